@@ -1,0 +1,73 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { startSim } from '../sim/server';
+import { freePort } from '../scripts/ports';
+
+export interface SimHandle {
+  /** The stand-in server's own address (for the /__sim/ control API). */
+  url: string;
+  /** The app, served by vite preview. */
+  appUrl: string;
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+async function waitFor(url: string, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export const test = base.extend<{ shot: (name: string) => Promise<void> }, { sim: SimHandle }>({
+  sim: [
+    async ({}, use) => {
+      const sim = await startSim({ port: 0, quiet: true });
+      const port = await freePort();
+      const preview: ChildProcess = spawn(
+        'node_modules/.bin/vite',
+        ['preview', '--mode', 'e2e', '--port', String(port), '--strictPort'],
+        { stdio: 'ignore', env: { ...process.env, SIM_URL: sim.url } },
+      );
+      const appUrl = `http://127.0.0.1:${port}`;
+      try {
+        await waitFor(`${appUrl}/`);
+        const control = async <T>(path: string, body?: unknown): Promise<T> => {
+          const response = await fetch(`${sim.url}/__sim/${path}`, {
+            method: body === undefined ? 'GET' : 'POST',
+            headers: body === undefined ? {} : { 'content-type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          const text = await response.text();
+          if (!response.ok) throw new Error(`/__sim/${path}: ${response.status} ${text}`);
+          return (text ? JSON.parse(text) : undefined) as T;
+        };
+        await use({ url: sim.url, appUrl, control });
+      } finally {
+        preview.kill('SIGTERM');
+        await sim.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sim }, use) => use(sim.appUrl),
+  page: async ({ page, sim }, use) => {
+    await sim.control('reset', {});
+    await use(page);
+  },
+  shot: async ({ page }, use, testInfo) => {
+    mkdirSync('screenshots', { recursive: true });
+    await use(async (name: string) => {
+      const file = `screenshots/${testInfo.titlePath[0]?.replace(/\W+/g, '_')}-${name}.png`;
+      await page.screenshot({ path: file });
+    });
+  },
+});
+
+export { expect, type Page };

@@ -1,0 +1,10 @@
+import { spawnSync } from 'node:child_process';
+
+/** Builds the test bundle (with the stand-ins' browser bridge) once before the browser tests. */
+export default function globalSetup(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('The test build failed');
+}

@@ -1,0 +1,86 @@
+import { afterEach, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { useState } from 'react';
+import { container } from '../container';
+import { PageController } from './page_controller';
+import { usePageController, useRebuild } from './use_page_controller';
+
+class CounterController extends PageController {
+  count = 0;
+  other = 0;
+  inits = 0;
+  closes = 0;
+  override onInit() {
+    this.inits++;
+  }
+  override onClose() {
+    this.closes++;
+    super.onClose();
+  }
+}
+
+const renders = { count: 0, other: 0 };
+
+function Count({ c }: { c: CounterController }) {
+  useRebuild(c, 'count');
+  renders.count++;
+  return <span data-testid="count">{c.count}</span>;
+}
+
+function Other({ c }: { c: CounterController }) {
+  useRebuild(c, 'other');
+  renders.other++;
+  return <span data-testid="other">{c.other}</span>;
+}
+
+function Page() {
+  const c = usePageController(CounterController, () => new CounterController());
+  return (
+    <div>
+      <Count c={c} />
+      <Other c={c} />
+      <button
+        onClick={() => {
+          c.count++;
+          c.update(['count']);
+        }}
+      >
+        inc
+      </button>
+    </div>
+  );
+}
+
+function Host() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown && <Page />}
+      <button onClick={() => setShown(false)}>close</button>
+    </>
+  );
+}
+
+afterEach(() => container.reset());
+
+it('registers the controller while the page lives, rebuilds one section, closes on unmount', async () => {
+  const screen = await render(<Host />);
+  const c = container.find(CounterController);
+  expect(c.inits).toBe(1);
+  const before = { ...renders };
+  await screen.getByRole('button', { name: 'inc' }).click();
+  await expect.element(screen.getByTestId('count')).toHaveTextContent('1');
+  expect(renders.count).toBe(before.count + 1);
+  expect(renders.other).toBe(before.other);
+  await screen.getByRole('button', { name: 'close' }).click();
+  expect(container.isRegistered(CounterController)).toBe(false);
+  expect(c.closes).toBe(1);
+});
+
+it('a second page of the same type shares the registered controller without initialising another', async () => {
+  const existing = new CounterController();
+  container.put(existing);
+  await render(<Page />);
+  expect(container.find(CounterController)).toBe(existing);
+  expect(existing.inits).toBe(0);
+});

@@ -1,0 +1,36 @@
+// Build-time settings. Development and test builds point these at the stand-ins in sim/.
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function read(key: string, fallback = ''): string {
+  const fromVite = env[key];
+  if (fromVite !== undefined && fromVite !== '') return fromVite;
+  const fromProcess = typeof process !== 'undefined' ? process.env?.[key] : undefined;
+  return fromProcess ?? fallback;
+}
+
+export const settings = {
+  appId: read('VITE_APP_ID', 'com.corvanta.app'),
+  appName: read('VITE_APP_NAME', 'Corvanta'),
+  cloudBaseUrl: read('VITE_CLOUD_BASE_URL'),
+  cloudAuthorization: read('VITE_CLOUD_AUTHORIZATION'),
+  legalHost: read('VITE_LEGAL_HOST'),
+  supportEmail: read('VITE_SUPPORT_EMAIL'),
+  s3: {
+    endpoint: read('VITE_S3_ENDPOINT'),
+    bucket: read('VITE_S3_BUCKET'),
+    region: read('VITE_S3_REGION', 'us-east-1'),
+    accessKey: read('VITE_S3_ACCESS_KEY'),
+    secretKey: read('VITE_S3_SECRET_KEY'),
+  },
+  firebase: {
+    apiKey: read('VITE_FIREBASE_API_KEY'),
+    appId: read('VITE_FIREBASE_APP_ID'),
+    senderId: read('VITE_FIREBASE_SENDER_ID'),
+    projectId: read('VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+  },
+  userCacheKey: read('VITE_USER_CACHE_KEY'),
+  bleStandIn: read('VITE_BLE_STANDIN') === '1',
+  fakeSocialLogin: read('VITE_FAKE_SOCIAL_LOGIN') === '1',
+  isDev: read('MODE') === 'development' || read('MODE') === 'e2e' || read('MODE') === 'test',
+};
