@@ -26,7 +26,12 @@ export interface SimContext {
 export type SimModule = (ctx: SimContext) => void | Promise<void>;
 
 /** The stand-in modules, each adding its routes: cloud, content, object store, devices, bridge. */
-const modules: SimModule[] = [];
+const modules: SimModule[] = [
+  // cloud: account and application
+  // cloud: K1, P1, V1 and W2 content
+  // object store
+  // simulated devices and the browser Bluetooth bridge
+];
 
 export async function startSim(options: { port?: number; host?: string; quiet?: boolean } = {}) {
   const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });

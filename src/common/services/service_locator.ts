@@ -12,8 +12,14 @@ interface ServiceStep {
  * finished, so a start step may use only the services before it.
  */
 const steps: ServiceStep[] = [
-  // preferences, box store, product store, global service, user service,
-  // device link, native-bridge listener, preloader
+  // 1 preferences (SpService)
+  // 2 box store (HiveService)
+  // 3 product store (StoreService)
+  // 4 global service (GlobalService)
+  // 5 user service (UserService)
+  // 6 device link (ConnectService)
+  // 7 native-bridge listener (PlateService)
+  // 8 preloader (PreloadService)
 ];
 
 export class ServiceLocator {
