@@ -4,6 +4,11 @@ export class Debounce {
 
   constructor(readonly delayMs = 500) {}
 
+  /** Length of the quiet period. */
+  get milliseconds(): number {
+    return this.delayMs;
+  }
+
   call(action: () => void): void {
     this.cancel();
     this.timer = setTimeout(() => {
