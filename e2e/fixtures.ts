@@ -32,7 +32,7 @@ export const test = base.extend<{ shot: (name: string) => Promise<void> }, { sim
       const port = await freePort();
       const preview: ChildProcess = spawn(
         'node_modules/.bin/vite',
-        ['preview', '--mode', 'e2e', '--port', String(port), '--strictPort'],
+        ['preview', '--mode', 'e2e', '--port', String(port), '--strictPort', '--bypass-lock'],
         { stdio: 'ignore', env: { ...process.env, SIM_URL: sim.url } },
       );
       const appUrl = `http://127.0.0.1:${port}`;

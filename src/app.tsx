@@ -4,7 +4,8 @@ import { AppRouter } from './common/routers/app_router';
 import { OverlayHost } from './common/components/overlay_host';
 import { systemUi } from './platform/system_ui';
 
-setupIonicReact({ mode: 'ios', animated: true, rippleEffect: false });
+// The back button is dispatched by src/platform/app_events.ts (same priorities as Ionic's own).
+setupIonicReact({ mode: 'ios', animated: true, rippleEffect: false, hardwareBackButton: false });
 
 const editable = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
 

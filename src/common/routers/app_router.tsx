@@ -1,23 +1,193 @@
-import { IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../settings';
+import { appEvents } from '../../platform/app_events';
+import { Nav, navStack, RouteContext, type RouteDef, type RouteScope, type StackEntry } from './nav';
+import { RoutePages } from './pages';
+import './app_router.css';
 
-/** The routed application; the route table replaces this placeholder outlet. */
-export function AppRouter() {
+/** Length of the page transitions in app_router.css; a page that left unmounts after it. */
+export const TRANSITION_MS = 300;
+
+/** Dev and test builds only: drives the navigation from a browser test. */
+export interface DevNavHandle {
+  to(name: string, args?: unknown): Promise<unknown>;
+  off(name: string, args?: unknown): Promise<void>;
+  offAll(name: string, args?: unknown): Promise<void>;
+  until(name: string): void;
+  back(result?: unknown): void;
+  readonly current: string;
+  readonly names: string[];
+  inStack(name: string): boolean;
+  /** Presses the system back button. */
+  backButton(): void;
+}
+
+declare global {
+  interface Window {
+    __nav?: DevNavHandle;
+  }
+}
+
+type Animation = 'in-right' | 'out-left' | 'in-left' | 'out-right' | 'dialog-in' | 'dialog-out';
+
+interface Item {
+  entry: StackEntry;
+  animation?: Animation;
+  hidden: boolean;
+  leaving: boolean;
+}
+
+/** Index of the lowest page that shows: a dialog shows the page beneath it. */
+function lowestVisible(entries: readonly StackEntry[]): number {
+  let i = entries.length - 1;
+  while (i > 0 && entries[i]!.presentation === 'dialog') i--;
+  return i;
+}
+
+function layout(
+  entries: readonly StackEntry[],
+  change: string,
+  leaving: StackEntry | undefined,
+  animating: boolean,
+) {
+  const topIndex = entries.length - 1;
+  const top = entries[topIndex];
+  const arriving = animating && (change === 'push' || change === 'replace' || change === 'root');
+  let lowest = lowestVisible(entries);
+  if (animating && change === 'push') lowest = Math.min(lowest, lowestVisible(entries.slice(0, -1)));
+
+  const items: Item[] = entries.map((entry, i) => {
+    let animation: Animation | undefined;
+    if (i === topIndex && arriving) animation = entry.presentation === 'dialog' ? 'dialog-in' : 'in-right';
+    if (animating && change === 'push' && i === topIndex - 1 && top?.presentation === 'page')
+      animation = 'out-left';
+    if (animating && change === 'pop' && i === topIndex && leaving?.presentation === 'page')
+      animation = 'in-left';
+    return { entry, animation, hidden: i < lowest && !animation, leaving: false };
+  });
+
+  if (animating && leaving) {
+    if (change === 'pop') {
+      items.push({
+        entry: leaving,
+        animation: leaving.presentation === 'dialog' ? 'dialog-out' : 'out-right',
+        hidden: false,
+        leaving: true,
+      });
+    } else {
+      // Replaced: the old page stays under the arriving one until the transition ends.
+      items.splice(Math.max(topIndex, 0), 0, {
+        entry: leaving,
+        animation: top?.presentation === 'page' ? 'out-left' : undefined,
+        hidden: false,
+        leaving: true,
+      });
+    }
+  }
+  return items;
+}
+
+const scopes = new WeakMap<StackEntry, RouteScope>();
+
+function scopeOf(entry: StackEntry, index: number): RouteScope {
+  let scope = scopes.get(entry);
+  if (!scope) scopes.set(entry, (scope = { entry, index }));
+  return scope;
+}
+
+function devHandle(): DevNavHandle {
+  return {
+    to: (name, args) => Nav.to(name, args),
+    off: (name, args) => Nav.off(name, args),
+    offAll: (name, args) => Nav.offAll(name, args),
+    until: (name) => Nav.until(name),
+    back: (result) => Nav.back(result),
+    get current() {
+      return Nav.current;
+    },
+    get names() {
+      return Nav.names;
+    },
+    inStack: (name) => Nav.inStack(name),
+    backButton: () => document.dispatchEvent(new Event('backbutton')),
+  };
+}
+
+/**
+ * Draws the navigation stack. Every page of the stack stays mounted (its controller registered) while
+ * it is in the stack and unmounts when it leaves; pages beneath the top are hidden, except the one
+ * beneath a dialog.
+ */
+export function AppRouter({
+  routes = RoutePages.list,
+  initialRoute = RoutePages.initial,
+}: {
+  routes?: readonly RouteDef[];
+  initialRoute?: string;
+}) {
+  useState(() => navStack.install(routes, initialRoute));
+  const state = useSyncExternalStore(navStack.subscribe, navStack.snapshot);
+  const [settled, setSettled] = useState(state.version);
+  const animating = settled !== state.version && state.change !== 'init';
+
+  useEffect(() => {
+    if (!animating) return;
+    const timer = setTimeout(() => setSettled(state.version), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [animating, state.version]);
+
+  // The address bar names the top page; arguments never go into it.
+  useEffect(() => {
+    const named = [...state.entries].reverse().find((e) => e.named);
+    if (named && window.location.pathname !== named.name) {
+      window.history.replaceState(window.history.state, '', named.name);
+    }
+  }, [state.entries]);
+
+  useEffect(() => {
+    const offPop = appEvents.onBackButton(0, (passOn) => {
+      if (!navStack.handleBackButton()) passOn();
+    });
+    const offLeave = appEvents.onBackButton(-1, () => appEvents.leave());
+    return () => {
+      offPop();
+      offLeave();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!settings.isDev) return;
+    window.__nav = devHandle();
+    return () => {
+      delete window.__nav;
+    };
+  }, []);
+
+  const items = layout(state.entries, state.change, state.leaving, animating);
   return (
-    <IonReactRouter>
-      <IonRouterOutlet>
-        <Route
-          path="/advertise"
-          element={
-            <div className="placeholder-page">
-              <h1>{settings.appName}</h1>
-            </div>
-          }
-        />
-        <Route path="/" element={<Navigate to="/advertise" replace />} />
-      </IonRouterOutlet>
-    </IonReactRouter>
+    <div className="nav-stack">
+      {items.map(({ entry, animation, hidden, leaving }) => {
+        const Page = entry.page;
+        const classes = ['nav-page', 'ion-page'];
+        if (entry.presentation === 'dialog') classes.push('nav-dialog');
+        if (animation) classes.push(`nav-anim-${animation}`);
+        if (hidden) classes.push('nav-hidden');
+        return (
+          <div
+            key={entry.key}
+            className={classes.join(' ')}
+            data-route={entry.name}
+            aria-hidden={hidden || undefined}
+            inert={hidden || leaving}
+          >
+            <RouteContext.Provider value={scopeOf(entry, state.entries.indexOf(entry))}>
+              <Suspense fallback={null}>
+                <Page {...(entry.named ? {} : (entry.args as object))} />
+              </Suspense>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
   );
 }

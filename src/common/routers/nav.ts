@@ -1,26 +1,324 @@
+import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
+import { LogUtil } from '../utils/log_util';
+
+/** How a page is shown: a full page that slides in, or centred over the page beneath it. */
+export type Presentation = 'page' | 'dialog';
+
+/** One entry of the route table. */
+export interface RouteDef {
+  readonly name: string;
+  readonly page: ComponentType<any>;
+  readonly presentation?: Presentation;
+}
+
+/** One page in the navigation stack. Its arguments stay in memory with it (objects, enums). */
+export interface StackEntry {
+  readonly key: number;
+  /** The route name, or "/" + the page's name for a page pushed without one. */
+  readonly name: string;
+  /** Whether the page was opened by a route name of the table. */
+  readonly named: boolean;
+  readonly page: ComponentType<any>;
+  readonly args: unknown;
+  readonly presentation: Presentation;
+}
+
+export type StackChange = 'init' | 'push' | 'pop' | 'replace' | 'root';
+
+export interface StackState {
+  readonly entries: readonly StackEntry[];
+  /** The last operation, for the page transition. */
+  readonly change: StackChange;
+  /** The previous top page when the last operation removed it. */
+  readonly leaving?: StackEntry;
+  readonly version: number;
+}
+
+interface Live {
+  entry: StackEntry;
+  settle: (result: unknown) => void;
+}
+
 /**
- * Navigation by route name over the Ionic router. Arguments live in memory with the stack entry.
- * The route table wires this facade to the router.
+ * The navigation stack. Each entry's opener gets a promise that completes when the entry leaves the
+ * stack: with the result given to back(), or undefined when it was replaced or removed.
  */
+export class NavStack {
+  private routes = new Map<string, RouteDef>();
+  private live: Live[] = [];
+  private state: StackState = { entries: [], change: 'init', version: 0 };
+  private readonly listeners = new Set<() => void>();
+  private readonly guards = new Map<number, (() => void)[]>();
+  private nextKey = 1;
+
+  /** Sets the route table; an empty stack starts with [initial]. */
+  install(routes: readonly RouteDef[], initial: string): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+    if (this.live.length > 0) return;
+    const route = this.routes.get(initial);
+    if (!route) throw new Error(`The initial route "${initial}" is not in the route table`);
+    this.commit([this.create(route.name, true, route.page, undefined, route.presentation).live], 'init');
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): StackState => this.state;
+
+  /** Pushes the page of [name]; resolves with the result it is popped with. */
+  to<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const route = this.lookup(name);
+    if (!route) return Promise.resolve(undefined);
+    // A second tap on the same button must not stack the same screen twice.
+    if (this.current === name) {
+      LogUtil.w(`"${name}" is already on top`);
+      return Promise.resolve(undefined);
+    }
+    const { live, done } = this.create(name, true, route.page, args, route.presentation);
+    this.commit([...this.live, live], 'push');
+    return done as Promise<R | undefined>;
+  }
+
+  /** Pushes a page that has no route name, with its inputs as props; resolves with its result. */
+  push<R = unknown, P extends object = Record<string, never>>(
+    page: ComponentType<P>,
+    props?: P,
+    options: { name?: string } = {},
+  ): Promise<R | undefined> {
+    const label = options.name ?? `/${page.displayName || page.name || 'page'}`;
+    const { live, done } = this.create(label, false, page, props ?? {}, 'page');
+    this.commit([...this.live, live], 'push');
+    return done as Promise<R | undefined>;
+  }
+
+  /** Replaces the top page with the page of [name]. */
+  off(name: string, args?: unknown): void {
+    const route = this.lookup(name);
+    if (!route) return;
+    const { live } = this.create(name, true, route.page, args, route.presentation);
+    this.commit([...this.live.slice(0, -1), live], 'replace');
+  }
+
+  /** Replaces the whole stack with the page of [name]. */
+  offAll(name: string, args?: unknown): void {
+    const route = this.lookup(name);
+    if (!route) return;
+    const { live } = this.create(name, true, route.page, args, route.presentation);
+    this.commit([live], 'root');
+  }
+
+  /** Pops the pages above the topmost page of [name]; nothing happens when [name] is not in the stack. */
+  until(name: string): void {
+    const index = this.live.map((l) => l.entry.name).lastIndexOf(name);
+    if (index < 0) {
+      LogUtil.w(`"${name}" is not in the stack`);
+      return;
+    }
+    if (index === this.live.length - 1) return;
+    this.commit(this.live.slice(0, index + 1), 'pop');
+  }
+
+  /** Pops the top page, completing its opener's promise with [result]. The first page stays. */
+  back(result?: unknown): void {
+    if (this.live.length < 2) {
+      LogUtil.w('back: no page to go back to');
+      return;
+    }
+    const top = this.live[this.live.length - 1]!;
+    this.commit(this.live.slice(0, -1), 'pop', new Map([[top, result]]));
+  }
+
+  /** The system back button: the top page's handler, else a pop. False when nothing is left to pop. */
+  handleBackButton(): boolean {
+    const top = this.live[this.live.length - 1];
+    if (!top) return false;
+    const handlers = this.guards.get(top.entry.key);
+    if (handlers?.length) {
+      handlers[handlers.length - 1]!();
+      return true;
+    }
+    if (this.live.length < 2) return false;
+    this.back();
+    return true;
+  }
+
+  /** While registered and its page is on top, [handler] takes the system back button instead of a pop. */
+  addBackHandler(entryKey: number, handler: () => void): () => void {
+    const list = this.guards.get(entryKey) ?? [];
+    list.push(handler);
+    this.guards.set(entryKey, list);
+    return () => {
+      const at = list.indexOf(handler);
+      if (at >= 0) list.splice(at, 1);
+      if (list.length === 0 && this.guards.get(entryKey) === list) this.guards.delete(entryKey);
+    };
+  }
+
+  get current(): string {
+    return this.live[this.live.length - 1]?.entry.name ?? '';
+  }
+
+  get names(): string[] {
+    return this.live.map((l) => l.entry.name);
+  }
+
+  inStack(name: string): boolean {
+    return this.live.some((l) => l.entry.name === name);
+  }
+
+  /** Test helper: an empty stack, every pending opener completed with undefined. */
+  reset(): void {
+    const removed = this.live;
+    this.live = [];
+    this.guards.clear();
+    this.state = { entries: [], change: 'init', version: this.state.version + 1 };
+    this.emit();
+    for (const l of removed) l.settle(undefined);
+  }
+
+  private lookup(name: string): RouteDef | undefined {
+    const route = this.routes.get(name);
+    if (!route) LogUtil.w(`No route named "${name}"`);
+    return route;
+  }
+
+  private create(
+    name: string,
+    named: boolean,
+    page: ComponentType<any>,
+    args: unknown,
+    presentation: Presentation = 'page',
+  ): { live: Live; done: Promise<unknown> } {
+    let settle!: (result: unknown) => void;
+    const done = new Promise<unknown>((resolve) => {
+      let settled = false;
+      settle = (result) => {
+        if (settled) return;
+        settled = true;
+        resolve(result);
+      };
+    });
+    const entry: StackEntry = { key: this.nextKey++, name, named, page, args, presentation };
+    return { live: { entry, settle }, done };
+  }
+
+  private commit(next: Live[], change: StackChange, results = new Map<Live, unknown>()): void {
+    const previousTop = this.live[this.live.length - 1];
+    const removed = this.live.filter((l) => !next.includes(l));
+    this.live = next;
+    for (const l of removed) this.guards.delete(l.entry.key);
+    this.state = {
+      entries: next.map((l) => l.entry),
+      change,
+      leaving: previousTop && removed.includes(previousTop) ? previousTop.entry : undefined,
+      version: this.state.version + 1,
+    };
+    this.emit();
+    // Openers continue only after the stack is in its new state; the top page's opener first.
+    for (const l of removed.reverse()) l.settle(results.get(l));
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The application's one stack, drawn by AppRouter. */
+export const navStack = new NavStack();
+
+/** Navigation by route name. Arguments live in memory with the stack entry, never in the URL. */
 export const Nav = {
   /** Pushes [name]; resolves with what the pushed page passes to back(). */
-  async to<R = unknown>(_name: string, _args?: unknown): Promise<R | undefined> {
-    return undefined;
+  to<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return navStack.to<R>(name, args);
+  },
+  /**
+   * Pushes a page without a route name, its inputs given as props (the media viewers, the video
+   * editor, the developer page); resolves with what it passes to back().
+   */
+  push<R = unknown, P extends object = Record<string, never>>(
+    page: ComponentType<P>,
+    props?: P,
+    options?: { name?: string },
+  ): Promise<R | undefined> {
+    return navStack.push<R, P>(page, props, options);
   },
   /** Replaces the top page. */
-  async off(_name: string, _args?: unknown): Promise<void> {},
+  async off(name: string, args?: unknown): Promise<void> {
+    navStack.off(name, args);
+  },
   /** Replaces the whole stack. */
-  async offAll(_name: string, _args?: unknown): Promise<void> {},
+  async offAll(name: string, args?: unknown): Promise<void> {
+    navStack.offAll(name, args);
+  },
   /** Pops until [name] is on top. */
-  until(_name: string): void {},
+  until(name: string): void {
+    navStack.until(name);
+  },
   /** Pops the top page with an optional result. */
-  back(_result?: unknown): void {},
+  back(result?: unknown): void {
+    navStack.back(result);
+  },
   /** The route name of the top page. */
   get current(): string {
-    return '';
+    return navStack.current;
   },
   /** Whether a page of [name] is in the stack. */
-  inStack(_name: string): boolean {
-    return false;
+  inStack(name: string): boolean {
+    return navStack.inStack(name);
+  },
+  /** The route names from the first page to the top one. */
+  get names(): string[] {
+    return navStack.names;
   },
 };
+
+export interface RouteScope {
+  entry: StackEntry;
+  /** Position in the stack: 0 is the first page. */
+  index: number;
+}
+
+export const RouteContext = createContext<RouteScope | null>(null);
+
+function useScope(hook: string): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error(`${hook} is used outside a routed page`);
+  return scope;
+}
+
+/** The arguments the page was opened with (the props, for a page pushed without a name). */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useScope('useRouteArgs').entry.args as T | undefined;
+}
+
+/** The route name of the calling page. */
+export function useRouteName(): string {
+  return useScope('useRouteName').entry.name;
+}
+
+/** Whether a page lies beneath the calling one. */
+export function useCanGoBack(): boolean {
+  return useScope('useCanGoBack').index > 0;
+}
+
+/**
+ * While the calling page is on top, the system back button calls [handler] instead of popping the
+ * page. Pass null to let the back button pop again.
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const { entry } = useScope('useBackHandler');
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler !== null;
+  useEffect(() => {
+    if (!active) return;
+    return navStack.addBackHandler(entry.key, () => latest.current?.());
+  }, [active, entry.key]);
+}

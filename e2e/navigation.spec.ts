@@ -1,0 +1,105 @@
+import { test, expect, type Page } from './fixtures';
+
+// window.__nav exists in development and test builds only.
+async function go(page: Page, op: 'to' | 'off' | 'offAll' | 'until', name: string): Promise<void> {
+  await page.evaluate(([op, name]) => void window.__nav![op](name), [op, name] as const);
+}
+
+const names = (page: Page) => page.evaluate(() => window.__nav!.names);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function start(page: Page, ...stack: string[]): Promise<void> {
+  await page.goto('/');
+  await expect(route(page, '/advertise').getByRole('heading', { name: '/advertise' })).toBeVisible();
+  for (const name of stack) await go(page, 'to', name);
+  if (stack.length) await expect(route(page, stack.at(-1)!).getByRole('heading')).toBeVisible();
+}
+
+test('a pushed page shows its name, keeps the opener mounted beneath it, and goes back', async ({
+  page,
+  shot,
+}) => {
+  await start(page, '/device_list');
+  await expect(page).toHaveURL(/\/device_list$/);
+  await expect(route(page, '/advertise')).toHaveCount(1);
+  await expect(route(page, '/advertise')).toBeHidden();
+  await page.waitForTimeout(400);
+  await shot('pushed');
+
+  await route(page, '/device_list').getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, '/advertise').getByRole('heading')).toBeVisible();
+  await expect(route(page, '/device_list')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/advertise$/);
+  // The first page has nothing to go back to.
+  await expect(route(page, '/advertise').getByRole('button', { name: 'Back' })).toBeDisabled();
+});
+
+for (const { op, target, stack, gone } of [
+  { op: 'off', target: '/product_list', stack: ['/advertise', '/login', '/product_list'], gone: ['/about'] },
+  { op: 'offAll', target: '/device_list', stack: ['/device_list'], gone: ['/advertise', '/login', '/about'] },
+  { op: 'until', target: '/advertise', stack: ['/advertise'], gone: ['/login', '/about'] },
+] as const) {
+  test(`${op} leaves ${stack.join(' ')} and unmounts the pages it removed`, async ({ page }) => {
+    await start(page, '/login', '/about');
+    await go(page, op, target);
+    expect(await names(page)).toEqual(stack);
+    await expect(route(page, target).getByRole('heading')).toBeVisible();
+    for (const name of gone) await expect(route(page, name)).toHaveCount(0);
+    await expect(page.locator('.nav-page')).toHaveCount(stack.length);
+    await expect(page).toHaveURL(new RegExp(`${target}$`));
+  });
+}
+
+test('the opener awaits the result the pushed page goes back with', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { got?: unknown };
+    void window.__nav!.to('/series_w_gallery_filter').then((result) => (w.got = result));
+  });
+  await expect(route(page, '/series_w_gallery_filter').getByRole('heading')).toBeVisible();
+  await page.evaluate(() => window.__nav!.back({ tags: ['Monet'], sort: 2 }));
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { got?: unknown }).got))
+    .toEqual({
+      tags: ['Monet'],
+      sort: 2,
+    });
+  await expect(route(page, '/series_w_gallery_filter')).toHaveCount(0);
+});
+
+test('the system back button pops the top page and keeps the first one', async ({ page }) => {
+  await start(page, '/login', '/login_by_email');
+  const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await press();
+  await expect(route(page, '/login').getByRole('heading')).toBeVisible();
+  expect(await names(page)).toEqual(['/advertise', '/login']);
+  await press();
+  await press();
+  await expect(route(page, '/advertise').getByRole('heading')).toBeVisible();
+  expect(await names(page)).toEqual(['/advertise']);
+});
+
+test('the V1 control opens centred over the V1 home, which stays visible', async ({ page, shot }) => {
+  await start(page, '/series_v_home', '/series_v_control');
+  const home = route(page, '/series_v_home');
+  const control = route(page, '/series_v_control');
+  await page.waitForTimeout(400);
+  await expect(home.getByRole('heading', { name: '/series_v_home' })).toBeVisible();
+  const card = await control.locator('.route-placeholder').boundingBox();
+  expect(card).not.toBeNull();
+  expect(Math.abs(card!.x + card!.width / 2 - 375 / 2)).toBeLessThan(2);
+  expect(Math.abs(card!.y + card!.height / 2 - 667 / 2)).toBeLessThan(2);
+  await shot('v1-control-over-home');
+
+  // Any other page slides in as a full page and covers the home.
+  await go(page, 'off', '/series_v_help_sleep');
+  await page.waitForTimeout(400);
+  await expect(home).toBeHidden();
+});
+
+test('a name that is not in the route table opens nothing', async ({ page }) => {
+  await start(page, '/about');
+  await go(page, 'to', '/series_x_home');
+  expect(await names(page)).toEqual(['/advertise', '/about']);
+  await expect(route(page, '/about').getByRole('heading')).toBeVisible();
+});

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { container } from '../container';
+import { PageController } from '../components/page_controller';
+import { usePageController } from '../components/use_page_controller';
+import { AppRouter } from './app_router';
+import { Nav, navStack, useBackHandler, useRouteArgs, useRouteName, type RouteDef } from './nav';
+
+class HomeController extends PageController {}
+class ListController extends PageController {}
+class DetailController extends PageController {
+  constructor(readonly args: unknown) {
+    super();
+  }
+}
+
+function probe(type: new (args: unknown) => PageController) {
+  return function ProbePage() {
+    const args = useRouteArgs();
+    const name = useRouteName();
+    usePageController(type, () => new type(args));
+    return <p>page {name}</p>;
+  };
+}
+
+const onBack = vi.fn();
+function GuardedPage() {
+  useBackHandler(onBack);
+  return <p>page guarded</p>;
+}
+
+function Preview({ file }: { file: string }) {
+  return <p>preview {file}</p>;
+}
+
+const routes: RouteDef[] = [
+  { name: '/home', page: probe(HomeController) },
+  { name: '/list', page: probe(ListController) },
+  { name: '/detail', page: probe(DetailController) },
+  { name: '/other', page: probe(PageController) },
+  { name: '/control', page: probe(PageController), presentation: 'dialog' },
+  { name: '/guarded', page: GuardedPage },
+];
+
+const pressBack = () => document.dispatchEvent(new Event('backbutton'));
+const shown = (name: string) => document.querySelector(`[data-route="${name}"]`);
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  navStack.reset();
+  container.reset();
+  onBack.mockReset();
+});
+
+describe('AppRouter', () => {
+  it('keeps a page and its controller exactly as long as its stack entry', async () => {
+    const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
+    void Nav.to('/list');
+    void Nav.to('/detail', { id: 7 });
+    await expect.element(screen.getByText('page /detail')).toBeVisible();
+    const detail = container.find(DetailController);
+    const close = vi.spyOn(detail, 'onClose');
+    // Pages beneath the top stay mounted, hidden.
+    expect(container.isRegistered(ListController)).toBe(true);
+    await expect.element(screen.getByText('page /list')).not.toBeVisible();
+
+    await Nav.off('/other');
+    await expect.poll(() => shown('/detail')).toBeNull();
+    expect(container.isRegistered(DetailController)).toBe(false);
+    expect(close).toHaveBeenCalledOnce();
+    expect(container.isRegistered(ListController)).toBe(true);
+
+    await Nav.offAll('/detail', { id: 8 });
+    await expect.poll(() => document.querySelectorAll('.nav-page').length).toBe(1);
+    expect(container.isRegistered(ListController)).toBe(false);
+    expect(container.isRegistered(HomeController)).toBe(false);
+    expect(container.find(DetailController).args).toEqual({ id: 8 });
+  });
+
+  it('pops back to a page that kept its state, and gives the opener the result', async () => {
+    const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
+    const args = { device: { mac: 'AA:BB' } };
+    void Nav.to('/list');
+    const pending = Nav.to<number>('/detail', args);
+    await expect.element(screen.getByText('page /detail')).toBeVisible();
+    expect(container.find(DetailController).args).toBe(args);
+    const list = container.find(ListController);
+
+    Nav.back(42);
+    await expect(pending).resolves.toBe(42);
+    await expect.element(screen.getByText('page /list')).toBeVisible();
+    expect(container.find(ListController)).toBe(list);
+    await expect.poll(() => shown('/detail')).toBeNull();
+    expect(window.location.pathname).toBe('/list');
+  });
+
+  it('pushes a page without a name with its props; the address stays on the last named page', async () => {
+    const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
+    const pending = Nav.push(Preview, { file: 'clip.mp4' });
+    await expect.element(screen.getByText('preview clip.mp4')).toBeVisible();
+    expect(Nav.current).toBe('/Preview');
+    expect(window.location.pathname).toBe('/home');
+    pressBack();
+    await expect(pending).resolves.toBeUndefined();
+    await expect.element(screen.getByText('page /home')).toBeVisible();
+  });
+
+  it('draws a dialog over the page beneath it, which stays visible', async () => {
+    const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
+    void Nav.to('/list');
+    void Nav.to('/control');
+    await expect.element(screen.getByText('page /control')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 400));
+    await expect.element(screen.getByText('page /list')).toBeVisible();
+    await expect.element(screen.getByText('page /home')).not.toBeVisible();
+  });
+
+  it('lets the top page take the back button instead of being popped', async () => {
+    const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
+    void Nav.to('/guarded');
+    await expect.element(screen.getByText('page guarded')).toBeVisible();
+    pressBack();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(Nav.names).toEqual(['/home', '/guarded']);
+    void Nav.to('/list');
+    pressBack();
+    expect(Nav.names).toEqual(['/home', '/guarded']);
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+});
