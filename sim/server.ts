@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import { accountCloud } from './cloud/account_cloud';
 
 /** One recorded request, for tests that check what the app sent. */
 export interface RecordedRequest {
@@ -28,6 +29,7 @@ export type SimModule = (ctx: SimContext) => void | Promise<void>;
 /** The stand-in modules, each adding its routes: cloud, content, object store, devices, bridge. */
 const modules: SimModule[] = [
   // cloud: account and application
+  accountCloud,
   // cloud: K1, P1, V1 and W2 content
   // object store
   // simulated devices and the browser Bluetooth bridge

@@ -1,6 +1,390 @@
-/** The cloud HTTP client. Requests registered with a cancel controller can be cancelled together. */
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { settings } from '../../settings';
+import { NetworkErrors, NetworkException } from '../exception/app_exception';
+import { isJsonMap, optInt, parseJsonOrdered, type JsonMap } from '../models/json_reader';
+import { platformHttpAdapter } from '../../platform/http';
+import { LogUtil } from './log_util';
+import { ToastHelper } from './toast_helper';
+
+/** Kinds of failure of one request. */
+export type DioExceptionType =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** What a failure keeps of its request: never the body, which may hold a password. */
+export interface DioRequestInfo {
+  method: string;
+  url: string;
+}
+
+export interface DioResponseInfo {
+  /** null when the failure carried no status. */
+  status: number | null;
+  /** The decoded body (an object for a JSON object reply). */
+  data: unknown;
+  headers: Record<string, string>;
+}
+
+/**
+ * The HTTP client's failure. After the interceptor, `error` is always a NetworkException; the reply,
+ * when one arrived, stays in `response` so a caller can still read the cloud's body.
+ */
+export class DioException extends Error {
+  constructor(
+    readonly type: DioExceptionType,
+    readonly request: DioRequestInfo | null,
+    readonly response: DioResponseInfo | null,
+    readonly error: unknown,
+    readonly stackTrace?: string,
+    message?: string,
+  ) {
+    super(message ?? (error instanceof Error ? error.message : String(error ?? type)));
+    this.name = 'DioException';
+  }
+
+  /** The same failure with another error; a NetworkException also gives its text, never the cloud's. */
+  copyWith({ error }: { error: unknown }): DioException {
+    const message = error instanceof NetworkException ? error.message : this.message;
+    return new DioException(this.type, this.request, this.response, error, this.stackTrace, message);
+  }
+}
+
+/** The NetworkException of a failed cloud call, or null when [failure] is something else. */
+export function networkExceptionOf(failure: unknown): NetworkException | null {
+  if (failure instanceof NetworkException) return failure;
+  if (failure instanceof DioException && failure.error instanceof NetworkException) return failure.error;
+  return null;
+}
+
+/** The decoded reply body that a failed cloud call carried (e.g. to read its "code"). */
+export function responseBodyOf(failure: unknown): unknown {
+  return failure instanceof DioException ? (failure.response?.data ?? null) : null;
+}
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_INVALID',
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'CERT_REVOKED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'HOSTNAME_MISMATCH',
+]);
+
+const CONNECTION_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'EADDRNOTAVAIL',
+]);
+
+function headerMap(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers || typeof headers !== 'object') return out;
+  const plain = (headers as { toJSON?: () => object }).toJSON?.() ?? headers;
+  for (const [k, v] of Object.entries(plain)) if (v != null) out[k.toLowerCase()] = String(v);
+  return out;
+}
+
+function requestInfo(config: InternalAxiosRequestConfig | undefined): DioRequestInfo | null {
+  if (!config) return null;
+  let url = config.url ?? '';
+  try {
+    url = axios.getUri(config);
+  } catch {
+    // keep the path as given
+  }
+  return { method: (config.method ?? 'get').toUpperCase(), url };
+}
+
+function responseInfo(response: AxiosResponse | undefined): DioResponseInfo | null {
+  if (!response) return null;
+  return {
+    status: typeof response.status === 'number' && response.status > 0 ? response.status : null,
+    data: response.data as unknown,
+    headers: headerMap(response.headers),
+  };
+}
+
+/** The text of an error for the console: never the request config, which holds the body. */
+function errorText(error: unknown): unknown {
+  if (error instanceof AxiosError) return `${error.code ?? 'AxiosError'}: ${error.message}`;
+  return error;
+}
+
+/** Turns whatever a request threw into the client's failure record (before the error mapping). */
+export function toDioException(failure: unknown): DioException {
+  if (failure instanceof DioException) return failure;
+  const stack = failure instanceof Error ? failure.stack : undefined;
+  if (axios.isCancel(failure)) {
+    const config = (failure as { config?: InternalAxiosRequestConfig }).config;
+    return new DioException('cancel', requestInfo(config), null, failure, stack);
+  }
+  if (failure instanceof AxiosError) {
+    const request = requestInfo(failure.config);
+    const response = responseInfo(failure.response);
+    const code = failure.code ?? '';
+    const kind: DioExceptionType = response
+      ? 'badResponse'
+      : code === AxiosError.ETIMEDOUT ||
+          (code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message))
+        ? 'receiveTimeout'
+        : code === AxiosError.ERR_CANCELED
+          ? 'cancel'
+          : CERTIFICATE_CODES.has(code)
+            ? 'badCertificate'
+            : CONNECTION_CODES.has(code) || code === AxiosError.ECONNABORTED
+              ? 'connectionError'
+              : 'unknown';
+    return new DioException(kind, request, response, failure, stack);
+  }
+  return new DioException('unknown', null, null, failure, stack);
+}
+
+/** Chooses the NetworkException of a failure. */
+export function networkExceptionFor(failure: DioException): NetworkException {
+  switch (failure.type) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return new NetworkException(NetworkErrors.timeout.message, NetworkErrors.timeout.code);
+    case 'badCertificate':
+      return new NetworkException(NetworkErrors.certificate.message, NetworkErrors.certificate.code);
+    case 'connectionError':
+      return new NetworkException(NetworkErrors.connection.message, NetworkErrors.connection.code);
+    case 'cancel':
+      return new NetworkException(NetworkErrors.cancelled.message, NetworkErrors.cancelled.code);
+    case 'badResponse': {
+      const status = failure.response?.status ?? null;
+      if (status === NetworkErrors.sessionExpired.code)
+        return new NetworkException(NetworkErrors.sessionExpired.message, NetworkErrors.sessionExpired.code);
+      return new NetworkException(NetworkErrors.requestFailed.message, status ?? -1);
+    }
+    default:
+      return new NetworkException(NetworkErrors.unknown.message, NetworkErrors.unknown.code);
+  }
+}
+
+/**
+ * Turns a reply whose "code" is not 0 into a failure, maps every failure to a NetworkException and
+ * signs the user out once on HTTP 402.
+ */
+export class RequestInterceptor {
+  private isSigningOut = false;
+
+  constructor(private readonly signOut: () => Promise<void>) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const body: unknown = response.data;
+    if (!isJsonMap(body)) return response;
+    // a "code" that is not an integer throws here and ends as an unknown failure
+    if (optInt(body, 'code') === 0) return response;
+    const message = (body as JsonMap).message;
+    throw new DioException(
+      'badResponse',
+      requestInfo(response.config),
+      responseInfo(response),
+      message,
+      new Error('Request failed').stack,
+      'Request failed',
+    );
+  }
+
+  onError(failure: unknown): never {
+    const dio = toDioException(failure);
+    const exception = networkExceptionFor(dio);
+    if (exception.code === NetworkErrors.sessionExpired.code && dio.type === 'badResponse') {
+      void this.errorTokenInvalid();
+    }
+    LogUtil.e('Request Error', errorText(dio.error), dio.stackTrace);
+    throw dio.copyWith({ error: exception });
+  }
+
+  /** The sign-out of an expired session; a 402 while one runs starts none. */
+  async errorTokenInvalid(): Promise<void> {
+    if (this.isSigningOut) return;
+    this.isSigningOut = true;
+    try {
+      void ToastHelper.showToast('Session expired. Please log in again.');
+      await this.signOut();
+    } catch (error) {
+      LogUtil.e('signOut Failed', error);
+    } finally {
+      this.isSigningOut = false;
+    }
+  }
+
+  get signingOut(): boolean {
+    return this.isSigningOut;
+  }
+}
+
+/** Per-request settings merged over the defaults (header names compared without regard to case). */
+export interface DioOptions {
+  headers?: Record<string, string>;
+  /** A cancel signal (see trackCancel); no cloud call passes one. */
+  signal?: AbortSignal;
+}
+
+/** A request body: a map (JSON or form-url-encoded), a multipart form, or a text. */
+export type DioBody = JsonMap | FormData | string;
+
+export interface DioConfig {
+  baseUrl: string;
+  authorization: string;
+  timeoutMs: number;
+  adapter?: AxiosAdapter;
+}
+
+const FORM_URLENCODED = 'application/x-www-form-urlencoded';
+
+function plainValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** key=value pairs in map order, each encoded as a URL query component (a space becomes "+"). */
+export function formEncode(map: JsonMap): string {
+  return new URLSearchParams(Object.entries(map).map(([k, v]) => [k, plainValue(v)])).toString();
+}
+
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  // the platform writes "multipart/form-data" with its boundary, whatever type the request named
+  if (data instanceof FormData) return data;
+  if (data === undefined) return undefined;
+  if (typeof data === 'string') return data;
+  const type = String(headers.getContentType() ?? '');
+  if (!type && isJsonMap(data)) headers.setContentType('application/json');
+  if (!type || /json/i.test(type))
+    return JSON.stringify(data, (_k, v: unknown) => (v === undefined ? null : v));
+  if (isJsonMap(data)) return formEncode(data);
+  return String(data);
+}
+
+function decodeBody(data: unknown, headers: AxiosHeaders, status?: number): unknown {
+  if (typeof data !== 'string') return data;
+  if (!/json/i.test(String(headers.getContentType() ?? ''))) return data;
+  if (data.trim() === '') return null;
+  try {
+    return parseJsonOrdered(data);
+  } catch (error) {
+    // a broken body of a failed status still fails by its status
+    if (status !== 200) return data;
+    throw error;
+  }
+}
+
+/** The one HTTP client of the cloud (and of the K1 device's local server). */
 export class DioUtil {
+  private static _instance: DioUtil | null = null;
+  private static overrides: Partial<DioConfig> = {};
   private static readonly cancellers = new Set<AbortController>();
+
+  /** Signs the user out after HTTP 402; the user service registers its sign-out here. */
+  static onSessionExpired: () => Promise<void> = async () => {
+    LogUtil.w('session expired: no sign-out registered');
+  };
+
+  readonly interceptor: RequestInterceptor;
+  private readonly dio: AxiosInstance;
+
+  private constructor(config: DioConfig) {
+    this.interceptor = new RequestInterceptor(() => DioUtil.onSessionExpired());
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', area: 'US' };
+    if (config.authorization) headers.Authorization = config.authorization;
+    this.dio = axios.create({
+      baseURL: config.baseUrl,
+      headers,
+      timeout: config.timeoutMs,
+      validateStatus: (status) => status === 200,
+      responseType: 'text',
+      transitional: { clarifyTimeoutError: true },
+      transformRequest: [encodeBody],
+      transformResponse: [decodeBody],
+      paramsSerializer: { serialize: (params) => formEncode(params as JsonMap) },
+      adapter: config.adapter ?? platformHttpAdapter() ?? axios.defaults.adapter,
+    });
+    this.dio.interceptors.request.use((c) => this.interceptor.onRequest(c));
+    this.dio.interceptors.response.use((r) => this.interceptor.onResponse(r));
+    this.dio.interceptors.response.use(undefined, (e: unknown) => this.interceptor.onError(e));
+  }
+
+  /** The client, created on first use. */
+  static get instance(): DioUtil {
+    if (!DioUtil._instance) {
+      DioUtil._instance = new DioUtil({
+        baseUrl: settings.cloudBaseUrl,
+        authorization: settings.cloudAuthorization,
+        timeoutMs: 30_000,
+        ...DioUtil.overrides,
+      });
+    }
+    return DioUtil._instance;
+  }
+
+  /** Replaces settings of the client for tests; the next request builds a new client. */
+  static configure(overrides: Partial<DioConfig>): void {
+    DioUtil.overrides = { ...overrides };
+    DioUtil._instance = null;
+  }
+
+  /** POST; without [data] the body is the JSON text "{}". Resolves with the decoded reply body. */
+  async post(
+    path: string,
+    { data = {}, options = {} }: { data?: DioBody | null; options?: DioOptions } = {},
+  ) {
+    const response = await this.dio.post<unknown>(path, data ?? {}, {
+      headers: options.headers,
+      signal: options.signal,
+    });
+    return response.data;
+  }
+
+  /** GET with [params] as query parameters in map order. Resolves with the decoded reply body. */
+  async get(path: string, { params, options = {} }: { params?: JsonMap; options?: DioOptions } = {}) {
+    const response = await this.dio.get<unknown>(path, {
+      params,
+      headers: options.headers,
+      signal: options.signal,
+    });
+    return response.data;
+  }
+
+  static post(path: string, args?: { data?: DioBody | null; options?: DioOptions }): Promise<unknown> {
+    return DioUtil.instance.post(path, args);
+  }
+
+  static get(path: string, args?: { params?: JsonMap; options?: DioOptions }): Promise<unknown> {
+    return DioUtil.instance.get(path, args);
+  }
 
   /** A cancel controller that cancelAllRequest aborts; release it when the request ends. */
   static trackCancel(): { signal: AbortSignal; release: () => void } {
@@ -9,8 +393,11 @@ export class DioUtil {
     return { signal: controller.signal, release: () => DioUtil.cancellers.delete(controller) };
   }
 
+  /** Cancels the requests registered with trackCancel; others run to their end. */
   static cancelAllRequest(): void {
-    for (const controller of DioUtil.cancellers) controller.abort();
+    for (const controller of DioUtil.cancellers) controller.abort('Cancel All Request');
     DioUtil.cancellers.clear();
   }
 }
+
+export { FORM_URLENCODED };

@@ -1,0 +1,360 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSim } from '../../../sim/server';
+import { seedAccounts } from '../../../sim/cloud/account_cloud';
+import { DioUtil, networkExceptionOf, responseBodyOf } from '../utils/dio_util';
+import { LogUtil } from '../utils/log_util';
+import { LoginMethod } from '../values/enum';
+import { UserModel } from '../models/user_model';
+import { CloudSession } from './base_model';
+import { CommonApi } from './common_api';
+
+let sim: Awaited<ReturnType<typeof startSim>>;
+const [demo, friend] = seedAccounts;
+
+async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${sim.url}/__sim/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json() as Promise<T>;
+}
+
+interface Logged {
+  method: string;
+  path: string;
+  query: [string, string][];
+  contentType: string;
+  headers: Record<string, string>;
+  rawBody: string | null;
+  parts: { name: string; value: string | null }[] | null;
+}
+
+const lastRequest = async () => (await control<Logged[]>('cloud/requests')).at(-1)!;
+const lastCode = async (to: string) => (await control<{ code: string }[]>(`outbox?to=${to}`)).at(-1)!.code;
+const codeOf = (error: unknown) => networkExceptionOf(error)?.code;
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, quiet: true });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await control('reset', {});
+  DioUtil.configure({ baseUrl: sim.url, authorization: 'Bearer token' });
+  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  CloudSession.current = () => null;
+});
+
+const MULTIPART = /^multipart\/form-data; boundary=\S+$/;
+const signedIn = () => (CloudSession.current = () => ({ id: 7, phone: demo.phone }));
+
+describe('request shapes', () => {
+  it.each<[string, () => Promise<unknown>, Partial<Logged>, (() => void)?]>([
+    [
+      'loginAccount email',
+      () => CommonApi.loginAccount(LoginMethod.email, 'a@b.c', { password: 'pw', googleCode: 'g' }),
+      {
+        method: 'POST',
+        path: '/manageout/user/login',
+        contentType: 'multipart',
+        parts: [
+          { name: 'phone', value: 'a@b.c' },
+          { name: 'password', value: 'pw' },
+        ],
+      },
+    ],
+    [
+      'loginAccount google',
+      () => CommonApi.loginAccount(LoginMethod.google, 'g@mail.test', { googleCode: 'G-1', password: 'x' }),
+      {
+        path: '/manageout/user/login',
+        contentType: 'multipart',
+        parts: [{ name: 'googleCode', value: 'G-1' }],
+      },
+    ],
+    [
+      'loginAccount facebook',
+      () => CommonApi.loginAccount(LoginMethod.facebook, '', { facebookCode: 'FB-9' }),
+      {
+        path: '/manageout/user/login',
+        contentType: 'multipart',
+        parts: [{ name: 'facebookCode', value: 'FB-9' }],
+      },
+    ],
+    [
+      'loginAccount apple',
+      () => CommonApi.loginAccount(LoginMethod.apple, null, { appleCode: 'AP' }),
+      {
+        path: '/manageout/user/login',
+        contentType: 'multipart',
+        parts: [{ name: 'appleCode', value: 'AP' }],
+      },
+    ],
+    [
+      'loginAccount none',
+      () => CommonApi.loginAccount(LoginMethod.none, 'a@b.c', { password: 'pw' }),
+      { path: '/manageout/user/login', contentType: 'multipart', parts: [] },
+    ],
+    [
+      'registeAccount email',
+      () => CommonApi.registeAccount(LoginMethod.email, 'a@b.c', 'pw'),
+      {
+        path: '/manageout/user/register',
+        contentType: 'multipart',
+        parts: [
+          { name: 'phone', value: 'a@b.c' },
+          { name: 'password', value: 'pw' },
+        ],
+      },
+    ],
+    [
+      'registeAccount google',
+      () => CommonApi.registeAccount(LoginMethod.google, 'g@mail.test', 'pw', { googleCode: 'G-1' }),
+      {
+        contentType: 'multipart',
+        parts: [
+          { name: 'googleCode', value: 'G-1' },
+          { name: 'phone', value: 'g@mail.test' },
+          { name: 'password', value: 'pw' },
+        ],
+      },
+    ],
+    [
+      'registeAccount facebook without an e-mail',
+      () => CommonApi.registeAccount(LoginMethod.facebook, '', 'pw', { facebookCode: 'FB' }),
+      {
+        contentType: 'multipart',
+        parts: [
+          { name: 'facebookCode', value: 'FB' },
+          { name: 'phone', value: '' },
+          { name: 'password', value: 'pw' },
+        ],
+      },
+    ],
+    [
+      'registeAccount apple',
+      () => CommonApi.registeAccount(LoginMethod.apple, 'a@b.c', 'pw', { appleCode: 'AP' }),
+      {
+        contentType: 'multipart',
+        parts: [
+          { name: 'appleCode', value: 'AP' },
+          { name: 'phone', value: 'a@b.c' },
+          { name: 'password', value: 'pw' },
+        ],
+      },
+    ],
+    [
+      'registeAccount none',
+      () => CommonApi.registeAccount(LoginMethod.none, 'a@b.c', 'pw'),
+      { path: '/manageout/user/register', contentType: 'multipart', parts: [] },
+    ],
+    [
+      'getUserInfo',
+      () => CommonApi.getUserInfo('a b@c.d'),
+      {
+        method: 'POST',
+        path: '/manageout/user/getUserInfo',
+        contentType: 'application/x-www-form-urlencoded',
+        rawBody: 'phone=a+b%40c.d',
+      },
+    ],
+    [
+      'resetPsd',
+      () => CommonApi.resetPsd('a@b.c', 'n&w pw'),
+      {
+        path: '/manageout/user/reset',
+        contentType: 'application/x-www-form-urlencoded',
+        rawBody: 'phone=a%40b.c&password=n%26w+pw',
+      },
+    ],
+    [
+      'updatePwd',
+      () => CommonApi.updatePwd('a@b.c', 'old', 'new'),
+      {
+        path: '/manageout/editPassword',
+        contentType: 'application/x-www-form-urlencoded',
+        rawBody: 'phone=a%40b.c&password=old&newPassword=new',
+      },
+    ],
+    [
+      'logoff',
+      () => CommonApi.logoff('a@b.c', 'Too many e-mails'),
+      {
+        method: 'GET',
+        path: '/manageout/user/logoff',
+        rawBody: null,
+        query: [
+          ['reason', 'Too many e-mails'],
+          ['phone', 'a@b.c'],
+        ],
+      },
+    ],
+    [
+      'sendCodeByEmail',
+      () => CommonApi.sendCodeByEmail('a@b.c'),
+      { method: 'GET', path: '/manageout/sms/sendMsg', query: [['phoneNum', 'a@b.c']] },
+    ],
+    [
+      'checkCode',
+      () => CommonApi.checkCode('a@b.c', '012345'),
+      {
+        method: 'GET',
+        path: '/manageout/sms/verificationCode',
+        query: [
+          ['phone', 'a@b.c'],
+          ['verCode', '012345'],
+        ],
+      },
+    ],
+    [
+      'getLaunchAdv',
+      () => CommonApi.getLaunchAdv(),
+      { method: 'POST', path: '/manageout/user/getAdvert', contentType: 'application/json', rawBody: '{}' },
+    ],
+    [
+      'checkUpdateForQ1',
+      () => CommonApi.checkUpdateForQ1(),
+      {
+        method: 'POST',
+        path: '/manageout/pda/updateApk',
+        contentType: 'application/json',
+        rawBody: '{"type":3}',
+      },
+    ],
+    [
+      'getShareProductList signed out',
+      () => CommonApi.getShareProductList(),
+      {
+        method: 'POST',
+        path: '/manageout/getShareList',
+        contentType: 'application/json',
+        rawBody: '{"shareId":null}',
+      },
+    ],
+    [
+      'getShareProductList signed in',
+      () => CommonApi.getShareProductList(),
+      { rawBody: '{"shareId":7}' },
+      signedIn,
+    ],
+  ])('%s', async (_name, call, expected, before) => {
+    before?.();
+    await call().catch(() => undefined);
+    const request = await lastRequest();
+    const { contentType, ...rest } = expected;
+    expect(request).toMatchObject(rest);
+    if (contentType === 'multipart') expect(request.contentType).toMatch(MULTIPART);
+    else if (contentType) expect(request.contentType).toBe(contentType);
+    if (request.method === 'GET') expect(request.rawBody).toBeNull();
+    else if (request.parts === null) expect(request.query).toEqual([]);
+    expect(request.headers).toMatchObject({ authorization: 'Bearer token', area: 'US' });
+    expect(request.headers).not.toHaveProperty('token');
+  });
+});
+
+describe('against the stand-in cloud', () => {
+  it('signs in by e-mail and returns the account with a token; the password never reaches the record', async () => {
+    const reply = await CommonApi.loginAccount(LoginMethod.email, demo.phone, { password: demo.password });
+    expect(reply.code).toBe(0);
+    const user = UserModel.fromMap(reply.data as Record<string, unknown>);
+    expect(user).toMatchObject({ phone: demo.phone, nickName: 'Demo' });
+    expect(user.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(user.toJson()).not.toContain(demo.password);
+    expect(user.toMap().password).toBeNull();
+  });
+
+  it.each([
+    ['a wrong password', LoginMethod.email, demo.phone, { password: 'wrong' }, 200, 1001],
+    ['an unknown account', LoginMethod.email, 'nobody@corvanta.test', { password: 'x' }, 200, 1001],
+    ['an unregistered Google identity', LoginMethod.google, 'g@mail.test', { googleCode: 'G-NEW' }, 200, 413],
+    ['no method', LoginMethod.none, null, {}, 200, 1],
+  ])(
+    'refuses %s as a failed request that keeps the reply',
+    async (_n, method, account, codes, status, cloudCode) => {
+      const error = await CommonApi.loginAccount(method, account, codes).catch((e: unknown) => e);
+      expect(codeOf(error)).toBe(status);
+      expect(responseBodyOf(error)).toMatchObject({ code: cloudCode });
+    },
+  );
+
+  it('registers an e-mail account only after its code was checked, then signs it in', async () => {
+    const email = 'new@corvanta.test';
+    expect(codeOf(await CommonApi.registeAccount(LoginMethod.email, email, 'pw1').catch((e) => e))).toBe(200);
+    expect(await CommonApi.getUserInfo(email)).toBeNull();
+
+    expect(await CommonApi.sendCodeByEmail(email)).toBe(true);
+    const code = await lastCode(email);
+    expect(code).toMatch(/^\d{6}$/);
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(codeOf(await CommonApi.checkCode(email, wrong).catch((e) => e))).toBe(200);
+    expect((await CommonApi.checkCode(email, code)).code).toBe(0);
+
+    const reply = await CommonApi.registeAccount(LoginMethod.email, email, 'pw1');
+    expect(UserModel.fromMap(reply.data as Record<string, unknown>).phone).toBe(email);
+    expect((await CommonApi.getUserInfo(email))?.token).toBeNull();
+    expect((await CommonApi.loginAccount(LoginMethod.email, email, { password: 'pw1' })).code).toBe(0);
+    // the checked code was used up
+    expect(
+      codeOf(await CommonApi.registeAccount(LoginMethod.email, 'new@corvanta.test', 'x').catch((e) => e)),
+    ).toBe(200);
+  });
+
+  it('registers a Google identity, which can then sign in by its code', async () => {
+    await CommonApi.registeAccount(LoginMethod.google, 'g@mail.test', 'rnd', { googleCode: 'G-2' });
+    const reply = await CommonApi.loginAccount(LoginMethod.google, 'g@mail.test', { googleCode: 'G-2' });
+    expect(UserModel.fromMap(reply.data as Record<string, unknown>).googleCode).toBe('G-2');
+  });
+
+  it('resets a password only after a checked code; changes it with the current one', async () => {
+    expect(codeOf(await CommonApi.resetPsd(demo.phone, 'reset1').catch((e) => e))).toBe(200);
+    await CommonApi.sendCodeByEmail(demo.phone);
+    await CommonApi.checkCode(demo.phone, await lastCode(demo.phone));
+    await CommonApi.resetPsd(demo.phone, 'reset1');
+    expect(codeOf(await CommonApi.updatePwd(demo.phone, demo.password, 'x').catch((e) => e))).toBe(200);
+    await CommonApi.updatePwd(demo.phone, 'reset1', 'changed2');
+    expect((await CommonApi.loginAccount(LoginMethod.email, demo.phone, { password: 'changed2' })).code).toBe(
+      0,
+    );
+  });
+
+  it('stops accepting a code after five wrong tries', async () => {
+    await CommonApi.sendCodeByEmail(demo.phone);
+    const code = await lastCode(demo.phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await CommonApi.checkCode(demo.phone, wrong).catch(() => undefined);
+    expect(codeOf(await CommonApi.checkCode(demo.phone, code).catch((e) => e))).toBe(200);
+  });
+
+  it('deletes an account with its shares', async () => {
+    const reply = await CommonApi.loginAccount(LoginMethod.email, demo.phone, { password: demo.password });
+    CloudSession.current = () => ({ id: (reply.data as { id: number }).id, phone: demo.phone });
+    const shared = await CommonApi.getShareProductList();
+    expect(shared.map((s) => [s.userPhone, s.sharePhone, s.deviceType, s.groups])).toEqual([
+      [friend.phone, demo.phone, 3, []],
+    ]);
+    await CommonApi.logoff(friend.phone, 'Other');
+    expect(await CommonApi.getShareProductList()).toEqual([]);
+    expect(await CommonApi.getUserInfo(friend.phone)).toBeNull();
+  });
+
+  it('answers the advert and the update record, or none when there is none', async () => {
+    const advert = await CommonApi.getLaunchAdv();
+    expect(advert?.imgUrl).toMatch(/\/__sim\/cloud\/media\/advert\.png$/);
+    const picture = await fetch(advert!.imgUrl);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await CommonApi.checkUpdateForQ1())?.type).toBe(3);
+
+    await control('cloud/advert', { advert: null });
+    await control('cloud/version', { version: null });
+    expect(await CommonApi.getLaunchAdv()).toBeNull();
+    expect(await CommonApi.checkUpdateForQ1()).toBeNull();
+  });
+
+  it('fails the list when the cloud sends a malformed share record', async () => {
+    await control('cloud/fault', { mode: 'body', body: { code: 0, data: [{ id: 1 }, { id: 'two' }] } });
+    await expect(CommonApi.getShareProductList()).rejects.toThrow('"id" must be an integer, got text');
+  });
+});

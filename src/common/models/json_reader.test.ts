@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import {
+  JsonTypeError,
+  decodeJsonMap,
+  listOfMaps,
+  modelText,
+  optAny,
+  optBool,
+  optInt,
+  optListOf,
+  optNum,
+  optString,
+  optStringList,
+  optTextList,
+  orderedKeys,
+  parseJsonOrdered,
+  reqInt,
+  reqString,
+  type JsonMap,
+} from './json_reader';
+
+const read = (json: string) => decodeJsonMap(json);
+
+describe('strict readers', () => {
+  it.each([
+    // reader, JSON, result (undefined = type error)
+    ['reqInt', '{"k": 5}', 5],
+    ['reqInt', '{"k": 5.0}', 5],
+    ['reqInt', '{"k": -0}', -0],
+    ['reqInt', '{"k": 5.5}', undefined],
+    ['reqInt', '{"k": "5"}', undefined],
+    ['reqInt', '{"k": null}', undefined],
+    ['reqInt', '{}', undefined],
+    ['optInt', '{}', null],
+    ['optInt', '{"k": null}', null],
+    ['optInt', '{"k": 1e3}', 1000],
+    ['optInt', '{"k": true}', undefined],
+    ['reqString', '{"k": ""}', ''],
+    ['reqString', '{"k": 1}', undefined],
+    ['optString', '{"k": "a"}', 'a'],
+    ['optString', '{"k": ["a"]}', undefined],
+    ['optBool', '{"k": false}', false],
+    ['optBool', '{"k": "true"}', undefined],
+    ['optBool', '{"k": 1}', undefined],
+    ['optNum', '{"k": 2.5}', 2.5],
+    ['optNum', '{"k": "2.5"}', undefined],
+    ['optAny', '{"k": {"x": 1}}', { x: 1 }],
+    ['optAny', '{}', null],
+    ['optStringList', '{"k": ["a", "b"]}', ['a', 'b']],
+    ['optStringList', '{"k": ["a", 1]}', undefined],
+    ['optStringList', '{"k": {}}', undefined],
+    ['optTextList', '{"k": ["a", 12, null, true, 1.5]}', ['a', '12', 'null', 'true', '1.5']],
+    ['optTextList', '{"k": null}', null],
+  ] as const)('%s of %s', (reader, json, expected) => {
+    const readers = {
+      reqInt,
+      optInt,
+      reqString,
+      optString,
+      optBool,
+      optNum,
+      optAny,
+      optStringList,
+      optTextList,
+    };
+    const run = () => readers[reader](read(json), 'k');
+    if (expected === undefined) expect(run).toThrow(JsonTypeError);
+    else expect(run()).toEqual(expected);
+  });
+
+  it('names the key and both types in the error', () => {
+    expect(() => reqInt(read('{"heat": "hot"}'), 'heat')).toThrow('"heat" must be an integer, got text');
+  });
+
+  it('reads only own keys, never inherited ones', () => {
+    expect(optString({}, 'toString')).toBeNull();
+    expect(() => reqString({}, 'constructor')).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['[{"a": 1}, {"a": 2}]', [1, 2]],
+    ['[]', []],
+    ['[{"a": 1}, 3]', undefined],
+    ['[{"a": 1}, null]', undefined],
+    ['{"a": 1}', undefined],
+  ])('a list of records %s', (json, expected) => {
+    const run = () => listOfMaps(JSON.parse(json), (m) => reqInt(m, 'a'), 'data');
+    if (expected === undefined) expect(run).toThrow(JsonTypeError);
+    else expect(run()).toEqual(expected);
+  });
+
+  it('optListOf gives null for absent and builds each element', () => {
+    const build = (m: JsonMap) => reqInt(m, 'a');
+    expect(optListOf({}, 'k', build)).toBeNull();
+    expect(optListOf(read('{"k": [{"a": 3}]}'), 'k', build)).toEqual([3]);
+    expect(() => optListOf(read('{"k": [{"a": "3"}]}'), 'k', build)).toThrow(JsonTypeError);
+  });
+
+  it.each(['[1]', '"text"', 'null', '12'])('decodeJsonMap refuses %s', (json) => {
+    expect(() => decodeJsonMap(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('key order of the reply', () => {
+  it('keeps integer-like keys in the order of the text', () => {
+    const map = parseJsonOrdered('{"3": [1], "b": 2, "1": {"20": 0, "10": 1}, "a": null}') as JsonMap;
+    expect(orderedKeys(map)).toEqual(['3', 'b', '1', 'a']);
+    expect(orderedKeys(map['1'] as JsonMap)).toEqual(['20', '10']);
+    expect(Object.keys(map)).toEqual(['1', '3', 'b', 'a']);
+  });
+
+  it('keeps the first position of a repeated key and its last value, as JSON.parse does', () => {
+    const map = parseJsonOrdered('{"2": 1, "1": 2, "2": 3}') as JsonMap;
+    expect(orderedKeys(map)).toEqual(['2', '1']);
+    expect(map).toEqual({ 1: 2, 2: 3 });
+  });
+
+  it('treats "__proto__" as a plain key', () => {
+    const map = parseJsonOrdered('{"1": 0, "__proto__": {"polluted": true}}') as JsonMap;
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    expect(Object.keys(map)).toContain('__proto__');
+  });
+
+  it.each(['{"1": 1,}', '{"1" 1}', '{"1": tru}', '{"1": "\\x"}', '{"1": 1} x', '{"1": 01}'])(
+    'refuses malformed %s',
+    (json) => expect(() => parseJsonOrdered(json)).toThrow(SyntaxError),
+  );
+
+  it('decodes any JSON exactly like JSON.parse, with the text order of every object', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        const parsed = parseJsonOrdered(text);
+        expect(parsed).toEqual(JSON.parse(text));
+        // serialising in the remembered order gives back the text (JSON.stringify wrote it in key order)
+        const ordered = (v: unknown): string =>
+          Array.isArray(v)
+            ? `[${v.map(ordered).join(',')}]`
+            : v !== null && typeof v === 'object'
+              ? `{${orderedKeys(v as JsonMap)
+                  .map((k) => `${JSON.stringify(k)}:${ordered((v as JsonMap)[k])}`)
+                  .join(',')}}`
+              : JSON.stringify(v);
+        expect(ordered(parsed)).toBe(text);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('round-trips the key order of generated objects with integer-like keys', () => {
+    const key = fc.oneof(fc.nat({ max: 999 }).map(String), fc.string({ maxLength: 3 }));
+    fc.assert(
+      fc.property(fc.uniqueArray(key, { maxLength: 8 }), (keys) => {
+        const text = `{${keys.map((k, i) => `${JSON.stringify(k)}: ${i}`).join(', ')}}`;
+        expect(orderedKeys(parseJsonOrdered(text) as JsonMap)).toEqual(keys);
+      }),
+    );
+  });
+});
+
+describe('textual form', () => {
+  it('writes labels, nulls, lists and objects', () => {
+    expect(
+      modelText('M', [
+        ['a', 1],
+        ['b', null],
+        ['c', ['x', 2]],
+        ['d', { e: true }],
+      ]),
+    ).toBe('M(a: 1, b: null, c: [x, 2], d: {e: true})');
+  });
+});

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioUtil, networkExceptionOf } from '../common/utils/dio_util';
+import { LogUtil } from '../common/utils/log_util';
+import { nativeHttpAdapter, type NativeHttp } from './http';
+
+type NativeRequest = Parameters<NativeHttp['request']>[0];
+
+function fakePlugin(answer: (request: NativeRequest) => ReturnType<NativeHttp['request']>) {
+  const requests: NativeRequest[] = [];
+  const plugin: NativeHttp = {
+    request: (request) => {
+      requests.push(request);
+      return answer(request);
+    },
+  };
+  return { plugin, requests };
+}
+
+const json = (data: unknown, status = 200) =>
+  Promise.resolve({ status, data, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+
+beforeEach(() => vi.spyOn(LogUtil, 'e').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('native HTTP adapter', () => {
+  it('hands the plugin the full address, headers, time-outs and a decoded JSON body', async () => {
+    const { plugin, requests } = fakePlugin(() => json({ code: 0, data: { '2': 'b', '1': 'a' } }));
+    DioUtil.configure({
+      baseUrl: 'https://cloud.test',
+      authorization: 'Bearer token',
+      adapter: nativeHttpAdapter(plugin),
+    });
+    expect(await DioUtil.post('/manageout/pda/updateApk', { data: { type: 3 } })).toEqual({
+      code: 0,
+      data: { 1: 'a', 2: 'b' },
+    });
+    expect(requests[0]).toMatchObject({
+      url: 'https://cloud.test/manageout/pda/updateApk',
+      method: 'POST',
+      data: { type: 3 },
+      connectTimeout: 30_000,
+      readTimeout: 30_000,
+    });
+    expect(requests[0].headers).toMatchObject({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer token',
+      area: 'US',
+    });
+  });
+
+  it('sends query parameters, form text and multipart entries the way the plugin takes them', async () => {
+    const { plugin, requests } = fakePlugin(() => json({ code: 0 }));
+    DioUtil.configure({
+      baseUrl: 'https://cloud.test',
+      authorization: '',
+      adapter: nativeHttpAdapter(plugin),
+    });
+    await DioUtil.get('/q', { params: { reason: 'a b', phone: 'x@y.z' } });
+    await DioUtil.post('/f', {
+      data: { phone: 'x@y.z' },
+      options: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    });
+    const form = new FormData();
+    form.append('phone', 'x@y.z');
+    form.append('file', new Blob([new Uint8Array([104, 105])], { type: 'text/plain' }), 'hi.txt');
+    await DioUtil.post('/m', { data: form });
+    expect(requests[0].url).toBe('https://cloud.test/q?reason=a+b&phone=x%40y.z');
+    expect(requests[1].data).toBe('phone=x%40y.z');
+    expect(requests[2].dataType).toBe('formData');
+    expect(requests[2].data).toEqual([
+      { key: 'phone', value: 'x@y.z', type: 'string' },
+      { key: 'file', value: 'aGk=', type: 'base64File', contentType: 'text/plain', fileName: 'hi.txt' },
+    ]);
+    expect(Object.keys(requests[2].headers).map((h) => h.toLowerCase())).not.toContain('content-type');
+  });
+
+  it.each([
+    ['a status other than 200', () => json({ code: 0 }, 204), 204],
+    ['an expired session', () => json({ code: 402 }, 402), 402],
+    ['a refusal envelope', () => json({ code: 3, message: 'no' }), 200],
+    ['a native time-out', () => Promise.reject(new Error('java.net.SocketTimeoutException: timeout')), 90001],
+    [
+      'a refused certificate',
+      () =>
+        Promise.reject(
+          new Error('javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.'),
+        ),
+      90002,
+    ],
+    ['no network', () => Promise.reject(new Error('Unable to resolve host "cloud.test"')), 90003],
+  ])('maps %s', async (_name, answer, code) => {
+    const { plugin } = fakePlugin(answer);
+    DioUtil.configure({
+      baseUrl: 'https://cloud.test',
+      authorization: '',
+      adapter: nativeHttpAdapter(plugin),
+    });
+    DioUtil.onSessionExpired = async () => {};
+    const error = await DioUtil.post('/x').catch((e: unknown) => e);
+    expect(networkExceptionOf(error)?.code).toBe(code);
+  });
+
+  it('gives up waiting when cancelled', async () => {
+    const { plugin } = fakePlugin(() => new Promise(() => {}));
+    DioUtil.configure({
+      baseUrl: 'https://cloud.test',
+      authorization: '',
+      adapter: nativeHttpAdapter(plugin),
+    });
+    const tracked = DioUtil.trackCancel();
+    const pending = DioUtil.post('/x', { options: { signal: tracked.signal } }).catch((e: unknown) => e);
+    DioUtil.cancelAllRequest();
+    expect(networkExceptionOf(await pending)?.code).toBe(90004);
+  });
+});

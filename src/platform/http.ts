@@ -1,0 +1,131 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import axios from 'axios';
+
+/** What the adapter needs of the native HTTP plugin (a fake in tests). */
+export interface NativeHttp {
+  request(options: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    data?: unknown;
+    dataType?: 'formData';
+    responseType?: 'text';
+    connectTimeout?: number;
+    readTimeout?: number;
+  }): Promise<{ status: number; data: unknown; headers: Record<string, string>; url?: string }>;
+}
+
+interface NativeFormEntry {
+  key: string;
+  value: string;
+  type: 'string' | 'base64File';
+  contentType?: string;
+  fileName?: string;
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+async function formEntries(form: FormData): Promise<NativeFormEntry[]> {
+  const entries: NativeFormEntry[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') entries.push({ key, value, type: 'string' });
+    else
+      entries.push({
+        key,
+        value: await base64Of(value),
+        type: 'base64File',
+        contentType: value.type || 'application/octet-stream',
+        fileName: value.name,
+      });
+  }
+  return entries;
+}
+
+/** Sorts a native failure into the error codes the HTTP client tells apart. */
+export function nativeErrorCode(error: unknown): string {
+  const text = `${(error as { code?: unknown })?.code ?? ''} ${(error as Error)?.message ?? String(error)}`;
+  if (/timed? ?out|timeout/i.test(text)) return AxiosError.ETIMEDOUT;
+  if (/ssl|certificate|certpath|trust anchor|handshake/i.test(text)) return 'CERT_INVALID';
+  return AxiosError.ERR_NETWORK;
+}
+
+/**
+ * An axios adapter over the native HTTP plugin: in the app's WebView the cloud and the devices on the
+ * local network are cross-origin (and plain http), so requests leave through the platform instead.
+ */
+export function nativeHttpAdapter(plugin: NativeHttp = CapacitorHttp as unknown as NativeHttp): AxiosAdapter {
+  return async (config) => {
+    if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
+    const headers = AxiosHeaders.from(config.headers);
+    const body: unknown = config.data;
+    let data: unknown;
+    let dataType: 'formData' | undefined;
+    if (body instanceof FormData) {
+      data = await formEntries(body);
+      dataType = 'formData';
+      // the native side writes its own boundary
+      headers.delete('Content-Type');
+    } else if (typeof body === 'string' && /json/i.test(String(headers.getContentType() ?? ''))) {
+      data = JSON.parse(body) as unknown;
+    } else {
+      data = body;
+    }
+    const timeout = config.timeout || undefined;
+    const call = plugin.request({
+      url: axios.getUri(config),
+      method: (config.method ?? 'get').toUpperCase(),
+      headers: Object.fromEntries(
+        Object.entries(headers.toJSON()).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)]),
+      ),
+      data,
+      dataType,
+      responseType: 'text',
+      connectTimeout: timeout,
+      readTimeout: timeout,
+    });
+    const cancelled = new Promise<never>((_, reject) => {
+      config.signal?.addEventListener?.('abort', () =>
+        reject(new CanceledError(undefined, undefined, config)),
+      );
+    });
+    let native: Awaited<ReturnType<NativeHttp['request']>>;
+    try {
+      native = await Promise.race([call, cancelled]);
+    } catch (error) {
+      if (error instanceof CanceledError) throw error;
+      throw new AxiosError((error as Error)?.message ?? 'Network Error', nativeErrorCode(error), config);
+    }
+    const response: AxiosResponse = {
+      // the plugin decodes JSON itself; the client decodes the text again like on every other platform
+      data: typeof native.data === 'string' ? native.data : JSON.stringify(native.data),
+      status: native.status,
+      statusText: '',
+      headers: AxiosHeaders.from(native.headers ?? {}),
+      config,
+      request: {},
+    };
+    const valid = config.validateStatus ? config.validateStatus(response.status) : true;
+    if (!valid) {
+      throw new AxiosError(
+        `Request failed with status code ${response.status}`,
+        response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+}
+
+/** The adapter for this platform: native HTTP in the app, the library's own in browsers and Node. */
+export function platformHttpAdapter(): AxiosAdapter | undefined {
+  return Capacitor.isNativePlatform() ? nativeHttpAdapter() : undefined;
+}
