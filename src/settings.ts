@@ -30,6 +30,11 @@ export const settings = {
     storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
   },
   userCacheKey: read('VITE_USER_CACHE_KEY'),
+  social: {
+    googleWebClientId: read('VITE_GOOGLE_WEB_CLIENT_ID'),
+    facebookAppId: read('VITE_FACEBOOK_APP_ID'),
+    appleClientId: read('VITE_APPLE_CLIENT_ID'),
+  },
   bleStandIn: read('VITE_BLE_STANDIN') === '1',
   fakeSocialLogin: read('VITE_FAKE_SOCIAL_LOGIN') === '1',
   isDev: read('MODE') === 'development' || read('MODE') === 'e2e' || read('MODE') === 'test',

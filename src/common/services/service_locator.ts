@@ -1,5 +1,10 @@
 import { container, type Type } from '../container';
 import { LogUtil } from '../utils/log_util';
+import { GlobalService } from './global_service';
+import { HiveService } from './hive_service';
+import { SpService } from './sp_service';
+import { StoreService } from './store_service';
+import { UserService } from './user_service';
 
 /** One start step: builds a service, runs its asynchronous start and returns the instance to register. */
 interface ServiceStep {
@@ -13,10 +18,15 @@ interface ServiceStep {
  */
 const steps: ServiceStep[] = [
   // 1 preferences (SpService)
+  { type: SpService, start: () => SpService.init() },
   // 2 box store (HiveService)
+  { type: HiveService, start: () => new HiveService().initialize() },
   // 3 product store (StoreService)
+  { type: StoreService, start: () => new StoreService().initial() },
   // 4 global service (GlobalService)
+  { type: GlobalService, start: () => new GlobalService().initial() },
   // 5 user service (UserService)
+  { type: UserService, start: () => new UserService().initial() },
   // 6 device link (ConnectService)
   // 7 native-bridge listener (PlateService)
   // 8 preloader (PreloadService)
@@ -35,6 +45,26 @@ export class ServiceLocator {
 
   static get<T>(type: Type<T>): T {
     return container.find(type);
+  }
+
+  static get prefs(): SpService {
+    return container.find(SpService);
+  }
+
+  static get hive(): HiveService {
+    return container.find(HiveService);
+  }
+
+  static get storage(): StoreService {
+    return container.find(StoreService);
+  }
+
+  static get global(): GlobalService {
+    return container.find(GlobalService);
+  }
+
+  static get user(): UserService {
+    return container.find(UserService);
   }
 
   /** The creation order, for tests. */

@@ -1,0 +1,108 @@
+import { container } from '../container';
+import { AppOperationGuidanceModel } from '../models/app_operation_guidance_model';
+import { LogUtil } from '../utils/log_util';
+import { AppBaseService } from './app_base_service';
+import { SpKeys, SpService } from './sp_service';
+
+export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
+
+/** The phone's IANA time-zone name, as the platform reports it. */
+export function platformTimeZone(): string | undefined {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/**
+ * Application-wide state that belongs to no screen: the time zone sent to the devices, the art-frame
+ * guide switches (kept in preferences) and a few values the art-frame screens share.
+ */
+export class GlobalService extends AppBaseService {
+  /** Set once at start; a change of the phone's zone while the app runs is not noticed. */
+  timeZone = DEFAULT_TIME_ZONE;
+  guidanceModel = new AppOperationGuidanceModel();
+  /** A reorder of a shared album is not applied yet. */
+  sharedAlbumChanged = false;
+  /** A private album edit is not applied yet. */
+  privateAlbumChanged = false;
+  /** The orientation filter of the art gallery screens. */
+  galleryDirection = 2;
+
+  constructor(private readonly zoneSource: () => string | undefined = platformTimeZone) {
+    super();
+  }
+
+  async initial(): Promise<GlobalService> {
+    try {
+      const zone = this.zoneSource();
+      if (!zone) throw new Error('no time zone reported');
+      this.timeZone = zone;
+    } catch (error) {
+      LogUtil.e('获取时区失败', error);
+    }
+    const stored = this.prefs().getString(SpKeys.wGuidance);
+    if (stored) {
+      try {
+        this.guidanceModel = AppOperationGuidanceModel.fromJson(stored);
+      } catch (error) {
+        // Keep the defaults: an unreadable record must not stop the app from starting.
+        LogUtil.e('W2 guide switches unreadable, using defaults', error);
+      }
+    }
+    return this;
+  }
+
+  get showGuidence(): boolean {
+    return this.guidanceModel.wGlobalSwitch;
+  }
+
+  get wHomeGuidence(): boolean {
+    return this.guidanceModel.wHomeSwitch;
+  }
+
+  get wGalleryGuidence(): boolean {
+    return this.guidanceModel.wGallerySwitch;
+  }
+
+  get wSceneLyrics(): boolean {
+    return this.guidanceModel.wLyricsSwitch;
+  }
+
+  get wMeditationGuidence(): boolean {
+    return this.guidanceModel.wMeditationSwitch;
+  }
+
+  updateWHomeGuidence(): Promise<void> {
+    this.guidanceModel.setWHome();
+    return this.storeGuidance();
+  }
+
+  updateWGalleryGuidence(): Promise<void> {
+    this.guidanceModel.setWGallery();
+    return this.storeGuidance();
+  }
+
+  updateWSceneLyrics(): Promise<void> {
+    this.guidanceModel.setWLyrics();
+    return this.storeGuidance();
+  }
+
+  updateWMeditationGuidence(): Promise<void> {
+    this.guidanceModel.setWMeditation();
+    return this.storeGuidance();
+  }
+
+  /** The settings screen's switch: all five on or off. */
+  updateGuidence(show: boolean): Promise<void> {
+    this.guidanceModel.toggleWGlobalSwitch(show);
+    return this.storeGuidance();
+  }
+
+  /** Rejects when the switches could not be stored; the in-memory switches are already changed. */
+  private async storeGuidance(): Promise<void> {
+    const ok = await this.prefs().setString(SpKeys.wGuidance, this.guidanceModel.toJson());
+    if (!ok) throw new Error('Storing the guide switches failed');
+  }
+
+  private prefs(): SpService {
+    return container.find(SpService);
+  }
+}
