@@ -3,6 +3,8 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { accountCloud } from './cloud/account_cloud';
+import { contentModule } from './content';
+import { devicesModule } from './devices';
 
 /** One recorded request, for tests that check what the app sent. */
 export interface RecordedRequest {
@@ -31,8 +33,10 @@ const modules: SimModule[] = [
   // cloud: account and application
   accountCloud,
   // cloud: K1, P1, V1 and W2 content
+  contentModule,
   // object store
   // simulated devices and the browser Bluetooth bridge
+  devicesModule,
 ];
 
 export async function startSim(options: { port?: number; host?: string; quiet?: boolean } = {}) {

@@ -5,6 +5,9 @@ import { HiveService } from './hive_service';
 import { SpService } from './sp_service';
 import { StoreService } from './store_service';
 import { UserService } from './user_service';
+import { ConnectService } from './connect_service';
+import { exposeDevHandle } from './dev_handle';
+import { AppProductSeries } from '../values/enum';
 
 /** One start step: builds a service, runs its asynchronous start and returns the instance to register. */
 interface ServiceStep {
@@ -28,6 +31,16 @@ const steps: ServiceStep[] = [
   // 5 user service (UserService)
   { type: UserService, start: () => new UserService().initial() },
   // 6 device link (ConnectService)
+  {
+    type: ConnectService,
+    start: async () => {
+      const s = new ConnectService();
+      await s.initial();
+      exposeDevHandle('connect', s);
+      exposeDevHandle('AppProductSeries', AppProductSeries);
+      return s;
+    },
+  },
   // 7 native-bridge listener (PlateService)
   // 8 preloader (PreloadService)
 ];
@@ -45,6 +58,10 @@ export class ServiceLocator {
 
   static get<T>(type: Type<T>): T {
     return container.find(type);
+  }
+
+  static get connect(): ConnectService {
+    return container.find(ConnectService);
   }
 
   static get prefs(): SpService {

@@ -1,0 +1,138 @@
+// The stand-in cloud's K1, P1, V1 and W2 content, and the media servers of the simulated K1s.
+import type { SimContext } from '../server';
+import { newK1CloudState, newMv, registerK1Cloud, type K1CloudState } from './k1_cloud';
+import { K1MediaServer } from './k1_media_server';
+import { mediaUrlOf, registerMedia } from './media';
+import { newV1CloudState, registerP1V1Cloud, type V1CloudState } from './p1_v1_cloud';
+import { type Fault, Faults, stamp } from './reply';
+import { newW2CloudState, registerW2Cloud, sharesForFriend, type W2CloudState } from './w2_cloud';
+
+interface ContentState {
+  k1: K1CloudState;
+  v1: V1CloudState;
+  w2: W2CloudState;
+  faults: Faults;
+  mediaServers: Map<string, Promise<K1MediaServer>>;
+}
+
+const contexts = new WeakMap<SimContext, ContentState>();
+
+function stateOf(ctx: SimContext): ContentState {
+  let state = contexts.get(ctx);
+  if (!state) {
+    const media = mediaUrlOf(ctx.app);
+    state = {
+      k1: newK1CloudState(),
+      v1: newV1CloudState(media),
+      w2: newW2CloudState(media),
+      faults: new Faults(),
+      mediaServers: new Map(),
+    };
+    contexts.set(ctx, state);
+  }
+  return state;
+}
+
+/**
+ * The address ("127.0.0.1:port") of the media server of one simulated K1, as the device reports it
+ * in its "getServerIp" answer. The server starts on first use and lives until the stand-ins close;
+ * a reset gives it its first content again but keeps its port.
+ */
+export function k1MediaServerAddress(ctx: SimContext, deviceId: string): Promise<string> {
+  return k1MediaServer(ctx, deviceId).then((server) => server.address);
+}
+
+function k1MediaServer(ctx: SimContext, deviceId: string): Promise<K1MediaServer> {
+  const servers = stateOf(ctx).mediaServers;
+  let server = servers.get(deviceId);
+  if (!server) {
+    server = K1MediaServer.start(deviceId);
+    servers.set(deviceId, server);
+    server.catch(() => servers.delete(deviceId));
+  }
+  return server;
+}
+
+/** The shares of W2 frames that other accounts share with this user (for "/manageout/getShareList"). */
+export function sharedProductsForFriend(ctx: SimContext, friendId: number) {
+  return sharesForFriend(stateOf(ctx).w2, friendId);
+}
+
+export async function contentModule(ctx: SimContext): Promise<void> {
+  const app = ctx.app;
+  const state = stateOf(ctx);
+  const media = mediaUrlOf(app);
+  await registerMedia(app);
+  registerK1Cloud(app, state.faults, media, () => state.k1);
+  registerP1V1Cloud(app, state.faults, media, () => state.v1);
+  registerW2Cloud(app, state.faults, media, () => state.w2);
+
+  ctx.onReset(async () => {
+    state.k1 = newK1CloudState();
+    state.v1 = newV1CloudState(media);
+    state.w2 = newW2CloudState(media);
+    state.faults.clear();
+    for (const server of state.mediaServers.values()) (await server).reset();
+  });
+  ctx.onClose(async () => {
+    const servers = [...state.mediaServers.values()];
+    state.mediaServers.clear();
+    await Promise.all(servers.map(async (s) => (await s).close()));
+  });
+
+  // Control API for tests.
+  app.post<{ Body: Fault }>('/__sim/content/fault', async (request) => {
+    state.faults.add(request.body);
+    return { ok: true };
+  });
+  app.get('/__sim/content/state', async () => ({
+    mvs: state.k1.mvs,
+    v1: state.v1,
+    favourites: Object.fromEntries([...state.w2.favourites].map(([user, set]) => [user, [...set]])),
+    privateGroups: Object.fromEntries(state.w2.privateGroups),
+    typed: state.w2.typed,
+    bindings: [...state.w2.bindings.values()],
+    shares: state.w2.shares,
+  }));
+  app.post<{ Body: { userId: number; status?: number; isRead?: number } }>(
+    '/__sim/content/k1/mv',
+    async (request) => {
+      const { userId, status = 1, isRead = 0 } = request.body;
+      const mv = newMv(state.k1, media, userId, status, isRead);
+      state.k1.mvs.push(mv);
+      return mv;
+    },
+  );
+  app.post<{ Body: { apk?: Record<string, unknown> | null; rom?: Record<string, unknown> | null } }>(
+    '/__sim/content/v1/versions',
+    async (request) => {
+      if (request.body.apk !== undefined) state.v1.apk = request.body.apk;
+      if (request.body.rom !== undefined) state.v1.rom = request.body.rom;
+      return { ok: true };
+    },
+  );
+  app.post<{ Body: { mac: string; userId: number; phone?: string } }>(
+    '/__sim/content/w2/bind',
+    async (request) => {
+      const { mac, userId, phone = null } = request.body;
+      state.w2.bindings.set(mac, {
+        id: state.w2.nextId++,
+        mac,
+        phone,
+        deviceType: 3,
+        userId,
+        gmtCreate: stamp(),
+        gmtModified: stamp(),
+      });
+      return { ok: true };
+    },
+  );
+  app.get<{ Params: { deviceId: string } }>('/__sim/k1media/:deviceId', async (request) =>
+    (await k1MediaServer(ctx, request.params.deviceId)).snapshot(),
+  );
+  app.post<{ Body: Fault & { deviceId: string } }>('/__sim/k1media/fault', async (request) => {
+    const { deviceId, ...fault } = request.body;
+    (await k1MediaServer(ctx, deviceId)).addFault(fault);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,772 @@
+// W2 content of the stand-in cloud: the painting library, lyric scenes, meditation windows, private
+// albums, photo wall and video covers, binding a frame to an account and sharing it.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { MediaUrl } from './media';
+import { specialEffect } from './p1_v1_cloud';
+import {
+  BadRequest,
+  bodyOf,
+  created,
+  fail,
+  Faults,
+  idOf,
+  may,
+  modified,
+  need,
+  ok,
+  route,
+  stamp,
+  userIdOf,
+} from './reply';
+
+export interface Photo {
+  id: number;
+  orderId: number;
+  normalUrl: string;
+  bigUrl: string;
+  takeTime: string | null;
+  gmtCreate: string;
+  gmtModified: string;
+}
+
+export interface Group {
+  id: number;
+  userId: number;
+  groupId: number;
+  groupName: string;
+  gmtCreate: string;
+  gmtModified: string;
+  photos: Photo[];
+}
+
+export interface TypedPicture {
+  id: number;
+  normalUrl: string;
+  bigUrl: string;
+  userId: number;
+  fileName: string;
+  type: number;
+  groupId: number;
+  orderId: number;
+  gmtCreate: string;
+  gmtModified: string;
+}
+
+export interface Binding {
+  id: number;
+  mac: string;
+  phone: string | null;
+  deviceType: number;
+  userId: number;
+  gmtCreate: string;
+  gmtModified: string;
+}
+
+export interface Share {
+  id: number;
+  userId: number;
+  shareId: number;
+  userPhone: string | null;
+  sharePhone: string | null;
+  vcn: string;
+  status: number;
+  deviceType: number;
+  mac: string;
+  gmtCreate: string;
+  gmtModified: string;
+  groups: Group[];
+}
+
+export interface W2CloudState {
+  favourites: Map<number, Set<number>>;
+  privateGroups: Map<number, Group[]>;
+  typed: TypedPicture[];
+  bindings: Map<string, Binding>;
+  shares: Share[];
+  nextId: number;
+}
+
+/** The seeded accounts of the stand-in cloud: the friend's frame is shared with the demo user. */
+export const seededOwner = { id: 2, phone: 'friend@corvanta.test', mac: 'A0:B1:C2:D3:E4:02' };
+export const seededFriend = { id: 1, phone: 'demo@corvanta.test' };
+
+export function newW2CloudState(media: MediaUrl): W2CloudState {
+  const state: W2CloudState = {
+    favourites: new Map(),
+    privateGroups: new Map(),
+    typed: [],
+    bindings: new Map(),
+    shares: [],
+    nextId: 10_001,
+  };
+  const id = () => state.nextId++;
+  state.bindings.set(seededOwner.mac, {
+    id: id(),
+    mac: seededOwner.mac,
+    phone: seededOwner.phone,
+    deviceType: 3,
+    userId: seededOwner.id,
+    gmtCreate: created,
+    gmtModified: modified,
+  });
+  const groups = ['Shared Album 1', 'Shared Album 2'].map((groupName, g): Group => {
+    const groupRecordId = id();
+    return {
+      id: groupRecordId,
+      userId: seededOwner.id,
+      groupId: groupRecordId,
+      groupName,
+      gmtCreate: created,
+      gmtModified: modified,
+      photos: [1, 2].map((n) => {
+        const url = media(`w2_photo_${g * 2 + n}.png`);
+        return {
+          id: id(),
+          orderId: n,
+          normalUrl: url,
+          bigUrl: url,
+          takeTime: created,
+          gmtCreate: created,
+          gmtModified: modified,
+        };
+      }),
+    };
+  });
+  state.shares.push({
+    id: id(),
+    userId: seededOwner.id,
+    shareId: seededFriend.id,
+    userPhone: seededOwner.phone,
+    sharePhone: seededFriend.phone,
+    vcn: '',
+    status: 1,
+    deviceType: 3,
+    mac: seededOwner.mac,
+    gmtCreate: created,
+    gmtModified: modified,
+    groups,
+  });
+  return state;
+}
+
+export const groupLimit = 50;
+
+interface Painting {
+  id: number;
+  imgName: string;
+  author: string;
+  country: string;
+  years: string;
+  style: string;
+  museum: string;
+  desc: string;
+  heat: number;
+  direction: number;
+  picture: string;
+}
+
+const catalogue: [string, string, string, string, string, string][] = [
+  ['Water Lilies', 'Claude Monet', 'France', '1906', 'Impressionism', 'Art Institute'],
+  ['The Starry Field', 'Vincent van Gogh', 'Netherlands', '1889', 'Post-Impressionism', 'Modern Art Museum'],
+  ['Girl by the Window', 'Johannes Vermeer', 'Netherlands', '1659', 'Baroque', 'Royal Gallery'],
+  ['Harbour at Dawn', 'Claude Monet', 'France', '1872', 'Impressionism', 'City Museum'],
+  ['Portrait of a Lady', 'Leonardo da Vinci', 'Italy', '1490', 'Renaissance', 'Royal Gallery'],
+  ['Sunflowers', 'Vincent van Gogh', 'Netherlands', '1888', 'Post-Impressionism', 'National Gallery'],
+  ['Dancers in Blue', 'Edgar Degas', 'France', '1895', 'Impressionism', 'City Museum'],
+  ['The Wave', 'Katsushika Hokusai', 'Japan', '1831', 'Ukiyo-e', 'Art Institute'],
+  ['Still Life with Fruit', 'Paul Cezanne', 'France', '1890', 'Post-Impressionism', 'National Gallery'],
+  ['The Kiss of Gold', 'Gustav Klimt', 'Austria', '1908', 'Art Nouveau', 'Modern Art Museum'],
+  ['Self-Portrait', 'Rembrandt', 'Netherlands', '1659', 'Baroque', 'National Gallery'],
+  ['Garden Path', 'Claude Monet', 'France', '1902', 'Impressionism', 'Art Institute'],
+  ['Wheat Field', 'Vincent van Gogh', 'Netherlands', '1890', 'Post-Impressionism', 'City Museum'],
+  ['Red Vineyard', 'Vincent van Gogh', 'Netherlands', '1888', 'Post-Impressionism', 'Modern Art Museum'],
+  ['Bridge over a Pond', 'Claude Monet', 'France', '1899', 'Impressionism', 'National Gallery'],
+  ['Mount Fuji in Clear Weather', 'Katsushika Hokusai', 'Japan', '1831', 'Ukiyo-e', 'Art Institute'],
+  ['Card Players', 'Paul Cezanne', 'France', '1893', 'Post-Impressionism', 'Royal Gallery'],
+  ['Winter Landscape', 'Caspar Friedrich', 'Germany', '1811', 'Romanticism', 'City Museum'],
+];
+
+/** Twelve portrait paintings (direction 2) and six landscape ones (direction 1). */
+export const paintings: Painting[] = catalogue.map(([imgName, author, country, years, style, museum], i) => {
+  const portrait = i < 12;
+  return {
+    id: 3001 + i,
+    imgName,
+    author,
+    country,
+    years,
+    style,
+    museum,
+    desc: `${imgName} by ${author}, ${years}.`,
+    heat: 1000 - i * 37,
+    direction: portrait ? 2 : 1,
+    picture: portrait ? `w2_painting_p_${i + 1}.png` : `w2_painting_l_${i - 11}.png`,
+  };
+});
+
+export const searchTags = ['Monet', 'Sunflowers', 'Impressionism', 'Landscape', 'Portrait'];
+
+function galleryRecord(media: MediaUrl, p: Painting, favourite: boolean) {
+  return {
+    id: p.id,
+    orderId: null,
+    sysUserId: null,
+    sysUserName: null,
+    picType: 1,
+    normalUrl: media(p.picture),
+    bigUrl: media(p.picture),
+    audioUrl: null,
+    imgName: p.imgName,
+    author: p.author,
+    country: p.country,
+    years: p.years,
+    style: p.style,
+    museum: p.museum,
+    desc: p.desc,
+    heat: p.heat,
+    direction: p.direction,
+    failDesc: null,
+    authorPrice: null,
+    price: null,
+    discountPrice: null,
+    status: 1,
+    isVip: 0,
+    saleType: null,
+    paid: null,
+    unpaid: null,
+    isBuy: 0,
+    // The library marks a favourite with 0.
+    isCollect: favourite ? 0 : 1,
+    gmtCreate: created,
+    gmtModified: modified,
+  };
+}
+
+function photoRecord(photo: Photo, userId: number) {
+  return {
+    id: photo.id,
+    orderId: photo.orderId,
+    sysUserId: userId,
+    sysUserName: null,
+    picType: 2,
+    normalUrl: photo.normalUrl,
+    bigUrl: photo.bigUrl,
+    direction: 2,
+    isCollect: 1,
+    gmtCreate: photo.gmtCreate,
+    gmtModified: photo.gmtModified,
+  };
+}
+
+const groupRecord = (g: Group) => ({
+  id: g.id,
+  userId: g.userId,
+  groupId: g.groupId,
+  groupName: g.groupName,
+  gmtCreate: g.gmtCreate,
+  gmtModified: g.gmtModified,
+});
+
+function shareRecord(s: Share) {
+  return {
+    id: s.id,
+    userId: s.userId,
+    shareId: s.shareId,
+    userPhone: s.userPhone,
+    sharePhone: s.sharePhone,
+    vcn: s.vcn,
+    status: s.status,
+    deviceType: s.deviceType,
+    gmtCreate: s.gmtCreate,
+    gmtModified: s.gmtModified,
+    groups: s.groups.map(groupRecord),
+  };
+}
+
+/** The shares of frames that other users share with this user, in the cloud's record form. */
+export function sharesForFriend(state: W2CloudState, friendId: number) {
+  return state.shares.filter((s) => s.shareId === friendId).map(shareRecord);
+}
+
+function page<T>(list: T[], pageNum: number, pageSize: number): T[] {
+  return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+}
+
+function decodeDeviceCode(code: string): { userId: number; userPhone: string | null } | null {
+  try {
+    const json = JSON.parse(Buffer.from(code.trim(), 'base64').toString('utf8')) as Record<string, unknown>;
+    const userId = Number(json.userId);
+    if (!Number.isInteger(userId) || json.deviceType !== '3') return null;
+    return { userId, userPhone: typeof json.userPhone === 'string' ? json.userPhone : null };
+  } catch {
+    return null;
+  }
+}
+
+export function registerW2Cloud(
+  app: FastifyInstance,
+  faults: Faults,
+  media: MediaUrl,
+  state: () => W2CloudState,
+) {
+  const favouritesOf = (userId: number | null) => {
+    if (userId === null) return new Set<number>();
+    const s = state();
+    let set = s.favourites.get(userId);
+    if (!set) s.favourites.set(userId, (set = new Set()));
+    return set;
+  };
+  const optionalUser = (body: Record<string, unknown>) => (body.userId == null ? null : idOf(body, 'userId'));
+  const gallery = (list: Painting[], userId: number | null) =>
+    list.map((p) => galleryRecord(media, p, favouritesOf(userId).has(p.id)));
+  const direction = (body: Record<string, unknown>) => {
+    const d = need<number>(body, 'direction', 'number');
+    if (d !== 1 && d !== 2) throw new BadRequest('Parameter direction must be 1 or 2');
+    return d;
+  };
+
+  // Painting library.
+  route(app, faults, 'POST', '/wicketout/picture/getNextPicApp', (request) => {
+    const body = bodyOf(request);
+    const userId = optionalUser(body);
+    const dir = direction(body);
+    const num = need<number>(body, 'num', 'number');
+    const picId = may<number>(body, 'picId', 'number');
+    const list = paintings.filter((p) => p.direction === dir);
+    const start = picId === null ? 0 : list.findIndex((p) => p.id === picId) + 1;
+    const next = Array.from(
+      { length: Math.min(num, list.length) },
+      (_, i) => list[(start + i) % list.length],
+    );
+    return ok(gallery(next, userId));
+  });
+  route(app, faults, 'POST', '/wicketout/picture/getCollectPics', (request) => {
+    const body = bodyOf(request);
+    const dir = direction(body);
+    const userId = userIdOf(body);
+    const favourites = favouritesOf(userId);
+    const list = paintings.filter((p) => p.direction === dir && favourites.has(p.id));
+    return ok(
+      gallery(page(list, need(body, 'pageNum', 'number'), need(body, 'pageSize', 'number')), userId),
+      list.length,
+    );
+  });
+  route(app, faults, 'POST', '/wicketout/picture/getList', (request) => {
+    const body = bodyOf(request);
+    const pageNum = need<number>(body, 'pageNum', 'number');
+    const pageSize = need<number>(body, 'pageSize', 'number');
+    need(body, 'picType', 'string');
+    let list: Painting[];
+    let userId: number | null = null;
+    if ('condition' in body) {
+      const text = String(may<string>(body, 'condition', 'string') ?? '').toLowerCase();
+      list = paintings.filter((p) =>
+        [p.imgName, p.author, p.museum, p.style].some((field) => field.toLowerCase().includes(text)),
+      );
+    } else {
+      const dir = direction(body);
+      const museum = may<string>(body, 'museum', 'string') ?? '';
+      const style = may<string>(body, 'style', 'string') ?? '';
+      userId = optionalUser(body);
+      list = paintings.filter(
+        (p) => p.direction === dir && (!museum || p.museum === museum) && (!style || p.style === style),
+      );
+    }
+    return ok(gallery(page(list, pageNum, pageSize), userId), list.length);
+  });
+  route(app, faults, 'POST', '/wicketout/picture/getPicClassify', (request) => {
+    const dir = direction(bodyOf(request));
+    const list = paintings.filter((p) => p.direction === dir);
+    return ok({
+      museum: [...new Set(list.map((p) => p.museum))],
+      style: [...new Set(list.map((p) => p.style))],
+    });
+  });
+  route(app, faults, 'POST', '/wicketout/picture/collectPic', (request) => {
+    const body = bodyOf(request);
+    const picId = need<number>(body, 'picId', 'number');
+    const userId = userIdOf(body);
+    if (!paintings.some((p) => p.id === picId)) return fail(404, 'Picture not found');
+    const favourites = favouritesOf(userId);
+    const added = !favourites.has(picId);
+    if (added) favourites.add(picId);
+    else favourites.delete(picId);
+    return ok({ operation: added ? 'add' : 'delete', picId });
+  });
+  route(app, faults, 'GET', '/wicketout/searchTag/getList', () =>
+    ok(
+      searchTags.map((searchTag, i) => ({
+        id: 1101 + i,
+        searchTag,
+        gmtCreate: created,
+        gmtModified: modified,
+      })),
+    ),
+  );
+
+  // Display modes.
+  route(app, faults, 'POST', '/wicketout/special/getList', (request) => {
+    const body = bodyOf(request);
+    need(body, 'pageNum', 'number');
+    need(body, 'pageSize', 'number');
+    need(body, 'specialType', 'string');
+    need(body, 'versionCode', 'string');
+    const names = ['Golden Hour', 'Night Sky', 'Paper Cut', 'Ink Wash'];
+    return ok(
+      names.map((name, i) =>
+        specialEffect(media, 1201 + i, `w2_scene_${i + 1}`, name, `w2_scene_${i + 1}.png`, 4, 41),
+      ),
+    );
+  });
+  route(app, faults, 'POST', '/wicketout/window/getList', (request) => {
+    const body = bodyOf(request);
+    const pageNum = need<number>(body, 'pageNum', 'number');
+    const pageSize = need<number>(body, 'pageSize', 'number');
+    const titles = ['Forest Calm', 'Ocean Breath', 'Candle Light', 'Mountain Dawn'];
+    const colors = ['#2E7D32', '#1565C0', '#EF6C00', '#6A1B9A'];
+    const windows = titles.map((title, i) => ({
+      windows: [1, 2].map((n) => ({
+        id: 1300 + i * 10 + n,
+        windowId: i + 1,
+        imgUrl: media(`w2_meditation_${i + 1}.png`),
+        videoUrl: media(n === 1 ? 'clip_1.mp4' : 'clip_2.mp4'),
+        fileName: `window_${i + 1}_${n}.mp4`,
+        windowDesc: `${title}, part ${n}`,
+        windowTime: '00:02',
+        gmtModified: modified,
+        gmtCreate: created,
+      })),
+      base: {
+        id: i + 1,
+        title,
+        previewUrl: media(`w2_meditation_${i + 1}.png`),
+        type: 1,
+        color: colors[i],
+        gmtCreate: created,
+        gmtModified: modified,
+      },
+    }));
+    return ok(page(windows, pageNum, pageSize), windows.length);
+  });
+
+  // Private albums, photo wall and video covers.
+  const newId = () => state().nextId++;
+  const makeGroups = (userId: number, names: string[], firstGroupId: (i: number) => number): Group[] =>
+    names.map((groupName, i) => ({
+      id: newId(),
+      userId,
+      groupId: firstGroupId(i),
+      groupName,
+      gmtCreate: stamp(),
+      gmtModified: stamp(),
+      photos: [],
+    }));
+  const privateGroupsOf = (userId: number) => {
+    const s = state();
+    let groups = s.privateGroups.get(userId);
+    if (!groups)
+      s.privateGroups.set(
+        userId,
+        (groups = makeGroups(userId, ['Family', 'Travel', 'Favourites'], (i) => i + 1)),
+      );
+    return groups;
+  };
+  const allGroups = () => {
+    const s = state();
+    return [...[...s.privateGroups.values()].flat(), ...s.shares.flatMap((share) => share.groups)];
+  };
+  const addPhotos = (group: Group, entries: Record<string, unknown>[]) => {
+    if (group.photos.length + entries.length > groupLimit) return null;
+    const added = entries.map((entry) => {
+      const url = need<string>(entry, 'url', 'string');
+      const photo: Photo = {
+        id: newId(),
+        orderId: need<number>(entry, 'orderId', 'number'),
+        normalUrl: url,
+        bigUrl: url,
+        takeTime: may<string>(entry, 'takeTime', 'string'),
+        gmtCreate: stamp(),
+        gmtModified: stamp(),
+      };
+      group.photos.push(photo);
+      return photo;
+    });
+    group.photos.sort((a, b) => a.orderId - b.orderId);
+    return added;
+  };
+  const reorder = (group: Group, idsText: string) => {
+    const ids = idsText
+      .split(',')
+      .filter((s) => s !== '')
+      .map(Number);
+    const listed = ids.map((id) => group.photos.find((p) => p.id === id)).filter((p): p is Photo => !!p);
+    const rest = group.photos.filter((p) => !ids.includes(p.id));
+    group.photos = [...listed, ...rest];
+    group.photos.forEach((p, i) => (p.orderId = i + 1));
+  };
+  const deletePhotos = (entries: unknown) => {
+    if (!Array.isArray(entries)) throw new BadRequest('Parameter photos must be a array');
+    const ids = new Set(entries.map((e) => idOf(e as Record<string, unknown>, 'id')));
+    for (const group of allGroups()) group.photos = group.photos.filter((p) => !ids.has(p.id));
+    const s = state();
+    s.typed = s.typed.filter((t) => !ids.has(t.id));
+  };
+  const photoEntries = (body: Record<string, unknown>) => {
+    const photos = need<unknown[]>(body, 'photos', 'array');
+    return photos.map((p) => {
+      if (p === null || typeof p !== 'object' || Array.isArray(p))
+        throw new BadRequest('Photo entries must be objects');
+      return p as Record<string, unknown>;
+    });
+  };
+
+  route(app, faults, 'POST', '/wicketout/photo/getList', (request) => {
+    const body = bodyOf(request);
+    const type = need<number>(body, 'type', 'number');
+    const userId = userIdOf(body);
+    return ok(state().typed.filter((t) => t.userId === userId && t.type === type));
+  });
+  route(app, faults, 'POST', '/wicketout/photo/getGroup', (request) => {
+    return ok(privateGroupsOf(userIdOf(bodyOf(request))).map(groupRecord));
+  });
+  route(app, faults, 'POST', '/wicketout/photo/getListByGroup', (request) => {
+    const body = bodyOf(request);
+    const groupId = need<number>(body, 'groupId', 'number');
+    const userId = userIdOf(body);
+    const group = privateGroupsOf(userId).find((g) => g.groupId === groupId);
+    return ok(group ? group.photos.map((p) => photoRecord(p, userId)) : []);
+  });
+  route(app, faults, 'POST', '/wicketout/photo/editGroup', (request) => {
+    const body = bodyOf(request);
+    const groupName = need<string>(body, 'groupName', 'string');
+    const id = need<number>(body, 'id', 'number');
+    const group = [...state().privateGroups.values()].flat().find((g) => g.id === id);
+    if (!group) return fail(404, 'Group not found');
+    if (!groupName.trim()) return fail(400, 'Group name must not be empty');
+    group.groupName = groupName;
+    group.gmtModified = stamp();
+    return ok();
+  });
+  route(app, faults, 'POST', '/wicketout/photo/uploadPhoto', (request) => {
+    const body = bodyOf(request);
+    const bigUrl = need<string>(body, 'bigUrl', 'string');
+    const normalUrl = need<string>(body, 'normalUrl', 'string');
+    const typeText = need<string>(body, 'type', 'string');
+    const userId = userIdOf(body);
+    if (typeText !== '2' && typeText !== '3') return fail(400, 'Parameter type must be "2" or "3"');
+    const s = state();
+    const picture: TypedPicture = {
+      id: newId(),
+      normalUrl,
+      bigUrl,
+      userId,
+      fileName: normalUrl.split('/').pop() ?? '',
+      type: Number(typeText),
+      groupId: 0,
+      orderId: s.typed.filter((t) => t.userId === userId && t.type === Number(typeText)).length + 1,
+      gmtCreate: stamp(),
+      gmtModified: stamp(),
+    };
+    s.typed.push(picture);
+    return ok({
+      id: picture.id,
+      orderId: picture.orderId,
+      picType: picture.type,
+      normalUrl,
+      bigUrl,
+      gmtCreate: picture.gmtCreate,
+      gmtModified: picture.gmtModified,
+    });
+  });
+  route(app, faults, 'POST', '/wicketout/photo/uploadPhotoList', (request) => {
+    const body = bodyOf(request);
+    const entries = photoEntries(body);
+    const userId = userIdOf(body);
+    const groups = privateGroupsOf(userId);
+    const byGroup = new Map<Group, Record<string, unknown>[]>();
+    for (const entry of entries) {
+      const group = groups.find((g) => g.groupId === need<number>(entry, 'groupId', 'number'));
+      if (!group) return fail(404, 'Group not found');
+      byGroup.set(group, [...(byGroup.get(group) ?? []), entry]);
+    }
+    const added: Photo[] = [];
+    for (const [group, list] of byGroup) {
+      const result = addPhotos(group, list);
+      if (!result) return fail(1, `An album holds at most ${groupLimit} photos`);
+      added.push(...result);
+    }
+    return ok(added.map((p) => photoRecord(p, userId)));
+  });
+  route(app, faults, 'POST', '/wicketout/photo/updatePhotos', (request) => {
+    const ids = need<string>(bodyOf(request), 'ids', 'string');
+    const first = Number(ids.split(',')[0]);
+    const group = [...state().privateGroups.values()]
+      .flat()
+      .find((g) => g.photos.some((p) => p.id === first));
+    if (group) reorder(group, ids);
+    return ok();
+  });
+  route(app, faults, 'POST', '/wicketout/photo/delPhoto', (request) => {
+    deletePhotos(need(bodyOf(request), 'photos', 'array'));
+    return ok();
+  });
+
+  // Binding.
+  route(app, faults, 'POST', '/wicketout/sharePhoto/getBindStatus', (request) => {
+    const mac = need<string>(bodyOf(request), 'mac', 'string');
+    return ok(state().bindings.get(mac));
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/bindDevice', (request) => {
+    const body = bodyOf(request);
+    const userId = userIdOf(body);
+    const mac = need<string>(body, 'mac', 'string');
+    const phone = may<string>(body, 'phone', 'string');
+    const s = state();
+    const current = s.bindings.get(mac);
+    if (current && current.userId !== userId) return fail(1, 'The device is bound to another account');
+    if (!current) {
+      s.bindings.set(mac, {
+        id: newId(),
+        mac,
+        phone,
+        deviceType: 3,
+        userId,
+        gmtCreate: stamp(),
+        gmtModified: stamp(),
+      });
+    }
+    return ok();
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/unBindDevice', (request) => {
+    const body = bodyOf(request);
+    const userId = userIdOf(body);
+    const mac = need<string>(body, 'mac', 'string');
+    const s = state();
+    const current = s.bindings.get(mac);
+    if (!current || current.userId !== userId) return fail(1, 'The device is not bound to this account');
+    s.bindings.delete(mac);
+    s.shares = s.shares.filter((share) => share.mac !== mac);
+    return ok();
+  });
+
+  // Sharing.
+  const pairIds = (body: Record<string, unknown>) => ({
+    owner: idOf(body, 'userId'),
+    friend: idOf(body, 'shareId'),
+  });
+  const shareOf = (owner: number, friend: number) =>
+    state().shares.find((s) => s.userId === owner && s.shareId === friend) ?? null;
+  const sharedGroup = (owner: number, body: Record<string, unknown>) => {
+    const groupId = idOf(body, 'groupId');
+    return (
+      state()
+        .shares.filter((s) => s.userId === owner)
+        .flatMap((s) => s.groups)
+        .find((g) => g.groupId === groupId) ?? null
+    );
+  };
+
+  route(app, faults, 'POST', '/wicketout/sharePhoto/shareDevice', (request) => {
+    const body = bodyOf(request);
+    const code = need<string>(body, 'bindMsg', 'string');
+    const friend = userIdOf(body, 'shareId');
+    const sharePhone = may<string>(body, 'sharePhone', 'string');
+    const decoded = decodeDeviceCode(code);
+    if (!decoded) return fail(1, 'Invalid device code');
+    const s = state();
+    const binding = [...s.bindings.values()].find((b) => b.userId === decoded.userId);
+    if (!binding) return fail(1, 'The device is not bound to an account');
+    if (decoded.userId === friend) return fail(1, 'You cannot share a device with yourself');
+    if (shareOf(decoded.userId, friend)) return ok();
+    const share: Share = {
+      id: newId(),
+      userId: decoded.userId,
+      shareId: friend,
+      userPhone: decoded.userPhone ?? binding.phone,
+      sharePhone,
+      vcn: '',
+      status: 1,
+      deviceType: 3,
+      mac: binding.mac,
+      gmtCreate: stamp(),
+      gmtModified: stamp(),
+      groups: [],
+    };
+    share.groups = makeGroups(decoded.userId, ['Shared Album 1', 'Shared Album 2'], () => 0).map((g) => ({
+      ...g,
+      groupId: g.id,
+    }));
+    s.shares.push(share);
+    return ok();
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/unShareDevice', (request) => {
+    const { owner, friend } = pairIds(bodyOf(request));
+    const s = state();
+    if (!shareOf(owner, friend)) return fail(1, 'The device is not shared');
+    s.shares = s.shares.filter((share) => !(share.userId === owner && share.shareId === friend));
+    return ok();
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/getShareList', (request) => {
+    const owner = userIdOf(bodyOf(request));
+    const mac = typeof request.headers.mac === 'string' ? request.headers.mac : null;
+    return ok(
+      state()
+        .shares.filter((s) => s.userId === owner && (mac === null || s.mac === mac))
+        .map(shareRecord),
+    );
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/getGroup', (request) => {
+    const { owner, friend } = pairIds(bodyOf(request));
+    return ok(shareOf(owner, friend)?.groups.map(groupRecord) ?? []);
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/getListByGroup', (request) => {
+    const body = bodyOf(request);
+    for (const key of ['pageNum', 'pageSize', 'groupId', 'userId']) need(body, key, 'string');
+    const owner = idOf(body, 'userId');
+    const group = sharedGroup(owner, body);
+    const photos = group ? group.photos : [];
+    return ok(
+      page(photos, idOf(body, 'pageNum'), idOf(body, 'pageSize')).map((p) => photoRecord(p, owner)),
+      photos.length,
+    );
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/editGroup', (request) => {
+    const body = bodyOf(request);
+    for (const key of ['groupName', 'id', 'userId']) need(body, key, 'string');
+    const id = idOf(body, 'id');
+    const group = state()
+      .shares.flatMap((s) => s.groups)
+      .find((g) => g.id === id);
+    if (!group) return fail(404, 'Group not found');
+    group.groupName = String(body.groupName);
+    group.gmtModified = stamp();
+    return ok();
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/updatePhotos', (request) => {
+    const body = bodyOf(request);
+    for (const key of ['groupId', 'ids', 'userId']) need(body, key, 'string');
+    const group = sharedGroup(idOf(body, 'userId'), body);
+    if (!group) return fail(404, 'Group not found');
+    reorder(group, String(body.ids));
+    return ok();
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/uploadPhotoList', (request: FastifyRequest) => {
+    const body = bodyOf(request);
+    const entries = photoEntries(body);
+    const owner = idOf(body, 'userId');
+    const added: Photo[] = [];
+    for (const entry of entries) {
+      need(entry, 'groupId', 'string');
+      const group = sharedGroup(owner, entry);
+      if (!group) return fail(404, 'Group not found');
+      const result = addPhotos(group, [entry]);
+      if (!result) return fail(1, `An album holds at most ${groupLimit} photos`);
+      added.push(...result);
+    }
+    return ok(added.map((p) => photoRecord(p, owner)));
+  });
+  route(app, faults, 'POST', '/wicketout/sharePhoto/delPhoto', (request) => {
+    deletePhotos(need(bodyOf(request), 'photos', 'array'));
+    return ok();
+  });
+}

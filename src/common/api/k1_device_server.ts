@@ -1,0 +1,203 @@
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../../settings';
+import { NetworkErrors, NetworkException } from '../exception/app_exception';
+import { CVHttpException } from '../exception/cv_http_exception';
+import { isJsonMap, parseJsonOrdered, type JsonMap } from '../models/json_reader';
+import { RequestInterceptor, networkExceptionFor, toDioException } from '../utils/dio_util';
+import { FileSystemException } from '../utils/file_helper';
+import { platformChunkReader, type ChunkReader } from '../utils/file_chunks';
+import { LogUtil } from '../utils/log_util';
+import { platformHttpAdapter } from '../../platform/http';
+import { BaseModel, MultipartFile, toFormData } from './base_model';
+
+/** The text the K1's server answers to: a refused address never leaves the phone. */
+export const INVALID_DEVICE_ADDRESS = 'Invalid device address';
+export const K1_CLIENT_AGENT = 'Telloria-Client/1.0';
+
+const ADDRESS = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3}):(\d{1,5})$/;
+
+function number(part: string, max: number): number | null {
+  // "010" could be read as octal by some stacks: only plain decimals count
+  if (part.length > 1 && part.startsWith('0')) return null;
+  const n = Number(part);
+  return n <= max ? n : null;
+}
+
+/**
+ * True for "a.b.c.d:port" on a private home network (10/8, 172.16/12, 192.168/16) with a port from
+ * 1 to 65535; 127.0.0.1 only when [allowLoopback] (development and test builds).
+ */
+export function isAllowedDeviceAddress(address: unknown, allowLoopback = settings.isDev): boolean {
+  if (typeof address !== 'string') return false;
+  const match = ADDRESS.exec(address);
+  if (!match) return false;
+  const [a, b, c, d] = match.slice(1, 5).map((p) => number(p, 255));
+  const port = number(match[5], 65535);
+  if (a === null || b === null || c === null || d === null || port === null || port === 0) return false;
+  if (a === 10) return true;
+  if (a === 172 && b >= 16 && b <= 31) return true;
+  if (a === 192 && b === 168) return true;
+  return allowLoopback && a === 127 && b === 0 && c === 0 && d === 1;
+}
+
+/** "http://" + the address + the path; a refused address throws CVHttpException before any request. */
+export function deviceUrl(address: string, path: string): string {
+  if (!isAllowedDeviceAddress(address, K1DeviceServer.allowLoopback)) {
+    LogUtil.w(`K1 server address refused: ${JSON.stringify(address)}`);
+    throw new CVHttpException(-1, INVALID_DEVICE_ADDRESS);
+  }
+  return `http://${address}${path}`;
+}
+
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data instanceof FormData || data === undefined || typeof data === 'string') return data;
+  if (!headers.getContentType()) headers.setContentType('application/json');
+  return JSON.stringify(data, (_k, v: unknown) => (v === undefined ? null : v));
+}
+
+function decodeBody(data: unknown, headers: AxiosHeaders, status?: number): unknown {
+  if (typeof data !== 'string' || !/json/i.test(String(headers.getContentType() ?? ''))) return data;
+  if (data.trim() === '') return null;
+  try {
+    return parseJsonOrdered(data);
+  } catch (error) {
+    if (status !== 200) return data;
+    throw error;
+  }
+}
+
+interface ServerConfig {
+  adapter?: AxiosAdapter;
+  timeoutMs: number;
+  allowLoopback: boolean;
+  reader: ChunkReader;
+}
+
+const defaults = (): ServerConfig => ({
+  timeoutMs: 30_000,
+  allowLoopback: settings.isDev,
+  reader: platformChunkReader,
+});
+
+/**
+ * The client of the K1's own HTTP server on the home network. It keeps the cloud client's
+ * encodings, time-outs, status rule and failure mapping, but sends no cloud "Authorization" text
+ * and never signs the user out: a device answering 402 is just a failed request.
+ */
+export class K1DeviceServer {
+  private static config: ServerConfig = defaults();
+  private static client: AxiosInstance | null = null;
+  private static readonly bodyRule = new RequestInterceptor(async () => {});
+
+  static get allowLoopback(): boolean {
+    return K1DeviceServer.config.allowLoopback;
+  }
+
+  static get reader(): ChunkReader {
+    return K1DeviceServer.config.reader;
+  }
+
+  /** For tests: another adapter, time-out, loopback rule or file reader; the next call builds anew. */
+  static configure(overrides: Partial<ServerConfig>): void {
+    K1DeviceServer.config = { ...defaults(), ...overrides };
+    K1DeviceServer.client = null;
+  }
+
+  private static get http(): AxiosInstance {
+    if (!K1DeviceServer.client) {
+      const { adapter, timeoutMs } = K1DeviceServer.config;
+      const client = axios.create({
+        headers: { 'Content-Type': 'application/json', area: 'US' },
+        timeout: timeoutMs,
+        validateStatus: (status) => status === 200,
+        responseType: 'text',
+        transitional: { clarifyTimeoutError: true },
+        transformRequest: [encodeBody],
+        transformResponse: [decodeBody],
+        adapter: adapter ?? platformHttpAdapter() ?? axios.defaults.adapter,
+      });
+      client.interceptors.response.use((r) => K1DeviceServer.bodyRule.onResponse(r));
+      client.interceptors.response.use(undefined, (e: unknown) => K1DeviceServer.mapFailure(e));
+      K1DeviceServer.client = client;
+    }
+    return K1DeviceServer.client;
+  }
+
+  private static mapFailure(failure: unknown): never {
+    const dio = toDioException(failure);
+    let exception = networkExceptionFor(dio);
+    if (exception.code === NetworkErrors.sessionExpired.code) {
+      exception = new NetworkException(NetworkErrors.requestFailed.message, exception.code);
+    }
+    LogUtil.e('Request Error', dio.error instanceof Error ? dio.error.message : dio.error, dio.stackTrace);
+    throw dio.copyWith({ error: exception });
+  }
+
+  /** Posts a JSON map or a multipart form to the device; resolves with the reply envelope. */
+  static async post(address: string, path: string, data: JsonMap | FormData): Promise<BaseModel> {
+    const url = deviceUrl(address, path);
+    const response = await K1DeviceServer.http.post<unknown>(url, data);
+    return BaseModel.fromJson(response.data);
+  }
+
+  /** The file at [path] (relative to the app's temporary folder) as a part; a missing file throws here. */
+  static async readFile(path: string): Promise<MultipartFile> {
+    const reader = K1DeviceServer.config.reader;
+    const size = await reader.size(path);
+    if (size === null) throw new FileSystemException('File not found', path);
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    const step = 3 * 512 * 1024;
+    for (let offset = 0; offset < size; offset += step) {
+      const bytes = await reader.read(path, offset, Math.min(step, size - offset));
+      if (bytes.length === 0) break;
+      chunks.push(new Uint8Array(bytes));
+    }
+    return new MultipartFile(new Blob(chunks), path);
+  }
+
+  /** A multipart form of one file part named "file". */
+  static async fileForm(path: string): Promise<FormData> {
+    return toFormData({ file: await K1DeviceServer.readFile(path) });
+  }
+
+  /**
+   * Whether the device's server answers: GET "/ping" with the client's User-Agent, at most 8 s;
+   * 200, 404 and 405 count as reachable. A refused address is not reachable.
+   */
+  static async ping(address: string): Promise<boolean> {
+    if (!isAllowedDeviceAddress(address, K1DeviceServer.allowLoopback)) return false;
+    const native = Capacitor.isNativePlatform();
+    try {
+      const response = await axios.get(`http://${address}/ping`, {
+        // a browser refuses to set User-Agent through XHR; fetch drops it without a fuss
+        adapter: K1DeviceServer.config.adapter ?? (native ? platformHttpAdapter() : 'fetch'),
+        headers: { 'Content-Type': 'application/json', 'User-Agent': K1_CLIENT_AGENT },
+        timeout: 8_000,
+        responseType: 'text',
+        validateStatus: () => true,
+      });
+      return [200, 404, 405].includes(response.status);
+    } catch (error) {
+      const kind = toDioException(error).type;
+      if (kind === 'receiveTimeout' || kind === 'connectionTimeout')
+        LogUtil.w('Network connection check timeout');
+      else if (kind === 'connectionError') LogUtil.w('Network connection socket error');
+      else LogUtil.w(`Network connection check failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Address of a file on the device's server ("/file/" + its name), or null for a refused address. */
+  static fileUrl(address: string, name: string): string | null {
+    return isAllowedDeviceAddress(address, K1DeviceServer.allowLoopback)
+      ? `http://${address}/file/${name}`
+      : null;
+  }
+}
+
+/** The record built from a device reply's data object, or CVHttpException with its code and msg. */
+export function deviceRecord<T>(reply: BaseModel, build: (map: JsonMap) => T): T {
+  if (reply.code === 0 && isJsonMap(reply.data)) return build(reply.data);
+  throw new CVHttpException(reply.code ?? -1, reply.msg ?? '');
+}

@@ -1,0 +1,25 @@
+import { ClockModel, SpecialEffectsModel } from '../models/p1_content_model';
+import { getQuery, postJson } from './base_model';
+
+/** Cloud calls of the P1 record player. */
+export class SeriesPApi {
+  /** The music scenes for the P1 of this version; the cloud takes every value here as text. */
+  static async getMusicList(versionCode: string): Promise<SpecialEffectsModel[]> {
+    const reply = await postJson('/pivotout/special/getList', {
+      pageNum: '1',
+      pageSize: '100',
+      specialType: '1',
+      versionCode,
+    });
+    return reply.list(SpecialEffectsModel.fromMap);
+  }
+
+  static async getClockList(versionCode: string): Promise<ClockModel[]> {
+    return (await postJson('/pivotout/special/getClock', { versionCode })).list(ClockModel.fromMap);
+  }
+
+  /** The guide video's data as sent; the guide screen builds its record from it. */
+  static async getGuideVideo(): Promise<unknown> {
+    return (await getQuery('/pivotout/sysVersion/getGuide')).data;
+  }
+}

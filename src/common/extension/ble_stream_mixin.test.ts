@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBaseController } from '../components/app_base_controller';
+import { container } from '../container';
+import type { BleBaseModel } from '../models/ble_base_model';
+import { BroadcastController } from '../services/broadcast_stream';
+import { ConnectService } from '../services/connect_service';
+import { FakeBleCentral } from '../services/fake_ble_central';
+import { LogUtil } from '../utils/log_util';
+import { ToastHelper } from '../utils/toast_helper';
+import { BleStreamMixin } from './ble_stream_mixin';
+
+class ScreenController extends BleStreamMixin(AppBaseController) {
+  readonly seen: string[] = [];
+  throwOn: string | undefined;
+
+  onBleStreamDataReceived(reply: BleBaseModel): void {
+    if (reply.type === this.throwOn) throw new Error(`cannot handle ${reply.type}`);
+    this.seen.push(reply.type);
+  }
+}
+
+let link: ConnectService;
+const reply = (type: string, code = 0) =>
+  new TextEncoder().encode(`<1075${JSON.stringify({ code, msg: 'm', data: null, type })}1075>`);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
+  vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
+  vi.spyOn(ToastHelper, 'showToast').mockResolvedValue(undefined);
+  link = new ConnectService({ central: new FakeBleCentral() });
+  container.put(link, { permanent: true, as: ConnectService });
+});
+
+afterEach(() => {
+  container.reset();
+  vi.restoreAllMocks();
+});
+
+describe('BleStreamMixin', () => {
+  it('subscribes once however often listening starts, and only replies with code 0 arrive', async () => {
+    const controller = new ScreenController();
+    controller.startBleListening();
+    controller.startBleListening();
+    link.appendCommandData(reply('getWakeState'));
+    link.appendCommandData(reply('setWake', 1));
+    await flush();
+    expect(controller.seen).toEqual(['getWakeState']);
+  });
+
+  it('delivers every reply to each live controller, the one beneath included', async () => {
+    const home = new ScreenController();
+    const top = new ScreenController();
+    home.startBleListening();
+    top.startBleListening();
+    link.appendCommandData(reply('getLightState'));
+    await flush();
+    expect([home.seen, top.seen]).toEqual([['getLightState'], ['getLightState']]);
+  });
+
+  it('after close, a reply published but not yet delivered is not handled', async () => {
+    const controller = new ScreenController();
+    controller.startBleListening();
+    link.appendCommandData(reply('getWakeState'));
+    controller.onClose();
+    await flush();
+    expect(controller.seen).toEqual([]);
+    expect(controller.isListening).toBe(false);
+  });
+
+  it('a handler that throws keeps its subscription', async () => {
+    const reported: unknown[] = [];
+    vi.spyOn(BroadcastController, 'reportError').mockImplementation((error) => void reported.push(error));
+    const controller = new ScreenController();
+    controller.throwOn = 'bad';
+    controller.startBleListening();
+    link.appendCommandData(reply('bad'));
+    link.appendCommandData(reply('good'));
+    await flush();
+    expect(controller.seen).toEqual(['good']);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('listens again after stopping', async () => {
+    const controller = new ScreenController();
+    controller.startBleListening();
+    controller.stopBleListening();
+    link.appendCommandData(reply('a'));
+    controller.startBleListening();
+    link.appendCommandData(reply('b'));
+    await flush();
+    expect(controller.seen).toEqual(['b']);
+  });
+});

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { commandFrame, decodeFrame, FrameAssembler, redactFrame } from './ble_frame';
+
+const utf8 = new TextEncoder();
+
+function frameOf(reply: object): string {
+  return `<1075${JSON.stringify(reply)}1075>`;
+}
+
+/** Pushes [chunks] and decodes every frame; a decode failure shows as "error". */
+function replies(assembler: FrameAssembler, chunks: Uint8Array[]): unknown[] {
+  const out: unknown[] = [];
+  for (const chunk of chunks) {
+    for (const frame of assembler.push(chunk).frames) {
+      try {
+        out.push(decodeFrame(frame).toJson());
+      } catch {
+        out.push('error');
+      }
+    }
+  }
+  return out;
+}
+
+describe('FrameAssembler', () => {
+  // Texts a device may send: quotes, markers' characters, multi-byte characters, emoji.
+  const text = fc.string({
+    unit: fc.constantFrom('a', 'Z', ' ', '"', '\\', '<', '>', '1075', '{', '}', 'é', '歌', '🎵', '\n'),
+    maxLength: 40,
+  });
+  const reply = fc.record({
+    code: fc.integer({ min: -5, max: 5 }),
+    msg: text,
+    data: fc.oneof(text, fc.dictionary(text, text, { maxKeys: 3 }), fc.constant(null)),
+    type: text,
+  });
+
+  it('yields the same replies however a frame stream is split (chunks of 1 to 512 bytes)', () => {
+    fc.assert(
+      fc.property(
+        fc.array(reply, { minLength: 1, maxLength: 6 }),
+        fc.array(fc.integer({ min: 1, max: 512 }), { minLength: 1, maxLength: 50 }),
+        (list, sizes) => {
+          // "1075>" inside a text would end its frame early: the devices never send that.
+          const sent = list.filter(
+            (r) => !JSON.stringify(r).includes('1075>') && !JSON.stringify(r).includes('<1075'),
+          );
+          const bytes = utf8.encode(sent.map(frameOf).join(''));
+          const chunks: Uint8Array[] = [];
+          for (let at = 0, i = 0; at < bytes.length; i++) {
+            const size = sizes[i % sizes.length]!;
+            chunks.push(bytes.slice(at, at + size));
+            at += size;
+          }
+          const assembler = new FrameAssembler();
+          expect(replies(assembler, chunks)).toEqual(sent);
+          expect(assembler.pending).toBe(0);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('gives up a frame that grows past its limit and recovers with the next one', () => {
+    const assembler = new FrameAssembler(64);
+    const endless = utf8.encode(`<1075{"msg":"${'x'.repeat(100)}`);
+    const next = utf8.encode(frameOf({ code: 0, msg: 'ok', data: null, type: 'getInfo' }));
+    expect(replies(assembler, [endless, next])).toEqual([
+      { code: 0, msg: 'ok', data: null, type: 'getInfo' },
+    ]);
+  });
+});
+
+describe('decodeFrame', () => {
+  it.each([
+    ['no "type"', '<1075{"code":0,"msg":"ok"}1075>'],
+    ['a real code', '<1075{"code":0.5,"msg":"ok","type":"x"}1075>'],
+    ['a list', '<1075[1,2]1075>'],
+    ['no JSON', '<1075hello1075>'],
+    ['a text msg missing', '<1075{"code":0,"msg":3,"type":"x"}1075>'],
+  ])('refuses a frame with %s', (_, frame) => {
+    expect(() => decodeFrame(utf8.encode(frame))).toThrow();
+  });
+
+  it('refuses bytes that are not UTF-8', () => {
+    const bytes = new Uint8Array([
+      ...utf8.encode('<1075{"code":0,"msg":"'),
+      0xff,
+      ...utf8.encode('","type":"x"}1075>'),
+    ]);
+    expect(() => decodeFrame(bytes)).toThrow(/UTF-8/);
+  });
+
+  it('takes blanks and line breaks around the object', () => {
+    expect(decodeFrame(utf8.encode('<1075 \n{"code":0,"msg":"ok","type":"x"}\r\n 1075>')).type).toBe('x');
+  });
+});
+
+describe('commandFrame', () => {
+  it('escapes a quote once for the parameter object and once more for "data"', () => {
+    const frame = commandFrame('getInfo', { name: 'a"b', zone: 'UTC' });
+    expect(frame).toBe(
+      '<1075{"code":"getInfo","data":"{\\"name\\":\\"a\\\\\\"b\\",\\"zone\\":\\"UTC\\"}"}1075>',
+    );
+    const outer = JSON.parse(frame.slice(5, -5)) as { data: string };
+    expect(JSON.parse(outer.data)).toEqual({ name: 'a"b', zone: 'UTC' });
+  });
+
+  it('writes a plain value as it is', () => {
+    expect(commandFrame('getWakeState', '')).toBe('<1075{"code":"getWakeState","data":""}1075>');
+  });
+});
+
+describe('redactFrame', () => {
+  it.each([
+    [
+      'a Wi-Fi password inside the parameter text',
+      commandFrame('setWifi', { name: 'Home', pwd: 's3cr"et' }),
+      commandFrame('setWifi', { name: 'Home', pwd: '***' }),
+    ],
+    [
+      'an admin password',
+      commandFrame('checkAdminPass', { wxId: '7', password: '123456' }),
+      commandFrame('checkAdminPass', { wxId: '7', password: '***' }),
+    ],
+    [
+      'a frame written with blanks',
+      '<1075{"code": "activateDevice", "data": "{\\"name\\": \\"x\\", \\"pwd\\": \\"hunter2\\"}"}1075>',
+      commandFrame('activateDevice', { name: 'x', pwd: '***' }),
+    ],
+    [
+      'a frame that only mentions the word',
+      commandFrame('setName', 'my password'),
+      commandFrame('setName', 'my password'),
+    ],
+    ['a frame without secrets', commandFrame('getWakeState', ''), commandFrame('getWakeState', '')],
+    [
+      'a broken frame',
+      '<1075{"code":"setWifi","data":"{\\"pwd\\":\\"hunter2',
+      '<1075{"code":"setWifi","data":"{\\"***',
+    ],
+  ])('masks %s', (_, frame, logged) => {
+    expect(redactFrame(frame)).toBe(logged);
+    if (frame.includes('hunter2') || frame.includes('s3cr') || frame.includes('123456')) {
+      expect(redactFrame(frame)).not.toMatch(/hunter2|s3cr|123456/);
+    }
+  });
+});

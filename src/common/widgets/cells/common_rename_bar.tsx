@@ -1,0 +1,127 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { tr } from '../../i18n/messages';
+import { ToastHelper } from '../../utils/toast_helper';
+import { Glyph, IconCode } from '../icons';
+import { dw } from '../frame/units';
+import { limitEdit, textUnits } from './graphemes';
+import './cells.css';
+
+/** What the notice under the field states: 4 characters, a Chinese character counting as 2. */
+export const renameLimit = 4;
+
+export interface RenameBarColors {
+  textColor: string;
+  fieldColor: string;
+  buttonColor: string;
+  checkColor: string;
+  cursorColor: string;
+}
+
+/** Colours of the K1, P1 and V1 rename pages. */
+export const renameBarColorsDark: RenameBarColors = {
+  textColor: '#fff',
+  fieldColor: 'rgba(245, 246, 248, 0.15)',
+  buttonColor: '#fff',
+  checkColor: '#000',
+  cursorColor: '#45b035',
+};
+
+/** Colours of the W2 rename page. */
+export const renameBarColorsW: RenameBarColors = {
+  textColor: '#000',
+  fieldColor: '#fff',
+  buttonColor: '#655bf7',
+  checkColor: '#fff',
+  cursorColor: '#655bf7',
+};
+
+export interface CommonRenameBarProps extends RenameBarColors {
+  /** The series' default name, shown before the field. */
+  label: string;
+  /** The current name; passing a different one replaces what is typed. */
+  name: string;
+  /** Called with the new name when the check button is pressed and the name is valid. */
+  onSubmit: (name: string) => void;
+}
+
+/** The name editor of the series' rename pages. */
+export function CommonRenameBar(p: CommonRenameBarProps) {
+  const [text, setText] = useState(p.name);
+  const [shownName, setShownName] = useState(p.name);
+  if (p.name !== shownName) {
+    setShownName(p.name);
+    setText(p.name);
+  }
+  const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef(-1);
+  const beforeComposing = useRef<string | null>(null);
+
+  useEffect(() => input.current?.focus(), []);
+  useLayoutEffect(() => {
+    if (caret.current >= 0) input.current?.setSelectionRange(caret.current, caret.current);
+    caret.current = -1;
+  });
+
+  const edit = (before: string, after: string) => {
+    const next = limitEdit(before, after, renameLimit);
+    caret.current = next.caret;
+    // A refused edit sets nothing: the field shows the state's text again by itself.
+    if (next.text !== text) setText(next.text);
+  };
+
+  const submit = () => {
+    input.current?.blur();
+    if (text.trim() === '') {
+      void ToastHelper.showToast(tr('corvanta.rename_empty_toast'));
+    } else if (textUnits(text) > renameLimit) {
+      void ToastHelper.showToast(tr('corvanta.rename_input_notice'));
+    } else {
+      p.onSubmit(text);
+    }
+  };
+
+  return (
+    <div className="rename-bar">
+      <div className="rename-bar-row">
+        <div className="rename-bar-field" style={{ background: p.fieldColor }}>
+          <label htmlFor={id} style={{ color: p.textColor }}>
+            {p.label}
+          </label>
+          <input
+            id={id}
+            ref={input}
+            type="text"
+            enterKeyHint="done"
+            autoComplete="off"
+            value={text}
+            style={{ color: p.textColor, caretColor: p.cursorColor }}
+            onCompositionStart={() => (beforeComposing.current = text)}
+            onCompositionEnd={(e) => {
+              const before = beforeComposing.current ?? text;
+              beforeComposing.current = null;
+              edit(before, e.currentTarget.value);
+            }}
+            onChange={(e) => {
+              if (beforeComposing.current !== null) setText(e.target.value);
+              else edit(text, e.target.value);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') input.current?.blur();
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          className="rename-bar-check"
+          aria-label="Save name"
+          style={{ background: p.buttonColor }}
+          onClick={submit}
+        >
+          <Glyph code={IconCode.check} size={dw(32)} color={p.checkColor} />
+        </button>
+      </div>
+      <div className="rename-bar-notice">{tr('corvanta.rename_input_notice')}</div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { StandardIcon } from '../icons';
+import { dw } from '../frame/units';
+import './cells.css';
+
+/** One row of a settings menu. */
+export interface CommonSettingModel<T = unknown> {
+  title: string;
+  /** The row's menu type, handed to the tap handler. */
+  type: T;
+  /** The value text at the row's end. */
+  subTitle: string;
+  /** A tap reaches the handler only when on. */
+  enabled: boolean;
+}
+
+export interface CommonSettingStyle {
+  /** Design points. */
+  height: number;
+  /** CSS padding. */
+  padding: string;
+  /** The row's box (background, border radius, border). */
+  decoration: CSSProperties;
+  titleStyle: CSSProperties;
+  valueStyle: CSSProperties;
+  /** Fixed points. */
+  arrowSize: number;
+}
+
+/** The style of the P1 and W2 settings pages. */
+export const settingCellStyleDark: CommonSettingStyle = {
+  height: 50,
+  padding: `0 ${dw(16)}`,
+  decoration: { background: 'rgba(245, 246, 248, 0.2)', borderRadius: '12px' },
+  titleStyle: { color: '#fff', fontSize: dw(16), fontWeight: 500 },
+  valueStyle: { color: 'rgba(255, 255, 255, 0.6)', fontSize: dw(12), fontWeight: 400 },
+  arrowSize: 12,
+};
+
+export interface CommonSettingCellProps<T> {
+  model: CommonSettingModel<T>;
+  cellStyle: CommonSettingStyle;
+  /** Replaces the forward chevron at the end. */
+  trailing?: ReactNode;
+  onTap: (type: T) => void;
+}
+
+/** A settings-menu row: title, value text and a chevron; taps only while the row is enabled. */
+export function CommonSettingCell<T>({ model, cellStyle, trailing, onTap }: CommonSettingCellProps<T>) {
+  return (
+    <button
+      type="button"
+      className="setting-cell"
+      aria-disabled={!model.enabled}
+      style={{ height: dw(cellStyle.height), padding: cellStyle.padding, ...cellStyle.decoration }}
+      onClick={() => {
+        if (model.enabled) onTap(model.type);
+      }}
+    >
+      <span style={cellStyle.titleStyle}>{model.title}</span>
+      <span className="setting-value" style={cellStyle.valueStyle}>
+        {model.subTitle}
+      </span>
+      {trailing ?? (
+        <IonIcon
+          icon={StandardIcon.chevronForward}
+          aria-hidden
+          style={{ fontSize: `${cellStyle.arrowSize}px`, color: cellStyle.valueStyle.color, flex: 'none' }}
+        />
+      )}
+    </button>
+  );
+}

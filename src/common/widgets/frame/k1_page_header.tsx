@@ -1,0 +1,17 @@
+import { K1Text } from './k1_text';
+import { dw } from './units';
+import './frame.css';
+
+/** The large title of the K1 lab pages, with a divider under it. */
+export function K1PageHeader({ title }: { title: string }) {
+  return (
+    <div className="k1-page-header">
+      <K1Text
+        className="k1-page-header-title"
+        text={title}
+        style={{ color: '#000', fontSize: dw(30), fontWeight: 500 }}
+      />
+      <div className="k1-page-header-divider" role="separator" />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackButton, LuBar } from './bar';
+import { pageIsDark, useStatusIcons } from './status_icons';
+import './frame.css';
+
+export interface LuCommonScaffoldProps {
+  title: string;
+  /** Default: 18 points, weight 400, black. */
+  titleStyle?: CSSProperties;
+  centreTitle?: boolean;
+  showBack?: boolean;
+  backgroundColor?: string;
+  barColor?: string;
+  actions?: ReactNode;
+  /** Light status-bar icons; by default decided from the background colour (light pages). */
+  onDark?: boolean;
+  /** The body, inside the safe area. */
+  children?: ReactNode;
+}
+
+/** Frame of the account and general screens: a 44-high bar with back button and title. */
+export function LuCommonScaffold({
+  title,
+  titleStyle,
+  centreTitle = true,
+  showBack = true,
+  backgroundColor,
+  barColor,
+  actions,
+  onDark,
+  children,
+}: LuCommonScaffoldProps) {
+  useStatusIcons(pageIsDark(onDark, backgroundColor, undefined, false));
+  return (
+    <IonPage className="lu-page lu-common-page" style={{ '--lu-bg': backgroundColor } as CSSProperties}>
+      <LuBar
+        height={44}
+        barColor={barColor}
+        foreground="#000"
+        centreTitle={centreTitle}
+        leadingWidth={showBack ? '56px' : '0px'}
+        titleSpacing="16px"
+        leading={showBack ? <BackButton size="18px" /> : undefined}
+        title={
+          <span
+            className="lu-title"
+            style={{ fontSize: '18px', fontWeight: 400, color: '#000', ...titleStyle }}
+          >
+            {title}
+          </span>
+        }
+        actions={actions}
+      />
+      <IonContent className="lu-content">
+        <div className="lu-body lu-safe">{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}

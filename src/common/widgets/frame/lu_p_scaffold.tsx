@@ -1,0 +1,65 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackButton, LuBar } from './bar';
+import { useStatusIcons } from './status_icons';
+import './frame.css';
+
+export const pBackgroundPicture = '/assets/images/p_background.svg';
+
+export interface LuPScaffoldProps {
+  title?: string;
+  showBack?: boolean;
+  /** Off hides the bar (the guide video in landscape). */
+  showBar?: boolean;
+  /** Whether the body shrinks when the on-screen keyboard opens. */
+  shrinkForKeyboard?: boolean;
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+/** Frame of the P1 screens: a transparent 44-high bar over the body, on the P1 picture. */
+export function LuPScaffold({
+  title = '',
+  showBack = true,
+  showBar = true,
+  shrinkForKeyboard = true,
+  actions,
+  children,
+}: LuPScaffoldProps) {
+  useStatusIcons(true);
+  const [ready, setReady] = useState(false);
+  return (
+    <IonPage
+      className="lu-page lu-p-page"
+      style={{ '--lu-bg': '#000' } as CSSProperties}
+      data-shrink-for-keyboard={shrinkForKeyboard}
+    >
+      <img
+        className={`lu-p-backdrop${ready ? ' ready' : ''}`}
+        src={pBackgroundPicture}
+        alt=""
+        onLoad={() => setReady(true)}
+      />
+      {showBar && (
+        <LuBar
+          over
+          height={44}
+          foreground="#fff"
+          centreTitle={false}
+          leadingWidth={showBack ? '56px' : '0px'}
+          titleSpacing="16px"
+          leading={showBack ? <BackButton size="22px" /> : undefined}
+          title={
+            <span className="lu-title" style={{ fontSize: '18px', fontWeight: 500, color: '#fff' }}>
+              {title}
+            </span>
+          }
+          actions={actions}
+        />
+      )}
+      <IonContent className="lu-content">
+        <div className="lu-body lu-safe">{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}

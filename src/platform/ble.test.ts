@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plugin = vi.hoisted(() => ({
+  disconnectCallbacks: new Map<string, (id: string) => void>(),
+  notify: new Map<string, (view: DataView) => void>(),
+  stops: [] as string[],
+}));
+
+vi.mock('@capacitor-community/bluetooth-le', () => ({
+  BleClient: {
+    connect: vi.fn(async (id: string, onDisconnect: (id: string) => void) => {
+      plugin.disconnectCallbacks.set(id, onDisconnect);
+    }),
+    disconnect: vi.fn(async (id: string) => plugin.disconnectCallbacks.get(id)?.(id)),
+    startNotifications: vi.fn(
+      async (id: string, s: string, c: string, callback: (view: DataView) => void) => {
+        plugin.notify.set(`${id}|${s}|${c}`, callback);
+      },
+    ),
+    stopNotifications: vi.fn(async (id: string, s: string, c: string) => {
+      plugin.stops.push(`${id}|${s}|${c}`);
+      plugin.notify.delete(`${id}|${s}|${c}`);
+    }),
+  },
+}));
+
+const { CapacitorBleCentral, uuid128 } = await import('./ble');
+
+const ref = { deviceId: 'D1', service: uuid128('fff0'), characteristic: uuid128('fff1') };
+const key = `D1|${ref.service}|${ref.characteristic}`;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  plugin.disconnectCallbacks.clear();
+  plugin.notify.clear();
+  plugin.stops.length = 0;
+});
+
+describe('CapacitorBleCentral', () => {
+  it('an older notification subscription cancelled late leaves the newer one running', async () => {
+    const central = new CapacitorBleCentral();
+    const seen: string[] = [];
+    const older = await central.startNotifications(ref, () => seen.push('older'));
+    const newer = await central.startNotifications(ref, () => seen.push('newer'));
+    await older.cancel();
+    plugin.notify.get(key)?.(new DataView(new Uint8Array([1]).buffer));
+    expect(seen).toEqual(['newer']);
+    expect(plugin.stops).toEqual([]);
+    await newer.cancel();
+    expect(plugin.stops).toEqual([key]);
+  });
+
+  it('reports the connection state first and ends the watch with the disconnection', async () => {
+    const central = new CapacitorBleCentral();
+    const states: boolean[] = [];
+    await central.connect('D1', 15_000);
+    central.watchConnection('D1', (connected) => states.push(connected));
+    await flush();
+    plugin.disconnectCallbacks.get('D1')?.('D1');
+    await central.connect('D1', 15_000);
+    plugin.disconnectCallbacks.get('D1')?.('D1');
+    expect(states).toEqual([true, false]);
+    expect(central.disconnectReason('D1')).toBe('link lost');
+  });
+
+  it('tells a disconnection the app asked for from a lost link, once', async () => {
+    const central = new CapacitorBleCentral();
+    const states: boolean[] = [];
+    await central.connect('D1', 15_000);
+    central.watchConnection('D1', (connected) => states.push(connected));
+    await flush();
+    await central.disconnect('D1');
+    expect(states).toEqual([true, false]);
+    expect(central.isConnected('D1')).toBe(false);
+    expect(central.disconnectReason('D1')).toBe('disconnected by the app');
+  });
+});
