@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { BubbleArrowDirection, bubblePath } from './guide_geometry';
+import './guides.css';
+
+export interface BubbleWidgetProps {
+  text: string;
+  /** CSS pixels. */
+  maxWidth?: number;
+  arrowOffset: number;
+  padX: number;
+  padY: number;
+  arrowDirection: BubbleArrowDirection;
+  style?: CSSProperties;
+}
+
+/** A white speech bubble with its arrow drawn outside the box. */
+export function BubbleWidget({
+  text,
+  maxWidth = 292,
+  arrowOffset,
+  padX,
+  padY,
+  arrowDirection,
+  style,
+}: BubbleWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ w: el.offsetWidth, h: el.offsetHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="guide-bubble"
+      data-arrow={BubbleArrowDirection[arrowDirection]}
+      style={{ maxWidth, padding: `${padY}px ${padX}px`, ...style }}
+    >
+      {size && (
+        <svg className="guide-bubble-shape" width={size.w} height={size.h} aria-hidden>
+          <path d={bubblePath(size.w, size.h, arrowDirection, arrowOffset)} fill="#ffffff" />
+        </svg>
+      )}
+      <span className="guide-bubble-text">{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import './sliders.css';
+
+export interface Insets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface VolumeSliderProps {
+  /** Design units. */
+  width: number;
+  height: number;
+  radius: number;
+  padding?: Insets;
+  /** Level in percent, 0-100. */
+  value: number;
+  backgroundColor: string;
+  activeColor: string;
+  inactiveColor: string;
+  /** Corner radius of the bar and the fill, design units. */
+  borderRadius?: number;
+  /** Shown at the bottom while the level is above 0; [zeroIcon] at 0. Both or neither. */
+  icon?: ReactNode;
+  zeroIcon?: ReactNode;
+  iconPadding?: Insets;
+  /** The new level in percent, on every drag move and on a tap. */
+  onChanged: (percent: number) => void;
+}
+
+const du = (n = 0) => `calc(${n} * var(--dw))`;
+const insets = (p: Insets = {}) => `${du(p.top)} ${du(p.right)} ${du(p.bottom)} ${du(p.left)}`;
+
+/** The fill, in design units, for a touch [dy] design units below the outer box's top edge. */
+export function fillForTouch(dy: number, trackHeight: number): number {
+  if (dy >= trackHeight) return 0;
+  if (dy <= 0) return trackHeight;
+  return trackHeight - dy;
+}
+
+/** A vertical bar that fills from the bottom; a drag or a tap sets the level. */
+export function VolumeSlider(props: VolumeSliderProps) {
+  const { width, height, padding = {}, value } = props;
+  const trackHeight = height - (padding.top ?? 0) - (padding.bottom ?? 0);
+  // While a finger is on the bar the fill follows it; otherwise it shows the parent's value.
+  const [touchFill, setTouchFill] = useState<number | null>(null);
+  const pointer = useRef<number | null>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  const fill = touchFill ?? (Math.min(100, Math.max(0, value)) / 100) * trackHeight;
+  const level = touchFill === null ? value : (touchFill / trackHeight) * 100;
+
+  const apply = (clientY: number) => {
+    const box = boxRef.current!.getBoundingClientRect();
+    const dy = ((clientY - box.top) / box.height) * height;
+    const f = fillForTouch(dy, trackHeight);
+    setTouchFill(f);
+    props.onChanged((f / trackHeight) * 100);
+  };
+
+  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (pointer.current !== null) return;
+    pointer.current = e.pointerId;
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // untracked pointer
+    }
+  };
+  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerId === pointer.current) apply(e.clientY);
+  };
+  const onUp = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    if (e.pointerId !== pointer.current) return;
+    pointer.current = null;
+    if (!cancelled) apply(e.clientY);
+    setTouchFill(null);
+  };
+
+  const barWidth = width - (padding.left ?? 0) - (padding.right ?? 0);
+  const showIcon = props.icon !== undefined && props.zeroIcon !== undefined;
+  return (
+    <div
+      ref={boxRef}
+      className="volume-slider"
+      role="slider"
+      aria-orientation="vertical"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(level)}
+      style={{
+        width: du(width),
+        height: du(height),
+        borderRadius: du(props.radius),
+        padding: insets(padding),
+        background: props.backgroundColor,
+      }}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={(e) => onUp(e, false)}
+      onPointerCancel={(e) => onUp(e, true)}
+    >
+      <div
+        className="volume-slider-bar"
+        style={{
+          width: du(barWidth),
+          height: du(trackHeight),
+          bottom: du(padding.bottom),
+          background: props.inactiveColor,
+          borderRadius: du(props.borderRadius),
+        }}
+      />
+      <div
+        className="volume-slider-fill"
+        data-testid="volume-fill"
+        style={{
+          width: du(barWidth),
+          height: du(fill),
+          bottom: du(padding.bottom),
+          background: props.activeColor,
+          borderRadius: du(props.borderRadius),
+        }}
+      />
+      {showIcon && (
+        <div className="volume-slider-icon" style={{ padding: insets(props.iconPadding) }}>
+          {level > 0 ? props.icon : props.zeroIcon}
+        </div>
+      )}
+    </div>
+  );
+}

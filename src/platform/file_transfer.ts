@@ -1,0 +1,143 @@
+import axios from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
+import { capacitorFs, type FileSystem, type FsDirectory } from './filesystem';
+
+/** Why a download failed: an error status, no data in time, no connection, stopped, not saved. */
+export type TransferFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'storage';
+
+export class TransferError extends Error {
+  constructor(
+    readonly kind: TransferFailure,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransferError';
+  }
+}
+
+export interface TransferOptions {
+  /** Bytes received and the total, when the server tells it (0 otherwise). */
+  onProgress?: (received: number, total: number) => void;
+  signal?: AbortSignal;
+  /** Until the first bytes arrive. */
+  connectTimeoutMs?: number;
+  /** Longest pause between two pieces of data. */
+  receiveTimeoutMs?: number;
+}
+
+/** Downloads a URL into a file of the app. */
+export interface FileTransfer {
+  download(url: string, path: string, dir: FsDirectory, options?: TransferOptions): Promise<void>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The web download: a plain axios client (no base address, headers or interceptors). */
+export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
+  const client = axios.create();
+  return {
+    async download(url, path, dir, options = {}) {
+      const { onProgress, signal, connectTimeoutMs = 30_000, receiveTimeoutMs = 60_000 } = options;
+      if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
+      const controller = new AbortController();
+      const stopOnAbort = () => controller.abort();
+      signal?.addEventListener('abort', stopOnAbort);
+      let timedOut = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const watch = (ms: number) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, ms);
+      };
+      watch(connectTimeoutMs);
+      let data: ArrayBuffer;
+      try {
+        const response = await client.get<ArrayBuffer>(url, {
+          responseType: 'arraybuffer',
+          signal: controller.signal,
+          onDownloadProgress: (e) => {
+            watch(receiveTimeoutMs);
+            onProgress?.(e.loaded, e.total ?? 0);
+          },
+        });
+        data = response.data;
+      } catch (error) {
+        if (timedOut) throw new TransferError('timeout', 'no data in time');
+        if (axios.isCancel(error) || signal?.aborted)
+          throw new TransferError('cancelled', 'download cancelled');
+        if (axios.isAxiosError(error) && error.response) {
+          throw new TransferError('status', `HTTP ${error.response.status}`, error.response.status);
+        }
+        throw new TransferError('network', error instanceof Error ? error.message : String(error));
+      } finally {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', stopOnAbort);
+      }
+      try {
+        await fs.writeBase64(path, toBase64(new Uint8Array(data)), dir);
+      } catch (error) {
+        throw new TransferError('storage', error instanceof Error ? error.message : String(error));
+      }
+    },
+  };
+}
+
+interface NativeTransferError {
+  code?: string;
+  message?: string;
+  httpStatus?: number;
+}
+
+/** The native download straight into the file, with the plugin's progress events. */
+export function nativeFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
+  return {
+    async download(url, path, dir, options = {}) {
+      const { onProgress, signal, connectTimeoutMs = 30_000, receiveTimeoutMs = 60_000 } = options;
+      if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
+      const target = await fs.uri(path, dir);
+      const listener = await NativeFileTransfer.addListener('progress', (p) => {
+        if (p.url === url) onProgress?.(p.bytes, p.lengthComputable ? p.contentLength : 0);
+      });
+      // The plugin cannot stop a running download; a cancelled one is left to finish unheard.
+      const cancelled = new Promise<never>((_, reject) =>
+        signal?.addEventListener('abort', () => reject(new TransferError('cancelled', 'download cancelled'))),
+      );
+      try {
+        await Promise.race([
+          NativeFileTransfer.downloadFile({
+            url,
+            path: target,
+            progress: true,
+            connectTimeout: connectTimeoutMs,
+            readTimeout: receiveTimeoutMs,
+          }),
+          cancelled,
+        ]);
+      } catch (error) {
+        if (error instanceof TransferError) throw error;
+        const e = error as NativeTransferError;
+        if (e.httpStatus && e.httpStatus >= 400)
+          throw new TransferError('status', `HTTP ${e.httpStatus}`, e.httpStatus);
+        if (/timeout|timed out/i.test(`${e.code} ${e.message}`))
+          throw new TransferError('timeout', e.message ?? '');
+        throw new TransferError('network', e.message ?? String(error));
+      } finally {
+        void listener.remove();
+      }
+    },
+  };
+}
+
+export const fileTransfer: FileTransfer = Capacitor.isNativePlatform()
+  ? nativeFileTransfer()
+  : webFileTransfer();
