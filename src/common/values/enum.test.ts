@@ -18,10 +18,10 @@ const indexes = (values: readonly { index: number }[]) => values.map((v) => v.in
 describe('enums whose positions are stored or compared', () => {
   it('AppProductSeries: k1..w2 at 0..3, unknown at 5 with no cover and no prefix', () => {
     expect(AppProductSeries.values.map((s) => [s.name, s.index, s.coverPath, s.bleNamePrefix])).toEqual([
-      ['k1', 0, 'assets/images/app_cover_K1.png', 'Corvanta K1'],
-      ['p1', 1, 'assets/images/app_cover_P1.png', 'Platter P'],
-      ['v1', 2, 'assets/images/app_cover_V1.png', 'Armoire V1'],
-      ['w2', 3, 'assets/images/app_cover_W2.png', 'Easel W2'],
+      ['k1', 0, 'assets/images/app_cover_K1.svg', 'Corvanta K1'],
+      ['p1', 1, 'assets/images/app_cover_P1.svg', 'Platter P'],
+      ['v1', 2, 'assets/images/app_cover_V1.svg', 'Armoire V1'],
+      ['w2', 3, 'assets/images/app_cover_W2.svg', 'Easel W2'],
       ['unknown', 5, '', ''],
     ]);
     expect(AppProductSeries.fromIndex(4)).toBeUndefined();

@@ -17,10 +17,10 @@ function byIndex<T extends EnumMember>(values: readonly T[], index: number): T |
 
 /** The device series; the member chooses the device link's characteristic set. Index 4 belongs to no member. */
 export class AppProductSeries extends EnumMember {
-  static readonly k1 = new AppProductSeries('k1', 0, 'assets/images/app_cover_K1.png', 'Corvanta K1');
-  static readonly p1 = new AppProductSeries('p1', 1, 'assets/images/app_cover_P1.png', 'Platter P');
-  static readonly v1 = new AppProductSeries('v1', 2, 'assets/images/app_cover_V1.png', 'Armoire V1');
-  static readonly w2 = new AppProductSeries('w2', 3, 'assets/images/app_cover_W2.png', 'Easel W2');
+  static readonly k1 = new AppProductSeries('k1', 0, 'assets/images/app_cover_K1.svg', 'Corvanta K1');
+  static readonly p1 = new AppProductSeries('p1', 1, 'assets/images/app_cover_P1.svg', 'Platter P');
+  static readonly v1 = new AppProductSeries('v1', 2, 'assets/images/app_cover_V1.svg', 'Armoire V1');
+  static readonly w2 = new AppProductSeries('w2', 3, 'assets/images/app_cover_W2.svg', 'Easel W2');
   static readonly unknown = new AppProductSeries('unknown', 5, '', '');
   static readonly values: readonly AppProductSeries[] = [
     AppProductSeries.k1,
