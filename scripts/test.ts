@@ -1,5 +1,6 @@
 // `npm test`: every test. Unit and component tests (Vitest), then the browser tests (Playwright).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium';
 
 let chromium: string;
@@ -17,8 +18,34 @@ function run(command: string, args: string[]): number {
   return result.status ?? 1;
 }
 
-const unit = run('node_modules/.bin/vitest', ['run']);
+rmSync('test-results/vitest.json', { force: true });
+rmSync('test-results/e2e.json', { force: true });
+const unit = run('node_modules/.bin/vitest', [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/vitest.json',
+]);
 const e2e = run('node_modules/.bin/playwright', ['test', '-c', 'e2e/playwright.config.ts']);
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+try {
+  const v = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'));
+  counts.passed += v.numPassedTests ?? 0;
+  counts.failed += v.numFailedTests ?? 0;
+  counts.skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
+} catch {
+  counts.failed += unit === 0 ? 0 : 1;
+}
+try {
+  const p = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+  counts.passed += p.stats?.expected ?? 0;
+  counts.failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0);
+  counts.skipped += p.stats?.skipped ?? 0;
+} catch {
+  counts.failed += e2e === 0 ? 0 : 1;
+}
+console.log(`\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
 if (unit !== 0 || e2e !== 0) {
   console.error(
     `\nTests failed (vitest: ${unit === 0 ? 'ok' : 'failed'}, browser: ${e2e === 0 ? 'ok' : 'failed'})`,
