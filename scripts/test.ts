@@ -18,19 +18,19 @@ function run(command: string, args: string[]): number {
   return result.status ?? 1;
 }
 
-rmSync('test-results/vitest.json', { force: true });
-rmSync('test-results/e2e.json', { force: true });
+rmSync('test-report/vitest.json', { force: true });
+rmSync('test-report/e2e.json', { force: true });
 const unit = run('node_modules/.bin/vitest', [
   'run',
   '--reporter=default',
   '--reporter=json',
-  '--outputFile.json=test-results/vitest.json',
+  '--outputFile.json=test-report/vitest.json',
 ]);
 const e2e = run('node_modules/.bin/playwright', ['test', '-c', 'e2e/playwright.config.ts']);
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
 try {
-  const v = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'));
+  const v = JSON.parse(readFileSync('test-report/vitest.json', 'utf8'));
   counts.passed += v.numPassedTests ?? 0;
   counts.failed += v.numFailedTests ?? 0;
   counts.skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
@@ -38,7 +38,7 @@ try {
   counts.failed += unit === 0 ? 0 : 1;
 }
 try {
-  const p = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+  const p = JSON.parse(readFileSync('test-report/e2e.json', 'utf8'));
   counts.passed += p.stats?.expected ?? 0;
   counts.failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0);
   counts.skipped += p.stats?.skipped ?? 0;
