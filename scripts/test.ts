@@ -12,9 +12,18 @@ try {
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
+// A stuck run must fail, never hold CI until its own limit.
+const LIMIT_MS = 30 * 60_000;
+
 function run(command: string, args: string[]): number {
   console.log(`\n$ ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env,
+    timeout: LIMIT_MS,
+    killSignal: 'SIGKILL',
+  });
+  if (result.error) console.error(`${command} stopped: ${result.error.message}`);
   return result.status ?? 1;
 }
 
