@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppRouter } from './common/routers/app_router';
 import { OverlayHost } from './common/components/overlay_host';
+import { WakeOverlayHost } from './common/components/wake_overlay_host';
 import { systemUi } from './platform/system_ui';
 
 // The back button is dispatched by src/platform/app_events.ts (same priorities as Ionic's own).
@@ -29,6 +30,7 @@ export function MyApp() {
     <IonApp>
       <OverlayHost>
         <AppRouter />
+        <WakeOverlayHost />
       </OverlayHost>
     </IonApp>
   );

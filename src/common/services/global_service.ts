@@ -2,6 +2,8 @@ import { container } from '../container';
 import { AppOperationGuidanceModel } from '../models/app_operation_guidance_model';
 import { LogUtil } from '../utils/log_util';
 import { AppBaseService } from './app_base_service';
+import type { BroadcastStream } from './broadcast_stream';
+import { ReminderClock } from './reminder_clock';
 import { SpKeys, SpService } from './sp_service';
 
 export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
@@ -25,6 +27,8 @@ export class GlobalService extends AppBaseService {
   privateAlbumChanged = false;
   /** The orientation filter of the art gallery screens. */
   galleryDirection = 2;
+  /** The V1 wake-up reminder and lamp routine clock. */
+  readonly clock = new ReminderClock();
 
   constructor(private readonly zoneSource: () => string | undefined = platformTimeZone) {
     super();
@@ -94,6 +98,39 @@ export class GlobalService extends AppBaseService {
   updateGuidence(show: boolean): Promise<void> {
     this.guidanceModel.toggleWGlobalSwitch(show);
     return this.storeGuidance();
+  }
+
+  /** Arms the wake-up reminder overlay for [time] ([hour, minute]) on [weekdays] ("1,…,7"). */
+  checkReminder(time?: readonly string[] | null, weekdays?: string | null): void {
+    this.clock.checkReminder(time, weekdays);
+  }
+
+  /** The running count-down to the wake-up window; the wake-up screen arms only while it is null. */
+  get countdownTimer(): ReturnType<typeof setInterval> | null {
+    return this.clock.countdownTimer;
+  }
+
+  /** Stops the wake-up count-down (the wake-up was turned off). */
+  cancelSchedule(): void {
+    this.clock.cancelSchedule();
+  }
+
+  /** Arms the lamp routine clock for the window [start] to [end] ("HH:mm"). */
+  remindCheck(start: string, end: string): void {
+    this.clock.remindCheck(start, end);
+  }
+
+  remindCancel(): void {
+    this.clock.remindCancel();
+  }
+
+  /** One event at the start and one at the end of the lamp routine window. */
+  get onVWakeupStream(): BroadcastStream<void> {
+    return this.clock.onVWakeupStream;
+  }
+
+  override onClose(): void {
+    this.clock.dispose();
   }
 
   /** Rejects when the switches could not be stored; the in-memory switches are already changed. */

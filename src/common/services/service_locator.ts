@@ -7,6 +7,8 @@ import { StoreService } from './store_service';
 import { UserService } from './user_service';
 import { ConnectService } from './connect_service';
 import { exposeDevHandle } from './dev_handle';
+import { PlateService } from './plate_service';
+import { PreloadService } from './preload_service';
 import { AppProductSeries } from '../values/enum';
 
 /** One start step: builds a service, runs its asynchronous start and returns the instance to register. */
@@ -42,7 +44,18 @@ const steps: ServiceStep[] = [
     },
   },
   // 7 native-bridge listener (PlateService)
+  { type: PlateService, start: () => new PlateService().initial() },
   // 8 preloader (PreloadService)
+  {
+    type: PreloadService,
+    start: async () => {
+      const s = await new PreloadService().initial();
+      // Tests drive the export runner before any screen does; loaded only when asked for.
+      exposeDevHandle('exportService', () => import('./export_service'));
+      exposeDevHandle('global', container.find(GlobalService));
+      return s;
+    },
+  },
 ];
 
 export class ServiceLocator {
@@ -82,6 +95,10 @@ export class ServiceLocator {
 
   static get user(): UserService {
     return container.find(UserService);
+  }
+
+  static get preload(): PreloadService {
+    return container.find(PreloadService);
   }
 
   /** The creation order, for tests. */
