@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import { accountCloud } from './cloud/account_cloud';
 import { contentModule } from './content';
 import { devicesModule } from './devices';
+import { objectStore } from './object_store';
 
 /** One recorded request, for tests that check what the app sent. */
 export interface RecordedRequest {
@@ -35,6 +36,7 @@ const modules: SimModule[] = [
   // cloud: K1, P1, V1 and W2 content
   contentModule,
   // object store
+  objectStore,
   // simulated devices and the browser Bluetooth bridge
   devicesModule,
 ];

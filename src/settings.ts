@@ -18,6 +18,8 @@ export const settings = {
   s3: {
     endpoint: read('VITE_S3_ENDPOINT'),
     bucket: read('VITE_S3_BUCKET'),
+    /** The bucket's virtual-hosted host name; empty means "<bucket>.s3.amazonaws.com". */
+    bucketHost: read('VITE_S3_BUCKET_HOST'),
     region: read('VITE_S3_REGION', 'us-east-1'),
     accessKey: read('VITE_S3_ACCESS_KEY'),
     secretKey: read('VITE_S3_SECRET_KEY'),
@@ -37,5 +39,7 @@ export const settings = {
   },
   bleStandIn: read('VITE_BLE_STANDIN') === '1',
   fakeSocialLogin: read('VITE_FAKE_SOCIAL_LOGIN') === '1',
+  /** The build number of a web build, compared with the cloud's newest; phones report their own. */
+  appBuild: read('VITE_APP_BUILD', '1'),
   isDev: read('MODE') === 'development' || read('MODE') === 'e2e' || read('MODE') === 'test',
 };

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryMediaStore } from '../../../platform/media_store';
+import { openMemoryDatabase } from '../../../platform/sqlite';
+import { ImageCache } from './image_cache';
+
+let store: ReturnType<typeof memoryMediaStore>;
+let downloads: string[];
+let clock: number;
+
+/** Each picture at http://img/<name>-<size> is <size> bytes. */
+function cache(maxBytes = 1000) {
+  return new ImageCache({
+    openDb: openMemoryDatabase,
+    store,
+    maxBytes,
+    now: () => clock,
+    download: async (url, path) => {
+      downloads.push(url);
+      const size = Number(/-(\d+)(\.\w+)?$/.exec(url)?.[1] ?? 1);
+      store.files.set(path, new Blob([new Uint8Array(size)]));
+    },
+  });
+}
+
+const img = (name: string, size: number) => `http://img/${name}-${size}.png`;
+
+beforeEach(() => {
+  store = memoryMediaStore();
+  downloads = [];
+  clock = 1_700_000_000_000;
+});
+
+describe('ImageCache', () => {
+  it('downloads a picture once and serves it from the disk after', async () => {
+    const c = cache();
+    const first = await c.file(img('a', 10));
+    const second = await c.file(img('a', 10));
+    expect(second).toBe(first);
+    expect(first).toMatch(/^imageCache\/[0-9a-f]{32}\.png$/);
+    expect(downloads).toEqual([img('a', 10)]);
+    const [entry] = await (await c.indexReady()).entries();
+    expect(entry).toMatchObject({ url: img('a', 10), file: first, size: 10 });
+  });
+
+  it('shares one download between simultaneous requests', async () => {
+    const c = cache();
+    const paths = await Promise.all([c.file(img('a', 10)), c.file(img('a', 10)), c.file(img('a', 10))]);
+    expect(new Set(paths).size).toBe(1);
+    expect(downloads).toHaveLength(1);
+  });
+
+  it('fetches again when the cached file has gone', async () => {
+    const c = cache();
+    const path = await c.file(img('a', 10));
+    store.files.delete(path);
+    const again = await c.file(img('a', 10));
+    expect(downloads).toHaveLength(2);
+    expect(store.files.has(again)).toBe(true);
+    expect(await (await c.indexReady()).entries()).toHaveLength(1);
+  });
+
+  it.each([
+    // pictures requested in order (name:size), limit, which remain
+    [['a:400', 'b:400', 'c:400'], 1000, ['b', 'c']],
+    [['a:400', 'b:400', 'a:400', 'c:400'], 1000, ['a', 'c']],
+    [['a:300', 'b:300', 'c:300', 'd:300'], 1000, ['b', 'c', 'd']],
+    [['a:100', 'b:100', 'big:5000'], 1000, ['big']],
+    [['a:500', 'b:500'], 1000, ['a', 'b']],
+  ])('after %j within %i bytes keeps %j', async (sequence, limit, remaining) => {
+    const c = cache(limit);
+    const files = new Map<string, string>();
+    for (const item of sequence) {
+      const [name, size] = item.split(':');
+      files.set(name, await c.file(img(name, Number(size))));
+      clock += 1000;
+    }
+    const entries = await (await c.indexReady()).entries();
+    const kept = entries.map((e) => /img\/(\w+)-/.exec(e.url)![1]).sort();
+    expect(kept).toEqual(remaining);
+    // The files of evicted entries are gone with them.
+    for (const [name, path] of files) expect(store.files.has(path)).toBe(remaining.includes(name));
+  });
+
+  it('orders uses within one millisecond by when they happened', async () => {
+    const c = cache(1000);
+    await c.file(img('a', 400));
+    await c.file(img('b', 400));
+    await c.file(img('a', 400));
+    await c.file(img('c', 400));
+    const kept = (await (await c.indexReady()).entries()).map((e) => e.url);
+    expect(kept).toEqual([img('a', 400), img('c', 400)]);
+  });
+
+  it('reports a failed download and caches nothing', async () => {
+    const c = new ImageCache({
+      openDb: openMemoryDatabase,
+      store,
+      download: vi.fn(async () => {
+        throw new Error('HTTP 404');
+      }),
+    });
+    await expect(c.file(img('x', 1))).rejects.toThrow('HTTP 404');
+    expect(await (await c.indexReady()).entries()).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+import { PermissionType } from '../values/enum';
+import { tr } from '../i18n/messages';
+import { appSettings, type AppSettingsPort } from '../../platform/app_settings';
+import {
+  permissions,
+  type AppPermission,
+  type PermissionAnswer,
+  type PermissionsPort,
+} from '../../platform/permissions';
+import { DialogHelper } from './dialog_helper';
+
+/** Opens this app's page in the system settings. */
+export class OpenSettingUtil {
+  static port: AppSettingsPort = appSettings;
+
+  static openAppSetting(): Promise<boolean> {
+    return OpenSettingUtil.port.openAppSetting();
+  }
+}
+
+const refused = (a: PermissionAnswer) => a === 'denied' || a === 'permanentlyDenied';
+
+const dialogText: Record<number, string> = {
+  [PermissionType.bluetooth.index]: 'Bluetooth permission required.',
+  [PermissionType.location.index]: 'Location permission required.',
+};
+
+const ACTION = { color: 0xff655bf7, fontSize: 14, fontWeight: 500 };
+
+/**
+ * Asks for the runtime permissions the app needs. Only a granted answer counts; a refusal gives false
+ * and the explanation dialog, which the request does not wait for.
+ */
+export class PermissionHelper {
+  static port: PermissionsPort = permissions;
+
+  static async requestBluetoothPermission(): Promise<boolean> {
+    const port = PermissionHelper.port;
+    if ((await port.sdkLevel()) >= 31) {
+      const both: AppPermission[] = ['bluetoothScan', 'bluetoothConnect'];
+      const now = await Promise.all(both.map((p) => port.status(p)));
+      if (now.includes('permanentlyDenied')) {
+        PermissionHelper.showDenied(PermissionType.bluetooth);
+        return false;
+      }
+      if (now.every((a) => a === 'granted')) return true;
+      const answers = await port.request(both);
+      const got = both.map((p) => answers[p]);
+      if (got.some(refused)) PermissionHelper.showDenied(PermissionType.bluetooth);
+      return got.every((a) => a === 'granted');
+    }
+    return PermissionHelper.askOne('bluetooth', PermissionType.bluetooth);
+  }
+
+  static async requestLocationPermission(): Promise<boolean> {
+    const port = PermissionHelper.port;
+    if ((await port.status('locationWhenInUse')) === 'permanentlyDenied') {
+      PermissionHelper.showDenied(PermissionType.location);
+      return false;
+    }
+    return PermissionHelper.askOne('locationWhenInUse', PermissionType.location);
+  }
+
+  /** True only when the right to install packages is granted. */
+  static async requestInstallPermission(): Promise<boolean> {
+    const answers = await PermissionHelper.port.request(['installPackages']);
+    return answers.installPackages === 'granted';
+  }
+
+  /** Explains the refusal; "Setting" opens the app's settings page. */
+  static async permissionDeniedDialog(type: PermissionType): Promise<void> {
+    const ok = await DialogHelper.showAlertDialog({
+      showTitle: false,
+      contentText: dialogText[type.index],
+      contentStyle: { color: 0xff333333, fontSize: 14, fontWeight: 500 },
+      contentPadding: { top: 16, left: 30, right: 30 },
+      cancelText: tr('corvanta.not_now'),
+      cancelStyle: ACTION,
+      confirmText: 'Setting',
+      confirmStyle: ACTION,
+    });
+    if (ok === true) await OpenSettingUtil.openAppSetting();
+  }
+
+  private static async askOne(permission: AppPermission, type: PermissionType): Promise<boolean> {
+    const port = PermissionHelper.port;
+    if ((await port.status(permission)) === 'granted') return true;
+    const answer = (await port.request([permission]))[permission];
+    if (refused(answer)) PermissionHelper.showDenied(type);
+    return answer === 'granted';
+  }
+
+  private static showDenied(type: PermissionType): void {
+    void PermissionHelper.permissionDeniedDialog(type);
+  }
+}

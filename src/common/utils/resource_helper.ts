@@ -1,0 +1,201 @@
+import { v4 as uuidv4 } from 'uuid';
+import { ResourcePickerResponse } from '../models/resource_picker_response';
+import { CVCropRatio } from '../values/enum';
+import { tr } from '../i18n/messages';
+import { filePicker, type FilePickerPort, type PickedMedia } from '../../platform/file_picker';
+import { mediaStore, sameBytes, type LocalFile, type MediaStore } from '../../platform/media_store';
+import { canvasImageCodec, type ImageCodec, type PixelArea } from './image_codec';
+import { PathHelper } from './path_helper';
+import { StringHelper } from './string_helper';
+import { LogUtil } from './log_util';
+
+/** A bad argument, refused before anything opens. */
+export class ArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+}
+
+/** One aspect the cropper offers: [name] is the cropper's preset ("original", "3x2", "square" …). */
+export interface CropPreset {
+  name: string;
+  label: string;
+  /** Width over height; null keeps the picture's own. */
+  aspect: number | null;
+}
+
+export interface CropRequest {
+  /** The picture, in the app's cache folder. */
+  sourcePath: string;
+  title: string;
+  /** A fixed frame aspect; null lets the user choose among [presets], starting with the first. */
+  aspect: number | null;
+  presets: CropPreset[];
+  initialRect?: PixelArea;
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+/** The cropper screen: resolves with the written PNG, or null when the user leaves it. */
+export interface CropperPort {
+  open(request: CropRequest): Promise<LocalFile | null>;
+}
+
+export interface CropImageOptions {
+  maxWidth?: number;
+  maxHeight?: number;
+  presetRatios?: CVCropRatio[];
+  rectX?: number;
+  rectY?: number;
+  rectWidth?: number;
+  rectHeight?: number;
+}
+
+/** Picked images are delivered within this many pixels a side. */
+export const MAX_PICK_SIDE = 1080;
+export const PICKED_IMAGES = 'Temp/pickedImages';
+export const CROPPED_IMAGES = 'Temp/cropImages';
+
+const DEFAULT_PRESETS = [
+  CVCropRatio.original,
+  CVCropRatio.ratio3x2,
+  CVCropRatio.ratio4x3,
+  CVCropRatio.ratio5x3,
+  CVCropRatio.ratio5x4,
+  CVCropRatio.ratio16x9,
+  CVCropRatio.square,
+];
+
+export function presetOf(ratio: CVCropRatio): CropPreset {
+  if (ratio.index === 0 || !ratio.ratio) return { name: 'original', label: 'Original', aspect: null };
+  if (ratio === CVCropRatio.square) return { name: 'square', label: 'Square', aspect: 1 };
+  const [w, h] = ratio.ratio;
+  return { name: `${w}x${h}`, label: `${w}:${h}`, aspect: w / h };
+}
+
+const baseName = (name: string) => name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+
+function splitName(name: string): [string, string] {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+}
+
+const extensionFor: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+};
+
+/** Gallery picking of images and videos, and the image cropper. */
+export class ResourceHelper {
+  /** Swapped by tests. */
+  static picker: FilePickerPort = filePicker;
+  static store: MediaStore = mediaStore;
+  static codec: ImageCodec = canvasImageCodec;
+  static cropper: CropperPort = {
+    async open(request) {
+      const { openImageCropper } = await import('../components/image_cropper/image_cropper');
+      return openImageCropper(request);
+    },
+  };
+
+  /**
+   * Up to [limit] images, each within 1080 × 1080 pixels, as files of the app in the picker's order.
+   * Never more than [limit], whatever the platform let the user choose.
+   */
+  static async selectImage({ limit = 1 }: { limit?: number } = {}): Promise<
+    ResourcePickerResponse<LocalFile>
+  > {
+    if (!Number.isInteger(limit) || limit < 1)
+      throw new ArgumentError(`limit must be at least 1, was ${limit}`);
+    const picked = (await ResourceHelper.picker.pickImages({ multiple: limit > 1 })).slice(0, limit);
+    if (picked.length === 0) return ResourcePickerResponse.cancelled<LocalFile>();
+    const files: LocalFile[] = [];
+    for (const p of picked) files.push(await ResourceHelper.deliverImage(p));
+    return ResourcePickerResponse.success(files);
+  }
+
+  /** One video, copied into the app's copy folder under its cleaned name. */
+  static async selectVideo(): Promise<ResourcePickerResponse<LocalFile>> {
+    const picked = await ResourceHelper.picker.pickVideo();
+    if (!picked) return ResourcePickerResponse.cancelled<LocalFile>();
+    const originalName = baseName(picked.name);
+    LogUtil.d(`【originalName】${originalName}`);
+    const sanitized = StringHelper.sanitizeFileName(originalName);
+    LogUtil.d(`【sanitizedName】${sanitized}`);
+    const folder = await PathHelper.getCopyVideoPath();
+    const path = await ResourceHelper.copyTarget(folder, sanitized, picked);
+    const name = baseName(path);
+    return ResourcePickerResponse.success([{ path, name, size: picked.size, mimeType: picked.mimeType }]);
+  }
+
+  /**
+   * Lets the user crop the picture at [sourcePath]; resolves with the written PNG. Fails at once when
+   * only one of rectX and rectY is given, and with "Image cropping failed" when the user leaves.
+   */
+  static async cropImage(
+    sourcePath: string,
+    ratio?: CVCropRatio | null,
+    options: CropImageOptions = {},
+  ): Promise<LocalFile> {
+    const { rectX, rectY, rectWidth, rectHeight, presetRatios, maxWidth, maxHeight } = options;
+    if ((rectX === undefined) !== (rectY === undefined)) {
+      throw new ArgumentError('rectX and rectY must both be null or both be non-null');
+    }
+    const fixed = ratio && ratio.index >= 1 && ratio.index <= 13 ? ratio.aspect : null;
+    const presets = (presetRatios && presetRatios.length > 0 ? presetRatios : DEFAULT_PRESETS).map(presetOf);
+    const initialRect =
+      rectX !== undefined && rectY !== undefined && rectWidth !== undefined && rectHeight !== undefined
+        ? { x: rectX, y: rectY, width: rectWidth, height: rectHeight }
+        : undefined;
+    const result = await ResourceHelper.cropper.open({
+      sourcePath,
+      title: tr('corvanta.crop_image'),
+      aspect: fixed,
+      presets,
+      initialRect,
+      maxWidth,
+      maxHeight,
+    });
+    if (!result) throw new Error('Image cropping failed');
+    return result;
+  }
+
+  private static async deliverImage(picked: PickedMedia): Promise<LocalFile> {
+    const store = ResourceHelper.store;
+    const source = await store.pickedBlob(picked);
+    const scaled = await ResourceHelper.codec.scaleWithin(source, MAX_PICK_SIDE);
+    const [stem, ext] = splitName(StringHelper.sanitizeFileName(baseName(picked.name)));
+    const type = scaled ? scaled.blob.type || picked.mimeType : picked.mimeType;
+    const extension =
+      scaled && extensionFor[type] && extensionFor[type] !== ext.toLowerCase() ? extensionFor[type] : ext;
+    // A fresh name per pick: a file delivered earlier is never overwritten or reused.
+    const name = `${uuidv4().replaceAll('-', '')}_${stem}${extension}`;
+    const path = PathHelper.join(PICKED_IMAGES, name);
+    if (scaled) await store.writeBlob(path, scaled.blob);
+    else await store.savePicked(picked, path);
+    return { path, name, size: scaled ? scaled.blob.size : picked.size, mimeType: type };
+  }
+
+  /**
+   * The copy's path: an existing copy is used only when it holds the same bytes; another file of that
+   * name is kept and the copy goes under the next free "name_N".
+   */
+  private static async copyTarget(folder: string, name: string, picked: PickedMedia): Promise<string> {
+    const store = ResourceHelper.store;
+    const [stem, ext] = splitName(name);
+    for (let n = 0; ; n++) {
+      const path = PathHelper.join(folder, n === 0 ? name : `${stem}_${n}${ext}`);
+      if (!(await store.exists(path))) {
+        LogUtil.d('【文件不存在，开始复制到指定目录】');
+        await store.savePicked(picked, path);
+        return path;
+      }
+      if (await sameBytes(await store.readBlob(path), await store.pickedBlob(picked))) {
+        LogUtil.d('【文件已存在】');
+        return path;
+      }
+    }
+  }
+}

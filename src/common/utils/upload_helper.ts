@@ -1,0 +1,149 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AwsV4Signer } from 'aws4fetch';
+import dayjs from 'dayjs';
+import { v4 as uuidv4 } from 'uuid';
+import { settings } from '../../settings';
+import { BusinessErrors, BusinessException } from '../exception/app_exception';
+import { tr } from '../i18n/messages';
+import { mediaStore, type LocalFile, type MediaStore } from '../../platform/media_store';
+import { LogUtil } from './log_util';
+
+/** Where uploads go and how they are signed. The two keys are credentials: never log them. */
+export interface UploadConfig {
+  secretAccessKey: string;
+  accessKeyId: string;
+  region: string;
+  bucket: string;
+  /** The bucket's own host name at the store (virtual-hosted style). */
+  bucketHost: string;
+  /** Base address of the PUTs; empty means "https://" + [bucketHost]. A path ("/s3") is taken on this page's origin. */
+  endpoint: string;
+}
+
+export interface UploadOptions {
+  /** Bytes sent so far and the file's size. */
+  onProgress?: (sent: number, total: number) => void;
+}
+
+function configFromSettings(): UploadConfig {
+  const s = settings.s3;
+  return {
+    secretAccessKey: s.secretKey,
+    accessKeyId: s.accessKey,
+    region: s.region || 'us-east-1',
+    bucket: s.bucket,
+    bucketHost: s.bucketHost || (s.bucket ? `${s.bucket}.s3.amazonaws.com` : ''),
+    endpoint: s.endpoint,
+  };
+}
+
+const EXTENSION = /^\.[A-Za-z0-9]{1,8}$/;
+
+/** The name's extension with its dot ("" without one); null when it is not a dot and 1 to 8 letters or digits. */
+export function extensionOf(name: string): string | null {
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  if (dot < 0) return '';
+  const ext = base.slice(dot);
+  return EXTENSION.test(ext) ? ext : null;
+}
+
+/** "photo/" + local "yyyy/MM/dd" + "/" + UUID + epoch milliseconds + extension. */
+export function objectKey(now: Date, extension: string, uuid: string = uuidv4()): string {
+  return `photo/${dayjs(now).format('YYYY/MM/DD')}/${uuid}${now.getTime()}${extension}`;
+}
+
+function baseUrl(config: UploadConfig): string {
+  const base = config.endpoint || `https://${config.bucketHost}`;
+  const origin = typeof location !== 'undefined' ? location.origin : undefined;
+  return new URL(base.replace(/\/+$/, ''), origin).toString().replace(/\/+$/, '');
+}
+
+/** A store refusal or transport failure, carrying only what is safe to log (no request headers). */
+class UploadTaskError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadTaskError';
+  }
+}
+
+/**
+ * One signed PUT per file. Returns the status and body; a transport failure throws an [UploadTaskError].
+ * The body goes as a Blob, which the platform streams from its storage.
+ */
+async function putObject(
+  client: AxiosInstance,
+  config: UploadConfig,
+  url: string,
+  body: Blob,
+  onProgress?: (sent: number, total: number) => void,
+): Promise<{ ok: boolean; status: number; body: string; versionId: string }> {
+  const signed = await new AwsV4Signer({
+    method: 'PUT',
+    url,
+    headers: { 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
+    accessKeyId: config.accessKeyId,
+    secretAccessKey: config.secretAccessKey,
+    region: config.region,
+    service: 's3',
+  }).sign();
+  const headers: Record<string, string> = {};
+  signed.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  try {
+    const response = await client.put<string>(url, body, {
+      headers: { ...headers, 'Content-Type': body.type || 'application/octet-stream' },
+      responseType: 'text',
+      transformResponse: (d: unknown) => d,
+      validateStatus: () => true,
+      onUploadProgress: (e) => onProgress?.(e.loaded, e.total ?? body.size),
+    });
+    return {
+      ok: response.status === 200,
+      status: response.status,
+      body: typeof response.data === 'string' ? response.data : String(response.data ?? ''),
+      versionId: String(response.headers['x-amz-version-id'] ?? ''),
+    };
+  } catch (error) {
+    throw new UploadTaskError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Uploads the W2 photos and video covers to the object store. */
+export class UploadHelper {
+  /** Swapped by tests. */
+  static config: () => UploadConfig = configFromSettings;
+  static store: MediaStore = mediaStore;
+  static client: AxiosInstance = axios.create();
+  static now: () => Date = () => new Date();
+
+  /**
+   * Stores [file] under a new key and returns its address. Every failure, a bad extension included,
+   * reaches the caller as BusinessException 80002 ("Upload Failed").
+   */
+  static async uploadImageForW(file: LocalFile, options: UploadOptions = {}): Promise<string> {
+    try {
+      const now = UploadHelper.now();
+      const extension = extensionOf(file.name);
+      if (extension === null) throw new UploadTaskError(`unacceptable file extension: ${file.name}`);
+      const config = UploadHelper.config();
+      const key = objectKey(now, extension);
+      const base = baseUrl(config);
+      const url = `${base}/${key}`;
+      const body = await UploadHelper.store.readBlob(file.path);
+      const result = await putObject(UploadHelper.client, config, url, body, options.onProgress);
+      if (!result.ok) {
+        LogUtil.e(`upload refused with status ${result.status}: ${result.body}`);
+        throw new BusinessException(tr('corvanta.upload_failed'), BusinessErrors.uploadRefused);
+      }
+      LogUtil.d(`uploadImageForW complete!, ${result.status} ${result.body}, ${result.versionId}`);
+      const host = new URL(base).host;
+      LogUtil.i(`Upload success! - ${config.endpoint ? host : config.bucketHost}`);
+      return config.endpoint ? url : `https://${config.bucketHost}/${key}`;
+    } catch (error) {
+      LogUtil.e('uploadImageForW Failed', error, error instanceof Error ? error.stack : undefined);
+      throw new BusinessException(tr('corvanta.upload_failed'), BusinessErrors.uploadFailed);
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { BluetoothLe } from '@capacitor-community/bluetooth-le';
+
+/** The platform's answers to a permission. */
+export type PermissionAnswer =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** "scan" and "connect" from Android 12 on, the single legacy Bluetooth permission before. */
+export type AppPermission =
+  'bluetoothScan' | 'bluetoothConnect' | 'bluetooth' | 'locationWhenInUse' | 'installPackages';
+
+export interface PermissionsPort {
+  /** The Android SDK level, 0 on other platforms. */
+  sdkLevel(): Promise<number>;
+  status(permission: AppPermission): Promise<PermissionAnswer>;
+  /** Asks for all of them at once. */
+  request(permissions: AppPermission[]): Promise<Record<AppPermission, PermissionAnswer>>;
+}
+
+/** The Bluetooth plugin declares the Android permissions by these names. */
+const aliases: Partial<Record<AppPermission, string>> = {
+  bluetoothScan: 'BLUETOOTH_SCAN',
+  bluetoothConnect: 'BLUETOOTH_CONNECT',
+  bluetooth: 'BLUETOOTH',
+  locationWhenInUse: 'ACCESS_FINE_LOCATION',
+};
+
+type AliasStates = Record<string, PermissionState | undefined>;
+interface PermissionCalls {
+  checkPermissions(): Promise<AliasStates>;
+  requestPermissions(options: { permissions: string[] }): Promise<AliasStates>;
+}
+
+/**
+ * Capacitor says "prompt" before the first question and "prompt-with-rationale" after a refusal that may
+ * be asked again; "denied" means the system will not ask any more.
+ */
+export function answerOf(state: PermissionState | undefined): PermissionAnswer {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+export function nativePermissions(
+  plugin: PermissionCalls = BluetoothLe as unknown as PermissionCalls,
+): PermissionsPort {
+  return {
+    async sdkLevel() {
+      const info = await Device.getInfo();
+      return info.platform === 'android' ? (info.androidSDKVersion ?? 0) : 0;
+    },
+    async status(permission) {
+      const alias = aliases[permission];
+      // No plugin of the app asks for the right to install packages: the system installer does when opened.
+      if (!alias) return 'granted';
+      return answerOf((await plugin.checkPermissions())[alias]);
+    },
+    async request(permissions) {
+      const wanted = permissions.map((p) => aliases[p]).filter((a): a is string => a !== undefined);
+      const states = wanted.length ? await plugin.requestPermissions({ permissions: wanted }) : {};
+      const out = {} as Record<AppPermission, PermissionAnswer>;
+      for (const p of permissions) out[p] = aliases[p] ? answerOf(states[aliases[p]]) : 'granted';
+      return out;
+    },
+  };
+}
+
+/** The browser asks on its own when a page uses Bluetooth or location; nothing to ask here. */
+export const webPermissions: PermissionsPort = {
+  sdkLevel: async () => 0,
+  status: async () => 'granted',
+  async request(permissions) {
+    return Object.fromEntries(permissions.map((p) => [p, 'granted'])) as Record<
+      AppPermission,
+      PermissionAnswer
+    >;
+  },
+};
+
+export const permissions: PermissionsPort = Capacitor.isNativePlatform()
+  ? nativePermissions()
+  : webPermissions;
