@@ -8,6 +8,9 @@ interface DeviceParams {
   id: string;
 }
 
+/** A series' own test settings of its device state; answers an error text for a refused body. */
+export type SeriesControl = (device: SimDevice, body: Record<string, unknown>) => string | undefined;
+
 function describe(device: SimDevice) {
   return {
     id: device.id,
@@ -124,6 +127,17 @@ export function registerControl(ctx: SimContext, registry: DeviceRegistry): void
     '/__sim/devices/:id/info',
     withDevice<Record<string, unknown>>((device, body) => {
       Object.assign(device.infoOverrides, body);
+    }),
+  );
+
+  /** Settings of the series' own device state, as the series' module describes them. */
+  app.post<{ Params: DeviceParams }>(
+    '/__sim/devices/:id/state',
+    withDevice<Record<string, unknown>>((device, body, reply) => {
+      const control = (device.profile as { control?: SeriesControl }).control;
+      if (!control) return reply.code(404).send({ error: `a ${device.series} has no state settings` });
+      const error = control(device, body);
+      if (error) return reply.code(400).send({ error });
     }),
   );
 
