@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { container } from '../container';
 import { PageController } from './page_controller';
 import { usePageController, useRebuild } from './use_page_controller';
@@ -83,4 +83,40 @@ it('a second page of the same type shares the registered controller without init
   await render(<Page />);
   expect(container.find(CounterController)).toBe(existing);
   expect(existing.inits).toBe(0);
+});
+
+class SuspendingPageController extends PageController {
+  readies = 0;
+  override onReady() {
+    this.readies++;
+  }
+}
+
+// A part of the page that loads lazily: its first render suspends and React discards the page's render.
+const LazyPart = lazy(async () => {
+  await new Promise((r) => setTimeout(r, 50));
+  return { default: () => <span>loaded part</span> };
+});
+
+function SuspendingPage() {
+  usePageController(SuspendingPageController, () => new SuspendingPageController());
+  return <LazyPart />;
+}
+
+it('a page whose first render suspends keeps owning its controller', async () => {
+  function Host() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Suspense fallback={<span>loading</span>}>{shown && <SuspendingPage />}</Suspense>
+        <button onClick={() => setShown(false)}>close suspending page</button>
+      </>
+    );
+  }
+  const screen = await render(<Host />);
+  await expect.element(screen.getByText('loaded part')).toBeVisible();
+  const c = container.find(SuspendingPageController);
+  await expect.poll(() => c.readies).toBe(1);
+  await screen.getByRole('button', { name: 'close suspending page' }).click();
+  expect(container.isRegistered(SuspendingPageController)).toBe(false);
 });

@@ -7,17 +7,23 @@ import type { PageController } from './page_controller';
  * (in an Ionic stack a page stays mounted while its entry lives). When a controller of that type is
  * already registered, the page shares it and does not own it.
  */
+// Registered by a render that React has not committed yet. React throws such a render away when a part
+// of the page suspends (a lazy child) and renders again; the new render then adopts the controller.
+const uncommitted = new WeakSet<object>();
+
 export function usePageController<T extends PageController>(type: Type<T>, create: () => T): T {
   const [slot] = useState(() => {
     const existing = container.tryFind(type);
-    if (existing) return { controller: existing, owner: false };
+    if (existing) return { controller: existing, owner: uncommitted.has(existing) };
     const controller = create();
     container.put(controller, { as: type });
+    uncommitted.add(controller);
     controller.onInit();
     return { controller, owner: true };
   });
 
   useEffect(() => {
+    uncommitted.delete(slot.controller);
     if (!slot.owner) return;
     // After the first paint.
     const frame = requestAnimationFrame(() => setTimeout(() => slot.controller.onReady(), 0));
