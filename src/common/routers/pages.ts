@@ -22,7 +22,7 @@ export const RoutePages = {
     // Account and device management
     route('/about', placeholder),
     route('/account_safe', placeholder),
-    route('/advertise', placeholder),
+    route('/advertise', lazy(() => import('../../pages/loginModule/advertise/advertise_page'))),
     route('/bind_email', placeholder),
     route('/choose_device', placeholder),
     route('/common_webview', placeholder),
@@ -36,8 +36,11 @@ export const RoutePages = {
     route('/product_list', placeholder),
     route('/unsubscribe', placeholder),
     route('/unsubscribe_reason', placeholder),
-    route('/login', placeholder),
-    route('/login_by_email', placeholder),
+    route('/login', lazy(() => import('../../pages/loginModule/login/login_page'))),
+    route(
+      '/login_by_email',
+      lazy(() => import('../../pages/loginModule/login_by_email/login_by_email_page')),
+    ),
     route('/signup_by_email', placeholder),
     route('/share_list', placeholder),
     route('/update_pwd', placeholder),
