@@ -8,9 +8,13 @@ async function go(page: Page, op: 'to' | 'off' | 'offAll' | 'until', name: strin
 const names = (page: Page) => page.evaluate(() => window.__nav!.names);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+// These tests drive the stack itself, over screens that are still placeholders (a heading with the
+// route name and a Back button); the first page of every stack here is "/about".
 async function start(page: Page, ...stack: string[]): Promise<void> {
   await page.goto('/');
-  await expect(route(page, '/advertise').getByRole('heading', { name: '/advertise' })).toBeVisible();
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await go(page, 'offAll', '/about');
+  await expect(route(page, '/about').getByRole('heading', { name: '/about' })).toBeVisible();
   for (const name of stack) await go(page, 'to', name);
   if (stack.length) await expect(route(page, stack.at(-1)!).getByRole('heading')).toBeVisible();
 }
@@ -19,28 +23,38 @@ test('a pushed page shows its name, keeps the opener mounted beneath it, and goe
   page,
   shot,
 }) => {
-  await start(page, '/device_list');
-  await expect(page).toHaveURL(/\/device_list$/);
-  await expect(route(page, '/advertise')).toHaveCount(1);
-  await expect(route(page, '/advertise')).toBeHidden();
+  await start(page, '/global_setting');
+  await expect(page).toHaveURL(/\/global_setting$/);
+  await expect(route(page, '/about')).toHaveCount(1);
+  await expect(route(page, '/about')).toBeHidden();
   await page.waitForTimeout(400);
   await shot('pushed');
 
-  await route(page, '/device_list').getByRole('button', { name: 'Back' }).click();
-  await expect(route(page, '/advertise').getByRole('heading')).toBeVisible();
-  await expect(route(page, '/device_list')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/advertise$/);
+  await route(page, '/global_setting').getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, '/about').getByRole('heading')).toBeVisible();
+  await expect(route(page, '/global_setting')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/about$/);
   // The first page has nothing to go back to.
-  await expect(route(page, '/advertise').getByRole('button', { name: 'Back' })).toBeDisabled();
+  await expect(route(page, '/about').getByRole('button', { name: 'Back' })).toBeDisabled();
 });
 
 for (const { op, target, stack, gone } of [
-  { op: 'off', target: '/product_list', stack: ['/advertise', '/login', '/product_list'], gone: ['/about'] },
-  { op: 'offAll', target: '/device_list', stack: ['/device_list'], gone: ['/advertise', '/login', '/about'] },
-  { op: 'until', target: '/advertise', stack: ['/advertise'], gone: ['/login', '/about'] },
+  {
+    op: 'off',
+    target: '/unsubscribe',
+    stack: ['/about', '/account_safe', '/unsubscribe'],
+    gone: ['/share_list'],
+  },
+  {
+    op: 'offAll',
+    target: '/global_setting',
+    stack: ['/global_setting'],
+    gone: ['/about', '/account_safe', '/share_list'],
+  },
+  { op: 'until', target: '/about', stack: ['/about'], gone: ['/account_safe', '/share_list'] },
 ] as const) {
   test(`${op} leaves ${stack.join(' ')} and unmounts the pages it removed`, async ({ page }) => {
-    await start(page, '/login', '/about');
+    await start(page, '/account_safe', '/share_list');
     await go(page, op, target);
     expect(await names(page)).toEqual(stack);
     await expect(route(page, target).getByRole('heading')).toBeVisible();
@@ -68,15 +82,15 @@ test('the opener awaits the result the pushed page goes back with', async ({ pag
 });
 
 test('the system back button pops the top page and keeps the first one', async ({ page }) => {
-  await start(page, '/login', '/login_by_email');
+  await start(page, '/account_safe', '/unsubscribe');
   const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await press();
-  await expect(route(page, '/login').getByRole('heading')).toBeVisible();
-  expect(await names(page)).toEqual(['/advertise', '/login']);
+  await expect(route(page, '/account_safe').getByRole('heading')).toBeVisible();
+  expect(await names(page)).toEqual(['/about', '/account_safe']);
   await press();
   await press();
-  await expect(route(page, '/advertise').getByRole('heading')).toBeVisible();
-  expect(await names(page)).toEqual(['/advertise']);
+  await expect(route(page, '/about').getByRole('heading')).toBeVisible();
+  expect(await names(page)).toEqual(['/about']);
 });
 
 test('the V1 control opens centred over the V1 home, which stays visible', async ({ page, shot }) => {
@@ -84,7 +98,7 @@ test('the V1 control opens centred over the V1 home, which stays visible', async
   const home = route(page, '/series_v_home');
   const control = route(page, '/series_v_control');
   await page.waitForTimeout(400);
-  await expect(home.getByRole('heading', { name: '/series_v_home' })).toBeVisible();
+  await expect(home).toBeVisible();
   const card = await control.locator('.route-placeholder').boundingBox();
   expect(card).not.toBeNull();
   expect(Math.abs(card!.x + card!.width / 2 - 375 / 2)).toBeLessThan(2);
@@ -98,8 +112,8 @@ test('the V1 control opens centred over the V1 home, which stays visible', async
 });
 
 test('a name that is not in the route table opens nothing', async ({ page }) => {
-  await start(page, '/about');
+  await start(page, '/global_setting');
   await go(page, 'to', '/series_x_home');
-  expect(await names(page)).toEqual(['/advertise', '/about']);
-  await expect(route(page, '/about').getByRole('heading')).toBeVisible();
+  expect(await names(page)).toEqual(['/about', '/global_setting']);
+  await expect(route(page, '/global_setting').getByRole('heading')).toBeVisible();
 });
