@@ -3,12 +3,12 @@ import { COMING_SOON, productCoverAsset } from './image_helper';
 
 describe('productCoverAsset', () => {
   it.each([
-    ['cover_K1', true, 'assets/images/app_cover_K1.png'],
-    ['cover_Y1', true, 'assets/images/app_cover_Y1.png'],
-    ['cover_P1', true, 'assets/images/app_cover_P1.png'],
-    ['cover_W', true, 'assets/images/app_cover_W2.png'],
-    ['cover_V', true, 'assets/images/app_cover_V1.png'],
-    ['cover_remote_device', true, 'assets/images/app_cover_Remote.png'],
+    ['cover_K1', true, 'assets/images/app_cover_K1.svg'],
+    ['cover_Y1', true, 'assets/images/app_cover_Y1.svg'],
+    ['cover_P1', true, 'assets/images/app_cover_P1.svg'],
+    ['cover_W', true, 'assets/images/app_cover_W2.svg'],
+    ['cover_V', true, 'assets/images/app_cover_V1.svg'],
+    ['cover_remote_device', true, 'assets/images/app_cover_Remote.svg'],
     ['cover_X9', true, COMING_SOON],
     ['', true, COMING_SOON],
     ['cover_P1', false, COMING_SOON],

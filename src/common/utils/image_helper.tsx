@@ -34,15 +34,15 @@ const imgStyle = (o: ImageBoxOptions): CSSProperties => ({
   display: 'block',
 });
 
-export const COMING_SOON = 'assets/images/app_comming_soon.png';
+export const COMING_SOON = 'assets/images/app_comming_soon.svg';
 
 const covers: Record<string, string> = {
-  cover_K1: 'assets/images/app_cover_K1.png',
-  cover_Y1: 'assets/images/app_cover_Y1.png',
-  cover_P1: 'assets/images/app_cover_P1.png',
-  cover_W: 'assets/images/app_cover_W2.png',
-  cover_V: 'assets/images/app_cover_V1.png',
-  cover_remote_device: 'assets/images/app_cover_Remote.png',
+  cover_K1: 'assets/images/app_cover_K1.svg',
+  cover_Y1: 'assets/images/app_cover_Y1.svg',
+  cover_P1: 'assets/images/app_cover_P1.svg',
+  cover_W: 'assets/images/app_cover_W2.svg',
+  cover_V: 'assets/images/app_cover_V1.svg',
+  cover_remote_device: 'assets/images/app_cover_Remote.svg',
 };
 
 /** The asset of a product type's cover; the coming-soon picture when it is off the shelves or unknown. */
