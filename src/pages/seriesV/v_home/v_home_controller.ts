@@ -1,0 +1,262 @@
+import { AppBaseController } from '../../../common/components/app_base_controller';
+import { container, type Type } from '../../../common/container';
+import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import type { BleBaseModel } from '../../../common/models/ble_base_model';
+import { isJsonMap } from '../../../common/models/json_reader';
+import { tr } from '../../../common/i18n/messages';
+import { Nav } from '../../../common/routers/nav';
+import { commandFrame } from '../../../common/services/ble_frame';
+import type { StreamSubscription } from '../../../common/services/broadcast_stream';
+import { ServiceLocator } from '../../../common/services/service_locator';
+import { DialogHelper } from '../../../common/utils/dialog_helper';
+import { LogUtil } from '../../../common/utils/log_util';
+import { SettingsMenuType } from '../../../common/values/enum';
+import { readSafeInsets } from '../../../common/widgets/floating/safe_area';
+import { VAwakenController } from '../v_awaken/v_awaken_controller';
+import { routineClock } from '../v_awaken/wake_reminder';
+
+export const V_HOME = 'v_home';
+
+/** The three pages of the home, by bar index. */
+export const V_PAGES = { lamp: 0, sleep: 1, wake: 2 } as const;
+
+/** The state query of each page, sent when the bar turns to it. */
+const PAGE_QUERY = ['getLightState', 'getListening', 'getWakeState'] as const;
+
+export interface LampPageController {
+  updateLight(reply: BleBaseModel): void;
+}
+export interface SleepPageController {
+  updateSleep(reply: BleBaseModel): void;
+  /** The voice category shown, and the voices by category, for the playback control. */
+  readonly currentKey?: string;
+  readonly voiceMap?: unknown;
+}
+export interface WakePageController {
+  updateWaken(reply: BleBaseModel): void;
+}
+
+/**
+ * The controllers that take each page's state answer. A page not built yet has no entry (the lamp
+ * and sleep-aid pages), and its answers are dropped like those of a page never shown.
+ */
+export const vPageControllers: {
+  lamp?: Type<LampPageController>;
+  sleep?: Type<SleepPageController>;
+  wake: Type<WakePageController>;
+} = { wake: VAwakenController };
+
+/** The screen in logical pixels, with the system insets and the size of one design unit. */
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+  top: number;
+  bottom: number;
+  unit: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The floating button rests this far (design units) left of the right edge; it is 88 across. */
+export const MENU_REST = 52;
+export const MENU_SIZE = 88;
+
+function browserScreen(): ScreenMetrics {
+  if (typeof window === 'undefined') return { width: 375, height: 667, top: 0, bottom: 0, unit: 1 };
+  const { innerWidth: width, innerHeight: height } = window;
+  return { width, height, ...readSafeInsets(), unit: Math.min(width, 480) / 375 };
+}
+
+const query = (code: string) => commandFrame(code, ' ');
+
+/**
+ * The V1 home: three pages behind a bottom bar, the side drawer and the floating playback button.
+ * It alone asks the device for the pages' state and hands each answer to its page's controller.
+ */
+export class VHomeController extends BleStreamMixin(AppBaseController) {
+  currentIndex: number = V_PAGES.sleep;
+  /** The pages built so far; a page is built the first time it is shown and then kept. */
+  readonly builtPages = new Set<number>([V_PAGES.sleep]);
+  drawerOpen = false;
+  menuOffset: Point;
+  versionName: string | null = null;
+  ssid = '';
+  smallUrl = '';
+  wakeupSubscription: StreamSubscription | undefined;
+
+  constructor(private readonly screen: () => ScreenMetrics = browserScreen) {
+    super();
+    const s = screen();
+    this.menuOffset = { x: s.width - MENU_REST * s.unit, y: 100 * s.unit };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.versionName = ServiceLocator.connect.vSystemModel?.versionName ?? null;
+    this.startBleListening();
+    const clock = routineClock();
+    if (clock) {
+      this.wakeupSubscription = clock.onVWakeupStream.listen({
+        onData: () => this.send(query('getLightState')),
+      });
+    } else {
+      LogUtil.w('No lamp routine clock in this build');
+    }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.send(query('getListening'));
+  }
+
+  onPageChange(index: number): void {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.builtPages.add(index);
+    this.update([V_HOME]);
+    const code = PAGE_QUERY[index];
+    if (code) this.send(query(code));
+  }
+
+  toggleDrawer(): void {
+    this.drawerOpen = !this.drawerOpen;
+    this.update([V_HOME]);
+  }
+
+  async onMenuTap(type: SettingsMenuType): Promise<void> {
+    switch (type) {
+      case SettingsMenuType.fingerprint: {
+        const id = ServiceLocator.user.userModel?.id;
+        this.send(commandFrame('getAdminStatus', { wxId: String(id ?? '') }));
+        return;
+      }
+      case SettingsMenuType.deviceWiFi:
+        void Nav.to('/series_v_wlan', { ssid: this.ssid });
+        return;
+      case SettingsMenuType.rename:
+        void Nav.to('/series_v_rename');
+        return;
+      case SettingsMenuType.resetDevice: {
+        const confirmed = await DialogHelper.showAlertDialog({
+          isDark: true,
+          contentText: tr('corvanta.reset_dialog_content'),
+        });
+        if (confirmed === true) this.send(commandFrame('resetDevice', ''));
+        return;
+      }
+      case SettingsMenuType.switchDevice:
+        await ServiceLocator.connect.disconnect();
+        if (Nav.current !== '/device_list') void Nav.offAll('/device_list');
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The floating button: the playback control of the sleep-aid page's sounds. */
+  openControl(): void {
+    const sleep = vPageControllers.sleep && container.tryFind(vPageControllers.sleep);
+    if (!sleep) {
+      LogUtil.e('Open Control Error', new Error('no sleep-aid page'));
+      void Nav.to('/series_v_control', { data: {} });
+      return;
+    }
+    void Nav.to('/series_v_control', { key: sleep.currentKey, data: sleep.voiceMap });
+  }
+
+  onDragUpdate(dx: number, dy: number): void {
+    const s = this.screen();
+    const x = this.menuOffset.x + dx;
+    let y = this.menuOffset.y + dy;
+    const lowest = s.height - s.bottom - MENU_SIZE * s.unit;
+    if (y <= s.top) y = s.top;
+    else if (y >= lowest) y = lowest;
+    this.menuOffset = { x, y };
+    this.update([V_HOME]);
+  }
+
+  onDragEnd(): void {
+    const s = this.screen();
+    this.menuOffset = { x: s.width - MENU_REST * s.unit, y: this.menuOffset.y };
+    this.update([V_HOME]);
+  }
+
+  /** The picture of the chosen sound, shown in the floating button. */
+  updateDragMenuBg(url: string): void {
+    this.smallUrl = url;
+    this.update([V_HOME]);
+  }
+
+  onBleStreamDataReceived(reply: BleBaseModel): void {
+    switch (reply.type) {
+      case 'getAdminStatus':
+        return this.onAdminStatus(reply);
+      case 'getWifi':
+        return;
+      case 'resetDevice':
+        void Nav.offAll('/device_list');
+        return;
+      case 'getLightState':
+        return this.handOver('VLampLightController', vPageControllers.lamp, (c) => c.updateLight(reply));
+      case 'getListening':
+        return this.handOver('VHelpSleepController', vPageControllers.sleep, (c) => c.updateSleep(reply));
+      case 'getWakeState':
+        return this.handOver('VAwakenController', vPageControllers.wake, (c) => c.updateWaken(reply));
+      default:
+        return;
+    }
+  }
+
+  /** The back button with no handler of a sheet or dialog: pop, or ask before leaving the device. */
+  async onBackPressed(): Promise<void> {
+    if (Nav.names.length > 1) {
+      Nav.back();
+      return;
+    }
+    const confirmed = await DialogHelper.showAlertDialog({
+      showTitle: true,
+      titleText: 'Leave Page?',
+      contentText: 'Are you sure you want to leave this page?',
+    });
+    if (confirmed === true) this.handleExit();
+  }
+
+  handleExit(): void {
+    void ServiceLocator.connect.disconnect();
+    if (Nav.current !== '/device_list') void Nav.offAll('/device_list');
+  }
+
+  override onClose(): void {
+    void this.wakeupSubscription?.cancel();
+    this.wakeupSubscription = undefined;
+    super.onClose();
+  }
+
+  private onAdminStatus(reply: BleBaseModel): void {
+    LogUtil.d(`getAdminStatus: ${JSON.stringify(reply.data)}`);
+    const state = isJsonMap(reply.data) ? reply.data.state : undefined;
+    if (state === '0') void Nav.to('/series_v_fingerprint', { role: 1 });
+    else if (state === '1') void Nav.to('/series_v_verify_password');
+    else if (state === '2') void Nav.to('/series_v_manage_password', { state: 2 });
+  }
+
+  private handOver<T>(name: string, type: Type<T> | undefined, apply: (controller: T) => void): void {
+    const controller = type && container.tryFind(type);
+    if (!controller) {
+      LogUtil.e(`Get ${name}`, new Error(`${name} is not registered`));
+      return;
+    }
+    try {
+      apply(controller);
+    } catch (error) {
+      LogUtil.e(`Applying the device's answer failed in ${name}`, error);
+    }
+  }
+
+  private send(frame: string): void {
+    ServiceLocator.connect.sendCommand(frame);
+  }
+}

@@ -1,0 +1,115 @@
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { KeepaliveWrapper } from '../../../common/components/keepalive_wrapper';
+import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import { tr } from '../../../common/i18n/messages';
+import { useBackHandler } from '../../../common/routers/nav';
+import { useStatusIcons } from '../../../common/widgets/frame';
+import { VAwakenPage } from '../v_awaken/v_awaken_page';
+import { V_HOME, V_PAGES, VHomeController } from './v_home_controller';
+import { LuBottomBar } from './widgets/lu_bottom_bar';
+import { LuDrawer } from './widgets/lu_drawer';
+import { VFloatingMenu } from './widgets/v_floating_menu';
+import { VTabPlaceholder } from './widgets/v_tab_placeholder';
+import './v_home.css';
+
+const menuPicture = '/assets/images/v_menu.svg';
+
+/** Horizontal travel (CSS pixels) that opens or closes the drawer. */
+const SWIPE = 56;
+/** Drags that belong to a control of the page, not to the drawer. */
+const OWN_DRAGS = 'canvas, [role="slider"], .swiper, .v-floating, input';
+
+function pageOf(index: number): ReactNode {
+  switch (index) {
+    case V_PAGES.lamp:
+      return <VTabPlaceholder title={tr('corvanta.lighting')} />;
+    case V_PAGES.sleep:
+      return <VTabPlaceholder title={tr('corvanta.sleep_aid')} />;
+    default:
+      return <VAwakenPage />;
+  }
+}
+
+/**
+ * Horizontal swipes on the home open and close the drawer. The finger is followed on the window,
+ * since a swipe that closes the drawer leaves the shrunken home at once.
+ */
+function useDrawerSwipe(c: VHomeController) {
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  return {
+    onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+      if (stop.current || (e.target as Element).closest?.(OWN_DRAGS)) return;
+      const { pointerId, clientX: x0, clientY: y0 } = e;
+      const move = (ev: PointerEvent) => {
+        if (ev.pointerId !== pointerId) return;
+        const dx = ev.clientX - x0;
+        if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(ev.clientY - y0) * 1.5) return;
+        end();
+        if (dx > 0 !== c.drawerOpen) c.toggleDrawer();
+      };
+      const up = (ev: PointerEvent) => {
+        if (ev.pointerId === pointerId) end();
+      };
+      const end = () => {
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', up);
+        stop.current = null;
+      };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', up);
+      stop.current = end;
+    },
+  };
+}
+
+/** The home of a connected V1: lamp, sleep aid and wake-up behind a bottom bar, with the drawer. */
+export default function VHomePage() {
+  const c = usePageController(VHomeController, () => new VHomeController());
+  useRebuild(c, V_HOME);
+  useStatusIcons(true);
+  useBackHandler(() => void c.onBackPressed());
+  const swipe = useDrawerSwipe(c);
+  const open = c.drawerOpen;
+
+  return (
+    <div className={`v-home${open ? ' drawer-open' : ''}`} data-testid="v-home">
+      <div className="v-home-drawer" aria-hidden={!open} inert={!open}>
+        <LuDrawer
+          ssid={c.ssid}
+          version={c.versionName}
+          onClose={() => c.toggleDrawer()}
+          onMenuTap={(type) => void c.onMenuTap(type)}
+        />
+      </div>
+      <div className="v-home-view" {...swipe}>
+        <div className="v-home-pages" inert={open}>
+          {[V_PAGES.lamp, V_PAGES.sleep, V_PAGES.wake].map((index) =>
+            c.builtPages.has(index) ? (
+              <KeepaliveWrapper key={index} active={index === c.currentIndex}>
+                {pageOf(index)}
+              </KeepaliveWrapper>
+            ) : null,
+          )}
+        </div>
+        <button type="button" className="v-home-menu" aria-label="Settings" onClick={() => c.toggleDrawer()}>
+          <img src={menuPicture} alt="" />
+        </button>
+        <LuBottomBar currentIndex={c.currentIndex} onChange={(index) => c.onPageChange(index)} />
+        <VFloatingMenu
+          x={c.menuOffset.x}
+          y={c.menuOffset.y}
+          smallUrl={c.smallUrl}
+          onTap={() => c.openControl()}
+          onDragUpdate={(dx, dy) => c.onDragUpdate(dx, dy)}
+          onDragEnd={() => c.onDragEnd()}
+        />
+        {open && (
+          <div className="v-home-catcher" data-testid="drawer-catcher" onClick={() => c.toggleDrawer()} />
+        )}
+      </div>
+    </div>
+  );
+}
