@@ -1,9 +1,10 @@
 // `npm run size`: gzip size of the JavaScript and CSS the first route loads (the entry and its static imports).
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 
-if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
+// A build left from older sources would report an old size: build anew unless told not to.
+if (!existsSync('dist/index.html') || !process.argv.includes('--no-build')) {
   const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
@@ -33,3 +34,10 @@ for (const file of files) {
 console.log(
   `first route: ${(js / 1024).toFixed(1)} KB JavaScript, ${(css / 1024).toFixed(1)} KB CSS (gzip), ${files.size} files`,
 );
+
+// The Bluetooth stand-in belongs to development and test builds only.
+const shipped = readdirSync('dist/assets').filter((f) => /ble_standin/.test(f));
+if (shipped.length > 0) {
+  console.error(`the production build ships the Bluetooth stand-in: ${shipped.join(', ')}`);
+  process.exit(1);
+}

@@ -25,7 +25,8 @@ const LOG_THRESHOLD = 5_242_880;
 let root: Root | undefined;
 
 async function main(): Promise<void> {
-  if (settings.bleStandIn) {
+  // Read from import.meta.env directly, so that a production build leaves the stand-in out whole.
+  if (import.meta.env.VITE_BLE_STANDIN === '1') {
     // Development and tests only: the browser has no Bluetooth, the stand-in bridges to sim/.
     const { installBleStandIn } = await import('../sim/browser/ble_standin');
     installBleStandIn();

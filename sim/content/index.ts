@@ -5,7 +5,7 @@ import { K1MediaServer } from './k1_media_server';
 import { mediaUrlOf, registerMedia } from './media';
 import { newV1CloudState, registerP1V1Cloud, type V1CloudState } from './p1_v1_cloud';
 import { type Fault, Faults, stamp } from './reply';
-import { newW2CloudState, registerW2Cloud, sharesForFriend, type W2CloudState } from './w2_cloud';
+import { newW2CloudState, registerW2Cloud, type W2CloudState } from './w2_cloud';
 
 interface ContentState {
   k1: K1CloudState;
@@ -54,10 +54,6 @@ function k1MediaServer(ctx: SimContext, deviceId: string): Promise<K1MediaServer
 }
 
 /** The shares of W2 frames that other accounts share with this user (for "/manageout/getShareList"). */
-export function sharedProductsForFriend(ctx: SimContext, friendId: number) {
-  return sharesForFriend(stateOf(ctx).w2, friendId);
-}
-
 export async function contentModule(ctx: SimContext): Promise<void> {
   const app = ctx.app;
   const state = stateOf(ctx);

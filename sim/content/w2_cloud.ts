@@ -283,11 +283,6 @@ function shareRecord(s: Share) {
   };
 }
 
-/** The shares of frames that other users share with this user, in the cloud's record form. */
-export function sharesForFriend(state: W2CloudState, friendId: number) {
-  return state.shares.filter((s) => s.shareId === friendId).map(shareRecord);
-}
-
 function page<T>(list: T[], pageNum: number, pageSize: number): T[] {
   return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }

@@ -1,5 +1,5 @@
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
-import { capacitorFs, type FileSystem } from './filesystem';
+import { capacitorFs, fromBase64, toBase64, type FileSystem } from './filesystem';
 
 /** One statistics report of a running FFmpeg. */
 export interface FfmpegStatistics {
@@ -89,20 +89,6 @@ export interface FfmpegFiles {
 }
 
 const URL_LIKE = /^(blob|data|https?|capacitor|file):/i;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /** Paths of the app's temporary folder (as the media helpers give them), or URLs to read. */
 export function appCacheFiles(fs: FileSystem = capacitorFs): FfmpegFiles {

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
-import { capacitorFs, type FileSystem, type FsDirectory } from './filesystem';
+import { capacitorFs, toBase64, type FileSystem, type FsDirectory } from './filesystem';
 
 /** Why a download failed: an error status, no data in time, no connection, stopped, not saved. */
 export type TransferFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'storage';
@@ -23,21 +23,13 @@ export interface TransferOptions {
   signal?: AbortSignal;
   /** Until the first bytes arrive. */
   connectTimeoutMs?: number;
-  /** Longest pause between two pieces of data. */
+  /** Longest pause between two chunks of data. */
   receiveTimeoutMs?: number;
 }
 
 /** Downloads a URL into a file of the app. */
 export interface FileTransfer {
   download(url: string, path: string, dir: FsDirectory, options?: TransferOptions): Promise<void>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 /** The web download: a plain axios client (no base address, headers or interceptors). */

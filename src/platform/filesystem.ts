@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 /** The app's files: paths are relative to the documents directory unless [dir] says otherwise. */
@@ -6,6 +7,8 @@ export type FsDirectory = 'documents' | 'cache' | 'data';
 export interface FileStat {
   size: number;
   mtime: number;
+  /** Set for a folder (its size means nothing then). */
+  isDirectory?: boolean;
 }
 
 export interface FileSystem {
@@ -17,6 +20,11 @@ export interface FileSystem {
   /** Base64 file contents. */
   readBase64(path: string, dir?: FsDirectory): Promise<string>;
   writeBase64(path: string, base64: string, dir?: FsDirectory): Promise<void>;
+  /**
+   * [length] bytes from [offset] on (fewer at the end of the file). Where a file is kept as one
+   * Base64 text, [offset] must be a multiple of 3.
+   */
+  readChunk(path: string, offset: number, length: number, dir?: FsDirectory): Promise<Uint8Array>;
   rename(from: string, to: string, dir?: FsDirectory): Promise<void>;
   remove(path: string, dir?: FsDirectory): Promise<void>;
   mkdir(path: string, dir?: FsDirectory): Promise<void>;
@@ -36,11 +44,34 @@ function parentOf(path: string): string {
   return i > 0 ? path.slice(0, i) : '';
 }
 
-async function ensureParent(path: string, directory: Directory): Promise<void> {
+/** The Base64 text of [bytes]. */
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The Base64 text of a Blob's bytes. */
+export async function blobToBase64(blob: Blob): Promise<string> {
+  return toBase64(new Uint8Array(await blob.arrayBuffer()));
+}
+
+/** The bytes of a Base64 text. */
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/** Makes the folder that [path] lies in; an existing folder is fine. */
+export async function ensureParent(path: string, dir: FsDirectory): Promise<void> {
   const parent = parentOf(path);
   if (!parent) return;
   try {
-    await Filesystem.mkdir({ path: parent, directory, recursive: true });
+    await Filesystem.mkdir({ path: parent, directory: directories[dir], recursive: true });
   } catch {
     // already there
   }
@@ -53,7 +84,7 @@ export const capacitorFs: FileSystem = {
   async stat(path, dir = 'documents') {
     try {
       const s = await Filesystem.stat({ path, directory: directories[dir] });
-      return { size: s.size, mtime: s.mtime };
+      return { size: s.size, mtime: s.mtime, isDirectory: s.type === 'directory' };
     } catch {
       return null;
     }
@@ -63,24 +94,35 @@ export const capacitorFs: FileSystem = {
     return typeof r.data === 'string' ? r.data : await r.data.text();
   },
   async writeText(path, text, dir = 'documents') {
-    await ensureParent(path, directories[dir]);
+    await ensureParent(path, dir);
     await Filesystem.writeFile({ path, data: text, directory: directories[dir], encoding: Encoding.UTF8 });
   },
   async appendText(path, text, dir = 'documents') {
-    await ensureParent(path, directories[dir]);
+    await ensureParent(path, dir);
     await Filesystem.appendFile({ path, data: text, directory: directories[dir], encoding: Encoding.UTF8 });
   },
   async readBase64(path, dir = 'documents') {
     const r = await Filesystem.readFile({ path, directory: directories[dir] });
     if (typeof r.data === 'string') return r.data;
-    const bytes = new Uint8Array(await r.data.arrayBuffer());
-    let binary = '';
-    for (const b of bytes) binary += String.fromCharCode(b);
-    return btoa(binary);
+    return toBase64(new Uint8Array(await r.data.arrayBuffer()));
   },
   async writeBase64(path, base64, dir = 'documents') {
-    await ensureParent(path, directories[dir]);
+    await ensureParent(path, dir);
     await Filesystem.writeFile({ path, data: base64, directory: directories[dir] });
+  },
+  async readChunk(path, offset, length, dir = 'documents') {
+    const directory = directories[dir];
+    if (Capacitor.isNativePlatform()) {
+      const r = await Filesystem.readFile({ path, directory, offset, length });
+      return typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
+    }
+    // The web store keeps a file as one Blob or one Base64 text: slice it without decoding the rest.
+    const r = await Filesystem.readFile({ path, directory });
+    if (typeof r.data !== 'string')
+      return new Uint8Array(await r.data.slice(offset, offset + length).arrayBuffer());
+    if (offset % 3 !== 0) throw new Error('chunk offset must be a multiple of 3');
+    const start = (offset / 3) * 4;
+    return fromBase64(r.data.slice(start, start + Math.ceil(length / 3) * 4));
   },
   async rename(from, to, dir = 'documents') {
     await Filesystem.rename({ from, to, directory: directories[dir], toDirectory: directories[dir] });
@@ -102,17 +144,28 @@ export const capacitorFs: FileSystem = {
 
 /** An in-memory file system with the same behaviour, for Node tests. */
 export function memoryFs(): FileSystem & { files: Map<string, string> } {
+  /** Text files as their text; files written from Base64 as one character per byte. */
   const files = new Map<string, string>();
+  const binary = new Set<string>();
   const key = (path: string, dir: FsDirectory = 'documents') => `${dir}:${path}`;
   const missing = (path: string) => new Error(`File does not exist: ${path}`);
+  const bytesOf = (k: string, path: string): Buffer => {
+    const v = files.get(k);
+    if (v === undefined) throw missing(path);
+    return Buffer.from(v, binary.has(k) ? 'binary' : 'utf8');
+  };
+  const setText = (k: string, text: string) => {
+    files.set(k, text);
+    binary.delete(k);
+  };
   return {
     files,
     async exists(path, dir) {
       return files.has(key(path, dir));
     },
     async stat(path, dir) {
-      const v = files.get(key(path, dir));
-      return v === undefined ? null : { size: new TextEncoder().encode(v).length, mtime: Date.now() };
+      const k = key(path, dir);
+      return files.has(k) ? { size: bytesOf(k, path).length, mtime: Date.now() } : null;
     },
     async readText(path, dir) {
       const v = files.get(key(path, dir));
@@ -120,27 +173,38 @@ export function memoryFs(): FileSystem & { files: Map<string, string> } {
       return v;
     },
     async writeText(path, text, dir) {
-      files.set(key(path, dir), text);
+      setText(key(path, dir), text);
     },
     async appendText(path, text, dir) {
-      files.set(key(path, dir), (files.get(key(path, dir)) ?? '') + text);
+      const k = key(path, dir);
+      setText(k, (files.get(k) ?? '') + text);
     },
     async readBase64(path, dir) {
-      const v = files.get(key(path, dir));
-      if (v === undefined) throw missing(path);
-      return Buffer.from(v, 'binary').toString('base64');
+      return bytesOf(key(path, dir), path).toString('base64');
     },
     async writeBase64(path, base64, dir) {
-      files.set(key(path, dir), Buffer.from(base64, 'base64').toString('binary'));
+      const k = key(path, dir);
+      files.set(k, Buffer.from(base64, 'base64').toString('binary'));
+      binary.add(k);
+    },
+    async readChunk(path, offset, length, dir) {
+      return new Uint8Array(bytesOf(key(path, dir), path).subarray(offset, offset + length));
     },
     async rename(from, to, dir) {
-      const v = files.get(key(from, dir));
+      const [a, b] = [key(from, dir), key(to, dir)];
+      const v = files.get(a);
       if (v === undefined) throw missing(from);
-      files.delete(key(from, dir));
-      files.set(key(to, dir), v);
+      const wasBinary = binary.has(a);
+      files.delete(a);
+      binary.delete(a);
+      files.set(b, v);
+      if (wasBinary) binary.add(b);
+      else binary.delete(b);
     },
     async remove(path, dir) {
-      if (!files.delete(key(path, dir))) throw missing(path);
+      const k = key(path, dir);
+      binary.delete(k);
+      if (!files.delete(k)) throw missing(path);
     },
     async mkdir() {},
     async readdir(path, dir) {

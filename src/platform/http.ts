@@ -1,6 +1,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import axios from 'axios';
+import { blobToBase64 } from './filesystem';
 
 /** What the adapter needs of the native HTTP plugin (a fake in tests). */
 export interface NativeHttp {
@@ -24,14 +25,6 @@ interface NativeFormEntry {
   fileName?: string;
 }
 
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
 async function formEntries(form: FormData): Promise<NativeFormEntry[]> {
   const entries: NativeFormEntry[] = [];
   for (const [key, value] of form.entries()) {
@@ -39,7 +32,7 @@ async function formEntries(form: FormData): Promise<NativeFormEntry[]> {
     else
       entries.push({
         key,
-        value: await base64Of(value),
+        value: await blobToBase64(value),
         type: 'base64File',
         contentType: value.type || 'application/octet-stream',
         fileName: value.name,

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { platformChunkReader } from '../common/utils/file_chunks';
+import { blobToBase64, capacitorFs, ensureParent, fromBase64 } from './filesystem';
 import type { PickedMedia } from './file_picker';
 
 /** A media file of the app: [path] is relative to the app's temporary (cache) folder. */
@@ -20,6 +20,8 @@ export interface DisplayUrl {
 /** Binary media files in the cache folder. Large files move in chunks, never whole through JavaScript. */
 export interface MediaStore {
   exists(path: string): Promise<boolean>;
+  /** The file's size in bytes, or null when there is no such file. */
+  size(path: string): Promise<number | null>;
   writeBlob(path: string, blob: Blob): Promise<void>;
   /** Copies a picked file to [path]. */
   savePicked(picked: PickedMedia, path: string): Promise<void>;
@@ -30,45 +32,15 @@ export interface MediaStore {
   displayUrl(path: string): Promise<DisplayUrl>;
 }
 
-// A multiple of 3, so Base64 pieces join without padding in between.
+// A multiple of 3, so Base64 chunks join without padding in between.
 const CHUNK = 3 * 256 * 1024;
 const directory = Directory.Cache;
 
-function parentOf(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i > 0 ? path.slice(0, i) : '';
-}
-
-async function ensureParent(path: string): Promise<void> {
-  const parent = parentOf(path);
-  if (!parent) return;
-  try {
-    await Filesystem.mkdir({ path: parent, directory, recursive: true });
-  } catch {
-    // already there
-  }
-}
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
-/** A Base64 text as a Blob, decoded piece by piece. */
+/** A Base64 text as a Blob, decoded chunk by chunk. */
 function blobOfBase64(text: string, type = ''): Blob {
   const parts: BlobPart[] = [];
   const step = (CHUNK / 3) * 4;
-  for (let i = 0; i < text.length; i += step) parts.push(bytesOf(text.slice(i, i + step)));
+  for (let i = 0; i < text.length; i += step) parts.push(fromBase64(text.slice(i, i + step)));
   return new Blob(parts, { type });
 }
 
@@ -79,17 +51,27 @@ async function nativeBlob(path: string, absolute: boolean): Promise<Blob> {
   const parts: BlobPart[] = [];
   for (let offset = 0; offset < size; offset += CHUNK) {
     const r = await Filesystem.readFile({ ...target, offset, length: Math.min(CHUNK, size - offset) });
-    parts.push(typeof r.data === 'string' ? bytesOf(r.data) : r.data);
+    parts.push(typeof r.data === 'string' ? fromBase64(r.data) : r.data);
   }
   return new Blob(parts);
 }
 
 export const capacitorMediaStore: MediaStore = {
   async exists(path) {
-    return (await platformChunkReader.size(path)) !== null;
+    const stat = await capacitorFs.stat(path, 'cache');
+    return stat !== null && !stat.isDirectory;
+  },
+  async size(path) {
+    if (!(await this.exists(path))) return null;
+    if (Capacitor.isNativePlatform()) return (await capacitorFs.stat(path, 'cache'))?.size ?? null;
+    // The web store counts a Base64-held file by its text: count the bytes it stands for.
+    const r = await Filesystem.readFile({ path, directory });
+    if (typeof r.data !== 'string') return r.data.size;
+    const padding = r.data.endsWith('==') ? 2 : r.data.endsWith('=') ? 1 : 0;
+    return (r.data.length / 4) * 3 - padding;
   },
   async writeBlob(path, blob) {
-    await ensureParent(path);
+    await ensureParent(path, 'cache');
     if (!Capacitor.isNativePlatform()) {
       await Filesystem.writeFile({ path, directory, data: blob, recursive: true });
       return;
@@ -97,20 +79,20 @@ export const capacitorMediaStore: MediaStore = {
     await Filesystem.writeFile({
       path,
       directory,
-      data: await base64Of(blob.slice(0, CHUNK)),
+      data: await blobToBase64(blob.slice(0, CHUNK)),
       recursive: true,
     });
     for (let offset = CHUNK; offset < blob.size; offset += CHUNK) {
       await Filesystem.appendFile({
         path,
         directory,
-        data: await base64Of(blob.slice(offset, offset + CHUNK)),
+        data: await blobToBase64(blob.slice(offset, offset + CHUNK)),
       });
     }
   },
   async savePicked(picked, path) {
     if (picked.path && Capacitor.isNativePlatform()) {
-      await ensureParent(path);
+      await ensureParent(path, 'cache');
       await Filesystem.copy({ from: picked.path, to: path, toDirectory: directory });
       return;
     }
@@ -148,6 +130,9 @@ export function memoryMediaStore(): MediaStore & { files: Map<string, Blob> } {
     async exists(path) {
       return files.has(path);
     },
+    async size(path) {
+      return files.get(path)?.size ?? null;
+    },
     async writeBlob(path, blob) {
       files.set(path, blob);
     },
@@ -173,7 +158,7 @@ export function memoryMediaStore(): MediaStore & { files: Map<string, Blob> } {
   };
 }
 
-/** Whether two Blobs hold the same bytes, compared piece by piece. */
+/** Whether two Blobs hold the same bytes, compared chunk by chunk. */
 export async function sameBytes(a: Blob, b: Blob): Promise<boolean> {
   if (a.size !== b.size) return false;
   for (let offset = 0; offset < a.size; offset += CHUNK) {

@@ -1,12 +1,17 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { Capacitor } from '@capacitor/core';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { settings } from '../../settings';
 import { NetworkErrors, NetworkException } from '../exception/app_exception';
 import { CVHttpException } from '../exception/cv_http_exception';
-import { isJsonMap, parseJsonOrdered, type JsonMap } from '../models/json_reader';
-import { RequestInterceptor, networkExceptionFor, toDioException } from '../utils/dio_util';
+import { isJsonMap, type JsonMap } from '../models/json_reader';
+import {
+  RequestInterceptor,
+  decodeBody,
+  encodeBody,
+  networkExceptionFor,
+  toDioException,
+} from '../utils/dio_util';
 import { FileSystemException } from '../utils/file_helper';
-import { platformChunkReader, type ChunkReader } from '../utils/file_chunks';
+import { forEachChunk, platformChunkReader, type ChunkReader } from '../utils/file_chunks';
 import { LogUtil } from '../utils/log_util';
 import { platformHttpAdapter } from '../../platform/http';
 import { BaseModel, MultipartFile, toFormData } from './base_model';
@@ -48,23 +53,6 @@ export function deviceUrl(address: string, path: string): string {
     throw new CVHttpException(-1, INVALID_DEVICE_ADDRESS);
   }
   return `http://${address}${path}`;
-}
-
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data instanceof FormData || data === undefined || typeof data === 'string') return data;
-  if (!headers.getContentType()) headers.setContentType('application/json');
-  return JSON.stringify(data, (_k, v: unknown) => (v === undefined ? null : v));
-}
-
-function decodeBody(data: unknown, headers: AxiosHeaders, status?: number): unknown {
-  if (typeof data !== 'string' || !/json/i.test(String(headers.getContentType() ?? ''))) return data;
-  if (data.trim() === '') return null;
-  try {
-    return parseJsonOrdered(data);
-  } catch (error) {
-    if (status !== 200) return data;
-    throw error;
-  }
 }
 
 interface ServerConfig {
@@ -143,16 +131,11 @@ export class K1DeviceServer {
 
   /** The file at [path] (relative to the app's temporary folder) as a part; a missing file throws here. */
   static async readFile(path: string): Promise<MultipartFile> {
-    const reader = K1DeviceServer.config.reader;
-    const size = await reader.size(path);
-    if (size === null) throw new FileSystemException('File not found', path);
     const chunks: Uint8Array<ArrayBuffer>[] = [];
-    const step = 3 * 512 * 1024;
-    for (let offset = 0; offset < size; offset += step) {
-      const bytes = await reader.read(path, offset, Math.min(step, size - offset));
-      if (bytes.length === 0) break;
-      chunks.push(new Uint8Array(bytes));
-    }
+    const found = await forEachChunk(K1DeviceServer.config.reader, path, (bytes) =>
+      chunks.push(new Uint8Array(bytes)),
+    );
+    if (!found) throw new FileSystemException('File not found', path);
     return new MultipartFile(new Blob(chunks), path);
   }
 
@@ -167,11 +150,10 @@ export class K1DeviceServer {
    */
   static async ping(address: string): Promise<boolean> {
     if (!isAllowedDeviceAddress(address, K1DeviceServer.allowLoopback)) return false;
-    const native = Capacitor.isNativePlatform();
     try {
       const response = await axios.get(`http://${address}/ping`, {
         // a browser refuses to set User-Agent through XHR; fetch drops it without a fuss
-        adapter: K1DeviceServer.config.adapter ?? (native ? platformHttpAdapter() : 'fetch'),
+        adapter: K1DeviceServer.config.adapter ?? platformHttpAdapter() ?? 'fetch',
         headers: { 'Content-Type': 'application/json', 'User-Agent': K1_CLIENT_AGENT },
         timeout: 8_000,
         responseType: 'text',

@@ -409,6 +409,26 @@ describe('start-up', () => {
     expect(logged('i', /^蓝牙状态: /)).toEqual(['蓝牙状态: on', '蓝牙状态: off']);
   });
 
+  it('takes a refusal to turn the adapter on as an answer, not as an unhandled failure', async () => {
+    vi.useRealTimers(); // the rejection is reported on a later turn of the event loop
+    const { central, service } = setup();
+    vi.spyOn(central, 'requestEnable').mockRejectedValue(new Error('requestEnable failed.'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await service.initial();
+      central.setAdapter(false);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(logged('w', /^Bluetooth stays off: /)).toEqual([
+      'Bluetooth stays off: Error: requestEnable failed.',
+    ]);
+  });
+
   it('tells the user when the phone has no Bluetooth LE', async () => {
     const { central, service } = setup();
     central.supported = false;

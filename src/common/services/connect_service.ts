@@ -142,7 +142,11 @@ export class ConnectService extends AppBaseService {
   async addAdaperListener(): Promise<void> {
     this.adapterSubscription = await this.central.watchAdapter((on) => {
       LogUtil.i(`蓝牙状态: ${on ? 'on' : 'off'}`);
-      if (!on) void this.central.requestEnable();
+      // The user may refuse to turn Bluetooth on: that is an answer, not a failure.
+      if (!on)
+        this.central
+          .requestEnable()
+          .catch((error: unknown) => LogUtil.w(`Bluetooth stays off: ${String(error)}`));
     });
   }
 

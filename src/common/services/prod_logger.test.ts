@@ -67,6 +67,26 @@ describe('ProdLogger', () => {
     expect(log.currentSize).toBe(0);
   });
 
+  it('keeps the lines in app.log when moving it aside fails, and rotates once that works again', async () => {
+    const fs = memoryFs();
+    const rename = fs.rename;
+    let refuse = true;
+    fs.rename = async (from, to, dir) => {
+      if (refuse) throw new Error('busy');
+      return rename(from, to, dir);
+    };
+    await fs.writeText('app.log', 'z'.repeat(20));
+    const log = await ProdLogger.init(10, fs);
+    log.e('Global', 'Async exceptions', new Error('x'));
+    await log.flush();
+    expect(await fs.readText('app.log')).toMatch(/^z{20}\[.*\] Async exceptions \| Error: x\n$/);
+    refuse = false;
+    log.d('T', 'next');
+    await log.flush();
+    expect(await fs.readText('app.log.old')).toContain('Async exceptions');
+    expect(await fs.readText('app.log')).toMatch(/^\[.*\] next\n$/);
+  });
+
   it('drops a line whose write fails without throwing', async () => {
     const fs = memoryFs();
     fs.appendText = async () => {

@@ -115,17 +115,24 @@ export class ProdLogger {
   }
 
   private async write(line: string): Promise<void> {
+    if (this.currentSize > this.maxSize) await this.rotate();
     try {
-      if (this.currentSize > this.maxSize) {
-        if (await this.fs.exists(OLD_FILE)) await this.fs.remove(OLD_FILE);
-        await this.fs.rename(LOG_FILE, OLD_FILE);
-        this.currentSize = 0;
-      }
       await this.fs.appendText(LOG_FILE, `${line}\n`);
       this.currentSize += utf8.encode(line).length + 1;
     } catch (error) {
       // A failing disk must not feed the log back into itself: drop the line, tell the console only.
       console.error('app.log write failed; line dropped', error);
+    }
+  }
+
+  /** A rotation that fails keeps the line in app.log (it is tried again with the next line). */
+  private async rotate(): Promise<void> {
+    try {
+      if (await this.fs.exists(OLD_FILE)) await this.fs.remove(OLD_FILE);
+      await this.fs.rename(LOG_FILE, OLD_FILE);
+      this.currentSize = 0;
+    } catch (error) {
+      console.error('app.log could not be rotated', error);
     }
   }
 }

@@ -13,6 +13,7 @@ import { LogUtil } from '../utils/log_util';
 import { ToastHelper } from '../utils/toast_helper';
 import { LoginMethod, URStatus } from '../values/enum';
 import { AppBaseService } from './app_base_service';
+import { exposeDevHandle } from './dev_handle';
 import { HiveService } from './hive_service';
 import { SpKeys, SpService } from './sp_service';
 
@@ -156,7 +157,10 @@ export class UserService extends AppBaseService {
     } catch (error) {
       LogUtil.e('UserService Loading Error', error);
     }
-    exposeForDevelopment(this);
+    // Browser tests drive the account without its screens.
+    exposeDevHandle('user', this);
+    exposeDevHandle('LoginMethod', LoginMethod);
+    exposeDevHandle('socialLogin', this.deps.social);
     return this;
   }
 
@@ -489,13 +493,4 @@ export class UserService extends AppBaseService {
   private hive(): HiveService {
     return container.find(HiveService);
   }
-}
-
-/** Development and test builds only: lets browser tests drive the account without its screens. */
-function exposeForDevelopment(service: UserService): void {
-  if (!settings.isDev || typeof window === 'undefined') return;
-  const handle = ((window as any).__corvanta ??= {});
-  handle.user = service;
-  handle.LoginMethod = LoginMethod;
-  handle.socialLogin = service['deps'].social;
 }

@@ -136,6 +136,17 @@ function errorText(error: unknown): unknown {
   return error;
 }
 
+/** The kind of a failure that brought no reply, by the error's code. */
+function transportFailureKind(failure: AxiosError): DioExceptionType {
+  const code = failure.code ?? '';
+  if (code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
+  if (code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message)) return 'receiveTimeout';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (CONNECTION_CODES.has(code) || code === AxiosError.ECONNABORTED) return 'connectionError';
+  return 'unknown';
+}
+
 /** Turns whatever a request threw into the client's failure record (before the error mapping). */
 export function toDioException(failure: unknown): DioException {
   if (failure instanceof DioException) return failure;
@@ -147,19 +158,7 @@ export function toDioException(failure: unknown): DioException {
   if (failure instanceof AxiosError) {
     const request = requestInfo(failure.config);
     const response = responseInfo(failure.response);
-    const code = failure.code ?? '';
-    const kind: DioExceptionType = response
-      ? 'badResponse'
-      : code === AxiosError.ETIMEDOUT ||
-          (code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message))
-        ? 'receiveTimeout'
-        : code === AxiosError.ERR_CANCELED
-          ? 'cancel'
-          : CERTIFICATE_CODES.has(code)
-            ? 'badCertificate'
-            : CONNECTION_CODES.has(code) || code === AxiosError.ECONNABORTED
-              ? 'connectionError'
-              : 'unknown';
+    const kind = response ? 'badResponse' : transportFailureKind(failure);
     return new DioException(kind, request, response, failure, stack);
   }
   return new DioException('unknown', null, null, failure, stack);
@@ -276,7 +275,8 @@ export function formEncode(map: JsonMap): string {
   return new URLSearchParams(Object.entries(map).map(([k, v]) => [k, plainValue(v)])).toString();
 }
 
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+/** The request body as the content type asks: JSON (the default), form-url-encoded, or as it is. */
+export function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   // the platform writes "multipart/form-data" with its boundary, whatever type the request named
   if (data instanceof FormData) return data;
   if (data === undefined) return undefined;
@@ -289,7 +289,8 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   return String(data);
 }
 
-function decodeBody(data: unknown, headers: AxiosHeaders, status?: number): unknown {
+/** A JSON reply decoded with its members in order; other replies as they came. */
+export function decodeBody(data: unknown, headers: AxiosHeaders, status?: number): unknown {
   if (typeof data !== 'string') return data;
   if (!/json/i.test(String(headers.getContentType() ?? ''))) return data;
   if (data.trim() === '') return null;

@@ -1,45 +1,45 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { capacitorFs, type FileSystem, type FsDirectory } from '../../platform/filesystem';
 
-/** Reads a file piece by piece, so that a large video never sits in memory whole. */
+/** Reads a file chunk by chunk, so that a large video never sits in memory whole. */
 export interface ChunkReader {
   /** The file's size in bytes, or null when there is no such file. */
   size(path: string): Promise<number | null>;
   read(path: string, offset: number, length: number): Promise<Uint8Array>;
 }
 
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
+/** Bytes per chunk: a multiple of 3, so that a Base64-held file can be sliced on chunk borders. */
+export const CHUNK_BYTES = 3 * 512 * 1024;
+
+/** A reader over [fs]; paths are relative to [dir]. */
+export function chunkReaderOn(fs: FileSystem, dir: FsDirectory): ChunkReader {
+  return {
+    async size(path) {
+      const stat = await fs.stat(path, dir);
+      return stat && !stat.isDirectory ? stat.size : null;
+    },
+    read: (path, offset, length) => fs.readChunk(path, offset, length, dir),
+  };
 }
 
 // Paths are relative to the app's temporary (cache) folder, as PathHelper gives them.
-const directory = Directory.Cache;
-const native = () =>
-  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
-  true;
+export const platformChunkReader: ChunkReader = chunkReaderOn(capacitorFs, 'cache');
 
-export const platformChunkReader: ChunkReader = {
-  async size(path) {
-    try {
-      const s = await Filesystem.stat({ path, directory });
-      return s.type === 'directory' ? null : s.size;
-    } catch {
-      return null;
-    }
-  },
-  async read(path, offset, length) {
-    if (native()) {
-      const r = await Filesystem.readFile({ path, directory, offset, length });
-      return typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
-    }
-    // The web store keeps a file as one Blob or one Base64 text: slice it without decoding the rest.
-    const r = await Filesystem.readFile({ path, directory });
-    if (typeof r.data !== 'string')
-      return new Uint8Array(await r.data.slice(offset, offset + length).arrayBuffer());
-    if (offset % 3 !== 0) throw new Error('chunk offset must be a multiple of 3');
-    const start = (offset / 3) * 4;
-    return fromBase64(r.data.slice(start, start + Math.ceil(length / 3) * 4));
-  },
-};
+/**
+ * Hands the file's bytes to [onChunk] chunk by chunk, in order; resolves false (reading nothing)
+ * when there is no such file.
+ */
+export async function forEachChunk(
+  reader: ChunkReader,
+  path: string,
+  onChunk: (bytes: Uint8Array) => void,
+): Promise<boolean> {
+  const size = await reader.size(path);
+  if (size === null) return false;
+  for (let offset = 0; offset < size; offset += CHUNK_BYTES) {
+    const bytes = await reader.read(path, offset, Math.min(CHUNK_BYTES, size - offset));
+    // The web store reports a Base64-held file larger than its bytes: stop at the real end.
+    if (bytes.length === 0) break;
+    onChunk(bytes);
+  }
+  return true;
+}

@@ -49,6 +49,20 @@ describe('ImageCache', () => {
     expect(downloads).toHaveLength(1);
   });
 
+  it('leaves no part of a broken-off download behind', async () => {
+    const c = new ImageCache({
+      openDb: openMemoryDatabase,
+      store,
+      download: async (_url, path) => {
+        store.files.set(path, new Blob([new Uint8Array(3)]));
+        throw new Error('connection reset');
+      },
+    });
+    await expect(c.file(img('a', 10))).rejects.toThrow('connection reset');
+    expect([...store.files.keys()]).toEqual([]);
+    expect(await (await c.indexReady()).entries()).toEqual([]);
+  });
+
   it('fetches again when the cached file has gone', async () => {
     const c = cache();
     const path = await c.file(img('a', 10));

@@ -86,8 +86,15 @@ export class ImageCache {
       await index.remove(url);
     }
     const path = `${this.folder}/${uuidv4().replaceAll('-', '')}${extensionOf(url)}`;
-    await this.download(url, path);
-    const size = (await this.store.readBlob(path)).size;
+    try {
+      await this.download(url, path);
+    } catch (error) {
+      // A broken-off download may have left part of a file that no index entry would ever evict.
+      await this.store.remove(path).catch(() => undefined);
+      throw error;
+    }
+    const size = await this.store.size(path);
+    if (size === null) throw new Error(`the download of ${url} left no file`);
     await index.put(url, path, size);
     await this.evict(url);
     return path;

@@ -3,7 +3,6 @@ import { dw } from '../frame/units';
 import keyPicture from './icon_v_key.svg';
 import './animations.css';
 
-export const LOCK_GREEN = '#2cb472';
 const PRESSED = 20;
 const RESTING = 25;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { InputCell, type InputCellBaseProps } from './input_cell';
-import { applyFiltered, stripWhitespace } from './text_filter';
+import { useWhitespaceFreeText } from './text_filter';
 
 export const eyeOffPicture = '/assets/images/eye_off.svg';
 export const eyeOnPicture = '/assets/images/eye_on.svg';
@@ -16,7 +16,7 @@ export interface LuPasswordCellProps extends InputCellBaseProps {
  */
 export function LuPasswordCell({ hint = '', onChange, onSubmit }: LuPasswordCellProps) {
   const [obscure, setObscure] = useState(true);
-  const [text, setText] = useState('');
+  const field = useWhitespaceFreeText({ onChange, onSubmit });
   return (
     <InputCell
       className="lu-password-cell"
@@ -28,18 +28,7 @@ export function LuPasswordCell({ hint = '', onChange, onSubmit }: LuPasswordCell
         spellCheck: false,
         autoComplete: 'off',
         placeholder: hint,
-        value: text,
-        onChange: (e) => {
-          const raw = e.target.value;
-          const value = stripWhitespace(raw);
-          applyFiltered(e.target, raw, value, stripWhitespace);
-          if (value === text) return;
-          setText(value);
-          onChange(value);
-        },
-        onKeyDown: (e) => {
-          if (e.key === 'Enter') onSubmit(text);
-        },
+        ...field,
       }}
       end={
         <button

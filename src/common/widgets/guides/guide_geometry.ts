@@ -25,7 +25,7 @@ export type Hole =
   | { kind: 'rect'; x: number; y: number; w: number; h: number; r: number }
   | { kind: 'circle'; cx: number; cy: number; r: number };
 
-export interface BubbleSpec {
+export interface BubbleLayout {
   text: string;
   arrow: BubbleArrowDirection;
   /** Distance of a corner arrow from the bubble's corner (the painter adds 12). */
@@ -42,7 +42,7 @@ export interface BubbleSpec {
 
 export interface GuideStep {
   hole: Hole;
-  bubble: BubbleSpec | null;
+  bubble: BubbleLayout | null;
   /** Top of the centred hand picture, when the step shows one. */
   handTop?: number;
 }
@@ -71,7 +71,7 @@ export function guideStep(kind: GuideKind, step: number, s: GuideScreen): GuideS
   });
   const second = step !== 0;
   const finished = step < 0;
-  const bubble = (b: BubbleSpec) => (finished ? null : b);
+  const bubble = (b: BubbleLayout) => (finished ? null : b);
   switch (kind) {
     case 'home': {
       const frame = H - top - bottom - d(2 * 46 + 82 + 200);

@@ -4,7 +4,7 @@ import {
   guideStep,
   layerPath,
   nextStep,
-  type BubbleSpec,
+  type BubbleLayout,
   type GuideKind,
   type GuideScreen,
 } from './guide_geometry';
@@ -31,7 +31,7 @@ function measure(): GuideScreen {
   };
 }
 
-function bubblePlacement(b: BubbleSpec): CSSProperties {
+function bubblePlacement(b: BubbleLayout): CSSProperties {
   const style: CSSProperties = { position: 'absolute' };
   if (b.top !== undefined) style.top = b.top;
   if (b.bottom !== undefined) style.bottom = b.bottom;
