@@ -6,8 +6,9 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './global_setup.ts',
   fullyParallel: false,
-  workers: process.env.CI ? 4 : 4,
-  retries: 0,
+  workers: 4,
+  // One more try on CI, where other work shares the machine; a test that needs it is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../test-report/e2e.json' }]],

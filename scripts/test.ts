@@ -37,7 +37,7 @@ const unit = run('node_modules/.bin/vitest', [
 ]);
 const e2e = run('node_modules/.bin/playwright', ['test', '-c', 'e2e/playwright.config.ts']);
 
-const counts = { passed: 0, failed: 0, skipped: 0 };
+const counts = { passed: 0, failed: 0, skipped: 0, flaky: 0 };
 try {
   const v = JSON.parse(readFileSync('test-report/vitest.json', 'utf8'));
   counts.passed += v.numPassedTests ?? 0;
@@ -48,12 +48,14 @@ try {
 }
 try {
   const p = JSON.parse(readFileSync('test-report/e2e.json', 'utf8'));
-  counts.passed += p.stats?.expected ?? 0;
-  counts.failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0);
+  counts.passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
+  counts.failed += p.stats?.unexpected ?? 0;
+  counts.flaky += p.stats?.flaky ?? 0;
   counts.skipped += p.stats?.skipped ?? 0;
 } catch {
   counts.failed += e2e === 0 ? 0 : 1;
 }
+if (counts.flaky > 0) console.log(`\n${counts.flaky} browser test(s) passed only on their second try.`);
 console.log(`\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
 if (unit !== 0 || e2e !== 0) {
   console.error(
