@@ -192,13 +192,23 @@ describe('ResourceHelper.cropImage', () => {
     });
   });
 
-  it.each([{ rectX: 5 }, { rectY: 5 }])('fails at once for %j, before the cropper opens', async (rect) => {
+  it.each([{ rectX: 5 }, { rectY: 5 }, { rectX: 5, rectY: null }, { rectX: null, rectY: 0 }])(
+    'fails at once for %j, before the cropper opens',
+    async (rect) => {
+      const { cropper, requests } = fakeCropper(out);
+      ResourceHelper.cropper = cropper;
+      await expect(ResourceHelper.cropImage('Temp/a.jpg', CVCropRatio.square, rect)).rejects.toThrow(
+        new ArgumentError('rectX and rectY must both be null or both be non-null'),
+      );
+      expect(requests).toEqual([]);
+    },
+  );
+
+  it('takes rectX and rectY given as null as not given', async () => {
     const { cropper, requests } = fakeCropper(out);
     ResourceHelper.cropper = cropper;
-    await expect(ResourceHelper.cropImage('Temp/a.jpg', CVCropRatio.square, rect)).rejects.toThrow(
-      new ArgumentError('rectX and rectY must both be null or both be non-null'),
-    );
-    expect(requests).toEqual([]);
+    await ResourceHelper.cropImage('Temp/a.jpg', CVCropRatio.square, { rectX: null, rectY: null });
+    expect(requests[0].initialRect).toBeUndefined();
   });
 
   it('fails with "Image cropping failed" when the user leaves the cropper', async () => {

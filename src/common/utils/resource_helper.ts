@@ -46,10 +46,11 @@ export interface CropImageOptions {
   maxWidth?: number;
   maxHeight?: number;
   presetRatios?: CVCropRatio[];
-  rectX?: number;
-  rectY?: number;
-  rectWidth?: number;
-  rectHeight?: number;
+  /** An initial crop rectangle; null counts as not given. */
+  rectX?: number | null;
+  rectY?: number | null;
+  rectWidth?: number | null;
+  rectHeight?: number | null;
 }
 
 /** Picked images are delivered within this many pixels a side. */
@@ -140,13 +141,13 @@ export class ResourceHelper {
     options: CropImageOptions = {},
   ): Promise<LocalFile> {
     const { rectX, rectY, rectWidth, rectHeight, presetRatios, maxWidth, maxHeight } = options;
-    if ((rectX === undefined) !== (rectY === undefined)) {
+    if ((rectX == null) !== (rectY == null)) {
       throw new ArgumentError('rectX and rectY must both be null or both be non-null');
     }
     const fixed = ratio && ratio.index >= 1 && ratio.index <= 13 ? ratio.aspect : null;
     const presets = (presetRatios && presetRatios.length > 0 ? presetRatios : DEFAULT_PRESETS).map(presetOf);
     const initialRect =
-      rectX !== undefined && rectY !== undefined && rectWidth !== undefined && rectHeight !== undefined
+      rectX != null && rectY != null && rectWidth != null && rectHeight != null
         ? { x: rectX, y: rectY, width: rectWidth, height: rectHeight }
         : undefined;
     const result = await ResourceHelper.cropper.open({

@@ -111,9 +111,13 @@ describe('UploadHelper.uploadImageForW', () => {
     expect(logged).not.toContain('not-the-secret-key');
   });
 
-  it('reports 80002 when the store cannot be reached', async () => {
+  it('reports 80002 when the store cannot be reached, after logging the 80001 of the failed task', async () => {
     UploadHelper.config = () => config({ endpoint: 'http://127.0.0.1:9/s3' });
     await expect(UploadHelper.uploadImageForW(file('p.jpg'))).rejects.toMatchObject({ code: 80002 });
+    const failed = vi
+      .mocked(console.error)
+      .mock.calls.find((c) => String(c[0]).includes('uploadImageForW Failed'));
+    expect(String(failed?.[1])).toMatch(/^AppException\(code: 80001/);
   });
 
   it.each(['photo.', 'photo.jp g', 'photo.verylongext', 'photo.png?x=1', 'photo.%2e%2e', 'photo.tar/..'])(

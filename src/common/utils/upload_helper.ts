@@ -59,7 +59,7 @@ function baseUrl(config: UploadConfig): string {
   return new URL(base.replace(/\/+$/, ''), origin).toString().replace(/\/+$/, '');
 }
 
-/** A store refusal or transport failure, carrying only what is safe to log (no request headers). */
+/** A file the upload refuses before any request, carrying only what is safe to log. */
 class UploadTaskError extends Error {
   constructor(message: string) {
     super(message);
@@ -68,8 +68,9 @@ class UploadTaskError extends Error {
 }
 
 /**
- * One signed PUT per file. Returns the status and body; a transport failure throws an [UploadTaskError].
- * The body goes as a Blob, which the platform streams from its storage.
+ * One signed PUT per file. Returns the status and body; a transport failure comes back as not ok
+ * (status 0) with its message as the body, like a refusal. The body goes as a Blob, which the platform
+ * streams from its storage.
  */
 async function putObject(
   client: AxiosInstance,
@@ -106,7 +107,12 @@ async function putObject(
       versionId: String(response.headers['x-amz-version-id'] ?? ''),
     };
   } catch (error) {
-    throw new UploadTaskError(error instanceof Error ? error.message : String(error));
+    return {
+      ok: false,
+      status: 0,
+      body: error instanceof Error ? error.message : String(error),
+      versionId: '',
+    };
   }
 }
 
@@ -134,7 +140,11 @@ export class UploadHelper {
       const body = await UploadHelper.store.readBlob(file.path);
       const result = await putObject(UploadHelper.client, config, url, body, options.onProgress);
       if (!result.ok) {
-        LogUtil.e(`upload refused with status ${result.status}: ${result.body}`);
+        LogUtil.e(
+          result.status === 0
+            ? `upload not sent: ${result.body}`
+            : `upload refused with status ${result.status}: ${result.body}`,
+        );
         throw new BusinessException(tr('corvanta.upload_failed'), BusinessErrors.uploadRefused);
       }
       LogUtil.d(`uploadImageForW complete!, ${result.status} ${result.body}, ${result.versionId}`);

@@ -86,6 +86,21 @@ describe('the image cropper', () => {
     expect(w).toBe(1200);
   });
 
+  it('starts on the original aspect when the offered presets hold it, wherever it stands', async () => {
+    await picture('Temp/test/src4.png');
+    render(<OverlayHost />);
+    const cropped = ResourceHelper.cropImage('Temp/test/src4.png', null, {
+      presetRatios: [CVCropRatio.square, CVCropRatio.original],
+    });
+    await expect
+      .element(page.getByRole('button', { name: 'Original' }))
+      .toHaveAttribute('aria-pressed', 'true');
+    await expect.element(page.getByTestId('crop-confirm')).toBeEnabled();
+    await userEvent.click(page.getByTestId('crop-confirm'));
+    const [w, h] = await sizeOf(await capacitorMediaStore.readBlob((await cropped).path));
+    expect(Math.abs(w / h - 1200 / 800)).toBeLessThan(0.01);
+  });
+
   it.each([
     ['the close button', () => userEvent.click(page.getByTestId('crop-cancel'))],
     ['the system back', () => userEvent.keyboard('{Escape}')],

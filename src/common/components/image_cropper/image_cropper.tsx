@@ -53,8 +53,11 @@ function CheckIcon() {
 export function ImageCropperView({ request, imageUrl, onDone, busy = false }: ImageCropperViewProps) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
+  // The frame starts on the picture's own aspect whenever that preset is offered.
   const [preset, setPreset] = useState<CropPreset | null>(
-    request.aspect === null ? (request.presets[0] ?? null) : null,
+    request.aspect === null
+      ? (request.presets.find((p) => p.name === 'original') ?? request.presets[0] ?? null)
+      : null,
   );
   const [natural, setNatural] = useState<number | null>(null);
   const [area, setArea] = useState<Area | null>(null);
