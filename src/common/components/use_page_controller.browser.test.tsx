@@ -120,3 +120,31 @@ it('a page whose first render suspends keeps owning its controller', async () =>
   await screen.getByRole('button', { name: 'close suspending page' }).click();
   expect(container.isRegistered(SuspendingPageController)).toBe(false);
 });
+
+it('a page that leaves right after its first frame closes without becoming ready', async () => {
+  class QuickController extends PageController {
+    events: string[] = [];
+    override onReady() {
+      this.events.push('ready');
+    }
+    override onClose() {
+      this.events.push('close');
+      super.onClose();
+    }
+  }
+  function QuickPage() {
+    usePageController(QuickController, () => new QuickController());
+    return <span>quick</span>;
+  }
+  const screen = await render(<QuickPage />);
+  const c = container.find(QuickController);
+  // This frame callback runs after the page's own one, in the same frame.
+  await new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      screen.unmount();
+      resolve();
+    }),
+  );
+  await new Promise((r) => setTimeout(r, 50));
+  expect(c.events).toEqual(['close']);
+});

@@ -25,10 +25,14 @@ export function usePageController<T extends PageController>(type: Type<T>, creat
   useEffect(() => {
     uncommitted.delete(slot.controller);
     if (!slot.owner) return;
-    // After the first paint.
-    const frame = requestAnimationFrame(() => setTimeout(() => slot.controller.onReady(), 0));
+    // After the first paint; a page that goes before then never becomes ready.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => slot.controller.onReady(), 0);
+    });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       if (container.tryFind(type) === slot.controller) container.delete(type);
       else slot.controller.onClose();
     };
