@@ -288,6 +288,7 @@ export class UserService extends AppBaseService {
         () => this.hive().deleteUserBox(user.id ?? NaN),
         () => this.setUser(null),
       ]);
+      // The stored password is gone too: the one-tap sign-in must not offer it for a deleted account.
       this.lastLoginModel.passKey = null;
       return UserResponse.success();
     } finally {
