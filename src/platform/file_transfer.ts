@@ -62,8 +62,12 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
             onProgress?.(e.loaded, e.total ?? 0);
           },
         });
+        // Only a 200 carries the file; any other success (204, 206 …) would cache something else.
+        if (response.status !== 200)
+          throw new TransferError('status', `HTTP ${response.status}`, response.status);
         data = response.data;
       } catch (error) {
+        if (error instanceof TransferError) throw error;
         if (timedOut) throw new TransferError('timeout', 'no data in time');
         if (axios.isCancel(error) || signal?.aborted)
           throw new TransferError('cancelled', 'download cancelled');

@@ -18,6 +18,10 @@ beforeAll(async () => {
       res.writeHead(404).end('no');
       return;
     }
+    if (req.url?.startsWith('/empty/')) {
+      res.writeHead(204).end();
+      return;
+    }
     const send = () =>
       res.writeHead(200, { 'content-type': 'image/gif' }).end(Buffer.from(`GIF89a${req.url}`));
     if (req.url?.startsWith('/slow/')) releaseSlow.push(send);
@@ -110,6 +114,14 @@ describe('PreloadService', () => {
     expect(errors()).toContain(`Failed to download file: ${url}, status: 404`);
     expect(errors().at(-1)).toBe(`All attempts failed for ${url}`);
     expect(sleeps).toEqual([]);
+  });
+
+  it('a reply other than 200 is never cached, not even an empty success', async () => {
+    const fs = memoryFs();
+    const { s } = service({ fs });
+    const url = `${base}/empty/x.gif`;
+    await expect(s.cacheResource(url)).rejects.toMatchObject({ kind: 'status', status: 204 });
+    expect([...fs.files.keys()].filter((k) => k.includes('gif_cache/') && !k.endsWith('/'))).toEqual([]);
   });
 
   it('a cached file is not asked for again, in this run or a later one', async () => {
