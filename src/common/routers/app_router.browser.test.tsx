@@ -3,6 +3,9 @@ import { render } from 'vitest-browser-react';
 import { container } from '../container';
 import { PageController } from '../components/page_controller';
 import { usePageController } from '../components/use_page_controller';
+import { OverlayHost } from '../components/overlay_host';
+import { DialogHelper } from '../utils/dialog_helper';
+import { overlayStore } from '../utils/overlay_store';
 import { AppRouter } from './app_router';
 import { Nav, navStack, useBackHandler, useRouteArgs, useRouteName, type RouteDef } from './nav';
 
@@ -50,6 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  overlayStore.reset();
   navStack.reset();
   container.reset();
   onBack.mockReset();
@@ -129,5 +133,45 @@ describe('AppRouter', () => {
     pressBack();
     expect(Nav.names).toEqual(['/home', '/guarded']);
     expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  it('the back button closes an open dialog first and leaves the page beneath it', async () => {
+    const screen = await render(
+      <OverlayHost>
+        <AppRouter routes={routes} initialRoute="/home" />
+      </OverlayHost>,
+    );
+    void Nav.to('/list');
+    await expect.element(screen.getByText('page /list')).toBeVisible();
+    const answer = DialogHelper.showAlertDialog({ contentText: 'Leave Page?' });
+    await expect.element(screen.getByRole('dialog')).toBeVisible();
+
+    pressBack();
+    await expect(answer).resolves.toBeUndefined();
+    expect(document.querySelector('[data-testid="dialog"]')).toBeNull();
+    expect(Nav.names).toEqual(['/home', '/list']);
+
+    pressBack();
+    expect(Nav.names).toEqual(['/home']);
+  });
+
+  it.each([
+    ['replaced with the whole stack', () => Nav.offAll('/other')],
+    ['popped back past', () => Nav.until('/home')],
+    ['popped', () => Nav.back()],
+  ])('a dialog goes with its page when the page is %s', async (_label, leave) => {
+    const screen = await render(
+      <OverlayHost>
+        <AppRouter routes={routes} initialRoute="/home" />
+      </OverlayHost>,
+    );
+    void Nav.to('/list');
+    await expect.element(screen.getByText('page /list')).toBeVisible();
+    const answer = DialogHelper.showAlertDialog({ contentText: 'Stop slideshow?' });
+    await expect.element(screen.getByRole('dialog')).toBeVisible();
+
+    void leave();
+    await expect(answer).resolves.toBeUndefined();
+    await expect.poll(() => document.querySelector('[data-testid="dialog"]')).toBeNull();
   });
 });

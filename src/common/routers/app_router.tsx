@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../settings';
 import { appEvents } from '../../platform/app_events';
+import { overlayStore } from '../utils/overlay_store';
 import { Nav, navStack, RouteContext, type RouteDef, type RouteScope, type StackEntry } from './nav';
 import { RoutePages } from './pages';
 import './app_router.css';
@@ -152,6 +153,20 @@ export function AppRouter({
     return () => {
       offPop();
       offLeave();
+    };
+  }, []);
+
+  // A dialog belongs to the page it was opened over and closes, with no answer, when that page leaves
+  // the stack (a replace-all on sign-out, a pop back to the device list), as a route of its own would.
+  useEffect(() => {
+    const release = overlayStore.setDialogOwner(() => navStack.snapshot().entries.at(-1)?.key);
+    const off = navStack.subscribe(() => {
+      const keys = new Set(navStack.snapshot().entries.map((e) => e.key));
+      overlayStore.closeDialogsOf((owner) => !keys.has(owner as number));
+    });
+    return () => {
+      off();
+      release();
     };
   }, []);
 

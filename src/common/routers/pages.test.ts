@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RoutePages } from './pages';
 
-// The page classes of the named screens.
+// The page classes of the named screens, in the table's order.
 const pageClasses = `
   AboutPage AccountSafePage AdvertisePage BindEmailPage ChooseDevicePage CommonWebviewPage DeviceListPage
   ForgetStepCodePage ForgetStepPhonePage ForgetStepResetPage FunctionalDiagnosticPage GlobalLogPage
@@ -10,17 +10,16 @@ const pageClasses = `
   K1ActivatePage K1AlbumEditPage K1CastSettingPage K1ClockLabPage K1DeviceBindingPage K1HomePage
   K1LyricLabPage K1LyricScenePage K1PrivateAlbumPage K1PureMusicScenePage K1RenamePage K1SereneLabPage
   K1StudioLabPage K1SystemVersionPage K1UserManualPage K1VideoStudioPage K1WlanPage
-  PActivatePage PClockPage PGuidePage PHomePage PMusicPage PRenamePage PSettingPage PSystemVersionPage
-  PUserManualPage PWlanPage
+  PActivatePage PClockPage PGuidePage PHomePage PMusicPage WActivatePage WRenamePage PRenamePage
+  PSettingPage PSystemVersionPage PUserManualPage PWlanPage
   VActivatePage VAddFingerPage VAwakenPage VControlPage VFingerprintPage VHelpSleepPage VHomePage
   VLampLightPage VManagePasswordPage VMoreVoicePage VRenamePage VSystemVersionPage VUpdatePage
   VUserManualPage VVerifyPasswordPage VWlanPage
-  WActivatePage WRenamePage WBrightnessPage WBrightnessSchedulePage WBlackListPage WClockPage
-  WDeviceBindingPage WHomePage WLyricScenePage WMeditationWindowPage WSettingPage WSystemVersionPage
-  WUserManualPage WWlanPage
-  WAlbumPage WAlbumSettingPage WArtGalleryPage WGalleryCarouselSettingPage WGalleryCollectionPage
-  WGalleryFilterPage WGalleryScrollPage WGallerySettingPage WPhotoWallPage WPhotoWallEditPage
-  WPrivateAlbumPage WSharedAlbumPage WSharedOriginPage WVideoPage
+  WAlbumPage WAlbumSettingPage WArtGalleryPage WBrightnessPage WBrightnessSchedulePage WBlackListPage
+  WClockPage WDeviceBindingPage WGalleryCarouselSettingPage WGalleryCollectionPage WGalleryFilterPage
+  WGalleryScrollPage WGallerySettingPage WHomePage WLyricScenePage WMeditationWindowPage WPhotoWallPage
+  WPhotoWallEditPage WPrivateAlbumPage WSettingPage WSharedAlbumPage WSharedOriginPage WSystemVersionPage
+  WUserManualPage WWlanPage WVideoPage
 `
   .trim()
   .split(/\s+/);
@@ -55,6 +54,7 @@ describe('RoutePages', () => {
     expect(names).toHaveLength(92);
     expect(new Set(names).size).toBe(92);
     expect([...names].sort()).toEqual(pageClasses.map(routeOf).sort());
+    expect(names).toEqual(pageClasses.map(routeOf));
   });
 
   it('opens only the V1 control as a dialog, and starts on the advert', () => {

@@ -15,6 +15,8 @@ export interface DialogEntry {
   /** Plain modal dialogs draw their own card; alerts get the alert frame. */
   label: string;
   close: (result?: unknown) => void;
+  /** The page it was opened over, when the navigation tells one. */
+  owner?: unknown;
 }
 
 export interface OverlayState {
@@ -37,6 +39,7 @@ let itemTimer: ReturnType<typeof setTimeout> | undefined;
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
 let hosts = 0;
 let shownWaiters: (() => void)[] = [];
+let dialogOwner: () => unknown = () => undefined;
 
 function set(patch: Partial<OverlayState>): void {
   state = { ...state, ...patch };
@@ -97,8 +100,22 @@ export const overlayStore = {
         set({ dialogs: state.dialogs.filter((d) => d.id !== id) });
         resolve(result);
       };
-      set({ dialogs: [...state.dialogs, { id, render, label, close }] });
+      set({ dialogs: [...state.dialogs, { id, render, label, close, owner: dialogOwner() }] });
     });
+  },
+
+  /** Tells which page a dialog opened now belongs to; returns the undo. */
+  setDialogOwner(owner: () => unknown): () => void {
+    dialogOwner = owner;
+    return () => {
+      if (dialogOwner === owner) dialogOwner = () => undefined;
+    };
+  },
+
+  /** A dialog goes with its page: those whose page [gone] names close without a result, top first. */
+  closeDialogsOf(gone: (owner: unknown) => boolean): void {
+    for (const d of [...state.dialogs].reverse())
+      if (d.owner !== undefined && gone(d.owner)) d.close(undefined);
   },
 
   /** The system back: the top dialog closes without a result. Returns whether one was open. */

@@ -17,6 +17,7 @@ function byIndex<T extends EnumMember>(values: readonly T[], index: number): T |
 
 /** The device series; the member chooses the device link's characteristic set. Index 4 belongs to no member. */
 export class AppProductSeries extends EnumMember {
+  // The covers are our own vector artwork, hence .svg.
   static readonly k1 = new AppProductSeries('k1', 0, 'assets/images/app_cover_K1.svg', 'Corvanta K1');
   static readonly p1 = new AppProductSeries('p1', 1, 'assets/images/app_cover_P1.svg', 'Platter P');
   static readonly v1 = new AppProductSeries('v1', 2, 'assets/images/app_cover_V1.svg', 'Armoire V1');
