@@ -95,9 +95,23 @@ export function sameUuid(a: string, b: string): boolean {
 /** The MTU this link is treated as having when the platform cannot say (the size the app asks for). */
 export const REQUESTED_MTU = 512;
 
+/**
+ * Whether a failed initialisation of the plugin means the phone has no Bluetooth LE (as opposed to a
+ * refused permission, which a later use asks again).
+ */
+export function isNoBleError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /not supported|unsupported|not available|no bluetooth radio/i.test(message);
+}
+
 /** The central over @capacitor-community/bluetooth-le (Android, iOS and Web Bluetooth). */
 export class CapacitorBleCentral implements BleCentral {
-  private initialised: Promise<boolean> | undefined;
+  /** The plugin's initialisation once it has succeeded (or failed for want of Bluetooth LE). */
+  private initialised: Promise<void> | undefined;
+  /** Why the latest initialisation failed, when a permission was refused. */
+  private refused: unknown;
+  /** Work waiting for a first successful initialisation (the adapter watch). */
+  private readonly afterInit = new Set<() => void>();
   private scanning = false;
   private readonly scanningListeners = new Set<(scanning: boolean) => void>();
   private results: BleScanResult[] = [];
@@ -112,12 +126,39 @@ export class CapacitorBleCentral implements BleCentral {
     return Capacitor.getPlatform() === 'web';
   }
 
-  isSupported(): Promise<boolean> {
-    this.initialised ??= BleClient.initialize().then(
-      () => true,
-      () => false,
-    );
+  /**
+   * Initialises the plugin. On Android this asks for the Bluetooth permissions. A refusal is kept for
+   * the start-up checks ([again] false) but not for the user's next step (scan, connect), which
+   * initialises again once the pairing screen has asked for the permissions itself.
+   */
+  private init({ again = true }: { again?: boolean } = {}): Promise<void> {
+    if (!this.initialised) {
+      if (this.refused !== undefined && !again) return Promise.reject(this.refused);
+      const attempt = BleClient.initialize().then(
+        () => {
+          this.refused = undefined;
+          for (const run of [...this.afterInit]) run();
+          this.afterInit.clear();
+        },
+        (error: unknown) => {
+          if (!isNoBleError(error) && this.initialised === attempt) {
+            this.initialised = undefined;
+            this.refused = error;
+          }
+          throw error;
+        },
+      );
+      this.initialised = attempt;
+    }
     return this.initialised;
+  }
+
+  /** False only when the phone has no Bluetooth LE; a refused permission still counts as present. */
+  isSupported(): Promise<boolean> {
+    return this.init({ again: false }).then(
+      () => true,
+      (error: unknown) => !isNoBleError(error),
+    );
   }
 
   async watchAdapter(listener: (on: boolean) => void): Promise<BleSubscription> {
@@ -125,22 +166,38 @@ export class CapacitorBleCentral implements BleCentral {
     const deliver = (on: boolean) => {
       if (active) listener(on);
     };
-    await BleClient.startEnabledNotifications(deliver);
-    deliver(await BleClient.isEnabled());
+    let started = false;
+    const start = async () => {
+      if (!active) return;
+      started = true;
+      await BleClient.startEnabledNotifications(deliver);
+      deliver(await BleClient.isEnabled());
+    };
+    const startLater = () => void start().catch(() => undefined);
+    const ready = await this.init({ again: false }).then(
+      () => true,
+      () => false,
+    );
+    // Without the permissions the adapter cannot be watched yet: start once they are granted.
+    if (ready) await start();
+    else this.afterInit.add(startLater);
     return {
       cancel: async () => {
         if (!active) return;
         active = false;
-        await BleClient.stopEnabledNotifications().catch(() => undefined);
+        this.afterInit.delete(startLater);
+        if (started) await BleClient.stopEnabledNotifications().catch(() => undefined);
       },
     };
   }
 
   async requestEnable(): Promise<void> {
+    await this.init();
     await BleClient.requestEnable();
   }
 
   async startScan(): Promise<void> {
+    await this.init();
     this.results = [];
     this.emitResults();
     await BleClient.requestLEScan({}, (result) => {
@@ -159,7 +216,12 @@ export class CapacitorBleCentral implements BleCentral {
 
   async stopScan(): Promise<void> {
     try {
-      await BleClient.stopLEScan();
+      // Without a working plugin no scan runs, and stopping one must not ask for permissions.
+      const ready = await this.init({ again: false }).then(
+        () => true,
+        () => false,
+      );
+      if (ready) await BleClient.stopLEScan();
     } finally {
       this.setScanning(false);
     }
@@ -182,6 +244,7 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   async bondedDevices(): Promise<BleDevice[]> {
+    await this.init();
     if (!this.isWeb) return (await BleClient.getBondedDevices()) ?? [];
     // Web Bluetooth has no bonding; the devices this page may reach stand in for it. getDevices also
     // makes them known to the plugin, which connects only to devices it has seen.
@@ -198,6 +261,7 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   async connect(deviceId: string, timeoutMs: number): Promise<void> {
+    await this.init();
     this.requestedDisconnects.delete(deviceId);
     await BleClient.connect(deviceId, (id) => this.onDisconnected(id), { timeout: timeoutMs });
     this.connected.add(deviceId);
