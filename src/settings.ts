@@ -12,7 +12,7 @@ export const settings = {
   appId: read('VITE_APP_ID', 'com.corvanta.app'),
   appName: read('VITE_APP_NAME', 'Corvanta'),
   cloudBaseUrl: read('VITE_CLOUD_BASE_URL'),
-  cloudAuthorization: read('VITE_CLOUD_AUTHORIZATION'),
+  cloudAuthorization: read('VITE_CLOUD_AUTHORIZATION', 'Bearer token'),
   legalHost: read('VITE_LEGAL_HOST'),
   supportEmail: read('VITE_SUPPORT_EMAIL'),
   s3: {
