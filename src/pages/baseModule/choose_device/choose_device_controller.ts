@@ -45,6 +45,7 @@ export class ChooseDeviceController extends AppBaseController {
     this.adding = true;
     try {
       const stored = await ServiceLocator.storage.addAppProduct(product);
+      // A write that failed would otherwise only show later, as a home list without the product.
       if (!stored) void ToastHelper.showToast(tr('corvanta.save_failed'));
       await container.tryFind(DeviceListController)?.updateProductList();
       if (this.isClosed) return;

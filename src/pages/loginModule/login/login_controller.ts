@@ -120,6 +120,10 @@ export class LoginController extends AppBaseController {
     void Nav.to('/login_by_email');
   }
 
+  /**
+   * The sign-in plugin offers no stream of provider errors to subscribe to: a cancelled or failed
+   * provider sign-in comes back here as the user service's failure answer.
+   */
   private async externalLogin(method: LoginMethod, fallback: string): Promise<void> {
     try {
       const answer = await ServiceLocator.user.signIn(method);
