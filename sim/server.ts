@@ -89,6 +89,8 @@ export async function startSim(options: { port?: number; host?: string; quiet?: 
   });
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  // Seeded state carries the server's own address (media links), known only now.
+  for (const h of resetHandlers) await h();
   if (!options.quiet) console.log(`stand-ins listening on ${address}`);
   return { app, ctx, url: address, close: () => app.close() };
 }
