@@ -66,6 +66,16 @@ describe('toasts and the loading indicator', () => {
     await expect.element(screen.getByTestId('taps')).toHaveTextContent('1');
   });
 
+  it('an error toast shows a cross above its text for 2 s', async () => {
+    await mount();
+    await ToastHelper.showError('The current device does not support Bluetooth');
+    await expect.element(page.getByTestId('toast-error')).toBeVisible();
+    expect(toastText()).toBe('The current device does not support Bluetooth');
+    await shot('error-toast');
+    await sleep(2100);
+    expect(toastText()).toBeNull();
+  });
+
   it('a second toast replaces the first at once and lasts 2 s from its own start', async () => {
     await mount();
     void ToastHelper.showToast('first');

@@ -62,11 +62,20 @@ function Spinner() {
   );
 }
 
+function ErrorCross() {
+  return (
+    <svg className="cv-error-cross" viewBox="0 0 24 24" aria-hidden="true" data-testid="toast-error">
+      <path d="M6 6 L18 18 M18 6 L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function ItemBox({ item, leaving }: { item: OverlayItem; leaving: boolean }) {
   const cls = `cv-overlay-box${leaving ? ' cv-leaving' : ''}`;
   if (item.kind === 'toast') {
     return (
       <div className={`${cls} cv-toast`} role="status" aria-live="polite" data-testid="toast">
+        {item.error ? <ErrorCross /> : null}
         {item.text}
       </div>
     );

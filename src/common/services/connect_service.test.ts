@@ -430,11 +430,13 @@ describe('start-up', () => {
   });
 
   it('tells the user when the phone has no Bluetooth LE', async () => {
+    const errors = vi.spyOn(ToastHelper, 'showError').mockResolvedValue(undefined);
     const { central, service } = setup();
     central.supported = false;
     await service.initial();
     expect(service.bleAvailable).toBe(false);
     expect(service.adapterSubscription).toBeUndefined();
-    expect(toasts.mock.calls).toEqual([['The current device does not support Bluetooth']]);
+    expect(errors.mock.calls).toEqual([['The current device does not support Bluetooth']]);
+    expect(toasts).not.toHaveBeenCalled();
   });
 });

@@ -135,7 +135,7 @@ export class ConnectService extends AppBaseService {
   async initial(): Promise<this> {
     this.bleAvailable = await this.central.isSupported();
     if (this.bleAvailable) await this.addAdaperListener();
-    else void ToastHelper.showToast('The current device does not support Bluetooth');
+    else void ToastHelper.showError('The current device does not support Bluetooth');
     return this;
   }
 

@@ -187,7 +187,7 @@ describe('PlateService', () => {
   });
 
   it('without Bluetooth LE shows the error and listens to nothing', async () => {
-    const toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(ToastHelper, 'showError').mockResolvedValue();
     const { plugin, service } = await start({ supported: false });
     expect(toast).toHaveBeenCalledWith('The current device does not support Bluetooth');
     expect([service.bleAvailable, plugin.subscribed]).toEqual([false, []]);

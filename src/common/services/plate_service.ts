@@ -97,7 +97,7 @@ export class PlateService extends AppBaseService {
   async initial(): Promise<PlateService> {
     this.bleAvailable = await this.central.isSupported();
     if (this.bleAvailable) await this._addEventListener();
-    else void ToastHelper.showToast('The current device does not support Bluetooth');
+    else void ToastHelper.showError('The current device does not support Bluetooth');
     return this;
   }
 

@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 
 /** What the one overlay shows: a toast or the loading indicator (with a status text or a progress fraction). */
 export type OverlayItem =
-  | { kind: 'toast'; id: number; text: string }
+  | { kind: 'toast'; id: number; text: string; error?: boolean }
   | { kind: 'loading'; id: number; msg: string; progress: number | null };
 
+/** A toast with [error] set shows a cross above its text. */
 export type NewOverlayItem =
-  { kind: 'toast'; text: string } | { kind: 'loading'; msg: string; progress: number | null };
+  | { kind: 'toast'; text: string; error?: boolean }
+  | { kind: 'loading'; msg: string; progress: number | null };
 
 export interface DialogEntry {
   id: number;

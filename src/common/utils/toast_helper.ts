@@ -21,6 +21,16 @@ export class ToastHelper {
     }
   }
 
+  /** A 2 s centred error toast: a cross above the text. Never fails. */
+  static async showError(message: string): Promise<void> {
+    LogUtil.d(`error toast: ${message}`);
+    try {
+      await overlayStore.show({ kind: 'toast', text: String(message ?? ''), error: true });
+    } catch {
+      // a toast never fails its caller
+    }
+  }
+
   /** The loading indicator with an optional status text; stays until [dismiss]. */
   static showLoading({ msg = '' }: { msg?: string } = {}): void {
     void overlayStore.show({ kind: 'loading', msg, progress: null });
