@@ -20,6 +20,27 @@ export interface SocialLogin {
   appleCredential(): Promise<SocialAccount & { authorizationCode: string | null }>;
 }
 
+/** A failed or cancelled Google sign-in, as the provider reported it. */
+export type GoogleErrorListener = (error: unknown) => void;
+
+const googleErrorListeners = new Set<GoogleErrorListener>();
+
+/** Listens to the Google provider's error events; returns the way to stop. */
+export function onGoogleError(listener: GoogleErrorListener): () => void {
+  googleErrorListeners.add(listener);
+  return () => void googleErrorListeners.delete(listener);
+}
+
+/** Publishes a Google failure to the listeners, then rejects with it. */
+async function reportingGoogleErrors<T>(signIn: () => Promise<T>): Promise<T> {
+  try {
+    return await signIn();
+  } catch (error) {
+    for (const listener of [...googleErrorListeners]) listener(error);
+    throw error;
+  }
+}
+
 type Plugin = (typeof import('@capgo/capacitor-social-login'))['SocialLogin'];
 
 let plugin: Promise<Plugin> | undefined;
@@ -45,11 +66,13 @@ function ready(): Promise<Plugin> {
 let facebookBusy = false;
 
 export const capgoSocialLogin: SocialLogin = {
-  async googleSignIn() {
-    const p = await ready();
-    const { result } = await p.login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
-    if (result.responseType !== 'online' || !result.profile.id) throw new Error('Google gave no account');
-    return { id: result.profile.id, email: result.profile.email };
+  googleSignIn() {
+    return reportingGoogleErrors(async () => {
+      const p = await ready();
+      const { result } = await p.login({ provider: 'google', options: { scopes: ['email', 'profile'] } });
+      if (result.responseType !== 'online' || !result.profile.id) throw new Error('Google gave no account');
+      return { id: result.profile.id, email: result.profile.email };
+    });
   },
   async googleSignOut() {
     await (await ready()).logout({ provider: 'google' });
@@ -103,11 +126,13 @@ export class FakeSocialLogin implements SocialLogin {
   readonly calls: string[] = [];
   private facebookSignedIn: SocialAccount | null = null;
 
-  async googleSignIn(): Promise<SocialAccount> {
+  googleSignIn(): Promise<SocialAccount> {
     this.calls.push('googleSignIn');
-    if (typeof this.google === 'string')
-      throw Object.assign(new Error(`Google ${this.google}`), { code: this.google });
-    return { ...this.google };
+    return reportingGoogleErrors(async () => {
+      if (typeof this.google === 'string')
+        throw Object.assign(new Error(`Google ${this.google}`), { code: this.google });
+      return { ...this.google };
+    });
   }
 
   async googleSignOut(): Promise<void> {

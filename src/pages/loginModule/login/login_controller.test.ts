@@ -7,10 +7,12 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { LoginMethod, URStatus } from '../../../common/values/enum';
 import { settings } from '../../../settings';
+import { FakeSocialLogin } from '../../../platform/social_login';
 import {
   AUTO_LOGIN_FAILED,
   AUTO_LOGIN_REFUSED,
   getTitleByType,
+  googleErrorText,
   LoginController,
   loginRows,
   NOT_BOUND_TO_EMAIL,
@@ -285,5 +287,39 @@ describe('e-mail row', () => {
     expect(toast).toHaveBeenCalledWith(text);
     expect(to).toHaveBeenCalledExactlyOnceWith('/login_by_email');
     expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('Google provider error events', () => {
+  it.each([
+    [
+      Object.assign(new Error('The user canceled the sign-in flow.'), { code: 'SIGN_IN_CANCELLED' }),
+      'Sign in canceled',
+    ],
+    [
+      Object.assign(new Error('Network error'), { code: 'NETWORK_ERROR' }),
+      'GoogleSignInException NETWORK_ERROR: Network error',
+    ],
+    [new Error('something else'), 'Google Sign In Failed'],
+    ['plain text', 'Google Sign In Failed'],
+  ])('%s is told as %s', (error, text) => {
+    expect(googleErrorText(error)).toBe(text);
+  });
+
+  it('the landing toasts each error event while it lives, and stops listening when it closes', async () => {
+    const fake = new FakeSocialLogin();
+    fake.google = 'cancelled';
+    const toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const landing = new LoginController();
+    landing.onInit();
+    await expect(fake.googleSignIn()).rejects.toThrow();
+    expect(toast).toHaveBeenCalledWith('Sign in canceled');
+    // Landings of earlier cases may still listen: closing this one takes exactly one listener away.
+    const whileOpen = toast.mock.calls.length;
+    landing.onClose();
+    toast.mockClear();
+    await expect(fake.googleSignIn()).rejects.toThrow();
+    expect(toast.mock.calls.length).toBe(whileOpen - 1);
   });
 });

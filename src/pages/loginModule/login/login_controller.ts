@@ -10,6 +10,7 @@ import { StringHelper } from '../../../common/utils/string_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { LoginMethod } from '../../../common/values/enum';
 import { settings } from '../../../settings';
+import { onGoogleError } from '../../../platform/social_login';
 
 export const LOGIN_ID = 'login';
 
@@ -24,6 +25,19 @@ export const AUTO_LOGIN_REFUSED = 'Login failed, please login again';
 export const NOT_BOUND_TO_EMAIL = 'The account has not been bound to an email address. Login failed.';
 
 const HOME_ARGS = { check: true } as const;
+
+/** What the landing tells the user about an error event of the Google provider. */
+export function googleErrorText(error: unknown): string {
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  if (typeof code === 'string' && code !== '') {
+    if (/cancel/i.test(code)) return 'Sign in canceled';
+    return `GoogleSignInException ${code}: ${typeof message === 'string' ? message : ''}`;
+  }
+  return 'Google Sign In Failed';
+}
 
 /** The method rows of the landing for the last-used method: the highlighted one, then the others. */
 export function loginRows(last: LoginMethod): { lastUsed: LoginMethod | null; others: LoginMethod[] } {
@@ -61,6 +75,20 @@ export function getTitleByType(method: LoginMethod, last: LastLoginModel, custom
 export class LoginController extends AppBaseController {
   /** Kept only here: every new landing starts unticked. */
   isAgreed = false;
+  private stopGoogleErrors: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.stopGoogleErrors = onGoogleError((error) => {
+      LogUtil.e('Google Sign In Error', error);
+      void ToastHelper.showToast(googleErrorText(error));
+    });
+  }
+
+  override onClose(): void {
+    this.stopGoogleErrors?.();
+    super.onClose();
+  }
 
   get lastUsed(): LastLoginModel {
     return ServiceLocator.user.lastLoginModel;
@@ -120,10 +148,7 @@ export class LoginController extends AppBaseController {
     void Nav.to('/login_by_email');
   }
 
-  /**
-   * The sign-in plugin offers no stream of provider errors to subscribe to: a cancelled or failed
-   * provider sign-in comes back here as the user service's failure answer.
-   */
+  /** A failed provider sign-in comes back as the user service's failure answer (after any Google event toast). */
   private async externalLogin(method: LoginMethod, fallback: string): Promise<void> {
     try {
       const answer = await ServiceLocator.user.signIn(method);
