@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer as createViteServer } from 'vite';
 import { findChromium } from '../scripts/chromium';
+import { testClipArgs } from '../sim/fixtures/ffmpeg_clips';
 import { nodeFfmpeg } from '../src/platform/ffmpeg_node';
 
 /** Trim 2 s to 8 s, crop the middle square, scale it, encode H.264 and AAC. */
@@ -21,23 +22,19 @@ function exportArgs(input: string, output: string): string[] {
 }
 
 function makeClip(path: string): void {
-  execFileSync('ffmpeg', [
-    ...['-v', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=1280x720:rate=30:duration=10'],
-    ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100:duration=10'],
-    ...[
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryfast',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      '-shortest',
-      '-y',
-      path,
-    ],
-  ]);
+  execFileSync(
+    'ffmpeg',
+    testClipArgs(path, {
+      size: '1280x720',
+      rate: 30,
+      duration: 10,
+      pattern: 'testsrc2',
+      sampleRate: 44100,
+      preset: 'veryfast',
+      leading: ['-v', 'error'],
+      overwrite: true,
+    }),
+  );
 }
 
 async function native(input: string, output: string): Promise<number> {

@@ -1,3 +1,4 @@
+import { testClipArgs } from '../sim/fixtures/ffmpeg_clips';
 import { test, expect } from './fixtures';
 
 interface Handles {
@@ -18,62 +19,48 @@ test('the export runner loads only for an export, from the app itself, and expor
   );
   expect(requests.filter((u) => /ffmpeg/i.test(u))).toEqual([]);
 
-  const result = await page.evaluate(async () => {
-    const { ExportService, FFmpegExecute } = await (
-      window as unknown as { __corvanta: Handles }
-    ).__corvanta.exportService();
-    const run = (args: string[], output: string) =>
-      new Promise<{ file?: string; error?: string }>((resolve) => {
-        ExportService.runFFmpegCommand(
-          new FFmpegExecute(args, output),
-          (file) => resolve({ file }),
-          (error) => resolve({ error: error.message }),
-        ).catch((error: Error) => resolve({ error: `not started: ${error.message}` }));
-      });
-    // A generated clip in the app's temporary folder, as the picker would leave one.
-    const source = 'Temp/copyVideos/picked clip.mp4';
-    const made = await run(
-      [
-        ...['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=15:duration=2'],
-        ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=2'],
-        ...[
+  // A generated clip in the app's temporary folder, as the picker would leave one.
+  const source = 'Temp/copyVideos/picked clip.mp4';
+  const clipArgs = testClipArgs(source, { size: '320x240', rate: 15, duration: 2 });
+  const result = await page.evaluate(
+    async ({ source, clipArgs }) => {
+      const { ExportService, FFmpegExecute } = await (
+        window as unknown as { __corvanta: Handles }
+      ).__corvanta.exportService();
+      const run = (args: string[], output: string) =>
+        new Promise<{ file?: string; error?: string }>((resolve) => {
+          ExportService.runFFmpegCommand(
+            new FFmpegExecute(args, output),
+            (file) => resolve({ file }),
+            (error) => resolve({ error: error.message }),
+          ).catch((error: Error) => resolve({ error: `not started: ${error.message}` }));
+        });
+      const made = await run(clipArgs, source);
+      const out = "seriesW2/videos/export 'one'.mp4";
+      const exported = await run(
+        [
+          '-ss',
+          '0.5',
+          '-i',
+          source,
+          '-t',
+          '1',
+          '-vf',
+          'crop=240:240:40:0,scale=160:160',
           '-c:v',
           'libx264',
-          '-preset',
-          'ultrafast',
-          '-pix_fmt',
-          'yuv420p',
           '-c:a',
           'aac',
-          '-shortest',
-          source,
+          out,
         ],
-      ],
-      source,
-    );
-    const out = "seriesW2/videos/export 'one'.mp4";
-    const exported = await run(
-      [
-        '-ss',
-        '0.5',
-        '-i',
-        source,
-        '-t',
-        '1',
-        '-vf',
-        'crop=240:240:40:0,scale=160:160',
-        '-c:v',
-        'libx264',
-        '-c:a',
-        'aac',
         out,
-      ],
-      out,
-    );
-    // Without an output FFmpeg only describes its input, and says so in the failure text.
-    const probe = await run(['-i', out], '-');
-    return { made, exported, probe: probe.error ?? '' };
-  });
+      );
+      // Without an output FFmpeg only describes its input, and says so in the failure text.
+      const probe = await run(['-i', out], '-');
+      return { made, exported, probe: probe.error ?? '' };
+    },
+    { source, clipArgs },
+  );
 
   expect(result.made.file).toBe('Temp/copyVideos/picked clip.mp4');
   expect(result.exported).toEqual({ file: "seriesW2/videos/export 'one'.mp4" });

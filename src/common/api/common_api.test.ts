@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSim } from '../../../sim/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { seedAccounts } from '../../../sim/cloud/account_cloud';
-import { DioUtil, networkExceptionOf, responseBodyOf } from '../utils/dio_util';
-import { LogUtil } from '../utils/log_util';
+import { networkExceptionOf, responseBodyOf } from '../utils/dio_util';
 import { LoginMethod } from '../values/enum';
 import { UserModel } from '../models/user_model';
 import { CloudSession } from './base_model';
 import { CommonApi } from './common_api';
+import { withCloudSim } from './cloud_test_support';
 
-let sim: Awaited<ReturnType<typeof startSim>>;
+const sim = withCloudSim();
 const [demo, friend] = seedAccounts;
 
 async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${sim.url}/__sim/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json() as Promise<T>;
+  return (await sim.control(path, body)).json() as Promise<T>;
 }
 
 interface Logged {
@@ -34,17 +28,7 @@ const lastRequest = async () => (await control<Logged[]>('cloud/requests')).at(-
 const lastCode = async (to: string) => (await control<{ code: string }[]>(`outbox?to=${to}`)).at(-1)!.code;
 const codeOf = (error: unknown) => networkExceptionOf(error)?.code;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control('reset', {});
-  DioUtil.configure({ baseUrl: sim.url, authorization: 'Bearer token' });
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
-});
 afterEach(() => {
-  vi.restoreAllMocks();
   CloudSession.current = () => null;
 });
 

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSim } from '../../../sim/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { k1MediaServerAddress } from '../../../sim/content';
 import { container } from '../container';
 import { CVHttpException } from '../exception/cv_http_exception';
@@ -12,17 +11,12 @@ import { KMediaType } from '../values/enum';
 import { CloudSession } from './base_model';
 import { K1DeviceServer } from './k1_device_server';
 import { localDateTimeText, SeriesKApi } from './series_k_api';
+import { withCloudSim } from './cloud_test_support';
 
-let sim: Awaited<ReturnType<typeof startSim>>;
+const sim = withCloudSim();
+const { lastRequest, control } = sim;
 let k1: string;
 
-const lastRequest = () => sim.ctx.requests.at(-1)!;
-const control = (path: string, body: unknown) =>
-  fetch(`${sim.url}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 const deviceRequests = async () =>
   (
     (await (await fetch(`${sim.url}/__sim/k1media/k1-test`)).json()) as {
@@ -42,19 +36,13 @@ const memoryReader: ChunkReader = {
 };
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, quiet: true });
   k1 = await k1MediaServerAddress(sim.ctx, 'k1-test');
 });
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control('reset', {});
-  DioUtil.configure({ baseUrl: sim.url, authorization: 'Bearer token' });
+beforeEach(() => {
   K1DeviceServer.configure({ reader: memoryReader });
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
   vi.spyOn(LogUtil, 'w').mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   CloudSession.current = () => null;
   container.delete(ConnectService, { force: true });
 });

@@ -1,31 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSim } from '../../../sim/server';
-import { DioUtil } from '../utils/dio_util';
-import { LogUtil } from '../utils/log_util';
+import { describe, expect, it } from 'vitest';
 import { GuideVideoModel } from '../models/p1_content_model';
 import { SeriesPApi } from './series_p_api';
 import { SeriesVApi } from './series_v_api';
+import { withCloudSim } from './cloud_test_support';
 
-let sim: Awaited<ReturnType<typeof startSim>>;
-const lastRequest = () => sim.ctx.requests.at(-1)!;
-const control = (path: string, body: unknown) =>
-  fetch(`${sim.url}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const { lastRequest, control } = withCloudSim();
 const fault = (path: string, body: object) => control('content/fault', { path, ...body });
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control('reset', {});
-  DioUtil.configure({ baseUrl: sim.url, authorization: 'Bearer token' });
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('request shapes', () => {
   it.each<[string, () => Promise<unknown>, string, string, string | null]>([

@@ -1,22 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSim } from '../../../sim/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../container';
 import { BleWSystemModel } from '../models/ble_w_system_model';
 import { ConnectService } from '../services/connect_service';
-import { DioUtil, networkExceptionOf } from '../utils/dio_util';
-import { LogUtil } from '../utils/log_util';
+import { networkExceptionOf } from '../utils/dio_util';
 import { StringHelper } from '../utils/string_helper';
 import { CloudSession } from './base_model';
 import { SeriesWApi } from './series_w_api';
+import { withCloudSim } from './cloud_test_support';
 
-let sim: Awaited<ReturnType<typeof startSim>>;
-const lastRequest = () => sim.ctx.requests.at(-1)!;
-const control = (path: string, body: unknown) =>
-  fetch(`${sim.url}/__sim/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const { lastRequest, control } = withCloudSim();
 
 const me = { id: 7, phone: 'me@corvanta.test' };
 const signIn = (user: { id: number; phone: string | null } | null = me) =>
@@ -27,18 +19,10 @@ function withFrame(mac: string | null): void {
   container.put({ wSystemModel: frame } as unknown as ConnectService, { as: ConnectService });
 }
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0, quiet: true });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control('reset', {});
-  DioUtil.configure({ baseUrl: sim.url, authorization: 'Bearer token' });
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+beforeEach(() => {
   signIn();
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   CloudSession.current = () => null;
   container.delete(ConnectService, { force: true });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testClipArgs } from '../../../sim/fixtures/ffmpeg_clips';
 import { wasmFfmpeg, type FfmpegFiles, type FfmpegStatistics } from '../../platform/ffmpeg';
 import { ExportService, FFmpegExecute } from './export_service';
 
@@ -31,27 +32,7 @@ describe('ExportService in the browser', () => {
     ExportService.useEngine(engine);
     try {
       const source = 'Temp/copyVideos/my clip.mp4';
-      await run(
-        new FFmpegExecute(
-          [
-            ...['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=15:duration=2'],
-            ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=2'],
-            ...[
-              '-c:v',
-              'libx264',
-              '-preset',
-              'ultrafast',
-              '-pix_fmt',
-              'yuv420p',
-              '-c:a',
-              'aac',
-              '-shortest',
-              source,
-            ],
-          ],
-          source,
-        ),
-      );
+      await run(new FFmpegExecute(testClipArgs(source, { size: '320x240', rate: 15, duration: 2 }), source));
       const out = "seriesW2/videos/export 'a'.mp4";
       const stats: FfmpegStatistics[] = [];
       const file = await run(

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClipArgs } from '../../../sim/fixtures/ffmpeg_clips';
 import type { FfmpegStatistics } from '../../platform/ffmpeg';
 import { nodeFfmpeg } from '../../platform/ffmpeg_node';
 import { ExportService, FFmpegException, FFmpegExecute } from './export_service';
@@ -45,23 +46,10 @@ beforeAll(() => {
   // Blanks and quotes in the folder: every path below must reach FFmpeg as one argument.
   dir = mkdtempSync(join(tmpdir(), "export it's a 'test' "));
   clip = join(dir, 'source clip.mp4');
-  execFileSync('ffmpeg', [
-    ...['-v', 'error', '-f', 'lavfi', '-i', 'testsrc=size=640x360:rate=25:duration=3'],
-    ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=3'],
-    ...[
-      '-c:v',
-      'libx264',
-      '-preset',
-      'ultrafast',
-      '-pix_fmt',
-      'yuv420p',
-      '-c:a',
-      'aac',
-      '-shortest',
-      '-y',
-      clip,
-    ],
-  ]);
+  execFileSync(
+    'ffmpeg',
+    testClipArgs(clip, { size: '640x360', rate: 25, duration: 3, leading: ['-v', 'error'], overwrite: true }),
+  );
 });
 afterAll(() => {
   rmSync(dir, { recursive: true, force: true });

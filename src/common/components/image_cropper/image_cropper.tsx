@@ -21,33 +21,17 @@ export interface ImageCropperViewProps {
   busy?: boolean;
 }
 
-function CloseIcon() {
+/** A 24-unit line icon drawn in the text colour. */
+function LineIcon({ d }: { d: string }) {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 6l12 12M18 6L6 18"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        fill="none"
-      />
+      <path d={d} stroke="currentColor" strokeWidth="2" strokeLinecap="round" fill="none" />
     </svg>
   );
 }
 
-function CheckIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
+const CloseIcon = () => <LineIcon d="M6 6l12 12M18 6L6 18" />;
+const CheckIcon = () => <LineIcon d="M5 12.5l4.5 4.5L19 7.5" />;
 
 /** The crop screen: a black bar with the title, the picture under a fixed-aspect frame, presets and zoom. */
 export function ImageCropperView({ request, imageUrl, onDone, busy = false }: ImageCropperViewProps) {

@@ -1,12 +1,5 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTapOrDrag } from '../pointer';
 import {
   initialPosition,
   menuItemPosition,
@@ -35,25 +28,12 @@ export interface DraggableFloatingButtonProps {
   insets?: { top: number; bottom: number };
 }
 
-/** Movement (CSS pixels) after which a press becomes a drag rather than a tap. */
-const DRAG_SLOP = 6;
-
 function screenBox(insets?: { top: number; bottom: number }): ScreenBox {
   return { width: window.innerWidth, height: window.innerHeight, ...(insets ?? readSafeInsets()) };
 }
 
 function designUnit(): number {
   return Math.min(window.innerWidth, 480) / 375;
-}
-
-interface Press {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  /** Where in the button the finger took hold, kept for the whole drag. */
-  grabX: number;
-  grabY: number;
-  dragging: boolean;
 }
 
 /**
@@ -69,7 +49,8 @@ export function DraggableFloatingButton(props: DraggableFloatingButtonProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [picked, setPicked] = useState<{ index: number; icon: ReactNode } | null>(null);
-  const press = useRef<Press | null>(null);
+  // Where in the button the finger took hold, kept for the whole drag.
+  const grab = useRef({ x: 0, y: 0 });
 
   // A new icon from the screen replaces the one picked here.
   const [lastIcon, setLastIcon] = useState(props.icon);
@@ -92,44 +73,21 @@ export function DraggableFloatingButton(props: DraggableFloatingButtonProps) {
     return () => window.removeEventListener('resize', onResize);
   }, [size]);
 
-  const onDown = (e: ReactPointerEvent<HTMLButtonElement>) => {
-    if (press.current) return;
-    press.current = {
-      pointerId: e.pointerId,
-      startX: e.clientX,
-      startY: e.clientY,
-      grabX: e.clientX - position.x,
-      grabY: e.clientY - position.y,
-      dragging: false,
-    };
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // untracked pointer
-    }
-  };
-  const onMove = (e: ReactPointerEvent<HTMLButtonElement>) => {
-    const p = press.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    if (!p.dragging && Math.hypot(e.clientX - p.startX, e.clientY - p.startY) < DRAG_SLOP) return;
-    if (!p.dragging) {
-      p.dragging = true;
-      setDragging(true);
-    }
-    // With the menu open the button stays put; the drag only hides the items.
-    if (!menuOpen) setPosition({ x: e.clientX - p.grabX, y: e.clientY - p.grabY });
-  };
-  const onUp = (e: ReactPointerEvent<HTMLButtonElement>, cancelled: boolean) => {
-    const p = press.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    press.current = null;
-    if (p.dragging) {
+  const pointer = useTapOrDrag<HTMLButtonElement>({
+    onPress: (e) => {
+      grab.current = { x: e.clientX - position.x, y: e.clientY - position.y };
+    },
+    onDrag: (e, _dx, _dy, first) => {
+      if (first) setDragging(true);
+      // With the menu open the button stays put; the drag only hides the items.
+      if (!menuOpen) setPosition({ x: e.clientX - grab.current.x, y: e.clientY - grab.current.y });
+    },
+    onDragEnd: () => {
       setDragging(false);
       if (!menuOpen) setPosition((pos) => nearestEdge(pos, px, screenBox(insets)));
-    } else if (!cancelled) {
-      setMenuOpen((open) => !open);
-    }
-  };
+    },
+    onTap: () => setMenuOpen((open) => !open),
+  });
 
   const choose = (index: number) => {
     setMenuOpen(false);
@@ -177,10 +135,7 @@ export function DraggableFloatingButton(props: DraggableFloatingButtonProps) {
         data-testid="floating-button"
         aria-expanded={menuOpen}
         style={circle(position)}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={(e) => onUp(e, false)}
-        onPointerCancel={(e) => onUp(e, true)}
+        {...pointer}
         onClick={(e) => {
           // Keyboard activation; pointer taps are handled on release.
           if (e.detail === 0) setMenuOpen((open) => !open);

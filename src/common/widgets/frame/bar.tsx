@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Nav } from '../../routers/nav';
 import { Glyph, IconCode } from '../icons';
 
@@ -14,6 +14,29 @@ export function BackButton({ size, onBack }: { size: string; onBack?: () => void
     >
       <Glyph code={IconCode.back} size={size} />
     </button>
+  );
+}
+
+/** The leading slot of a plain frame bar: 56 px holding the back button, or none. */
+export function backSlot(showBack: boolean, size: string): Pick<LuBarProps, 'leadingWidth' | 'leading'> {
+  return showBack ? { leadingWidth: '56px', leading: <BackButton size={size} /> } : { leadingWidth: '0px' };
+}
+
+/** A frame's 18-point title; [style] overrides the defaults. */
+export function LuTitle(p: { text: string; weight: number; color: string; style?: CSSProperties }) {
+  return (
+    <span className="lu-title" style={{ fontSize: '18px', fontWeight: p.weight, color: p.color, ...p.style }}>
+      {p.text}
+    </span>
+  );
+}
+
+/** The scrolling body of a frame, inside the safe area; [alone] when no bar is above it. */
+export function LuBody({ alone = false, children }: { alone?: boolean; children?: ReactNode }) {
+  return (
+    <IonContent className="lu-content">
+      <div className={`lu-body lu-safe${alone ? ' lu-body-alone' : ''}`}>{children}</div>
+    </IonContent>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { BackButton, LuBar } from './bar';
+import { IonPage } from '@ionic/react';
+import { backSlot, LuBar, LuBody, LuTitle } from './bar';
 import { pageIsDark, useStatusIcons } from './status_icons';
 import './frame.css';
 
@@ -39,22 +39,12 @@ export function LuCommonScaffold({
         barColor={barColor}
         foreground="#000"
         centreTitle={centreTitle}
-        leadingWidth={showBack ? '56px' : '0px'}
+        {...backSlot(showBack, '18px')}
         titleSpacing="16px"
-        leading={showBack ? <BackButton size="18px" /> : undefined}
-        title={
-          <span
-            className="lu-title"
-            style={{ fontSize: '18px', fontWeight: 400, color: '#000', ...titleStyle }}
-          >
-            {title}
-          </span>
-        }
+        title={<LuTitle text={title} weight={400} color="#000" style={titleStyle} />}
         actions={actions}
       />
-      <IonContent className="lu-content">
-        <div className="lu-body lu-safe">{children}</div>
-      </IonContent>
+      <LuBody>{children}</LuBody>
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { BackButton, LuBar } from './bar';
+import { IonPage } from '@ionic/react';
+import { BackButton, LuBar, LuBody } from './bar';
 import { K1Text } from './k1_text';
 import { pageIsDark, useStatusIcons } from './status_icons';
 import { dw } from './units';
@@ -71,9 +71,7 @@ export function LuK1Scaffold({
           bottom={bottom}
         />
       )}
-      <IonContent className="lu-content">
-        <div className={`lu-body lu-safe${showBar ? '' : ' lu-body-alone'}`}>{children}</div>
-      </IonContent>
+      <LuBody alone={!showBar}>{children}</LuBody>
     </IonPage>
   );
 }

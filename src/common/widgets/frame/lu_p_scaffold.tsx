@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { BackButton, LuBar } from './bar';
+import { IonPage } from '@ionic/react';
+import { backSlot, LuBar, LuBody, LuTitle } from './bar';
 import { useStatusIcons } from './status_icons';
 import './frame.css';
 
@@ -46,20 +46,13 @@ export function LuPScaffold({
           height={44}
           foreground="#fff"
           centreTitle={false}
-          leadingWidth={showBack ? '56px' : '0px'}
+          {...backSlot(showBack, '22px')}
           titleSpacing="16px"
-          leading={showBack ? <BackButton size="22px" /> : undefined}
-          title={
-            <span className="lu-title" style={{ fontSize: '18px', fontWeight: 500, color: '#fff' }}>
-              {title}
-            </span>
-          }
+          title={<LuTitle text={title} weight={500} color="#fff" />}
           actions={actions}
         />
       )}
-      <IonContent className="lu-content">
-        <div className="lu-body lu-safe">{children}</div>
-      </IonContent>
+      <LuBody>{children}</LuBody>
     </IonPage>
   );
 }

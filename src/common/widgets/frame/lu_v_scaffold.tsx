@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { BackButton, LuBar } from './bar';
+import { IonPage } from '@ionic/react';
+import { BackButton, LuBar, LuBody, LuTitle } from './bar';
 import { useStatusIcons } from './status_icons';
 import './frame.css';
 
@@ -21,15 +21,9 @@ export function LuVScaffold({ title, children }: LuVScaffoldProps) {
         centreTitle
         leadingWidth="44px"
         leading={<BackButton size="22px" />}
-        title={
-          <span className="lu-title" style={{ fontSize: '18px', fontWeight: 400, color: '#fff' }}>
-            {title}
-          </span>
-        }
+        title={<LuTitle text={title} weight={400} color="#fff" />}
       />
-      <IonContent className="lu-content">
-        <div className="lu-body lu-safe">{children}</div>
-      </IonContent>
+      <LuBody>{children}</LuBody>
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { BackButton, LuBar } from './bar';
+import { IonPage } from '@ionic/react';
+import { BackButton, LuBar, LuBody, LuTitle } from './bar';
 import { pageIsDark, useStatusIcons } from './status_icons';
 import './frame.css';
 
@@ -62,12 +62,7 @@ export function LuWScaffold({
           leading={<BackButton size="22px" onBack={onBack} />}
           title={
             <>
-              <span
-                className="lu-title"
-                style={{ fontSize: '18px', fontWeight: 500, color: fg, ...titleStyle }}
-              >
-                {title}
-              </span>
+              <LuTitle text={title} weight={500} color={fg} style={titleStyle} />
               {titleTrailer}
             </>
           }
@@ -75,9 +70,7 @@ export function LuWScaffold({
           bottom={bottom}
         />
       )}
-      <IonContent className="lu-content">
-        <div className={`lu-body lu-safe${showBar ? '' : ' lu-body-alone'}`}>{children}</div>
-      </IonContent>
+      <LuBody alone={!showBar}>{children}</LuBody>
     </IonPage>
   );
 }

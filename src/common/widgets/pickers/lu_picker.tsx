@@ -44,6 +44,7 @@ export function LuPicker(props: LuPickerProps) {
       {`${String(value).padStart(2, '0')}${props.suffix}`}
     </span>
   );
+  const column = { width: props.width, height: props.height, itemExtent: props.itemExtent, renderItem: item };
   return (
     <div className="lu-picker" style={{ height: `calc(${props.height} * var(--dw))` }}>
       <div
@@ -52,26 +53,20 @@ export function LuPicker(props: LuPickerProps) {
       />
       <div className="lu-picker-row">
         <WheelColumn
+          {...column}
           count={24}
-          width={props.width}
-          height={props.height}
-          itemExtent={props.itemExtent}
           selected={time[0]}
           initialIndex={time[0]}
           label="Hour"
           onSelected={(h) => change([h, time[1]])}
-          renderItem={item}
         />
         <WheelColumn
+          {...column}
           count={60}
-          width={props.width}
-          height={props.height}
-          itemExtent={props.itemExtent}
           selected={time[1]}
           initialIndex={time[1]}
           label="Minute"
           onSelected={(m) => change([time[0], m])}
-          renderItem={item}
         />
       </div>
     </div>

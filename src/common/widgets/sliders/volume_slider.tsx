@@ -1,4 +1,5 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useSinglePointer } from '../pointer';
 import './sliders.css';
 
 export interface Insets {
@@ -45,7 +46,6 @@ export function VolumeSlider(props: VolumeSliderProps) {
   const trackHeight = height - (padding.top ?? 0) - (padding.bottom ?? 0);
   // While a finger is on the bar the fill follows it; otherwise it shows the parent's value.
   const [touchFill, setTouchFill] = useState<number | null>(null);
-  const pointer = useRef<number | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
 
   const fill = touchFill ?? (Math.min(100, Math.max(0, value)) / 100) * trackHeight;
@@ -59,24 +59,13 @@ export function VolumeSlider(props: VolumeSliderProps) {
     props.onChanged((f / trackHeight) * 100);
   };
 
-  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (pointer.current !== null) return;
-    pointer.current = e.pointerId;
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // untracked pointer
-    }
-  };
-  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.pointerId === pointer.current) apply(e.clientY);
-  };
-  const onUp = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    if (e.pointerId !== pointer.current) return;
-    pointer.current = null;
-    if (!cancelled) apply(e.clientY);
-    setTouchFill(null);
-  };
+  const pointer = useSinglePointer<HTMLDivElement>({
+    onMove: (e) => apply(e.clientY),
+    onUp: (e, cancelled) => {
+      if (!cancelled) apply(e.clientY);
+      setTouchFill(null);
+    },
+  });
 
   const barWidth = width - (padding.left ?? 0) - (padding.right ?? 0);
   const showIcon = props.icon !== undefined && props.zeroIcon !== undefined;
@@ -96,10 +85,7 @@ export function VolumeSlider(props: VolumeSliderProps) {
         padding: insets(padding),
         background: props.backgroundColor,
       }}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={(e) => onUp(e, false)}
-      onPointerCancel={(e) => onUp(e, true)}
+      {...pointer}
     >
       <div
         className="volume-slider-bar"

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import '../../../theme.css';
 import { SeriesVApi } from '../../../common/api/series_v_api';
@@ -29,7 +29,9 @@ beforeEach(() => {
   ]);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Unmount first: closing the page cancels its pending debounced send before the services go.
+  await cleanup();
   container.reset();
   vi.restoreAllMocks();
 });

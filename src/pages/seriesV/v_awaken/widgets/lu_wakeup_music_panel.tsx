@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SeriesVApi } from '../../../../common/api/series_v_api';
 import { tr } from '../../../../common/i18n/messages';
 import type { VVoiceModel } from '../../../../common/models/v1_model';
 import { LogUtil } from '../../../../common/utils/log_util';
+import { useSinglePointer } from '../../../../common/widgets/pointer';
 import { VSheet } from './v_sheet';
 import { NetworkPicture } from './network_picture';
 
@@ -94,26 +95,16 @@ export function LuWakeupMusicPanel(props: LuWakeupMusicPanelProps) {
  */
 export function ReleaseSlider({ value, onReleased }: { value: number; onReleased: (value: number) => void }) {
   const track = useRef<HTMLDivElement>(null);
-  const pointer = useRef<number | null>(null);
   const at = (clientX: number) => {
     const box = track.current!.getBoundingClientRect();
     const fraction = box.width > 0 ? (clientX - box.left) / box.width : 0;
     return Math.round(Math.min(1, Math.max(0, fraction)) * 100);
   };
-  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (pointer.current !== null) return;
-    pointer.current = e.pointerId;
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // untracked pointer
-    }
-  };
-  const onUp = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    if (e.pointerId !== pointer.current) return;
-    pointer.current = null;
-    if (!cancelled) onReleased(at(e.clientX));
-  };
+  const { onPointerDown, onPointerUp, onPointerCancel } = useSinglePointer<HTMLDivElement>({
+    onUp: (e, cancelled) => {
+      if (!cancelled) onReleased(at(e.clientX));
+    },
+  });
   const shown = Math.min(100, Math.max(0, value));
   return (
     <div
@@ -125,9 +116,9 @@ export function ReleaseSlider({ value, onReleased }: { value: number; onReleased
       aria-valuemax={100}
       aria-valuenow={Math.trunc(shown)}
       tabIndex={0}
-      onPointerDown={onDown}
-      onPointerUp={(e) => onUp(e, false)}
-      onPointerCancel={(e) => onUp(e, true)}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
       onKeyDown={(e) => {
         const step =
           e.key === 'ArrowRight' || e.key === 'ArrowUp'
