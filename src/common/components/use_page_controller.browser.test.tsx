@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { lazy, Suspense, useState } from 'react';
+import { act, lazy, Suspense, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { container } from '../container';
 import { PageController } from './page_controller';
 import { usePageController, useRebuild } from './use_page_controller';
@@ -136,15 +137,26 @@ it('a page that leaves right after its first frame closes without becoming ready
     usePageController(QuickController, () => new QuickController());
     return <span>quick</span>;
   }
-  const screen = await render(<QuickPage />);
-  const c = container.find(QuickController);
-  // This frame callback runs after the page's own one, in the same frame.
-  await new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
-      screen.unmount();
-      resolve();
-    }),
-  );
-  await new Promise((r) => setTimeout(r, 50));
-  expect(c.events).toEqual(['close']);
+  // Mounted synchronously, so the page's first-frame callback is queued before the one below.
+  const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  flags.IS_REACT_ACT_ENVIRONMENT = true;
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  try {
+    act(() => root.render(<QuickPage />));
+    const c = container.find(QuickController);
+    // This frame callback runs after the page's own one, in the same frame.
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        act(() => root.unmount());
+        resolve();
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.events).toEqual(['close']);
+  } finally {
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+    host.remove();
+  }
 });
