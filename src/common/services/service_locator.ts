@@ -9,7 +9,8 @@ import { ConnectService } from './connect_service';
 import { exposeDevHandle } from './dev_handle';
 import { PlateService } from './plate_service';
 import { PreloadService } from './preload_service';
-import { AppProductSeries } from '../values/enum';
+import { AppProductSeries, LoginMethod } from '../values/enum';
+import { socialLogin } from '../../platform/social_login';
 
 /** One start step: builds a service, runs its asynchronous start and returns the instance to register. */
 interface ServiceStep {
@@ -33,29 +34,11 @@ const steps: ServiceStep[] = [
   // 5 user service (UserService)
   { type: UserService, start: () => new UserService().initial() },
   // 6 device link (ConnectService)
-  {
-    type: ConnectService,
-    start: async () => {
-      const s = new ConnectService();
-      await s.initial();
-      exposeDevHandle('connect', s);
-      exposeDevHandle('AppProductSeries', AppProductSeries);
-      return s;
-    },
-  },
+  { type: ConnectService, start: () => new ConnectService().initial() },
   // 7 native-bridge listener (PlateService)
   { type: PlateService, start: () => new PlateService().initial() },
   // 8 preloader (PreloadService)
-  {
-    type: PreloadService,
-    start: async () => {
-      const s = await new PreloadService().initial();
-      // Tests drive the export runner before any screen does; loaded only when asked for.
-      exposeDevHandle('exportService', () => import('./export_service'));
-      exposeDevHandle('global', container.find(GlobalService));
-      return s;
-    },
-  },
+  { type: PreloadService, start: () => new PreloadService().initial() },
 ];
 
 export class ServiceLocator {
@@ -67,6 +50,7 @@ export class ServiceLocator {
       container.put(instance, { permanent: true, as: step.type });
       LogUtil.d(`service ready: ${step.type.name}`);
     }
+    exposeForTests();
   }
 
   static get<T>(type: Type<T>): T {
@@ -105,4 +89,18 @@ export class ServiceLocator {
   static get order(): string[] {
     return steps.map((s) => s.type.name);
   }
+}
+
+/**
+ * Development and test builds only: browser tests drive services that no screen reaches yet.
+ * The export runner is handed over as a loader, so nothing heavy joins start-up.
+ */
+function exposeForTests(): void {
+  exposeDevHandle('user', container.find(UserService));
+  exposeDevHandle('LoginMethod', LoginMethod);
+  exposeDevHandle('socialLogin', socialLogin);
+  exposeDevHandle('connect', container.find(ConnectService));
+  exposeDevHandle('AppProductSeries', AppProductSeries);
+  exposeDevHandle('global', container.find(GlobalService));
+  exposeDevHandle('exportService', () => import('./export_service'));
 }

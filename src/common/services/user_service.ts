@@ -13,7 +13,6 @@ import { LogUtil } from '../utils/log_util';
 import { ToastHelper } from '../utils/toast_helper';
 import { LoginMethod, URStatus } from '../values/enum';
 import { AppBaseService } from './app_base_service';
-import { exposeDevHandle } from './dev_handle';
 import { HiveService } from './hive_service';
 import { SpKeys, SpService } from './sp_service';
 
@@ -157,10 +156,6 @@ export class UserService extends AppBaseService {
     } catch (error) {
       LogUtil.e('UserService Loading Error', error);
     }
-    // Browser tests drive the account without its screens.
-    exposeDevHandle('user', this);
-    exposeDevHandle('LoginMethod', LoginMethod);
-    exposeDevHandle('socialLogin', this.deps.social);
     return this;
   }
 

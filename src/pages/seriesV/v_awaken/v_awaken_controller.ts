@@ -7,7 +7,6 @@ import { commandFrame } from '../../../common/services/ble_frame';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import type { Debounce } from '../../../common/utils/debounce';
 import { LogUtil } from '../../../common/utils/log_util';
-import { wakeReminder } from './wake_reminder';
 
 export const V_AWAKEN = 'v_awaken';
 
@@ -191,9 +190,8 @@ export class VAwakenController extends AppBaseController {
     this.update([V_AWAKEN]);
     this.debounce.call(() => {
       const model = this.modelOrDefault();
-      const reminder = wakeReminder();
-      if (!reminder) LogUtil.w('No wake-up reminder in this build');
-      else if (!reminder.countdownTimer) {
+      const reminder = ServiceLocator.global;
+      if (!reminder.countdownTimer) {
         const parts = (model.time ?? '').split(':');
         if (parts.length === 2) {
           this.timeList = parts;
@@ -213,8 +211,8 @@ export class VAwakenController extends AppBaseController {
     this.modelOrDefault().state = '0';
     this.update([V_AWAKEN]);
     this.debounce.call(() => {
-      const reminder = wakeReminder();
-      if (reminder?.countdownTimer) reminder.cancelSchedule();
+      const reminder = ServiceLocator.global;
+      if (reminder.countdownTimer) reminder.cancelSchedule();
       this.sendWake(this.modelOrDefault(), '0');
     });
   }

@@ -18,7 +18,9 @@ beforeEach(() => {
   vi.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
   vi.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
   container.put({ sendCommand: () => undefined } as unknown as ConnectService, { as: ConnectService });
-  container.put({ countdownTimer: null } as unknown as GlobalService, { as: GlobalService });
+  container.put({ countdownTimer: null, checkReminder: () => undefined } as unknown as GlobalService, {
+    as: GlobalService,
+  });
   vi.spyOn(SeriesVApi, 'getVoiceListByType').mockResolvedValue([
     new VVoiceModel({
       specialTitle: 51,

@@ -13,7 +13,6 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { readSafeInsets } from '../../../common/widgets/floating/safe_area';
 import { VAwakenController } from '../v_awaken/v_awaken_controller';
-import { routineClock } from '../v_awaken/wake_reminder';
 
 export const V_HOME = 'v_home';
 
@@ -97,14 +96,9 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
     super.onInit();
     this.versionName = ServiceLocator.connect.vSystemModel?.versionName ?? null;
     this.startBleListening();
-    const clock = routineClock();
-    if (clock) {
-      this.wakeupSubscription = clock.onVWakeupStream.listen({
-        onData: () => this.send(query('getLightState')),
-      });
-    } else {
-      LogUtil.w('No lamp routine clock in this build');
-    }
+    this.wakeupSubscription = ServiceLocator.global.onVWakeupStream.listen({
+      onData: () => this.send(query('getLightState')),
+    });
   }
 
   override onReady(): void {
