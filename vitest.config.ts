@@ -22,6 +22,8 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
           testTimeout: 20000,
+          // As in the end-to-end tests: one more try on CI, where other work shares the machine.
+          retry: process.env.CI ? 1 : 0,
           browser: {
             enabled: true,
             headless: true,

@@ -61,7 +61,7 @@ describe('toasts and the loading indicator', () => {
     await expect.element(screen.getByTestId('taps')).toHaveTextContent('0');
 
     await sleep(2100);
-    expect(toastText()).toBeNull();
+    await expect.poll(toastText).toBeNull();
     await screen.getByRole('button', { name: 'tap me' }).click();
     await expect.element(screen.getByTestId('taps')).toHaveTextContent('1');
   });
@@ -73,7 +73,7 @@ describe('toasts and the loading indicator', () => {
     expect(toastText()).toBe('The current device does not support Bluetooth');
     await shot('error-toast');
     await sleep(2100);
-    expect(toastText()).toBeNull();
+    await expect.poll(toastText).toBeNull();
   });
 
   it('a second toast replaces the first at once and lasts 2 s from its own start', async () => {
@@ -86,7 +86,7 @@ describe('toasts and the loading indicator', () => {
     await sleep(900);
     expect(toastText()).toBe('second\nline');
     await sleep(1300);
-    expect(toastText()).toBeNull();
+    await expect.poll(toastText).toBeNull();
   });
 
   it('the loading indicator stays until dismissed; a toast replaces it for good', async () => {

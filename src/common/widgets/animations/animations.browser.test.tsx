@@ -55,28 +55,33 @@ describe('decorative animations', () => {
   );
 
   it('the key presses in, springs back, and one ring spreads and goes for two quick taps', async () => {
-    const onTap = vi.fn();
-    const screen = await render(<LockAnimation onTap={onTap} />);
-    const key = screen.getByTestId('lock-animation');
-    const disc = () => screen.getByTestId('lock-disc').element() as HTMLElement;
-    const ring = () => document.querySelector('[data-testid="lock-ring"]');
-    expect(ring()).toBeNull();
-    await key.click();
-    await new Promise((r) => setTimeout(r, 100));
-    await key.click();
-    expect(onTap).toHaveBeenCalledTimes(2);
-    expect(disc().style.width).toContain('40');
-    await expect.poll(() => disc().style.width, { timeout: 1000 }).toContain('50');
-    await expect.poll(ring, { timeout: 1000 }).not.toBeNull();
-    const rings = new Set<Element>();
-    const started = performance.now();
-    while (performance.now() - started < 1500) {
-      const r = ring();
-      if (r) rings.add(r);
-      await new Promise((res) => setTimeout(res, 50));
+    // The tap's steps run on a faked clock, so a busy machine cannot stretch "quick"; the ring's
+    // own animation runs in real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const onTap = vi.fn();
+      const screen = await render(<LockAnimation onTap={onTap} />);
+      const key = screen.getByTestId('lock-animation').element() as HTMLElement;
+      const disc = () => screen.getByTestId('lock-disc').element() as HTMLElement;
+      const rings = () => document.querySelectorAll('[data-testid="lock-ring"]');
+      expect(rings()).toHaveLength(0);
+      key.click();
+      await vi.advanceTimersByTimeAsync(100);
+      key.click();
+      expect(onTap).toHaveBeenCalledTimes(2);
+      await expect.poll(() => disc().style.width).toContain('40');
+      await vi.advanceTimersByTimeAsync(200);
+      await expect.poll(() => disc().style.width).toContain('50');
+      await vi.advanceTimersByTimeAsync(200);
+      await expect.poll(() => rings().length).toBe(1);
+      const first = rings()[0];
+      // The second tap's ring would start now; the first one is still spreading.
+      await vi.advanceTimersByTimeAsync(100);
+      expect([...rings()]).toEqual([first]);
+      await expect.poll(() => rings().length, { timeout: 3000 }).toBe(0);
+    } finally {
+      vi.useRealTimers();
     }
-    expect(rings.size).toBe(1);
-    expect(ring()).toBeNull();
   });
 
   it('looks right on a dark card', async () => {

@@ -189,10 +189,15 @@ describe('expandable cell', () => {
     const body = document.querySelector('.expandable-body')!;
     expect(body.getBoundingClientRect().height).toBe(80);
     await screen.getByRole('button', { name: 'Reset' }).click();
-    await new Promise((r) => setTimeout(r, 120));
+    // Held halfway through its transition, so a slow machine cannot skip past the middle.
+    await expect.poll(() => body.getAnimations().length).toBeGreaterThan(0);
+    const [closing] = body.getAnimations();
+    closing!.pause();
+    closing!.currentTime = 150;
     const midway = body.getBoundingClientRect().height;
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(80);
+    closing!.play();
     await expect.poll(() => body.getBoundingClientRect().height).toBe(0);
   });
 });

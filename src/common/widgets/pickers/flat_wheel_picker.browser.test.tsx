@@ -32,13 +32,24 @@ async function swipe(
         isPrimary: true,
       }),
     );
-  fire('pointerdown', x0);
-  for (let i = 1; i <= moves; i++) {
-    await sleep(dtMs);
-    fire('pointermove', x0 + (dx * i) / moves);
+  // The dial reads its samples' times from performance.now(); the gesture keeps its own clock so
+  // a busy machine cannot turn a fling into a slow drag.
+  const real = performance.now.bind(performance);
+  let clock = real();
+  const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  try {
+    fire('pointerdown', x0);
+    for (let i = 1; i <= moves; i++) {
+      await sleep(dtMs);
+      clock += dtMs;
+      fire('pointermove', x0 + (dx * i) / moves);
+    }
+    if (holdMs) await sleep(holdMs);
+    clock += holdMs;
+    fire('pointerup', x0 + dx);
+  } finally {
+    now.mockRestore();
   }
-  if (holdMs) await sleep(holdMs);
-  fire('pointerup', x0 + dx);
 }
 
 async function settled(el: HTMLElement) {
