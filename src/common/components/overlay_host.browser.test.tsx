@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
@@ -8,7 +8,9 @@ import { overlayStore } from '../utils/overlay_store';
 import { ToastHelper } from '../utils/toast_helper';
 import { DialogHelper } from '../utils/dialog_helper';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Real time even while a test fakes the clock.
+const realSetTimeout = setTimeout;
+const sleep = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
 // After the 200 ms fade-in.
 const shot = async (name: string) => {
   await sleep(260);
@@ -48,22 +50,32 @@ afterEach(() => overlayStore.reset());
 
 describe('toasts and the loading indicator', () => {
   it('a toast shows 2 s centred, and its mask takes every touch meanwhile', async () => {
-    const screen = await mount();
-    await ToastHelper.showToast('Bluetooth remote control disconnected');
-    await expect.element(page.getByRole('status')).toHaveTextContent('Bluetooth remote control disconnected');
-    const box = document.querySelector('[data-testid="toast"]')!.getBoundingClientRect();
-    expect(Math.abs(box.left + box.width / 2 - 187.5)).toBeLessThan(2);
-    expect(Math.abs(box.top + box.height / 2 - 333.5)).toBeLessThan(2);
-    await shot('toast');
+    // The toast's 2 s run on a faked clock, so a slow screenshot or click cannot outlast it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const screen = await mount();
+      await ToastHelper.showToast('Bluetooth remote control disconnected');
+      await expect
+        .element(page.getByRole('status'))
+        .toHaveTextContent('Bluetooth remote control disconnected');
+      const box = document.querySelector('[data-testid="toast"]')!.getBoundingClientRect();
+      expect(Math.abs(box.left + box.width / 2 - 187.5)).toBeLessThan(2);
+      expect(Math.abs(box.top + box.height / 2 - 333.5)).toBeLessThan(2);
+      await shot('toast');
 
-    expect(hitAt(button())).toBe(document.querySelector('[data-testid="overlay-mask"]'));
-    await screen.getByRole('button', { name: 'tap me' }).click({ force: true });
-    await expect.element(screen.getByTestId('taps')).toHaveTextContent('0');
+      expect(hitAt(button())).toBe(document.querySelector('[data-testid="overlay-mask"]'));
+      await screen.getByRole('button', { name: 'tap me' }).click({ force: true });
+      await expect.element(screen.getByTestId('taps')).toHaveTextContent('0');
 
-    await sleep(2100);
-    await expect.poll(toastText).toBeNull();
-    await screen.getByRole('button', { name: 'tap me' }).click();
-    await expect.element(screen.getByTestId('taps')).toHaveTextContent('1');
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(toastText()).toBe('Bluetooth remote control disconnected');
+      await vi.advanceTimersByTimeAsync(300);
+      expect(toastText()).toBeNull();
+      await screen.getByRole('button', { name: 'tap me' }).click();
+      await expect.element(screen.getByTestId('taps')).toHaveTextContent('1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an error toast shows a cross above its text for 2 s', async () => {
@@ -77,16 +89,21 @@ describe('toasts and the loading indicator', () => {
   });
 
   it('a second toast replaces the first at once and lasts 2 s from its own start', async () => {
-    await mount();
-    void ToastHelper.showToast('first');
-    await sleep(1500);
-    await ToastHelper.showToast('second\nline');
-    expect(document.querySelectorAll('[data-testid="toast"]')).toHaveLength(1);
-    expect(toastText()).toBe('second\nline');
-    await sleep(900);
-    expect(toastText()).toBe('second\nline');
-    await sleep(1300);
-    await expect.poll(toastText).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await mount();
+      void ToastHelper.showToast('first');
+      await vi.advanceTimersByTimeAsync(1500);
+      await ToastHelper.showToast('second\nline');
+      expect(document.querySelectorAll('[data-testid="toast"]')).toHaveLength(1);
+      expect(toastText()).toBe('second\nline');
+      await vi.advanceTimersByTimeAsync(1900);
+      expect(toastText()).toBe('second\nline');
+      await vi.advanceTimersByTimeAsync(400);
+      expect(toastText()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the loading indicator stays until dismissed; a toast replaces it for good', async () => {

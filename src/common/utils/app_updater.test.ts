@@ -8,6 +8,8 @@ import { AppUpdater, PACKAGE_DIR, PACKAGE_FILE, installPackage, isAllowedPackage
 const body = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 251));
 const hits = new Map<string, number>();
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Called when a stalling reply has sent its half.
+let onStall: (() => void) | undefined;
 
 async function serve(req: IncomingMessage, res: ServerResponse) {
   const path = req.url ?? '';
@@ -22,7 +24,10 @@ async function serve(req: IncomingMessage, res: ServerResponse) {
   res.writeHead(200, chunked ? {} : { 'content-length': String(body.length) });
   for (let i = 0; i < 4; i++) {
     res.write(body.subarray(i * 1024, (i + 1) * 1024));
-    if (stall && i === 1) return; // sends half, then nothing more
+    if (stall && i === 1) {
+      onStall?.();
+      return; // sends half, then nothing more
+    }
     await sleep(30);
   }
   res.end();
@@ -39,7 +44,10 @@ afterAll(() => {
   server.closeAllConnections();
   server.close();
 });
-beforeEach(() => hits.clear());
+beforeEach(() => {
+  hits.clear();
+  onStall = undefined;
+});
 
 function updater(fs = memoryFs()) {
   return {
@@ -119,7 +127,8 @@ describe('AppUpdater', () => {
 
   it('stops at once when cancelled, without further attempts', async () => {
     const controller = new AbortController();
-    setTimeout(() => controller.abort(), 40);
+    // Cancelled mid-download, long before the receive time-out would retry.
+    onStall = () => controller.abort();
     const r = await run('/stall', controller.signal);
     expect(r.error?.kind).toBe('cancelled');
     expect(hits.get('/stall')).toBe(1);
