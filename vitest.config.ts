@@ -14,6 +14,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
           testTimeout: 20000,
+          hookTimeout: 20000,
         },
       },
       {
@@ -22,6 +23,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
           testTimeout: 20000,
+          hookTimeout: 20000,
           // As in the end-to-end tests: one more try on CI, where other work shares the machine.
           retry: process.env.CI ? 1 : 0,
           browser: {

@@ -42,6 +42,11 @@ try {
   const v = JSON.parse(readFileSync('test-report/vitest.json', 'utf8'));
   counts.passed += v.numPassedTests ?? 0;
   counts.failed += v.numFailedTests ?? 0;
+  // A file that fails outside its tests (a set-up hook, an import) counts once.
+  counts.failed += (v.testResults ?? []).filter(
+    (f: { status: string; assertionResults?: { status: string }[] }) =>
+      f.status === 'failed' && !(f.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length;
   counts.skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
 } catch {
   counts.failed += unit === 0 ? 0 : 1;
