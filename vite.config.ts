@@ -21,7 +21,8 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ffmpeg/ffmpeg', '@ffmpeg/util'] },
     build: {
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      // E2E_OUT_DIR lets several checkouts' test builds run side by side.
+      outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
