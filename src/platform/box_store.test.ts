@@ -101,6 +101,43 @@ describe('BoxStore', () => {
     expect(fs.files.get(`documents:${box.setAside}`)).toBe('{"version":1,"entr');
   });
 
+  it('leaves out entries it cannot read and keeps the rest; the next write drops them from disk', async () => {
+    const { fs, store } = await storeOn();
+    store.registerAdapter({
+      typeId: 2,
+      matches: (_v): _v is never => false,
+      write: () => 0,
+      read: (raw) => {
+        if (!Number.isInteger(raw)) throw new TypeError('not an integer');
+        return raw;
+      },
+    });
+    fs.files.set(
+      'documents:boxes/b.json',
+      JSON.stringify({
+        version: 1,
+        entries: {
+          good: { t: 0, v: ['a'] },
+          colour: { t: 2, v: 0xff0000ff },
+          unknownType: { t: 7, v: 1 },
+          fraction: { t: 2, v: 1.5 },
+          noValue: { t: 0 },
+          notAnEntry: 'x',
+        },
+      }),
+    );
+    const box = await store.openBox('b');
+    expect(box.toMap()).toEqual({ good: ['a'], colour: 0xff0000ff });
+    expect(box.droppedKeys).toEqual(['noValue', 'notAnEntry', 'unknownType', 'fraction']);
+    expect(box.setAside).toBeNull();
+    await box.put('n', 1);
+    expect(Object.keys(JSON.parse(fs.files.get('documents:boxes/b.json')!).entries)).toEqual([
+      'good',
+      'colour',
+      'n',
+    ]);
+  });
+
   it.each(['../x', 'a/b', '', 'a b'])('refuses the box name %j', async (name) => {
     const { store } = await storeOn();
     await expect(store.openBox(name)).rejects.toThrow('Invalid box name');

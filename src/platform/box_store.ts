@@ -45,6 +45,8 @@ export class Box {
     entries: Map<string, Entry>,
     /** Where an unreadable document was moved aside when the box opened, if that happened. */
     readonly setAside: string | null = null,
+    /** Keys of entries that could not be read when the box opened; they were left out. */
+    readonly droppedKeys: readonly string[] = [],
   ) {
     this.entries = entries;
   }
@@ -63,6 +65,12 @@ export class Box {
   containsKey(key: string): boolean {
     this.checkOpen();
     return this.entries.has(key);
+  }
+
+  /** The keys held, without reading any value. */
+  keys(): string[] {
+    this.checkOpen();
+    return [...this.entries.keys()];
   }
 
   /** The box's contents as a plain object (for diagnostics). */
@@ -218,17 +226,28 @@ export class BoxStore {
     this.checkName(name);
     let entries = new Map<string, Entry>();
     let setAside: string | null = null;
+    const droppedKeys: string[] = [];
     if (await this.fs.exists(this.path(name))) {
       const text = await this.fs.readText(this.path(name));
       try {
-        entries = parseDocument(text);
+        entries = parseDocument(text, droppedKeys);
+        // An entry no adapter can read (another app version, a broken value) must not make every
+        // later read of the box fail: leave it out, keep the rest. The next write drops it from disk.
+        for (const [key, entry] of entries) {
+          try {
+            this.decode(entry);
+          } catch {
+            entries.delete(key);
+            droppedKeys.push(key);
+          }
+        }
       } catch {
         // Keep the unreadable document for inspection instead of overwriting it on the next write.
         setAside = `${this.folder}/${name}.json.unreadable-${Date.now()}`;
         await this.fs.rename(this.path(name), setAside);
       }
     }
-    const box = new Box(name, this, entries, setAside);
+    const box = new Box(name, this, entries, setAside, droppedKeys);
     this.boxes.set(name, box);
     return box;
   }
@@ -246,7 +265,8 @@ export class BoxStore {
   }
 }
 
-function parseDocument(text: string): Map<string, Entry> {
+/** The entries of a box document; entries of the wrong shape are left out and their keys put in [dropped]. */
+function parseDocument(text: string, dropped: string[]): Map<string, Entry> {
   const doc = JSON.parse(text) as Partial<BoxDocument>;
   if (typeof doc !== 'object' || doc === null || typeof doc.entries !== 'object' || doc.entries === null) {
     throw new TypeError('not a box document');
@@ -254,7 +274,8 @@ function parseDocument(text: string): Map<string, Entry> {
   const entries = new Map<string, Entry>();
   for (const [key, entry] of Object.entries(doc.entries)) {
     if (typeof entry !== 'object' || entry === null || typeof entry.t !== 'number' || !('v' in entry)) {
-      throw new TypeError(`bad entry ${key}`);
+      dropped.push(key);
+      continue;
     }
     entries.set(key, { t: entry.t, v: entry.v });
   }

@@ -54,6 +54,7 @@ export class HiveService extends LongLivedService {
     await this.store.init();
     this.store.registerAdapter(colorAdapter);
     this.shared = await this.store.openBox(SHARED_BOX);
+    reportUnreadable(this.shared);
     this._currentUserBox = this.shared;
     return this;
   }
@@ -67,8 +68,9 @@ export class HiveService extends LongLivedService {
     checkUserId(userId);
     const box = await this.store.openBox(userBoxName(userId));
     this._currentUserBox = box;
-    LogUtil.d(`切换数据库成功：${userId} - ${JSON.stringify(box.toMap())}`);
-    if (box.setAside) LogUtil.e(`box ${box.name} was unreadable and was moved to ${box.setAside}`);
+    // Keys only: reading every value here would make one unreadable entry fail the sign-in.
+    LogUtil.d(`切换数据库成功：${userId} - ${JSON.stringify(box.keys())}`);
+    reportUnreadable(box);
   }
 
   /** Deletes the user's box from disk, open or not. */
@@ -102,6 +104,12 @@ export class HiveService extends LongLivedService {
     if (!this._currentUserBox) throw new Error('HiveService.initialize has not run.');
     return this._currentUserBox;
   }
+}
+
+function reportUnreadable(box: Box): void {
+  if (box.setAside) LogUtil.e(`box ${box.name} was unreadable and was moved to ${box.setAside}`);
+  if (box.droppedKeys.length > 0)
+    LogUtil.e(`box ${box.name}: unreadable entries left out: ${JSON.stringify(box.droppedKeys)}`);
 }
 
 function checkUserId(userId: string): void {

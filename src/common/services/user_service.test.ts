@@ -138,6 +138,50 @@ describe('e-mail sign-in', () => {
     expect(user.lastLoginModel.method).toBe(LoginMethod.none);
   });
 
+  it.each([
+    ['an empty token', { token: '' }],
+    ['a null token', { token: null }],
+    ['no token', {}],
+  ])('fails with "Log In Fail" on an answer with %s, storing and remembering nothing', async (_l, token) => {
+    const { user, hive } = await boot();
+    await control('cloud/fault', {
+      mode: 'body',
+      path: '/manageout/user/login',
+      body: { code: 0, msg: 'success', data: { id: 77, phone: demo.phone, nickName: 'Demo', ...token } },
+    });
+    const result = await signInDemo(user);
+    expect([result.status, result.code, result.message]).toEqual([URStatus.failure, 0, 'Log In Fail']);
+    expect([user.userModel, user.isLoggedIn, hive.currentBoxName]).toEqual([null, false, 'CORVANTA_STORE']);
+    expect([pref('CORVANTA_USER_CACHE'), pref('LAST_USED_LOGIN')]).toEqual([undefined, undefined]);
+    expect([...device.secure.entries.keys()]).toEqual([]);
+    expect(user.lastLoginModel.passKey ?? null).toBeNull();
+  });
+
+  it('signs in over a user box holding entries it cannot read, keeping the good ones', async () => {
+    const first = await boot();
+    await signInDemo(first.user);
+    const id = first.user.userModel!.id;
+    await first.user.signOut();
+    const good = ['{"id":3,"typeCode":"Armoire_V1"}'];
+    device.fs.files.set(
+      `documents:boxes/user_${id}_store.json`,
+      JSON.stringify({
+        version: 1,
+        entries: {
+          STORE_PRODUCT_LIST: { t: 0, v: good },
+          fromNewerApp: { t: 9, v: 'x' },
+          colourAsFraction: { t: 2, v: 1.5 },
+          broken: null,
+        },
+      }),
+    );
+    const { user, hive } = await boot();
+    const result = await signInDemo(user);
+    expect([result.status, result.message]).toEqual([URStatus.success, 'success']);
+    expect(hive.get('STORE_PRODUCT_LIST', [])).toEqual(good);
+    expect((await user.silentLogin()).message).toBe('success');
+  });
+
   it('refuses method none without a cloud call', async () => {
     const { user } = await boot();
     expect((await user.signIn(LoginMethod.none)).message).toBe('Invalid request');
@@ -167,6 +211,27 @@ describe('sessions across restarts', () => {
     change();
     const { user } = await boot();
     expect((await user.silentLogin()).message).toBe('Login has expired');
+  });
+
+  it.each([
+    ['a user cache that is not JSON', 'CORVANTA_USER_CACHE', '{"id":5,'],
+    ['a user cache that is not an object', 'CORVANTA_USER_CACHE', '[1]'],
+    ['a last sign-in that is not JSON', 'LAST_USED_LOGIN', 'nope'],
+  ])('%s loses only itself and is removed', async (_label, key, text) => {
+    await signInDemo((await boot()).user);
+    device.prefs.entries.set(key, text);
+    const { user } = await boot();
+    expect(pref(key)).toBeUndefined();
+    if (key === 'CORVANTA_USER_CACHE') {
+      expect(user.isLoggedIn).toBe(false);
+      expect([user.lastLoginModel.method, user.lastLoginModel.account]).toEqual([
+        LoginMethod.email,
+        demo.phone,
+      ]);
+    } else {
+      expect(user.isLoggedIn).toBe(true);
+      expect(user.lastLoginModel.method).toBe(LoginMethod.none);
+    }
   });
 
   it('switches the per-user box with the user', async () => {
@@ -258,6 +323,30 @@ describe('sign-out', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(offAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "Session expired" once for 25 replies of 402, also those landing after the sign-out', async () => {
+    const { user } = await boot();
+    await signInDemo(user);
+    const toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
+    await control('cloud/fault', { mode: 'status', status: 402 });
+    const early = Promise.allSettled(Array.from({ length: 5 }, () => CommonApi.getShareProductList()));
+    await vi.waitFor(() => expect(user.isLoggedIn).toBe(false));
+    for (let i = 0; i < 20; i++) await CommonApi.getShareProductList().catch(() => undefined);
+    await early;
+    const expired = toast.mock.calls.filter(([text]) => text === 'Session expired. Please log in again.');
+    expect(expired).toHaveLength(1);
+    expect(offAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 402 answering the sign-in itself is a failed sign-in, not an expired session', async () => {
+    const { user } = await boot();
+    const toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
+    await control('cloud/fault', { mode: 'status', status: 402, path: '/manageout/user/login' });
+    const result = await signInDemo(user);
+    expect([result.status, result.message]).toEqual([URStatus.failure, 'Log In Fail']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(offAll).not.toHaveBeenCalled();
   });
 });
 

@@ -150,11 +150,15 @@ export class UserService extends AppBaseService {
       this._userModel ? { id: this._userModel.id, phone: this._userModel.phone } : null;
     // Replies of one burst can land after the first sign-out finished: only a live session is ended.
     DioUtil.onSessionExpired = () => (this._userModel ? this.signOut() : Promise.resolve());
-    try {
-      await this.restoreUser();
-      await this.restoreLastLogin();
-    } catch (error) {
-      LogUtil.e('UserService Loading Error', error);
+    // A 402 with nobody signed in (late replies of a burst, a sign-in itself) is no expired session.
+    DioUtil.hasSession = () => this._userModel !== null;
+    // Each record on its own: a broken user cache must not lose the last sign-in as well.
+    for (const restore of [() => this.restoreUser(), () => this.restoreLastLogin()]) {
+      try {
+        await restore();
+      } catch (error) {
+        LogUtil.e('UserService Loading Error', error);
+      }
     }
     return this;
   }
@@ -325,6 +329,11 @@ export class UserService extends AppBaseService {
     { userPassword, failure }: { userPassword: string; failure: string },
   ): Promise<UserResponse> {
     const user = UserModel.fromMap(asJsonMap(data, 'data'));
+    if (!user.token) {
+      // Without a token the session would end at the next start: nothing is stored or remembered.
+      LogUtil.e(failure, new Error('the answer carries no session token'));
+      return UserResponse.failure(failure);
+    }
     const sp = this.sp();
     const before = {
       user: this._userModel,
@@ -431,12 +440,29 @@ export class UserService extends AppBaseService {
     return result;
   }
 
+  /** The stored text under [key] read by [parse]; a text that cannot be read is logged and removed. */
+  private async readStored<T>(key: string, parse: (text: string) => T): Promise<T | null> {
+    const sp = this.sp();
+    const text = sp.getString(key);
+    if (!text) return null;
+    try {
+      return parse(text);
+    } catch (error) {
+      LogUtil.e('UserService Loading Error', error);
+      // Left in place it would fail every start again.
+      await sp.remove(key);
+      return null;
+    }
+  }
+
   private async restoreUser(): Promise<void> {
     const sp = this.sp();
-    const cached = sp.getString(SpKeys.userCache);
-    if (!cached) return;
-    const map = asJsonMap(JSON.parse(cached), SpKeys.userCache);
-    const user = UserModel.fromMap(map);
+    const read = await this.readStored(SpKeys.userCache, (text) => {
+      const map = asJsonMap(JSON.parse(text), SpKeys.userCache);
+      return { map, user: UserModel.fromMap(map) };
+    });
+    if (!read) return;
+    const { map, user } = read;
     const olderForm = map.token != null || map.password != null;
     if (olderForm) {
       // An older cache still held the secrets in the clear: move the token, drop the password.
@@ -450,9 +476,8 @@ export class UserService extends AppBaseService {
 
   private async restoreLastLogin(): Promise<void> {
     const sp = this.sp();
-    const stored = sp.getString(SpKeys.lastLogin);
-    if (!stored) return;
-    const last = LastLoginModel.fromJson(stored);
+    const last = await this.readStored(SpKeys.lastLogin, (text) => LastLoginModel.fromJson(text));
+    if (!last) return;
     if (last.passKey) {
       // An older record kept the password scrambled in preferences: move it, or drop it if unreadable.
       let password: string | null = null;

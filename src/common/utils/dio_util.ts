@@ -195,7 +195,11 @@ export function networkExceptionFor(failure: DioException): NetworkException {
 export class RequestInterceptor {
   private isSigningOut = false;
 
-  constructor(private readonly signOut: () => Promise<void>) {}
+  constructor(
+    private readonly signOut: () => Promise<void>,
+    /** Whether a session is there to end: a 402 without one (a burst's late replies, a sign-in) ends none. */
+    private readonly hasSession: () => boolean = () => true,
+  ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     return config;
@@ -227,9 +231,9 @@ export class RequestInterceptor {
     throw dio.copyWith({ error: exception });
   }
 
-  /** The sign-out of an expired session; a 402 while one runs starts none. */
+  /** The sign-out of an expired session, with its one toast; a 402 while one runs, or after it, starts none. */
   async errorTokenInvalid(): Promise<void> {
-    if (this.isSigningOut) return;
+    if (this.isSigningOut || !this.hasSession()) return;
     this.isSigningOut = true;
     try {
       void ToastHelper.showToast('Session expired. Please log in again.');
@@ -314,11 +318,17 @@ export class DioUtil {
     LogUtil.w('session expired: no sign-out registered');
   };
 
+  /** Whether a signed-in session exists; the user service registers its own test here. */
+  static hasSession: () => boolean = () => true;
+
   readonly interceptor: RequestInterceptor;
   private readonly dio: AxiosInstance;
 
   private constructor(config: DioConfig) {
-    this.interceptor = new RequestInterceptor(() => DioUtil.onSessionExpired());
+    this.interceptor = new RequestInterceptor(
+      () => DioUtil.onSessionExpired(),
+      () => DioUtil.hasSession(),
+    );
     const headers: Record<string, string> = { 'Content-Type': 'application/json', area: 'US' };
     if (config.authorization) headers.Authorization = config.authorization;
     this.dio = axios.create({
