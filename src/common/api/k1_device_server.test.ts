@@ -129,4 +129,20 @@ describe('reachability check', () => {
       'http://192.168.1.20:8080/file/12.png',
     );
   });
+
+  it.each([
+    ['a plain name', 'a b.png', '/file/a%20b.png', '', ''],
+    ['a query mark', '1.png?x=1', '/file/1.png%3Fx%3D1', '', ''],
+    ['a fragment mark', '1.png#top', '/file/1.png%23top', '', ''],
+    ['a percent sign', '100%.png', '/file/100%25.png', '', ''],
+    ['a backslash', '..\\admin', '/file/..%5Cadmin', '', ''],
+    ['a sub-folder', 'album/1.png', '/file/album/1.png', '', ''],
+  ])('keeps a device file name with %s inside "/file/"', (_label, name, path, search, hash) => {
+    const url = new URL(K1DeviceServer.fileUrl('192.168.1.20:8080', name)!);
+    expect([url.pathname, url.search, url.hash]).toEqual([path, search, hash]);
+  });
+
+  it.each(['../../admin/reset', '..', 'a/../../b', './x', ''])('refuses the file name %j', (name) => {
+    expect(K1DeviceServer.fileUrl('192.168.1.20:8080', name)).toBeNull();
+  });
 });

@@ -170,12 +170,26 @@ export class K1DeviceServer {
     }
   }
 
-  /** Address of a file on the device's server ("/file/" + its name), or null for a refused address. */
+  /**
+   * Address of a file on the device's server ("/file/" + its name, each path segment encoded), or
+   * null for a refused address or a name that would climb out of "/file/".
+   */
   static fileUrl(address: string, name: string): string | null {
-    return isAllowedDeviceAddress(address, K1DeviceServer.allowLoopback)
-      ? `http://${address}/file/${name}`
-      : null;
+    if (!isAllowedDeviceAddress(address, K1DeviceServer.allowLoopback)) return null;
+    const path = encodePathSegments(name);
+    return path === null ? null : `http://${address}/file/${path}`;
   }
+}
+
+/**
+ * [name] (a name the device supplied) as URL path segments: "?", "#", "%" and backslashes cannot change
+ * the query, fragment or path. Null for an empty name or a "." or ".." segment, which URL parsers
+ * resolve (also when percent-encoded).
+ */
+export function encodePathSegments(name: string): string | null {
+  const segments = name.split('/');
+  if (name === '' || segments.some((s) => s === '.' || s === '..')) return null;
+  return segments.map(encodeURIComponent).join('/');
 }
 
 /** The record built from a device reply's data object, or CVHttpException with its code and msg. */
