@@ -9,6 +9,7 @@ import { commandFrame } from '../../../common/services/ble_frame';
 import type { StreamSubscription } from '../../../common/services/broadcast_stream';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
+import { HomeExit } from '../../../common/utils/home_exit';
 import { LogUtil } from '../../../common/utils/log_util';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { readSafeInsets } from '../../../common/widgets/floating/safe_area';
@@ -205,22 +206,12 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
   }
 
   /** The back button with no handler of a sheet or dialog: pop, or ask before leaving the device. */
-  async onBackPressed(): Promise<void> {
-    if (Nav.names.length > 1) {
-      Nav.back();
-      return;
-    }
-    const confirmed = await DialogHelper.showAlertDialog({
-      showTitle: true,
-      titleText: 'Leave Page?',
-      contentText: 'Are you sure you want to leave this page?',
-    });
-    if (confirmed === true) this.handleExit();
+  onBackPressed(): Promise<void> {
+    return HomeExit.onBackPressed();
   }
 
   handleExit(): void {
-    void ServiceLocator.connect.disconnect();
-    if (Nav.current !== '/device_list') void Nav.offAll('/device_list');
+    HomeExit.leaveDevice();
   }
 
   override onClose(): void {
