@@ -48,30 +48,104 @@ describe('native HTTP adapter', () => {
     });
   });
 
-  it('sends query parameters, form text and multipart entries the way the plugin takes them', async () => {
+  const session = {
+    Accept: 'application/json, text/plain, */*',
+    'Content-Type': 'application/json',
+    Authorization: 'Bearer token',
+    area: 'US',
+  };
+  const timeouts = { responseType: 'text', connectTimeout: 30_000, readTimeout: 30_000 };
+
+  it.each<[string, () => Promise<unknown>, NativeRequest]>([
+    [
+      'a GET with its query',
+      () => DioUtil.get('/q', { params: { reason: 'a b', phone: 'x@y.z' } }),
+      {
+        url: 'https://cloud.test/q?reason=a+b&phone=x%40y.z',
+        method: 'GET',
+        headers: session,
+        data: undefined,
+        dataType: undefined,
+        ...timeouts,
+      } as NativeRequest,
+    ],
+    [
+      'a JSON body',
+      () => DioUtil.post('/j', { data: { type: 3, name: 'ü "q"' } }),
+      {
+        url: 'https://cloud.test/j',
+        method: 'POST',
+        headers: session,
+        data: { type: 3, name: 'ü "q"' },
+        dataType: undefined,
+        ...timeouts,
+      } as NativeRequest,
+    ],
+    [
+      'a form-url-encoded body',
+      () =>
+        DioUtil.post('/f', {
+          data: { phone: 'x@y.z', code: 'a b' },
+          options: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+        }),
+      {
+        url: 'https://cloud.test/f',
+        method: 'POST',
+        headers: { ...session, 'Content-Type': 'application/x-www-form-urlencoded' },
+        data: 'phone=x%40y.z&code=a+b',
+        dataType: undefined,
+        ...timeouts,
+      } as NativeRequest,
+    ],
+  ])('hands the plugin %s exactly', async (_name, send, expected) => {
     const { plugin, requests } = fakePlugin(() => json({ code: 0 }));
     DioUtil.configure({
       baseUrl: 'https://cloud.test',
-      authorization: '',
+      authorization: 'Bearer token',
       adapter: nativeHttpAdapter(plugin),
     });
-    await DioUtil.get('/q', { params: { reason: 'a b', phone: 'x@y.z' } });
-    await DioUtil.post('/f', {
-      data: { phone: 'x@y.z' },
-      options: { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    await send();
+    expect(requests).toEqual([expected]);
+  });
+
+  it('names the multipart boundary in the Content-Type, since the plugin writes no body without one', async () => {
+    const { plugin, requests } = fakePlugin(() => json({ code: 0 }));
+    DioUtil.configure({
+      baseUrl: 'https://cloud.test',
+      authorization: 'Bearer token',
+      adapter: nativeHttpAdapter(plugin),
     });
     const form = new FormData();
     form.append('phone', 'x@y.z');
     form.append('file', new Blob([new Uint8Array([104, 105])], { type: 'text/plain' }), 'hi.txt');
+    form.append('raw', new Blob([new Uint8Array([0, 255])]), 'raw.bin');
     await DioUtil.post('/m', { data: form });
-    expect(requests[0].url).toBe('https://cloud.test/q?reason=a+b&phone=x%40y.z');
-    expect(requests[1].data).toBe('phone=x%40y.z');
-    expect(requests[2].dataType).toBe('formData');
-    expect(requests[2].data).toEqual([
-      { key: 'phone', value: 'x@y.z', type: 'string' },
-      { key: 'file', value: 'aGk=', type: 'base64File', contentType: 'text/plain', fileName: 'hi.txt' },
-    ]);
-    expect(Object.keys(requests[2].headers).map((h) => h.toLowerCase())).not.toContain('content-type');
+    await DioUtil.post('/m', { data: form });
+    expect(requests[0]).toEqual({
+      url: 'https://cloud.test/m',
+      method: 'POST',
+      headers: {
+        ...session,
+        'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=[-0-9A-Za-z]{24,70}$/),
+      },
+      data: [
+        { key: 'phone', value: 'x@y.z', type: 'string' },
+        { key: 'file', value: 'aGk=', type: 'base64File', contentType: 'text/plain', fileName: 'hi.txt' },
+        {
+          key: 'raw',
+          value: 'AP8=',
+          type: 'base64File',
+          contentType: 'application/octet-stream',
+          fileName: 'raw.bin',
+        },
+      ],
+      dataType: 'formData',
+      ...timeouts,
+    });
+    // one Content-Type only, in the spelling the plugin reads, and a fresh boundary per request
+    const typeKeys = Object.keys(requests[0].headers).filter((h) => h.toLowerCase() === 'content-type');
+    expect(typeKeys).toEqual(['Content-Type']);
+    expect(requests[1].headers['Content-Type']).not.toBe(requests[0].headers['Content-Type']);
   });
 
   it.each([

@@ -41,6 +41,11 @@ async function formEntries(form: FormData): Promise<NativeFormEntry[]> {
   return entries;
 }
 
+function formBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return `----CorvantaFormBoundary${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
 /** Sorts a native failure into the error codes the HTTP client tells apart. */
 export function nativeErrorCode(error: unknown): string {
   const text = `${(error as { code?: unknown })?.code ?? ''} ${(error as Error)?.message ?? String(error)}`;
@@ -63,8 +68,8 @@ export function nativeHttpAdapter(plugin: NativeHttp = CapacitorHttp as unknown 
     if (body instanceof FormData) {
       data = await formEntries(body);
       dataType = 'formData';
-      // the native side writes its own boundary
-      headers.delete('Content-Type');
+      // the plugin writes a body only under a Content-Type, and writes the parts with the boundary named here
+      headers.setContentType(`multipart/form-data; boundary=${formBoundary()}`, true);
     } else if (typeof body === 'string' && /json/i.test(String(headers.getContentType() ?? ''))) {
       data = JSON.parse(body) as unknown;
     } else {
