@@ -37,6 +37,8 @@ export const settings = {
     facebookAppId: read('VITE_FACEBOOK_APP_ID'),
     appleClientId: read('VITE_APPLE_CLIENT_ID'),
   },
+  /** A network picture (advert, covers) larger than this is not downloaded. */
+  maxNetworkImageBytes: Number(read('VITE_MAX_NETWORK_IMAGE_BYTES', String(20 * 1024 * 1024))),
   bleStandIn: read('VITE_BLE_STANDIN') === '1',
   fakeSocialLogin: read('VITE_FAKE_SOCIAL_LOGIN') === '1',
   /** The build number of a web build, compared with the cloud's newest; phones report their own. */

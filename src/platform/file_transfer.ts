@@ -3,8 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
 import { capacitorFs, toBase64, type FileSystem, type FsDirectory } from './filesystem';
 
-/** Why a download failed: an error status, no data in time, no connection, stopped, not saved. */
-export type TransferFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'storage';
+/**
+ * Why a download failed: an error status, no data in time, no connection, stopped, not saved, or
+ * larger than the caller allows.
+ */
+export type TransferFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'storage' | 'tooLarge';
 
 export class TransferError extends Error {
   constructor(
@@ -25,6 +28,12 @@ export interface TransferOptions {
   connectTimeoutMs?: number;
   /** Longest pause between two chunks of data. */
   receiveTimeoutMs?: number;
+  /** A larger file is not downloaded whole: the transfer stops once it is known to be past this. */
+  maxBytes?: number;
+}
+
+function tooLarge(maxBytes: number): TransferError {
+  return new TransferError('tooLarge', `the file is larger than ${maxBytes} bytes`);
 }
 
 /** Downloads a URL into a file of the app. */
@@ -38,8 +47,10 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
   return {
     async download(url, path, dir, options = {}) {
       const { onProgress, signal, connectTimeoutMs = 30_000, receiveTimeoutMs = 60_000 } = options;
+      const maxBytes = options.maxBytes ?? Infinity;
       if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
       const controller = new AbortController();
+      let oversized = false;
       const stopOnAbort = () => controller.abort();
       signal?.addEventListener('abort', stopOnAbort);
       let timedOut = false;
@@ -57,8 +68,15 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         const response = await client.get<ArrayBuffer>(url, {
           responseType: 'arraybuffer',
           signal: controller.signal,
+          // Node's client stops on its own past this; the browser's is stopped from the progress.
+          maxContentLength: Number.isFinite(maxBytes) ? maxBytes : -1,
           onDownloadProgress: (e) => {
             watch(receiveTimeoutMs);
+            if (e.loaded > maxBytes || (e.total ?? 0) > maxBytes) {
+              oversized = true;
+              controller.abort();
+              return;
+            }
             onProgress?.(e.loaded, e.total ?? 0);
           },
         });
@@ -66,8 +84,11 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         if (response.status !== 200)
           throw new TransferError('status', `HTTP ${response.status}`, response.status);
         data = response.data;
+        if (data.byteLength > maxBytes) throw tooLarge(maxBytes);
       } catch (error) {
         if (error instanceof TransferError) throw error;
+        if (oversized || (axios.isAxiosError(error) && /maxContentLength/.test(error.message)))
+          throw tooLarge(maxBytes);
         if (timedOut) throw new TransferError('timeout', 'no data in time');
         if (axios.isCancel(error) || signal?.aborted)
           throw new TransferError('cancelled', 'download cancelled');
@@ -99,15 +120,25 @@ export function nativeFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
   return {
     async download(url, path, dir, options = {}) {
       const { onProgress, signal, connectTimeoutMs = 30_000, receiveTimeoutMs = 60_000 } = options;
+      const maxBytes = options.maxBytes ?? Infinity;
       if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
       const target = await fs.uri(path, dir);
+      let refuse: (error: TransferError) => void = () => undefined;
       const listener = await NativeFileTransfer.addListener('progress', (p) => {
-        if (p.url === url) onProgress?.(p.bytes, p.lengthComputable ? p.contentLength : 0);
+        if (p.url !== url) return;
+        if (p.bytes > maxBytes || (p.lengthComputable && p.contentLength > maxBytes)) {
+          refuse(tooLarge(maxBytes));
+          return;
+        }
+        onProgress?.(p.bytes, p.lengthComputable ? p.contentLength : 0);
       });
-      // The plugin cannot stop a running download; a cancelled one is left to finish unheard.
-      const cancelled = new Promise<never>((_, reject) =>
-        signal?.addEventListener('abort', () => reject(new TransferError('cancelled', 'download cancelled'))),
-      );
+      // The plugin cannot stop a running download; a cancelled or oversized one is left to finish
+      // unheard (the caller removes what it leaves).
+      const cancelled = new Promise<never>((_, reject) => {
+        refuse = reject;
+        signal?.addEventListener('abort', () => reject(new TransferError('cancelled', 'download cancelled')));
+      });
+      cancelled.catch(() => undefined); // a refusal after the race has ended is nobody's error
       try {
         await Promise.race([
           NativeFileTransfer.downloadFile({

@@ -16,8 +16,13 @@ async function servedPicture(colour: string, size = 64): Promise<string> {
 }
 
 const opened: ImageCache[] = [];
-function openCache(db: string, maxBytes?: number): ImageCache {
-  const c = new ImageCache({ openDb: () => openWorkerDatabase(db), maxBytes, folder: `imageCache-${db}` });
+function openCache(db: string, maxBytes?: number, maxPictureBytes?: number): ImageCache {
+  const c = new ImageCache({
+    openDb: () => openWorkerDatabase(db),
+    maxBytes,
+    maxPictureBytes,
+    folder: `imageCache-${db}`,
+  });
   opened.push(c);
   return c;
 }
@@ -64,6 +69,16 @@ describe('the network-image cache in the browser', () => {
     const again = openCache(db);
     const kept = (await (await again.indexReady()).entries()).map((e) => e.url);
     expect(kept).toEqual([urls[0], urls[2]]);
+  });
+
+  it('does not download a picture past the size limit: the error box shows, nothing is cached', async () => {
+    const cache = openCache(`big-${crypto.randomUUID()}`, undefined, 64 * 1024);
+    const big = URL.createObjectURL(new Blob([new Uint8Array(1024 * 1024)], { type: 'image/png' }));
+    const failure = await cache.file(big).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'tooLarge' });
+    expect(await (await cache.indexReady()).entries()).toEqual([]);
+    await render(<NetworkImage url={big} options={{ width: 120, height: 120 }} cache={cache} />);
+    await expect.element(page.getByRole('img', { name: 'Image failed to load' })).toBeVisible();
   });
 
   it('shows the picture from the cache, and the error box for a dead address', async () => {

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { fileTransfer } from '../../../platform/file_transfer';
+import { settings } from '../../../settings';
 import { mediaStore, type DisplayUrl, type MediaStore } from '../../../platform/media_store';
 import { openDatabase, type SqlDatabase } from '../../../platform/sqlite';
 import { LogUtil } from '../log_util';
@@ -14,6 +15,8 @@ export interface ImageCacheOptions {
   download?: Downloader;
   /** Past this many bytes the least recently used pictures go. */
   maxBytes?: number;
+  /** A larger picture is not downloaded (the default downloader stops at this many bytes). */
+  maxPictureBytes?: number;
   now?: () => number;
   /** Folder of the cached files, relative to the cache folder. */
   folder?: string;
@@ -44,7 +47,10 @@ export class ImageCache {
 
   constructor(private readonly options: ImageCacheOptions = {}) {
     this.store = options.store ?? mediaStore;
-    this.download = options.download ?? ((url, path) => fileTransfer.download(url, path, 'cache'));
+    const maxPictureBytes = options.maxPictureBytes ?? settings.maxNetworkImageBytes;
+    this.download =
+      options.download ??
+      ((url, path) => fileTransfer.download(url, path, 'cache', { maxBytes: maxPictureBytes }));
     this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
     this.folder = options.folder ?? 'imageCache';
   }
