@@ -22,8 +22,17 @@ export interface DeviceReply {
   data?: unknown;
 }
 
+/**
+ * JSON text in which "<" and ">" are written as \u003c and \u003e (the same value to any JSON
+ * reader), so no value can hold a frame marker.
+ */
+export function markerFreeJson(value: unknown): string {
+  const text = JSON.stringify(value);
+  return /[<>]/.test(text) ? text.replace(/</g, '\\u003c').replace(/>/g, '\\u003e') : text;
+}
+
 export function replyFrame(reply: DeviceReply): string {
-  return `${START}${JSON.stringify({
+  return `${START}${markerFreeJson({
     code: reply.code ?? 0,
     msg: reply.msg ?? 'success',
     data: reply.data ?? null,

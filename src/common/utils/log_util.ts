@@ -1,18 +1,34 @@
+/** Console levels, lowest first; "off" shows nothing. */
+export type ConsoleLevel = 'debug' | 'info' | 'warn' | 'error' | 'off';
+const RANK: Record<ConsoleLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, off: 4 };
+
 /** Console diagnostics; never written to a file. Banners tell the level. */
 export class LogUtil {
+  /** Lines below this level are not written. Every level shows by default, in release builds too. */
+  static level: ConsoleLevel = 'debug';
+
+  /**
+   * Whether lines of [level] are written. Hot paths ask first, so a line nobody sees costs nothing
+   * to format.
+   */
+  static shows(level: Exclude<ConsoleLevel, 'off'>): boolean {
+    return RANK[level] >= RANK[LogUtil.level];
+  }
+
   static d(message: string): void {
-    console.debug(`##### Info #####: ${message}`);
+    if (LogUtil.shows('debug')) console.debug(`##### Info #####: ${message}`);
   }
 
   static i(message: string): void {
-    console.info(`***** Info *****: ${message}`);
+    if (LogUtil.shows('info')) console.info(`***** Info *****: ${message}`);
   }
 
   static w(message: string): void {
-    console.warn(`----- Info -----: ${message}`);
+    if (LogUtil.shows('warn')) console.warn(`----- Info -----: ${message}`);
   }
 
   static e(message: string, error?: unknown, stack?: unknown): void {
+    if (!LogUtil.shows('error')) return;
     const extra: unknown[] = [];
     if (error !== undefined) extra.push(error);
     if (stack !== undefined) extra.push(stack);

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { decodeFrame, FrameAssembler } from '../../src/common/services/ble_frame';
+import { END, replyFrame, START } from './frame';
+
+const HOSTILE = ['<', '>', '1075>', '<1075', 'say "hi" <b>', 'a>b<c', '\\u003c'];
+
+describe('device replies', () => {
+  it.each(HOSTILE)('carry %j without a marker inside, and the app reads the same value', (value) => {
+    const text = replyFrame({ type: 'getWifi', data: { name: value, list: [value] } });
+    const body = text.slice(START.length, -END.length);
+    expect(body).not.toMatch(/[<>]/);
+    const assembler = new FrameAssembler();
+    const bytes = new TextEncoder().encode(text);
+    const frames: Uint8Array[] = [];
+    for (let at = 0; at < bytes.length; at += 20)
+      frames.push(...assembler.push(bytes.subarray(at, at + 20)).frames);
+    expect(frames).toHaveLength(1);
+    expect(decodeFrame(frames[0]!).data).toEqual({ name: value, list: [value] });
+  });
+
+  it('are unchanged byte for byte when no value holds "<" or ">"', () => {
+    expect(replyFrame({ type: 'getInfo', data: { a: 'x "y"' } })).toBe(
+      '<1075{"code":0,"msg":"success","data":{"a":"x \\"y\\""},"type":"getInfo"}1075>',
+    );
+  });
+});
