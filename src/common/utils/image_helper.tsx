@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { mediaStore, type DisplayUrl } from '../../platform/media_store';
 import { imageCache, type ImageCache } from './image_cache/image_cache';
+import { LogUtil } from './log_util';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -198,5 +199,18 @@ export class ImageHelper {
 
   static loadFileImage(path: string): ReactNode {
     return <FileImage path={path} />;
+  }
+
+  /**
+   * Puts the picture at [url] into the disk cache that network pictures are drawn from, so it shows
+   * at once later. Callers need not wait: the promise rejects when the picture cannot be fetched,
+   * and that failure is logged here, so an unawaited call never reaches the error hooks.
+   */
+  static precache(url: string, cache: ImageCache = imageCache): Promise<void> {
+    const done = url
+      ? cache.file(url).then(() => undefined)
+      : Promise.reject(new Error('no picture address to cache'));
+    done.catch((error: unknown) => LogUtil.w(`picture not cached ahead (${url}): ${String(error)}`));
+    return done;
   }
 }
