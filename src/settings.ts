@@ -43,5 +43,7 @@ export const settings = {
   fakeSocialLogin: read('VITE_FAKE_SOCIAL_LOGIN') === '1',
   /** The build number of a web build, compared with the cloud's newest; phones report their own. */
   appBuild: read('VITE_APP_BUILD', '1'),
+  /** The version text of a web build; phones report their own. */
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
   isDev: read('MODE') === 'development' || read('MODE') === 'e2e' || read('MODE') === 'test',
 };

@@ -149,7 +149,7 @@ describe('update check', () => {
     const c = await open(null, {
       showUpdateDialog,
       latestVersion: async () => model,
-      appInfo: { build: async () => installed },
+      appInfo: { build: async () => installed, version: async () => '1.0.0' },
     });
     await c.checkUpdate();
     if (prompt) expect(showUpdateDialog).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(prompt));
@@ -165,7 +165,7 @@ describe('update check', () => {
     const c = await open(null, {
       showUpdateDialog,
       latestVersion,
-      appInfo: { build: async () => installed },
+      appInfo: { build: async () => installed, version: async () => '1.0.0' },
     });
     await c.checkUpdate();
     expect(showUpdateDialog).not.toHaveBeenCalled();
@@ -178,7 +178,7 @@ describe('update check', () => {
     const c = await open(null, {
       showUpdateDialog: (p) => (prompt = p),
       latestVersion: async () => version({ versioncode: 2 }),
-      appInfo: { build: async () => '1' },
+      appInfo: { build: async () => '1', version: async () => '1.0.0' },
     });
     await c.checkUpdate();
     await expect(prompt!.onInstall({ path: 'corvanta.apk', dir: 'cache' })).resolves.toBe('refused');
