@@ -42,6 +42,12 @@ export function k1MediaServerAddress(ctx: SimContext, deviceId: string): Promise
   return k1MediaServer(ctx, deviceId).then((server) => server.address);
 }
 
+/** How many items group [group] of one simulated K1's media server holds now. */
+export async function k1MediaGroupCount(ctx: SimContext, deviceId: string, group: number): Promise<number> {
+  const server = await k1MediaServer(ctx, deviceId);
+  return server.snapshot().items.filter((item) => item.groupId === group).length;
+}
+
 function k1MediaServer(ctx: SimContext, deviceId: string): Promise<K1MediaServer> {
   const servers = stateOf(ctx).mediaServers;
   let server = servers.get(deviceId);
