@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { seedAccounts } from '../../../sim/cloud/account_cloud';
-import { networkExceptionOf, responseBodyOf } from '../utils/dio_util';
+import { DioException, DioUtil, networkExceptionOf, responseBodyOf } from '../utils/dio_util';
+import { NetworkErrors } from '../exception/app_exception';
 import { LoginMethod } from '../values/enum';
 import { UserModel } from '../models/user_model';
-import { CloudSession } from './base_model';
-import { CommonApi } from './common_api';
+import { BaseModel, CloudSession } from './base_model';
+import { CommonApi, refusalOf } from './common_api';
 import { withCloudSim } from './cloud_test_support';
 
 const sim = withCloudSim();
@@ -273,7 +274,7 @@ describe('against the stand-in cloud', () => {
     const code = await lastCode(email);
     expect(code).toMatch(/^\d{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect(codeOf(await CommonApi.checkCode(email, wrong).catch((e) => e))).toBe(200);
+    expect((await CommonApi.checkCode(email, wrong)).code).toBe(1006);
     expect((await CommonApi.checkCode(email, code)).code).toBe(0);
 
     const reply = await CommonApi.registeAccount(LoginMethod.email, email, 'pw1');
@@ -308,8 +309,8 @@ describe('against the stand-in cloud', () => {
     await CommonApi.sendCodeByEmail(demo.phone);
     const code = await lastCode(demo.phone);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) await CommonApi.checkCode(demo.phone, wrong).catch(() => undefined);
-    expect(codeOf(await CommonApi.checkCode(demo.phone, code).catch((e) => e))).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await CommonApi.checkCode(demo.phone, wrong)).code).toBe(1006);
+    expect((await CommonApi.checkCode(demo.phone, code)).code).toBe(1006);
   });
 
   it('deletes an account with its shares', async () => {
@@ -340,5 +341,62 @@ describe('against the stand-in cloud', () => {
   it('fails the list when the cloud sends a malformed share record', async () => {
     await control('cloud/fault', { mode: 'body', body: { code: 0, data: [{ id: 1 }, { id: 'two' }] } });
     await expect(CommonApi.getShareProductList()).rejects.toThrow('"id" must be an integer, got text');
+  });
+});
+
+describe('code requests and checks that the cloud refuses', () => {
+  const email = 'new@corvanta.test';
+
+  it.each([
+    ['a refusal envelope', { mode: 'code', code: 1006, msg: 'Verification code error' }, 'answer'],
+    ['status 500', { mode: 'status', status: 500 }, 500],
+    ['a hang-up', { mode: 'hangup' }, NetworkErrors.connection.code],
+    ['a reply without "code"', { mode: 'nocode' }, 'throws'],
+  ] as const)('%s', async (_label, fault, outcome) => {
+    await control('cloud/fault', { ...fault, path: '/manageout/sms' });
+    const send = await CommonApi.sendCodeByEmail(email).catch((e: unknown) => e);
+    const check = await CommonApi.checkCode(email, '123456').catch((e: unknown) => e);
+    if (outcome === 'answer') {
+      expect(send).toBe(false);
+      expect(check).toBeInstanceOf(BaseModel);
+      expect((check as BaseModel).code).toBe(1006);
+    } else if (outcome === 'throws') {
+      expect(send).toBeInstanceOf(Error);
+      expect(check).toBeInstanceOf(Error);
+    } else {
+      expect(codeOf(send)).toBe(outcome);
+      expect(codeOf(check)).toBe(outcome);
+    }
+  });
+
+  it('a time-out still throws', async () => {
+    DioUtil.configure({ baseUrl: sim.url, authorization: 'Bearer token', timeoutMs: 100 });
+    await control('cloud/fault', { mode: 'slow', delayMs: 400, path: '/manageout/sms' });
+    expect(codeOf(await CommonApi.sendCodeByEmail(email).catch((e: unknown) => e))).toBe(
+      NetworkErrors.timeout.code,
+    );
+    expect(codeOf(await CommonApi.checkCode(email, '1').catch((e: unknown) => e))).toBe(
+      NetworkErrors.timeout.code,
+    );
+  });
+
+  it('a code request for an address the cloud refuses answers false', async () => {
+    expect(await CommonApi.sendCodeByEmail('not an address')).toBe(false);
+  });
+});
+
+describe('refusalOf', () => {
+  const failure = (status: number | null, data: unknown) =>
+    new DioException('badResponse', null, status === null ? null : { status, data, headers: {} }, null);
+  it.each([
+    ['a 200 refusal envelope', failure(200, { code: 3, msg: 'no' }), 3],
+    ['a 200 body with code 0', failure(200, { code: 0 }), null],
+    ['a 500 envelope', failure(500, { code: 500, msg: 'Server error' }), null],
+    ['a 200 body that is no object', failure(200, 'oops'), null],
+    ['a 200 body with a text code', failure(200, { code: 'x' }), null],
+    ['no reply', failure(null, null), null],
+    ['another error', new Error('x'), null],
+  ])('%s', (_label, error, code) => {
+    expect(refusalOf(error)?.code ?? null).toBe(code);
   });
 });

@@ -12,7 +12,8 @@ import {
   signedInUserId,
   type MultipartValue,
 } from './base_model';
-import { FORM_URLENCODED } from '../utils/dio_util';
+import { DioException, FORM_URLENCODED } from '../utils/dio_util';
+import { isJsonMap, optInt } from '../models/json_reader';
 
 /** The sign-in and registration forms go out as multipart whatever this header says. */
 const FORM_HEADER = { 'Content-Type': FORM_URLENCODED };
@@ -33,6 +34,23 @@ function externalField(method: LoginMethod, codes: ExternalCodes): Record<string
 
 function isExternal(method: LoginMethod): boolean {
   return method === LoginMethod.google || method === LoginMethod.facebook || method === LoginMethod.apple;
+}
+
+/**
+ * The cloud's refusal of a request: the client fails every reply whose "code" is not 0, but a refusal
+ * that came as a 200 reply with an envelope is an answer, not a broken call. Null for anything else
+ * (network failures, other statuses, bodies that are no envelope).
+ */
+export function refusalOf(failure: unknown): BaseModel | null {
+  if (!(failure instanceof DioException) || failure.response?.status !== 200) return null;
+  const body = failure.response.data;
+  if (!isJsonMap(body)) return null;
+  try {
+    const code = optInt(body, 'code');
+    return code === null || code === 0 ? null : BaseModel.fromJson(body);
+  } catch {
+    return null;
+  }
 }
 
 /** Cloud calls of the account and of the application itself. */
@@ -83,13 +101,25 @@ export class CommonApi {
     return getQuery('/manageout/user/logoff', { reason, phone: account });
   }
 
-  /** Sends a verification code to [email]. */
+  /** Sends a verification code to [email]; false when the cloud refuses to. Network failures throw. */
   static async sendCodeByEmail(email: string): Promise<boolean> {
-    return (await getQuery('/manageout/sms/sendMsg', { phoneNum: email })).isOk;
+    try {
+      return (await getQuery('/manageout/sms/sendMsg', { phoneNum: email })).isOk;
+    } catch (failure) {
+      if (refusalOf(failure)) return false;
+      throw failure;
+    }
   }
 
+  /** The cloud's verdict on [code]: code 0 accepts it, a refusal comes back as its envelope. */
   static async checkCode(account: string, code: string): Promise<BaseModel> {
-    return getQuery('/manageout/sms/verificationCode', { phone: account, verCode: code });
+    try {
+      return await getQuery('/manageout/sms/verificationCode', { phone: account, verCode: code });
+    } catch (failure) {
+      const refusal = refusalOf(failure);
+      if (refusal) return refusal;
+      throw failure;
+    }
   }
 
   static async getLaunchAdv(): Promise<LaunchAdvModel | null> {
