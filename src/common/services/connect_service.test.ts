@@ -9,6 +9,10 @@ import { commandFrame } from './ble_frame';
 import { ConnectService } from './connect_service';
 import type { GetInfoSession } from './connect_session';
 import { FakeBleCentral, layoutServices } from './fake_ble_central';
+import { SimDevice } from '../../../sim/devices/base_device';
+import { TestPhone } from '../../../sim/devices/test_phone';
+import { w2 } from '../../../sim/devices/w2';
+import type { SimContext } from '../../../sim/server';
 
 const device = { deviceId: 'AA:BB:CC:00:00:01', name: 'Armoire V1-0001' };
 const NOW = 1_700_000_000_000;
@@ -387,14 +391,102 @@ describe('sending', () => {
     expect(logged('e', /^SEND COMMAND ERROR: /)).toHaveLength(1);
   });
 
-  it('refuses a frame longer than one write of the MTU instead of cutting it', async () => {
+  /** A frame of exactly [n] bytes; its filler ends in a three-byte character so a part can end inside one. */
+  const frameOf = (n: number) =>
+    n < 24 ? `<1075{"a":"${'b'.repeat(n - 18)}"}1075>` : `<1075{"a":"${'b'.repeat(n - 21)}歌"}1075>`;
+  const joined = (parts: Uint8Array[]) =>
+    new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(parts.flatMap((p) => [...p])));
+
+  const sizes: [number, number[]][] = [
+    [20, [20]],
+    [509, [509]],
+    [512, [512]],
+    [513, [512, 1]],
+    [1_600, [512, 512, 512, 64]],
+  ];
+  it.each(sizes.flatMap(([n, parts]) => [23, 185, 517, -1].map((mtu) => [n, mtu, parts] as const)))(
+    'writes a frame of %i bytes with MTU %i as writes of %j',
+    async (n, mtu, parts) => {
+      const { central, service } = setup();
+      central.mtuValue = mtu;
+      await connect(service, AppProductSeries.v1);
+      central.bytesWritten.length = 0;
+      logs.length = 0;
+      const frame = frameOf(n);
+      expect(new TextEncoder().encode(frame).length).toBe(n);
+      service.sendCommand(frame);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(central.bytesWritten.map((w) => w.length)).toEqual(parts);
+      expect(joined(central.bytesWritten)).toBe(frame);
+      expect(logged('i', /writes of at most 512/)).toHaveLength(parts.length > 1 ? 1 : 0);
+      expect(logged('e', /SEND COMMAND ERROR/)).toEqual([]);
+    },
+  );
+
+  it('brings an album of 50 photos to the simulated W2 whole', async () => {
     const { central, service } = setup();
-    central.mtuValue = 100;
+    central.services = layoutServices('9999', '9997', '9998');
+    central.mtuValue = -1;
+    const frame = new SimDevice('A4:C1:38:03:00:01', 'Easel W2-9D04', w2, {} as SimContext);
+    new TestPhone(frame);
+    const write = central.write.bind(central);
+    central.write = async (ref, value) => {
+      await write(ref, value);
+      frame.write(value);
+    };
+    await connect(service, AppProductSeries.w2);
+    const ids = Array.from({ length: 50 }, (_, i) => String(10_000_000 + i)).join(',');
+    const params = { groupId: '3', ids, name: 'ann@example.com', photo: '0', userId: '88' };
+    const album = commandFrame('setAlbumByUser', params);
+    expect(album.length).toBeGreaterThan(509);
+    service.sendCommand(album);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(central.bytesWritten.filter((w) => w.length === 512).length).toBeGreaterThan(0);
+    const received = frame.received.filter((c) => c.code === 'setAlbumByUser');
+    expect(received.map((c) => c.params)).toEqual([params]);
+    expect(received[0]!.frame).toBe(album);
+  });
+
+  it('lets no other frame between the parts of a long one, one write at a time', async () => {
+    const { central, service } = setup();
     await connect(service, AppProductSeries.v1);
-    logs.length = 0;
-    service.sendCommand(commandFrame('setName', 'x'.repeat(60))); // 98 bytes: one more than fits
-    service.sendCommand(commandFrame('setName', 'x'.repeat(59)));
-    expect(central.writes.map((w) => w.text.length)).toEqual([97]);
+    central.bytesWritten.length = 0;
+    central.writeMs = 30;
+    const long = frameOf(1_600);
+    service.sendCommand(long);
+    service.sendCommand(frameOf(40));
+    service.sendCommand(frameOf(700));
+    expect(central.bytesWritten).toHaveLength(1); // the first write starts at once
+    await vi.advanceTimersByTimeAsync(30 * 7);
+    expect(central.bytesWritten.map((w) => w.length)).toEqual([512, 512, 512, 64, 40, 512, 188]);
+    expect(central.maxWritesInFlight).toBe(1);
+    expect(joined(central.bytesWritten.slice(0, 4))).toBe(long);
+    expect(joined(central.bytesWritten.slice(5))).toBe(frameOf(700));
+  });
+
+  it('goes on with the next frame when a write never ends', async () => {
+    const { central, service } = setup();
+    await connect(service, AppProductSeries.v1);
+    central.bytesWritten.length = 0;
+    central.writeMs = 60_000;
+    service.sendCommand(frameOf(30));
+    service.sendCommand(frameOf(40));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(central.bytesWritten.map((w) => w.length)).toEqual([30]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(central.bytesWritten.map((w) => w.length)).toEqual([30, 40]);
+    expect(logged('e', /^SEND COMMAND ERROR: /)).toHaveLength(1);
+  });
+
+  it('drops the rest of a frame whose part failed, and goes on with the next frame', async () => {
+    const { central, service } = setup();
+    await connect(service, AppProductSeries.v1);
+    central.bytesWritten.length = 0;
+    central.failWriteAt = 2;
+    service.sendCommand(frameOf(1_600));
+    service.sendCommand(frameOf(40));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(central.bytesWritten.map((w) => w.length)).toEqual([512, 512, 40]);
     expect(logged('e', /^SEND COMMAND ERROR: /)).toHaveLength(1);
   });
 });

@@ -28,8 +28,13 @@ import { currentGetInfoSession, type GetInfoSession } from './connect_session';
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const DISCOVER_TIMEOUT_MS = 15_000;
 export const MAX_CONNECT_ATTEMPTS = 3;
-/** ATT header bytes of a write: what is left of the MTU for the frame. */
-const ATT_WRITE_OVERHEAD = 3;
+/**
+ * The most one write with response carries: the longest attribute value, which the platform sends as a
+ * long write whatever the MTU. A longer frame goes in consecutive writes of this size.
+ */
+export const MAX_WRITE_BYTES = 512;
+/** After this a write that has not ended counts as failed and the next one starts. */
+export const WRITE_TIMEOUT_MS = 15_000;
 
 /** The GATT layout of a series (16-bit UUIDs). */
 export interface GattLayout {
@@ -104,6 +109,10 @@ export class ConnectService extends AppBaseService {
   private readonly assembler = new FrameAssembler();
   private readonly replyController = new BroadcastController<BleBaseModel>();
   private mtu = REQUESTED_MTU;
+  /** Writes not yet started, in order; the parts of one frame are queued together. */
+  private readonly writeQueue: { target: BleCharacteristicRef; bytes: Uint8Array; frame: number }[] = [];
+  private writing = false;
+  private frameCount = 0;
   private run: ConnectRun | undefined;
   /** The device the latest connectToDevice asked for. */
   private latestTarget: string | undefined;
@@ -346,26 +355,60 @@ export class ConnectService extends AppBaseService {
 
   // ---- traffic ---------------------------------------------------------------------------------
 
-  /** Writes one whole frame, built by the caller with both markers. Does not wait for the write. */
+  /**
+   * Writes one whole frame, built by the caller with both markers. Does not wait for the write. A frame
+   * longer than one write goes in consecutive parts with no other frame's writes between them.
+   */
   sendCommand(frame: string): void {
     LogUtil.i(`SEND COMMAND: ${redactFrame(frame)}`);
     const target = this.writeCharacteristic;
     if (!target) return;
     const bytes = utf8.encode(frame);
-    const room = this.mtu - ATT_WRITE_OVERHEAD;
-    if (bytes.length > room) {
-      LogUtil.e(
-        'SEND COMMAND ERROR: ',
-        new Error(`a frame of ${bytes.length} bytes does not fit one write of ${room}`),
+    const id = ++this.frameCount;
+    const parts = Math.max(1, Math.ceil(bytes.length / MAX_WRITE_BYTES));
+    if (parts > 1) {
+      LogUtil.i(
+        `SEND COMMAND: ${bytes.length} bytes in ${parts} writes of at most ${MAX_WRITE_BYTES} (MTU ${this.mtu})`,
       );
-      return;
     }
+    for (let i = 0; i < parts; i++) {
+      this.writeQueue.push({
+        target,
+        bytes: bytes.slice(i * MAX_WRITE_BYTES, (i + 1) * MAX_WRITE_BYTES),
+        frame: id,
+      });
+    }
+    this.pumpWrites();
+  }
+
+  /** Starts the next queued write once the one before has ended (the first at once). */
+  private pumpWrites(): void {
+    if (this.writing) return;
+    const next = this.writeQueue.shift();
+    if (!next) return;
+    this.writing = true;
+    let settled = false;
+    // a write that never ends must not hold every later command back
+    const guard = setTimeout(() => done(new Error('write timed out')), WRITE_TIMEOUT_MS);
+    const done = (error?: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(guard);
+      if (error !== undefined) {
+        LogUtil.e('SEND COMMAND ERROR: ', error, stackOf(error));
+        // the rest of a frame whose part failed would reach the device as a broken frame
+        while (this.writeQueue[0]?.frame === next.frame) this.writeQueue.shift();
+      }
+      this.writing = false;
+      this.pumpWrites();
+    };
     try {
-      this.central
-        .write(target, bytes)
-        .catch((error: unknown) => LogUtil.e('SEND COMMAND ERROR: ', error, stackOf(error)));
+      this.central.write(next.target, next.bytes).then(
+        () => done(),
+        (error: unknown) => done(error ?? new Error('write failed')),
+      );
     } catch (error) {
-      LogUtil.e('SEND COMMAND ERROR: ', error, stackOf(error));
+      done(error ?? new Error('write failed'));
     }
   }
 

@@ -44,6 +44,13 @@ export class FakeBleCentral implements BleCentral {
   discoverHangs = false;
   mtuValue = 512;
   failWrites = false;
+  /** How long each write takes (timer time). */
+  writeMs = 0;
+  /** The write (counted from 1) that fails after it started. */
+  failWriteAt = 0;
+  writesInFlight = 0;
+  maxWritesInFlight = 0;
+  readonly bytesWritten: Uint8Array[] = [];
   readonly connectAttempts: { deviceId: string; timeoutMs: number; at: number }[] = [];
   readonly writes: { ref: BleCharacteristicRef; text: string; at: number }[] = [];
   readonly disconnects: string[] = [];
@@ -185,6 +192,15 @@ export class FakeBleCentral implements BleCentral {
   async write(ref: BleCharacteristicRef, value: Uint8Array): Promise<void> {
     if (this.failWrites) throw new Error('GATT write failed');
     this.writes.push({ ref, text: new TextDecoder().decode(value), at: Date.now() });
+    const index = this.bytesWritten.push(value.slice());
+    this.writesInFlight++;
+    this.maxWritesInFlight = Math.max(this.maxWritesInFlight, this.writesInFlight);
+    try {
+      if (this.writeMs > 0) await new Promise((resolve) => setTimeout(resolve, this.writeMs));
+      if (this.failWriteAt === index) throw new Error('GATT write failed');
+    } finally {
+      this.writesInFlight--;
+    }
   }
 
   /** Whether [ref] names the characteristic [short] of service [service]. */
