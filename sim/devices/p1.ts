@@ -1,20 +1,422 @@
-// The P1 record player. Its own commands join [handlers] as its screens arrive.
-import { FFF_LAYOUT, type SeriesProfile } from './base_device';
+// The P1 record player: activation with the account, Wi-Fi, light mode, music mode (scenes, fonts,
+// volume, sound effect, playback), clock mode (faces, time sync), name and update. What it does
+// where the app leaves the device open is listed in P1.md.
+import {
+  FFF_LAYOUT,
+  type CommandContext,
+  type CommandHandler,
+  type HandlerReply,
+  type SeriesProfile,
+  type SimDevice,
+} from './base_device';
+import type { SeriesControl } from './control';
 
-export const p1: SeriesProfile = {
+/** The advertised name is this prefix and the part the user may rename. */
+export const NAME_PREFIX = 'Platter P-';
+
+/** A network the device can see; a null password takes any password. */
+export interface P1Network {
+  ssid: string;
+  password: string | null;
+}
+
+/** A reported value as the test set it; null leaves the key out of the report. */
+type Reported = unknown;
+
+export interface P1State {
+  activate: string;
+  owner: { userId: string; phone: string } | null;
+  versions: { rom: string; versionName: string; apk: number };
+  wifi: {
+    ssid: string;
+    /** The networks in reach; null: every network, with any password. */
+    visible: P1Network[] | null;
+    /** Every join fails while set. */
+    fail: boolean;
+    joinMs: number;
+    /** How "WifiSuccess" names the network. */
+    report: 'quoted' | 'plain' | 'empty';
+    joins: number;
+  };
+  activation: {
+    /** What follows "activateDevice": an event, only a later "getInfo" with activate "0", or nothing. */
+    outcome: 'success' | 'failed' | 'info' | 'none';
+    delayMs: number;
+    runs: number;
+  };
+  light: { auto: string; custom: string; day: string; mode: Reported; night: string };
+  /** Music mode ("setMode" "1"), as it is reported. */
+  music: {
+    volume: Reported;
+    playState: Reported;
+    sound: Reported;
+    scene: Reported;
+    font: Reported;
+    /** The font each scene shows. */
+    fonts: Record<string, number>;
+    /** Steps through the record by "previous" and "next". */
+    track: number;
+  };
+  /** Clock mode ("setMode" "2"): the face in use, as reported. */
+  clock: { clock: Reported };
+  sync: {
+    /** The type the device answers "checkTime2" with (older firmware says "checkTime"). */
+    replyType: 'checkTime2' | 'checkTime';
+    /** The last time the phone gave. */
+    last: { time: string; zone: string } | null;
+  };
+  update: { needUpdate: Reported; message: Reported; confirmed: string | null };
+  /** The mode last chosen with "setMode". */
+  mode: string;
+}
+
+const SCENES = ['p1_scene_1', 'p1_scene_2', 'p1_scene_3', 'p1_scene_4'];
+
+function initialState(): P1State {
+  return {
+    activate: '0',
+    owner: null,
+    versions: { rom: 'P1_1.0.5', versionName: '1.0.5', apk: 5 },
+    wifi: { ssid: 'Corvanta-Home', visible: null, fail: false, joinMs: 1500, report: 'quoted', joins: 0 },
+    activation: { outcome: 'success', delayMs: 3000, runs: 0 },
+    light: { auto: '0', custom: '0', day: '07:00', mode: '1', night: '17:00' },
+    music: {
+      volume: 8,
+      playState: 0,
+      sound: 1,
+      scene: SCENES[1],
+      font: 1,
+      fonts: Object.fromEntries(SCENES.map((s) => [s, 1])),
+      track: 0,
+    },
+    clock: { clock: '1' },
+    sync: { replyType: 'checkTime2', last: null },
+    update: { needUpdate: '0', message: '', confirmed: null },
+    mode: '1',
+  };
+}
+
+export function stateOf(device: SimDevice): P1State {
+  return device.state as unknown as P1State;
+}
+
+// ---- Commands ----
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const isFlag = (v: unknown): v is '0' | '1' => v === '0' || v === '1';
+const isTime = (v: unknown): v is string => typeof v === 'string' && TIME.test(v);
+
+const answer = (data: unknown = null): HandlerReply => ({ data });
+const refuse = (msg: string): HandlerReply => ({ code: 1, msg, data: null });
+
+/** The command's parameter object; only text values count. */
+class Params {
+  constructor(private readonly map: Record<string, unknown> | null) {}
+
+  text(key: string): string | undefined {
+    const v = this.map?.[key];
+    return typeof v === 'string' ? v : undefined;
+  }
+}
+
+/** The data of a command that carries a plain text, or undefined. */
+const plain = (ctx: CommandContext): string | undefined =>
+  typeof ctx.command.data === 'string' ? ctx.command.data : undefined;
+
+/**
+ * The whole number a command carries, bare (57) or quoted ("57"), within [min, max]; undefined for
+ * anything else.
+ */
+function wholeNumber(ctx: CommandContext, min: number, max: number): number | undefined {
+  const data = ctx.command.data;
+  const n =
+    typeof data === 'number' ? data : typeof data === 'string' && /^-?\d+$/.test(data) ? Number(data) : NaN;
+  return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
+}
+
+/** The keys of [values] whose value is not null, in their order. */
+function report(values: Record<string, Reported>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== null && v !== undefined));
+}
+
+type P1Handler = (st: P1State, p: Params, ctx: CommandContext) => HandlerReply | HandlerReply[] | void;
+
+function later(device: SimDevice, ms: number, run: () => void): void {
+  const timer = setTimeout(() => {
+    if (device.connected) run();
+  }, ms);
+  timer.unref?.();
+}
+
+function joinWifi(device: SimDevice, st: P1State, name: string, password: string): void {
+  const join = ++st.wifi.joins;
+  const network =
+    st.wifi.visible === null ? { ssid: name, password: null } : st.wifi.visible.find((n) => n.ssid === name);
+  const joins =
+    !st.wifi.fail && network !== undefined && (network.password === null || network.password === password);
+  later(device, st.wifi.joinMs, () => {
+    if (st.wifi.joins !== join) return; // a newer join took over
+    if (!joins) return device.sendEvent('WifiFailed', null);
+    st.wifi.ssid = name;
+    const r = st.wifi.report;
+    device.sendEvent('WifiSuccess', r === 'quoted' ? `"${name}"` : r === 'plain' ? name : '');
+  });
+}
+
+function activate(device: SimDevice, st: P1State, owner: P1State['owner']): void {
+  const run = ++st.activation.runs;
+  const { outcome, delayMs } = st.activation;
+  if (outcome === 'none') return;
+  later(device, delayMs, () => {
+    if (st.activation.runs !== run) return;
+    if (outcome === 'failed') return device.sendEvent('ActivateFailed', null);
+    st.activate = '0';
+    st.owner = owner;
+    delete device.infoOverrides.activate;
+    if (outcome === 'success') device.sendEvent('ActivateSuccess', null);
+  });
+}
+
+function modeReport(st: P1State, mode: string): Record<string, unknown> {
+  if (mode === '2') return report({ back: '2', clock: st.clock.clock });
+  const m = st.music;
+  return report({ volume: m.volume, playState: m.playState, sound: m.sound, scene: m.scene, font: m.font });
+}
+
+const handlers: Record<string, P1Handler> = {
+  // ---- Activation and Wi-Fi ----
+  activateDevice: (st, p, { device }) => {
+    const name = p.text('name');
+    if (name === undefined || p.text('pwd') === undefined) return refuse('Choose a Wi-Fi network');
+    st.wifi.ssid = name;
+    activate(device, st, { userId: p.text('userId') ?? 'null', phone: p.text('phone') ?? '' });
+    return answer('');
+  },
+  setWifi: (st, p, { device }) => {
+    const name = p.text('name');
+    const password = p.text('pwd');
+    if (!name || password === undefined) return refuse('Choose a Wi-Fi network');
+    joinWifi(device, st, name, password);
+    return answer('');
+  },
+  getWifi: (st) => answer(st.wifi.ssid),
+
+  // ---- Light ----
+  getLight: (st) => answer(report({ ...st.light })),
+  setLight: (st, p) => {
+    const [auto, custom, day, mode, night] = ['auto', 'custom', 'day', 'mode', 'night'].map((k) => p.text(k));
+    if (!isFlag(auto) || !isFlag(custom)) return refuse('Invalid light schedule');
+    if (!isTime(day) || !isTime(night)) return refuse('Invalid light time');
+    if (mode === undefined || !['0', '1', '2', '3'].includes(mode)) return refuse('Invalid light mode');
+    st.light = { auto, custom, day, mode, night };
+    return answer();
+  },
+
+  // ---- Modes ----
+  setMode: (st, _p, ctx) => {
+    const mode = plain(ctx);
+    if (mode !== '1' && mode !== '2') return refuse('Unknown mode');
+    st.mode = mode;
+    return answer(modeReport(st, mode));
+  },
+
+  // ---- Music ----
+  setScene: (st, _p, ctx) => {
+    const scene = plain(ctx);
+    if (!scene?.trim()) return refuse('Unknown scene');
+    st.music.scene = scene;
+    st.music.font = st.music.fonts[scene] ?? 1;
+    return answer({ font: st.music.font });
+  },
+  setSceneFont: (st, p) => {
+    const font = p.text('font');
+    const scene = p.text('scene');
+    if (!font || !/^-?\d+$/.test(font) || !scene) return refuse('Invalid font');
+    st.music.fonts[scene] = Number(font);
+    if (scene === st.music.scene) st.music.font = Number(font);
+    return answer();
+  },
+  setVolume: (st, _p, ctx) => {
+    const volume = wholeNumber(ctx, 0, 100);
+    if (volume === undefined) return refuse('Invalid volume');
+    st.music.volume = volume;
+    return answer();
+  },
+  setSoundEffect: (st, _p, ctx) => {
+    const sound = wholeNumber(ctx, 0, 3);
+    if (sound === undefined) return refuse('Invalid sound effect');
+    st.music.sound = sound;
+    return answer();
+  },
+  setMusicPlay: (st, _p, ctx) => {
+    const play = wholeNumber(ctx, 0, 1);
+    if (play === undefined) return refuse('Invalid play state');
+    st.music.playState = play;
+    return answer();
+  },
+  setPlayMusicPrevious: (st) => {
+    st.music.track--;
+    st.music.playState = 1;
+    return answer();
+  },
+  setPlayMusicNext: (st) => {
+    st.music.track++;
+    st.music.playState = 1;
+    return answer();
+  },
+
+  // ---- Clock ----
+  setClock: (st, _p, ctx) => {
+    const face = wholeNumber(ctx, 0, Number.MAX_SAFE_INTEGER);
+    if (face === undefined) return refuse('Invalid clock face');
+    st.clock.clock = String(face);
+    return answer('');
+  },
+  checkTime2: (st, p) => {
+    const time = p.text('time');
+    const zone = p.text('zone');
+    if (!time || !/^\d{4}(-\d{2}){5}$/.test(time) || !zone) return refuse('Invalid time');
+    st.sync.last = { time, zone };
+    return { type: st.sync.replyType, data: null };
+  },
+
+  // ---- Name and update ----
+  getBlueName: (_st, _p, { device }) =>
+    answer({
+      name: device.name.startsWith(NAME_PREFIX) ? device.name.slice(NAME_PREFIX.length) : device.name,
+    }),
+  changeDeviceName: (_st, _p, ctx) => {
+    const name = plain(ctx)?.trim();
+    if (!name) return refuse('Name cannot be empty');
+    ctx.device.name = NAME_PREFIX + name;
+    return answer();
+  },
+  // Answered only by the report of its own type.
+  checkUpdate: (st) => ({
+    type: 'update_info',
+    data: report({ needUpdate: st.update.needUpdate, message: st.update.message }),
+  }),
+  checkUpdateConfirm: (st, _p, ctx) => {
+    const choice = plain(ctx);
+    if (!isFlag(choice)) return refuse('Invalid choice');
+    st.update.confirmed = choice;
+    return answer();
+  },
+};
+
+// ---- Control API for tests: POST /__sim/devices/p1/state with any of these sections ----
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Copies [patch] into [target]; each member must exist, and keep its type unless [loose]. */
+function merge(
+  target: object,
+  patch: Json,
+  label: string,
+  loose = false,
+  skip: string[] = [],
+): string | undefined {
+  const t = target as Json;
+  for (const [key, value] of Object.entries(patch)) {
+    if (!(key in t) || skip.includes(key)) return `${label}.${key} is not settable`;
+    if (!loose && typeof value !== typeof t[key]) return `${label}.${key} must be a ${typeof t[key]}`;
+    t[key] = value;
+  }
+  return undefined;
+}
+
+const oneOf =
+  (key: string, values: string[]) =>
+  (patch: Json, label: string): string | undefined =>
+    key in patch && !values.includes(patch[key] as string)
+      ? `${label}.${key} must be ${values.join(', ')}`
+      : undefined;
+
+const sections: Record<string, (draft: P1State, patch: Json) => string | undefined> = {
+  versions: (d, patch) => merge(d.versions, patch, 'versions'),
+  wifi: (d, patch) => {
+    const { visible, ...rest } = patch;
+    const bad = oneOf('report', ['quoted', 'plain', 'empty'])(rest, 'wifi');
+    if (bad) return bad;
+    if (visible !== undefined) {
+      const ok =
+        visible === null ||
+        (Array.isArray(visible) &&
+          visible.every(
+            (n) =>
+              isObject(n) &&
+              typeof n.ssid === 'string' &&
+              (n.password === null || typeof n.password === 'string'),
+          ));
+      if (!ok) return 'wifi.visible must be null or a list of {ssid, password}';
+      d.wifi.visible =
+        visible === null
+          ? null
+          : (visible as P1Network[]).map((n) => ({ ssid: n.ssid, password: n.password }));
+    }
+    return merge(d.wifi, rest, 'wifi', false, ['joins', 'visible']);
+  },
+  activation: (d, patch) =>
+    oneOf('outcome', ['success', 'failed', 'info', 'none'])(patch, 'activation') ??
+    merge(d.activation, patch, 'activation', false, ['runs']),
+  light: (d, patch) => {
+    const { mode, ...rest } = patch;
+    if ('mode' in patch) d.light.mode = mode;
+    return merge(d.light, rest, 'light');
+  },
+  music: (d, patch) => merge(d.music, patch, 'music', true, ['fonts', 'track']),
+  clock: (d, patch) => merge(d.clock, patch, 'clock', true),
+  sync: (d, patch) =>
+    oneOf('replyType', ['checkTime2', 'checkTime'])(patch, 'sync') ??
+    merge(d.sync, patch, 'sync', false, ['last']),
+  update: (d, patch) => merge(d.update, patch, 'update', true, ['confirmed']),
+};
+
+const control: SeriesControl = (device, body) => {
+  const draft = structuredClone(stateOf(device));
+  for (const [section, patch] of Object.entries(body)) {
+    if (section === 'activate') {
+      if (!isFlag(patch)) return 'activate must be "0" or "1"';
+      draft.activate = patch;
+      continue;
+    }
+    const step = sections[section];
+    if (!step) return `unknown section ${section} (activate, ${Object.keys(sections).join(', ')})`;
+    if (!isObject(patch)) return `${section} must be an object`;
+    const error = step(draft, patch);
+    if (error) return error;
+  }
+  Object.assign(stateOf(device), draft);
+  return undefined;
+};
+
+export const p1: SeriesProfile & { control: SeriesControl } = {
   series: 'p1',
   layout: FFF_LAYOUT,
-  info: () => ({
-    volume: 8,
-    rom: 'P1_1.0.5',
-    sceneFont: 'default',
-    sound: 1,
-    activate: '0',
-    state: 1,
-    activate_state: 1,
-    versionName: '1.0.5',
-    apk: 5,
-    scene: 2,
-  }),
-  handlers: {},
+  info: (device) => {
+    const st = stateOf(device);
+    const m = st.music;
+    return {
+      volume: typeof m.volume === 'number' ? m.volume : 0,
+      rom: st.versions.rom,
+      sceneFont: String(m.font ?? ''),
+      sound: typeof m.sound === 'number' ? m.sound : 0,
+      activate: st.activate,
+      state: 1,
+      activate_state: 1,
+      versionName: st.versions.versionName,
+      apk: st.versions.apk,
+      scene: m.scene ?? '',
+    };
+  },
+  initialState: () => initialState() as unknown as Record<string, unknown>,
+  handlers: Object.fromEntries(
+    Object.entries(handlers).map(([code, h]): [string, CommandHandler] => [
+      code,
+      (ctx) => h(stateOf(ctx.device), new Params(ctx.command.params), ctx),
+    ]),
+  ),
+  control,
 };
