@@ -1,3 +1,4 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { capacitorFs } from './filesystem';
 import { capacitorMediaStore } from './media_store';
@@ -41,5 +42,19 @@ describe.each(stores)('a file the web store keeps as %s', (kind, write) => {
     expect(await capacitorMediaStore.size(path)).toBe(content.length);
     expect(await capacitorMediaStore.exists(path)).toBe(true);
     expect(await capacitorMediaStore.size('Temp/chunks/none.bin')).toBeNull();
+  });
+});
+
+describe('the documents directory', () => {
+  it("is the app's private data directory, not the shared Documents folder", async () => {
+    await capacitorFs.writeText('private/app.log', 'line\n');
+    const read = (directory: Directory) =>
+      Filesystem.readFile({ path: 'private/app.log', directory, encoding: Encoding.UTF8 }).then(
+        (r) => r.data,
+        () => null,
+      );
+    expect(await read(Directory.Data)).toBe('line\n');
+    expect(await read(Directory.Documents)).toBeNull();
+    await capacitorFs.remove('private/app.log');
   });
 });

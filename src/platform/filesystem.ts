@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
-/** The app's files: paths are relative to the documents directory unless [dir] says otherwise. */
+/** The app's files: paths are relative to its private documents directory unless [dir] says otherwise. */
 export type FsDirectory = 'documents' | 'cache' | 'data';
 
 export interface FileStat {
@@ -34,7 +34,8 @@ export interface FileSystem {
 }
 
 const directories: Record<FsDirectory, Directory> = {
-  documents: Directory.Documents,
+  // the app's own files: Documents is, on Android, the shared folder other apps read
+  documents: Directory.Data,
   cache: Directory.Cache,
   data: Directory.Data,
 };
