@@ -6,6 +6,7 @@ import { accountCloud } from './cloud/account_cloud';
 import { contentModule } from './content';
 import { devicesModule } from './devices';
 import { objectStore } from './object_store';
+import { wifiModule } from './wifi';
 
 /** One recorded request, for tests that check what the app sent. */
 export interface RecordedRequest {
@@ -39,6 +40,8 @@ const modules: SimModule[] = [
   objectStore,
   // simulated devices and the browser Bluetooth bridge
   devicesModule,
+  // what the phone's Wi-Fi scanner sees
+  wifiModule,
 ];
 
 export async function startSim(options: { port?: number; host?: string; quiet?: boolean } = {}) {

@@ -7,6 +7,7 @@ import type { SimContext } from '../server';
 import { startSim } from '../server';
 import { SimDevice } from './base_device';
 import { replyFrame } from './frame';
+import { wifiOf } from '../wifi';
 import { LOCKOUT_MS, stateOf, v1 } from './v1';
 
 /** The phone's side of one link, decoding notifications as the app does. */
@@ -54,10 +55,12 @@ const at = (day: number, h: number, m: number) => new Date(2025, 5, day, h, m, 0
 
 let device: SimDevice;
 let phone: Phone;
+let sim: SimContext;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: MONDAY_9PM });
-  device = new SimDevice('A4:C1:38:02:00:01', 'Armoire V1-5C03', v1, {} as SimContext);
+  sim = {} as SimContext;
+  device = new SimDevice('A4:C1:38:02:00:01', 'Armoire V1-5C03', v1, sim);
   phone = new Phone(device);
 });
 afterEach(() => {
@@ -312,6 +315,14 @@ describe('simulated V1: the admin password and the lock', () => {
 });
 
 describe('simulated V1: Wi-Fi', () => {
+  beforeEach(() => {
+    wifiOf(sim).accessPoints = [
+      { ssid: 'Attic 5G', capabilities: '[WPA2-PSK-CCMP][ESS]', level: -50, password: 'p"w\\d' },
+      { ssid: 'One', capabilities: '[ESS]', level: -50, password: '' },
+      { ssid: 'Two', capabilities: '', level: -50, password: '' },
+    ];
+  });
+
   it.each([
     [{}, 'WifiSuccess', '"Attic 5G"', 'Attic 5G'],
     [{ report: 'plain' }, 'WifiSuccess', 'Attic 5G', 'Attic 5G'],
@@ -332,6 +343,22 @@ describe('simulated V1: Wi-Fi', () => {
       expect(JSON.stringify(device.state)).not.toContain('p\\"w');
     },
   );
+
+  it.each([
+    ['a wrong password', 'Attic 5G', 'pw'],
+    ['a network the phone does not see', 'Cellar', 'p"w\\d'],
+  ])('%s gives "WifiFailed" and the device stays where it was', (_case, name, pwd) => {
+    phone.send('setWifi', { name, phone: '', pwd, userId: '7' });
+    vi.advanceTimersByTime(1500);
+    expect(phone.replies.at(-1)).toMatchObject({ type: 'WifiFailed' });
+    expect(phone.data('getWifi')).toBe('Corvanta-Home');
+  });
+
+  it('an open network takes any password', () => {
+    phone.send('setWifi', { name: 'One', phone: '', pwd: 'anything', userId: '7' });
+    vi.advanceTimersByTime(1500);
+    expect(phone.replies.at(-1)).toMatchObject({ type: 'WifiSuccess', data: '"One"' });
+  });
 
   it('only the latest of two joins reports', () => {
     phone.send('setWifi', { name: 'One', phone: '', pwd: 'x', userId: '7' });
@@ -464,6 +491,7 @@ describe('simulated V1: notifications', () => {
 
   it.each([1, 7, 20, 64])('every reply and event goes out in notifications of %i bytes', (size) => {
     device.chunkSize = size;
+    wifiOf(sim).accessPoints.push({ ssid: 'Café 晨', capabilities: '[ESS]', level: -50, password: '' });
     phone.ask('changeDeviceName', { name: '晨光🌙' });
     phone.send('setWifi', { name: 'Café 晨', phone: '', pwd: 'x', userId: '7' });
     vi.advanceTimersByTime(1500);
@@ -516,7 +544,7 @@ describe('simulated V1: control API', () => {
         'wake.time must be a string',
       );
       expect((await post('devices/v1/state', { alarm: {} })).status).toBe(400);
-      expect((await post('devices/k1/state', {})).status).toBe(404);
+      expect((await post('devices/x9/state', {})).status).toBe(404);
       await post('reset', {});
       const fresh = (await (await fetch(`${sim.url}/__sim/devices/v1`)).json()) as { state: V1Json };
       expect(fresh.state.wake.time).toBe('07:30');

@@ -15,6 +15,7 @@ import {
   type SimDevice,
 } from './base_device';
 import type { SeriesControl } from './control';
+import { canJoin } from '../wifi';
 
 /** The advertised name is this prefix and the part the user may rename. */
 export const NAME_PREFIX = 'Armoire V1-';
@@ -358,8 +359,8 @@ function blueName(device: SimDevice): string {
   return device.name.startsWith(NAME_PREFIX) ? device.name.slice(NAME_PREFIX.length) : device.name;
 }
 
-function joinWifi(device: SimDevice, st: V1State, name: string): void {
-  const fail = st.wifi.fail;
+function joinWifi(device: SimDevice, st: V1State, name: string, reachable: boolean): void {
+  const fail = st.wifi.fail || !reachable;
   const join = ++st.wifi.joins;
   const timer = setTimeout(() => {
     if (st.wifi.joins !== join) return; // a newer "setWifi" took over
@@ -401,10 +402,11 @@ const handlers: Record<string, V1Handler> = {
   },
 
   // ---- Wi-Fi and name ----
-  setWifi: (st, p, { device }) => {
+  setWifi: (st, p, { device, sim }) => {
     const name = p.text('name');
     if (!name) return refuse('Choose a Wi-Fi network');
-    joinWifi(device, st, name);
+    // Only a network the phone sees, with its password (an open one takes any).
+    joinWifi(device, st, name, canJoin(sim, name, p.text('pwd') ?? ''));
     return answer();
   },
   getWifi: (st) => answer(st.wifi.ssid),
