@@ -57,21 +57,24 @@ export function deviceUrl(address: string, path: string): string {
 
 interface ServerConfig {
   adapter?: AxiosAdapter;
+  /** The fixed "Authorization" text the cloud client also sends (never the user's session). */
+  authorization: string;
   timeoutMs: number;
   allowLoopback: boolean;
   reader: ChunkReader;
 }
 
 const defaults = (): ServerConfig => ({
+  authorization: settings.cloudAuthorization,
   timeoutMs: 30_000,
   allowLoopback: settings.isDev,
   reader: platformChunkReader,
 });
 
 /**
- * The client of the K1's own HTTP server on the home network. It keeps the cloud client's
- * encodings, time-outs, status rule and failure mapping, but sends no cloud "Authorization" text
- * and never signs the user out: a device answering 402 is just a failed request.
+ * The client of the K1's own HTTP server on the home network. It keeps the cloud client's default
+ * headers ("Authorization" and "area"), encodings, time-outs, status rule and failure mapping, but
+ * never signs the user out: a device answering 402 is just a failed request.
  */
 export class K1DeviceServer {
   private static config: ServerConfig = defaults();
@@ -94,9 +97,11 @@ export class K1DeviceServer {
 
   private static get http(): AxiosInstance {
     if (!K1DeviceServer.client) {
-      const { adapter, timeoutMs } = K1DeviceServer.config;
+      const { adapter, timeoutMs, authorization } = K1DeviceServer.config;
+      const headers: Record<string, string> = { 'Content-Type': 'application/json', area: 'US' };
+      if (authorization) headers.Authorization = authorization;
       const client = axios.create({
-        headers: { 'Content-Type': 'application/json', area: 'US' },
+        headers,
         timeout: timeoutMs,
         validateStatus: (status) => status === 200,
         responseType: 'text',

@@ -11,6 +11,7 @@ import { KMediaType } from '../values/enum';
 import { CloudSession } from './base_model';
 import { K1DeviceServer } from './k1_device_server';
 import { localDateTimeText, SeriesKApi } from './series_k_api';
+import { settings } from '../../settings';
 import { withCloudSim } from './cloud_test_support';
 
 const sim = withCloudSim();
@@ -176,14 +177,17 @@ describe('cloud results', () => {
 });
 
 describe('device-server calls', () => {
-  it('lists a group with {id, pageNum, pageSize} and no cloud Authorization', async () => {
+  it("lists a group with {id, pageNum, pageSize} and the cloud's Authorization and area", async () => {
     const page = await SeriesKApi.fetchStudioMediaList(k1, 1);
     expect(page.images.map((i) => i.groupId)).toEqual([1, 1]);
     expect([page.count, page.imageCount]).toEqual([2, 4]);
     const [request] = (await deviceRequests()).slice(-1);
     expect(request.url).toBe('/photo/thumbnail');
     expect(JSON.stringify(request.body)).toBe('{"id":1,"pageNum":1,"pageSize":20}');
-    expect(request.headers.authorization).toBeUndefined();
+    await SeriesKApi.fetchClockList();
+    const cloud = lastRequest().headers;
+    expect(request.headers.authorization).toBe(settings.cloudAuthorization);
+    expect([request.headers.authorization, request.headers.area]).toEqual([cloud.authorization, cloud.area]);
     expect([request.headers['content-type'], request.headers.area]).toEqual(['application/json', 'US']);
   });
 
@@ -208,7 +212,10 @@ describe('device-server calls', () => {
       `/uploadFile/image?deviceId=${'a'.repeat(33)}&group=2&takeTime=2024-03-05%2014%3A07%3A09.123`,
     );
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.headers.authorization).toBeUndefined();
+    expect([request.headers.authorization, request.headers.area]).toEqual([
+      settings.cloudAuthorization,
+      'US',
+    ]);
     const stored = await fetch(`http://${k1}/file/${result.photo.normalUrl}`);
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(files.get('seriesK1/images/crop 1.png'));
   });
