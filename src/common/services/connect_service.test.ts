@@ -132,6 +132,34 @@ describe('reply stream', () => {
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(toastTexts);
   });
 
+  it.each([
+    ['in one chunk', 500, 1],
+    ['in 20-byte chunks', 20, 5],
+    ['outside a frame', 20, 0, '{"name":"Home","pwd":"hunter2secret"}'],
+  ])('never logs a password a device echoes %s', async (_label, size, lines, text?: string) => {
+    const { service } = setup();
+    const echo = bytes(text ?? reply('getWifi', JSON.stringify({ pwd: 'hunter2secret' })));
+    for (let at = 0; at < echo.length; at += size) service.appendCommandData(echo.subarray(at, at + size));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logs.filter((l) => /hunter|secret/.test(l.message))).toEqual([]);
+    expect(logged('d', /^收到/)).toHaveLength(lines);
+  });
+
+  it('builds no chunk line when the console level hides debug lines', async () => {
+    const { service, events } = setup();
+    const level = LogUtil.level;
+    LogUtil.level = 'info';
+    try {
+      const text = bytes(reply('getInfo'));
+      for (let at = 0; at < text.length; at += 20) service.appendCommandData(text.subarray(at, at + 20));
+    } finally {
+      LogUtil.level = level;
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['data getInfo ok']);
+    expect(logged('d', /^收到/)).toEqual([]);
+  });
+
   it('logs a frame that fails to decode', async () => {
     const { service } = setup();
     service.appendCommandData(bytes('<1075[]1075>'));

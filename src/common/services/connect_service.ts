@@ -21,7 +21,7 @@ import { LogUtil } from '../utils/log_util';
 import { ToastHelper } from '../utils/toast_helper';
 import { AppProductSeries } from '../values/enum';
 import { AppBaseService } from './app_base_service';
-import { chunkText, commandFrame, decodeFrame, FrameAssembler, redactFrame } from './ble_frame';
+import { commandFrame, decodeFrame, FrameAssembler, redactFrame } from './ble_frame';
 import { BroadcastController, type BroadcastStream } from './broadcast_stream';
 import { currentGetInfoSession, type GetInfoSession } from './connect_session';
 
@@ -80,6 +80,14 @@ export interface ConnectServiceOptions {
 }
 
 const utf8 = new TextEncoder();
+
+/** The debug line of each kind of notification chunk. */
+const CHUNK_LINE = {
+  complete: '收到完整消息：',
+  first: '收到前半段消息: ',
+  last: '收到后半段消息：',
+  middle: '收到中间段消息: ',
+} as const;
 
 /**
  * The one Bluetooth LE link to a device: adapter watch, scan, connect with retries, discovery by
@@ -429,23 +437,10 @@ export class ConnectService extends AppBaseService {
   /** One notification of the notify characteristic, in arrival order. */
   appendCommandData(value: Uint8Array): void {
     const { kind, frames, dropped } = this.assembler.push(value);
-    switch (kind) {
-      case 'complete':
-        LogUtil.d(`收到完整消息：${chunkText(value)}`);
-        break;
-      case 'first':
-        LogUtil.d(`收到前半段消息: ${chunkText(value)}`);
-        break;
-      case 'last':
-        LogUtil.d(`收到后半段消息：${chunkText(value)}`);
-        break;
-      case 'middle':
-        LogUtil.d(`收到中间段消息: ${chunkText(value)}`);
-        break;
-      case 'stray':
-        break;
-    }
-    if (dropped > 0) LogUtil.w(`Dropped ${dropped} bytes outside a whole frame: ${chunkText(value)}`);
+    // Length and kind only: a chunk may carry a device's echo of a password. Formatted only when
+    // shown, since a long reply comes in thousands of chunks.
+    if (kind !== 'stray' && LogUtil.shows('debug')) LogUtil.d(`${CHUNK_LINE[kind]}${value.length} bytes`);
+    if (dropped > 0) LogUtil.w(`Dropped ${dropped} bytes outside a whole frame`);
     for (const frame of frames) this.handleReceiveData(frame);
   }
 
