@@ -63,17 +63,19 @@ describe('simulated W2: brightness and modes', () => {
 
 describe('simulated W2: Wi-Fi and activation', () => {
   it('answers "setWifi" at once and reports the quoted name 1.5 s later', () => {
-    expect(phone.ask('setWifi', { name: 'Attic', pwd: 'secret' }).code).toBe(0);
+    expect(phone.ask('setWifi', { name: 'Say "hi"', pwd: 'quote"d\\pass' }).code).toBe(0);
     const from = phone.replies.length;
     vi.advanceTimersByTime(1499);
     expect(phone.typesSince(from)).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(phone.replies.at(-1)).toMatchObject({ type: 'WifiSuccess', data: '"Attic"' });
-    expect(phone.data('getWifi')).toBe('Attic');
-    expect(JSON.stringify(device.state)).not.toContain('secret');
+    expect(phone.replies.at(-1)).toMatchObject({ type: 'WifiSuccess', data: '"Say "hi""' });
+    expect(phone.data('getWifi')).toBe('Say "hi"');
+    expect(JSON.stringify(device.state)).not.toContain('pass');
   });
 
   it.each([
+    ['a network the phone does not see', {}, 'Attic', 'x'],
+    ['a wrong password for a network the phone sees', {}, 'Corvanta-Home', 'wrong'],
     ['a network it cannot see', { visible: [{ ssid: 'Home', password: null }] }, 'Attic', 'x'],
     ['a wrong password', { visible: [{ ssid: 'Home', password: 'right' }] }, 'Home', 'wrong'],
     ['a forced failure', { fail: true }, 'Home', 'x'],
