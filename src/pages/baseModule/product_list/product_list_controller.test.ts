@@ -200,15 +200,20 @@ describe('connection', () => {
     expect(loading).toHaveBeenCalledWith({ msg: tr('corvanta.connecting') });
   });
 
-  it('gives up after 45 s without an answer: toast, connect cancelled, link ended', async () => {
+  it('after 45 s without an answer only toasts; the connect goes on and a late answer still leads home', async () => {
     const c = await open();
     c.connectDevice(v1);
     await vi.advanceTimersByTimeAsync(500 + CONNECT_TIMEOUT_MS - 1);
     expect(toasts).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(toasts).toHaveBeenCalledExactlyOnceWith(tr('corvanta.device_connect_timeout'));
-    expect(link.cancelConnect).toHaveBeenCalledTimes(1);
-    expect(link.disconnect).toHaveBeenCalledTimes(1);
+    expect(link.cancelConnect).not.toHaveBeenCalled();
+    expect(link.disconnect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5_000);
+    link.answer('getInfo', { activate: '0' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(offAll).toHaveBeenCalledExactlyOnceWith('/series_v_home');
+    expect(toasts).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -332,7 +337,7 @@ describe('the first "getInfo" answer', () => {
     [AppProductSeries.v1, 'not a map', 'vSystemModel'],
     [AppProductSeries.w2, null, 'wSystemModel'],
   ] as const)(
-    'an unreadable answer of %s (%j) ends the connecting state with the failure toast',
+    'an unreadable answer of %s (%j) ends the connecting state with only a log line',
     async (series, data, slot) => {
       const crashes = vi.spyOn(consoleReporter, 'record').mockResolvedValue(undefined);
       const c = await open({ typeCode: series, onShelves: true });
@@ -340,14 +345,18 @@ describe('the first "getInfo" answer', () => {
       await vi.advanceTimersByTimeAsync(500);
       link.answer('getInfo', data);
       await vi.advanceTimersByTimeAsync(0);
-      expect(toasts).toHaveBeenCalledExactlyOnceWith(tr('corvanta.device_connect_failed'));
+      expect(toasts).not.toHaveBeenCalled();
+      expect(dismiss).toHaveBeenCalled();
       expect(crashes).toHaveBeenCalledTimes(1);
       expect(link[slot]).toBeNull();
       expect(to).not.toHaveBeenCalled();
       expect(offAll).not.toHaveBeenCalled();
+      expect(vi.mocked(LogUtil.e).mock.calls.map(([message]) => message)).toContain(
+        'getInfo answer could not be read',
+      );
       // The time-out was cancelled with it.
       await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
-      expect(toasts).toHaveBeenCalledTimes(1);
+      expect(toasts).not.toHaveBeenCalled();
       expect(c.infoReady).toBe(false);
     },
   );

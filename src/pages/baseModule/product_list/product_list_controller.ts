@@ -6,7 +6,7 @@ import { BleKSystemModel } from '../../../common/models/ble_k_system_model';
 import { BlePSystemModel } from '../../../common/models/ble_p_system_model';
 import { BleVSystemModel } from '../../../common/models/ble_v_system_model';
 import { BleWSystemModel } from '../../../common/models/ble_w_system_model';
-import { Nav } from '../../../common/routers/nav';
+import { Nav, type RouteName } from '../../../common/routers/nav';
 import type { ConnectService } from '../../../common/services/connect_service';
 import { reportUncaughtError } from '../../../common/services/error_hooks';
 import { ServiceLocator } from '../../../common/services/service_locator';
@@ -35,9 +35,9 @@ export function fitsSeries(name: string, series: AppProductSeries): boolean {
 
 /** Where a "getInfo" answer leads: a page on top of this one, a new stack, the series' home, or nowhere. */
 export type InfoOutcome =
-  | { kind: 'push'; route: string }
-  | { kind: 'replaceAll'; route: string }
-  | { kind: 'home'; route: string }
+  | { kind: 'push'; route: RouteName }
+  | { kind: 'replaceAll'; route: RouteName }
+  | { kind: 'home'; route: RouteName }
   | { kind: 'none' };
 
 interface SeriesInfo {
@@ -45,7 +45,7 @@ interface SeriesInfo {
   store(connect: ConnectService, data: unknown): string | null;
   /** Where a device that is not yet activated goes. */
   firstSetUp: Exclude<InfoOutcome, { kind: 'home' } | { kind: 'none' }>;
-  home: string;
+  home: RouteName;
 }
 
 const seriesInfo = new Map<AppProductSeries, SeriesInfo>([
@@ -190,16 +190,15 @@ export class ProductListController extends Base {
       ToastHelper.showLoading({ msg: tr('corvanta.connecting') });
       this.overlayShown = true;
       void this.connect.connectToDevice(device, this.typeCode);
-      this.connectTimer = setTimeout(() => void this.onConnectTimeout(), CONNECT_TIMEOUT_MS);
+      this.connectTimer = setTimeout(() => this.onConnectTimeout(), CONNECT_TIMEOUT_MS);
     });
   }
 
-  private async onConnectTimeout(): Promise<void> {
+  /** Only tells the user: the connect goes on, and a late "getInfo" answer still leads on. */
+  private onConnectTimeout(): void {
     this.connectTimer = undefined;
+    // the toast takes the overlay's place
     this.overlayShown = false;
-    const connect = this.connect;
-    await connect.cancelConnect();
-    void connect.disconnect();
     void ToastHelper.showToast(tr('corvanta.device_connect_timeout'));
   }
 
@@ -218,7 +217,6 @@ export class ProductListController extends Base {
     } catch (error) {
       LogUtil.e('getInfo answer could not be read', error, error instanceof Error ? error.stack : undefined);
       reportUncaughtError(crashReporter, error);
-      void ToastHelper.showToast(tr('corvanta.device_connect_failed'));
       return;
     }
     switch (outcome.kind) {
