@@ -10,15 +10,17 @@ describe('BaseModel', () => {
   it.each([
     ['{"code": 0, "msg": "ok", "total": 2, "data": [1]}', { code: 0, msg: 'ok', total: 2, data: [1] }],
     ['{}', { code: null, msg: null, total: null, data: null }],
-    ['{"code": 0.0, "data": null}', { code: 0, msg: null, total: null, data: null }],
   ])('reads %s', (json, expected) => {
     expect(envelope(json).toJson()).toEqual(expected);
     expect(Object.keys(envelope(json).toJson())).toEqual(['code', 'msg', 'total', 'data']);
   });
 
-  it.each(['{"code": "0"}', '{"msg": 1}', '{"total": 1.5}', '[]', '"text"'])('refuses %s', (json) => {
-    expect(() => envelope(json)).toThrow(JsonTypeError);
-  });
+  it.each(['{"code": "0"}', '{"code": 0.0, "data": null}', '{"msg": 1}', '{"total": 1.5}', '[]', '"text"'])(
+    'refuses %s',
+    (json) => {
+      expect(() => envelope(json)).toThrow(JsonTypeError);
+    },
+  );
 });
 
 describe('result shapes', () => {

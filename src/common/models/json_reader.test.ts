@@ -16,6 +16,8 @@ import {
   orderedKeys,
   parseJsonOrdered,
   reqInt,
+  reqMap,
+  reqNum,
   reqString,
   type JsonMap,
 } from './json_reader';
@@ -26,7 +28,7 @@ describe('strict readers', () => {
   it.each([
     // reader, JSON, result (undefined = type error)
     ['reqInt', '{"k": 5}', 5],
-    ['reqInt', '{"k": 5.0}', 5],
+    ['reqInt', '{"k": 5.0}', undefined],
     ['reqInt', '{"k": -0}', -0],
     ['reqInt', '{"k": 5.5}', undefined],
     ['reqInt', '{"k": "5"}', undefined],
@@ -34,7 +36,7 @@ describe('strict readers', () => {
     ['reqInt', '{}', undefined],
     ['optInt', '{}', null],
     ['optInt', '{"k": null}', null],
-    ['optInt', '{"k": 1e3}', 1000],
+    ['optInt', '{"k": 1e3}', undefined],
     ['optInt', '{"k": true}', undefined],
     ['reqString', '{"k": ""}', ''],
     ['reqString', '{"k": 1}', undefined],
@@ -99,6 +101,38 @@ describe('strict readers', () => {
 
   it.each(['[1]', '"text"', 'null', '12'])('decodeJsonMap refuses %s', (json) => {
     expect(() => decodeJsonMap(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('integers as written', () => {
+  it.each<[string, string, number | 'refused']>([
+    ['a plain integer', '{"n": 5}', 5],
+    ['a negative integer', '{"n": -12}', -12],
+    ['zero written as a real', '{"n": 0.0}', 'refused'],
+    ['an integral real', '{"n": 5.0}', 'refused'],
+    ['an exponent', '{"n": 5e0}', 'refused'],
+    ['a capital exponent', '{"n": 1E2}', 'refused'],
+    ['a fraction', '{"n": 5.5}', 'refused'],
+    ['a repeated key whose last value is an integer', '{"n": 1.0, "n": 2}', 2],
+  ])('%s: %s', (_name, text, expected) => {
+    const map = decodeJsonMap(text);
+    if (expected === 'refused') {
+      expect(() => reqInt(map, 'n')).toThrow(JsonTypeError);
+      expect(() => optInt(map, 'n')).toThrow(JsonTypeError);
+      // a real stays a number for the readers of real numbers
+      expect(reqNum(map, 'n')).toBe(Number(/-?[\d.eE]+/.exec(text.slice(6))![0]));
+    } else {
+      expect([reqInt(map, 'n'), optInt(map, 'n')]).toEqual([expected, expected]);
+    }
+  });
+
+  it('looks at each nested object and leaves texts with dots alone', () => {
+    const map = decodeJsonMap('{"v": "1.0.5", "code": 3, "data": {"a": 2.0, "b": 7}, "e": "1e3"}');
+    expect(reqInt(map, 'code')).toBe(3);
+    const data = reqMap(map, 'data');
+    expect(() => reqInt(data, 'a')).toThrow(JsonTypeError);
+    expect(reqInt(data, 'b')).toBe(7);
+    expect(reqString(map, 'v')).toBe('1.0.5');
   });
 });
 

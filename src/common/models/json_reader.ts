@@ -1,7 +1,8 @@
 /**
  * Strict readers for decoded JSON records. Every key is read by its exact spelling; a value of
  * another JSON type, or a missing required key, throws a JsonTypeError that aborts the whole record.
- * An integer is any integral JSON number (JSON does not tell 5 from 5.0).
+ * An integer is a JSON number written without a fraction or exponent: "5.0" and "5e0" are real numbers
+ * (the parser of this module remembers how each member's number was written).
  */
 
 export type JsonMap = Record<string, unknown>;
@@ -84,8 +85,20 @@ function opt<T>(map: JsonMap, key: string, check: Check<T>, expected: string): T
 
 export const reqString = (m: JsonMap, key: string): string => req(m, key, isText, 'text');
 export const optString = (m: JsonMap, key: string): string | null => opt(m, key, isText, 'text');
-export const reqInt = (m: JsonMap, key: string): number => req(m, key, isInt, 'an integer');
-export const optInt = (m: JsonMap, key: string): number | null => opt(m, key, isInt, 'an integer');
+/** Members whose number was written with a fraction or an exponent, per object the parser built. */
+const writtenAsReal = new WeakMap<JsonMap, Set<string>>();
+
+function strictInt(m: JsonMap, key: string, value: number | null): number | null {
+  if (value !== null && writtenAsReal.get(m)?.has(key)) {
+    throw new JsonTypeError(`"${key}" must be an integer, got number`);
+  }
+  return value;
+}
+
+export const reqInt = (m: JsonMap, key: string): number =>
+  strictInt(m, key, req(m, key, isInt, 'an integer'))!;
+export const optInt = (m: JsonMap, key: string): number | null =>
+  strictInt(m, key, opt(m, key, isInt, 'an integer'));
 /** Any JSON number (a double field). */
 export const reqNum = (m: JsonMap, key: string): number => req(m, key, isNum, 'a number');
 export const optNum = (m: JsonMap, key: string): number | null => opt(m, key, isNum, 'a number');
@@ -140,8 +153,9 @@ const KEY_ORDER = Symbol('jsonKeyOrder');
  * list integer-like keys ("2", "10") first in ascending order; orderedKeys gives them back as sent.
  */
 export function parseJsonOrdered(text: string): unknown {
-  // Only integer-like keys get reordered; without one the built-in parser is exact (and faster).
-  if (!/"(?:\d|\\u003\d)+"\s*:/.test(text)) return JSON.parse(text);
+  // Without an integer-like key or a number that may be written as a real, the built-in parser is
+  // exact (and faster).
+  if (!/"(?:\d|\\u003\d)+"\s*:/.test(text) && !/\d[.eE]/.test(text)) return JSON.parse(text);
   return new OrderedParser(text).parseDocument();
 }
 
@@ -164,6 +178,8 @@ class OrderedParser {
   // control characters are refused by JSON.parse of the token
   private static readonly stringToken = /"(?:[^"\\]|\\.)*"/y;
   private static readonly numberToken = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+  /** Whether the last value read was a number with a fraction or an exponent. */
+  private lastWasReal = false;
 
   constructor(private readonly text: string) {}
 
@@ -202,6 +218,7 @@ class OrderedParser {
 
   private value(): unknown {
     this.space();
+    this.lastWasReal = false;
     const c = this.text[this.pos];
     if (c === '{') return this.object();
     if (c === '[') return this.array();
@@ -209,7 +226,9 @@ class OrderedParser {
     if (c === 't') return this.literal('true', true);
     if (c === 'f') return this.literal('false', false);
     if (c === 'n') return this.literal('null', null);
-    return Number(this.token(OrderedParser.numberToken));
+    const number = this.token(OrderedParser.numberToken);
+    this.lastWasReal = /[.eE]/.test(number);
+    return Number(number);
   }
 
   private array(): unknown[] {
@@ -246,6 +265,11 @@ class OrderedParser {
       this.space();
       if (this.text[this.pos++] !== ':') this.error();
       const value = this.value();
+      if (this.lastWasReal) {
+        let reals = writtenAsReal.get(map);
+        if (!reals) writtenAsReal.set(map, (reals = new Set()));
+        reals.add(key);
+      } else writtenAsReal.get(map)?.delete(key);
       if (!Object.hasOwn(map, key)) order.push(key);
       // defineProperty: a "__proto__" key stays a plain key, as with JSON.parse
       Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });

@@ -1,4 +1,5 @@
 import { BleBaseModel } from '../models/ble_base_model';
+import { parseJsonOrdered } from '../models/json_reader';
 
 /** Every command and reply travels as FRAME_START + one JSON object + FRAME_END. */
 export const FRAME_START = '<1075';
@@ -178,7 +179,8 @@ export function decodeFrame(bytes: Uint8Array): BleBaseModel {
   if (text.endsWith(FRAME_END)) text = text.slice(0, -FRAME_END.length);
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    // remembers how numbers were written: a "code" of 0.0 is no integer
+    json = parseJsonOrdered(text);
   } catch (error) {
     throw new FrameDecodeError(`the frame holds no JSON: ${(error as Error).message}`, { cause: error });
   }

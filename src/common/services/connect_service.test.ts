@@ -119,6 +119,12 @@ describe('reply stream', () => {
       [],
     ],
     [
+      'a "code" written as a real number, then a good one',
+      ['<1075{"code":0.0,"msg":"ok","data":null,"type":"x"}1075>', reply('y')],
+      ['error decode', 'data y ok'],
+      [],
+    ],
+    [
       'a frame that is not UTF-8',
       [new Uint8Array([...bytes('<1075{"code":0,"msg":"'), 0xff, ...bytes('","type":"x"}1075>')])],
       ['error decode'],
