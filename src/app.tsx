@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppRouter } from './common/routers/app_router';
 import { OverlayHost } from './common/components/overlay_host';
 import { WakeOverlayHost } from './common/components/wake_overlay_host';
+import { OverlayLayerHost } from './common/components/overlay_layer';
 import { systemUi } from './platform/system_ui';
 
 // The back button is dispatched by src/platform/app_events.ts (same priorities as Ionic's own).
@@ -30,6 +31,7 @@ export function MyApp() {
     <IonApp>
       <OverlayHost>
         <AppRouter />
+        <OverlayLayerHost />
         <WakeOverlayHost />
       </OverlayHost>
     </IonApp>

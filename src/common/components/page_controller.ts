@@ -13,6 +13,12 @@ export class PageController {
   /** Runs once, after the page's first paint. */
   onReady(): void {}
 
+  /**
+   * Runs each time the page becomes the top page again, after the page above it was popped, with the
+   * result that page was popped with (undefined when it gave none).
+   */
+  onResume(_result: unknown): void {}
+
   /** Runs once, when the page leaves the navigation stack. */
   onClose(): void {
     this.closed = true;

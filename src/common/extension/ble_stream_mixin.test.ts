@@ -20,8 +20,8 @@ class ScreenController extends BleStreamMixin(AppBaseController) {
 }
 
 let link: ConnectService;
-const reply = (type: string, code = 0) =>
-  new TextEncoder().encode(`<1075${JSON.stringify({ code, msg: 'm', data: null, type })}1075>`);
+const reply = (type: string, code = 0, data: unknown = null) =>
+  new TextEncoder().encode(`<1075${JSON.stringify({ code, msg: 'm', data, type })}1075>`);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -90,5 +90,49 @@ describe('BleStreamMixin', () => {
     link.appendCommandData(reply('b'));
     await flush();
     expect(controller.seen).toEqual(['b']);
+  });
+
+  describe('onReply', () => {
+    class WakeRecord {
+      constructor(readonly time: string) {}
+      static read(data: unknown): WakeRecord {
+        const time = (data as { time?: unknown } | null)?.time;
+        if (typeof time !== 'string') throw new Error('no time');
+        return new WakeRecord(time);
+      }
+    }
+
+    class TypedController extends BleStreamMixin(AppBaseController) {
+      readonly times: string[] = [];
+      constructor() {
+        super();
+        this.onReply('getWakeState', WakeRecord.read, (record: WakeRecord) => this.times.push(record.time));
+      }
+    }
+
+    it('hands the record of its type to the handler and drops one that does not read', async () => {
+      vi.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
+      const controller = new TypedController();
+      controller.startBleListening();
+      link.appendCommandData(reply('getWakeState', 0, { time: 7 }));
+      link.appendCommandData(reply('getWakeState', 0, { time: '07:10' }));
+      link.appendCommandData(reply('getLightState', 0, { time: '09:00' }));
+      await flush();
+      expect(controller.times).toEqual(['07:10']);
+      expect(LogUtil.w).toHaveBeenCalledWith(
+        expect.stringContaining('"getWakeState" reply that does not read'),
+      );
+    });
+
+    it('still reaches every live controller, and the own handler of a controller that has one', async () => {
+      const typed = new TypedController();
+      const own = new ScreenController();
+      typed.startBleListening();
+      own.startBleListening();
+      link.appendCommandData(reply('getWakeState', 0, { time: '06:00' }));
+      await flush();
+      expect(typed.times).toEqual(['06:00']);
+      expect(own.seen).toEqual(['getWakeState']);
+    });
   });
 });

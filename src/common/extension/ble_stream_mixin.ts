@@ -2,17 +2,45 @@ import { AppBaseController } from '../components/app_base_controller';
 import type { BleBaseModel } from '../models/ble_base_model';
 import type { BroadcastStream, StreamSubscription } from '../services/broadcast_stream';
 import { ServiceLocator } from '../services/service_locator';
+import { LogUtil } from '../utils/log_util';
+
+/** Reads a reply's "data" into its record; throws when the data does not read. */
+export type ReplyReader<T> = (data: unknown) => T;
+
+/** A controller that switches on the reply's type itself. */
+interface OwnReplyHandler {
+  onBleStreamDataReceived(reply: BleBaseModel): void;
+}
+
+interface ReplyRoute {
+  read: ReplyReader<unknown>;
+  handle: (record: unknown, reply: BleBaseModel) => void;
+}
 
 type ControllerCtor = abstract new (...args: any[]) => AppBaseController;
 
 /**
  * Device replies for a screen controller: after startBleListening, every reply with code 0 goes to
- * onBleStreamDataReceived until stopBleListening or the controller's close.
+ * the onReply handler of its type (and to onBleStreamDataReceived, where the controller has one)
+ * until stopBleListening or the controller's close.
  */
 export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
   abstract class BleStream extends Base {
     bleSubscription: StreamSubscription | undefined;
     isListening = false;
+    private readonly replyRoutes = new Map<string, ReplyRoute>();
+
+    /**
+     * Handles the replies of [type]: [read] turns the reply's data into its record and [handle] gets
+     * it. A reply whose data does not read is logged and dropped; the next one is handled as usual.
+     * A second call for the same type replaces the first.
+     */
+    onReply<T>(type: string, read: ReplyReader<T>, handle: (record: T, reply: BleBaseModel) => void): void {
+      this.replyRoutes.set(type, {
+        read,
+        handle: handle as (record: unknown, reply: BleBaseModel) => void,
+      });
+    }
 
     /** The device link's reply stream, looked up at every read. */
     get stream(): BroadcastStream<BleBaseModel> {
@@ -23,7 +51,7 @@ export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
     startBleListening(): void {
       if (this.isListening) return;
       this.bleSubscription = this.stream.listen({
-        onData: (reply) => this.onBleStreamDataReceived(reply),
+        onData: (reply) => this.receiveReply(reply),
         onError: (error) => this.onStreamError(error),
         onDone: () => this.onStreamDone(),
       });
@@ -35,8 +63,27 @@ export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
       this.isListening = false;
     }
 
-    /** One successful reply; controllers dispatch on its type. */
-    abstract onBleStreamDataReceived(reply: BleBaseModel): void;
+    /**
+     * One successful reply: to the onReply handler of its type, then to the controller's own
+     * onBleStreamDataReceived(reply) when it has one (controllers that switch on the type themselves).
+     */
+    receiveReply(reply: BleBaseModel): void {
+      const route = this.replyRoutes.get(reply.type);
+      if (route) {
+        let record: unknown;
+        let read = true;
+        try {
+          record = route.read(reply.data);
+        } catch (error) {
+          read = false;
+          LogUtil.w(
+            `Dropped a "${reply.type}" reply that does not read: ${(error as Error)?.message ?? error}`,
+          );
+        }
+        if (read) route.handle(record, reply);
+      }
+      (this as Partial<OwnReplyHandler>).onBleStreamDataReceived?.(reply);
+    }
 
     /** Failed replies and broken frames: the link has already told the user. */
     onStreamError(_error: unknown): void {}

@@ -2,7 +2,7 @@ import { settings } from '../../settings';
 
 // The en_US texts, in table order. Some texts are irregular on purpose (they are what users know),
 // some hold no-break spaces (\u00a0) where a line must not break, and one holds a backspace.
-export const enUSEntries: readonly (readonly [string, string])[] = [
+export const enUSEntries = [
   ['corvanta.app_name', 'Corvanta'],
   ['corvanta.comming_soon', 'Comming Soon...'],
   ['corvanta.loading', 'Loading...'],
@@ -624,4 +624,4 @@ export const enUSEntries: readonly (readonly [string, string])[] = [
   ['corvanta.smart_screen_bind_failed_desc', 'The smart screen could not be bound. Please try again.'],
   ['Verification failed!', 'Verification failed!'],
   ['Verification Failed!', 'Verification Failed!'],
-];
+] as const satisfies readonly (readonly [string, string])[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { enUSEntries } from './en_us';
-import { Messages, tr, trParams } from './messages';
+import { Messages, tr, trParams, type ParamTextKey, type TextKey } from './messages';
 
 // Every key whose English text the product documents give, with that text exactly.
 const quoted: [string, string][] = [
@@ -503,7 +503,7 @@ describe('lookup', () => {
     ['corvanta.smart_lock_verify_failed', 'Verification failed!'],
     ['corvanta.album_playing_dialog', 'Photos are playing. \nStop slideshow?'],
   ])('%j reads %j', (key, text) => {
-    expect(tr(key)).toBe(text);
+    expect(tr(key as TextKey)).toBe(text);
   });
 
   it.each([
@@ -514,7 +514,8 @@ describe('lookup', () => {
     ['corvanta.group_limit_toast', {}, 'Maximum @count items reached'],
     ['corvanta.missing_@count', { count: '5' }, 'corvanta.missing_5'],
   ])('%s with %j reads %j', (key, params, text) => {
-    expect(trParams(key, params)).toBe(text);
+    // Keys and parameters as text, so that missing ones can be tried.
+    expect(trParams(key as ParamTextKey, params as never)).toBe(text);
   });
 
   it('replaces one parameter after the other', () => {

@@ -1,5 +1,58 @@
 import { enUSEntries } from './en_us';
 
+type Entry = (typeof enUSEntries)[number];
+
+/** Every key of the translation table: a misspelt key does not compile. */
+export type TextKey = Entry[0];
+
+/** The en_US text of [K], as far as the compiler knows it. */
+type TextOf<K extends TextKey> = Extract<Entry, readonly [K, string]>[1];
+
+type Letter =
+  | 'a'
+  | 'b'
+  | 'c'
+  | 'd'
+  | 'e'
+  | 'f'
+  | 'g'
+  | 'h'
+  | 'i'
+  | 'j'
+  | 'k'
+  | 'l'
+  | 'm'
+  | 'n'
+  | 'o'
+  | 'p'
+  | 'q'
+  | 'r'
+  | 's'
+  | 't'
+  | 'u'
+  | 'v'
+  | 'w'
+  | 'x'
+  | 'y'
+  | 'z';
+
+type NameAt<S extends string, Name extends string = ''> = S extends `${infer C}${infer Rest}`
+  ? C extends Letter
+    ? NameAt<Rest, `${Name}${C}`>
+    : Name
+  : Name;
+
+/** The "@name" placeholders of a text ("@sizeMB" is "size": names are lower-case letters). */
+type Placeholders<S extends string> = S extends `${string}@${infer Rest}`
+  ? NameAt<Rest> | Placeholders<Rest>
+  : never;
+
+/** The parameters of [K]'s text: one value for each placeholder. */
+export type TextParams<K extends TextKey> = Record<Placeholders<TextOf<K>>, string | number>;
+
+/** The keys whose texts hold placeholders. */
+export type ParamTextKey = { [K in TextKey]: [Placeholders<TextOf<K>>] extends [never] ? never : K }[TextKey];
+
 type Table = Readonly<Record<string, string>>;
 
 // Null prototype: a key such as "constructor" or "toString" must not find Object's members.
@@ -38,14 +91,21 @@ function lookup(key: string): string | undefined {
   return undefined;
 }
 
-/** The text of [key]; a missing key shows the key itself. */
-export function tr(key: string): string {
+/** The text of [key]; a key the table lacks shows the key itself. */
+export function tr(key: TextKey): string {
   return lookup(key) ?? key;
 }
 
 /** [tr] with every "@name" replaced by its parameter, one parameter after the other. */
-export function trParams(key: string, params: Record<string, string>): string {
+export function trParams<K extends ParamTextKey>(key: K, params: TextParams<K>): string {
   let text = tr(key);
-  for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
+  for (const [name, value] of Object.entries(params as Record<string, string | number>)) {
+    text = text.split(`@${name}`).join(String(value));
+  }
   return text;
+}
+
+/** Whether [key] is in the table (for keys that come from outside, such as a device's reply). */
+export function isTextKey(key: string): key is TextKey {
+  return lookup(key) !== undefined;
 }

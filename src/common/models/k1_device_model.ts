@@ -305,18 +305,15 @@ export class K1PrivateGroupModel {
 
   /** The three groups, titles translated now. */
   static groups(): K1PrivateGroupModel[] {
-    return [
-      [1, 'corvanta.film_journal', 'k1_film_journal'],
-      [2, 'corvanta.daylight_collection', 'k1_daylight_collection'],
-      [3, 'corvanta.loop_album', 'k1_loop_album'],
-    ].map(
+    return (
+      [
+        [1, 'corvanta.film_journal', 'k1_film_journal'],
+        [2, 'corvanta.daylight_collection', 'k1_daylight_collection'],
+        [3, 'corvanta.loop_album', 'k1_loop_album'],
+      ] as const
+    ).map(
       ([id, key, stem]) =>
-        new K1PrivateGroupModel(
-          id as number,
-          tr(key as string),
-          `assets/images/${stem}.png`,
-          `assets/images/${stem}.gif`,
-        ),
+        new K1PrivateGroupModel(id, tr(key), `assets/images/${stem}.png`, `assets/images/${stem}.gif`),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { tr } from '../i18n/messages';
+import { tr, type TextKey } from '../i18n/messages';
 import {
   modelText,
   optAny,
@@ -488,7 +488,7 @@ export class LightColorModel {
 
   /** Three named presets, then eleven unnamed colours in the sheet's order. */
   static choices(): LightColorModel[] {
-    const named: [string, string][] = [
+    const named: [string, TextKey][] = [
       ['0', 'corvanta.warm_yellow'],
       ['1', 'corvanta.wram_white'],
       ['2', 'corvanta.cool_white'],

@@ -6,11 +6,18 @@ import { usePageController } from '../components/use_page_controller';
 import { OverlayHost } from '../components/overlay_host';
 import { DialogHelper } from '../utils/dialog_helper';
 import { overlayStore } from '../utils/overlay_store';
+import { systemUi } from '../../platform/system_ui';
+import { useStatusIcons } from '../widgets/frame/status_icons';
 import { AppRouter } from './app_router';
-import { Nav, navStack, useBackHandler, useRouteArgs, useRouteName, type RouteDef } from './nav';
+import { Nav, navStack, useBackHandler, useEntryArgs, useRouteName, type RouteDef } from './nav';
 
 class HomeController extends PageController {}
-class ListController extends PageController {}
+class ListController extends PageController {
+  readonly resumed: unknown[] = [];
+  override onResume(result: unknown): void {
+    this.resumed.push(result);
+  }
+}
 class DetailController extends PageController {
   constructor(readonly args: unknown) {
     super();
@@ -19,7 +26,7 @@ class DetailController extends PageController {
 
 function probe(type: new (args: unknown) => PageController) {
   return function ProbePage() {
-    const args = useRouteArgs();
+    const args = useEntryArgs();
     const name = useRouteName();
     usePageController(type, () => new type(args));
     return <p>page {name}</p>;
@@ -30,6 +37,16 @@ const onBack = vi.fn();
 function GuardedPage() {
   useBackHandler(onBack);
   return <p>page guarded</p>;
+}
+
+function LightPage() {
+  useStatusIcons(false);
+  return <p>page light</p>;
+}
+
+function DarkPage() {
+  useStatusIcons(true);
+  return <p>page dark</p>;
 }
 
 function Preview({ file }: { file: string }) {
@@ -43,6 +60,8 @@ const routes: RouteDef[] = [
   { name: '/other', page: probe(PageController) },
   { name: '/control', page: probe(PageController), presentation: 'dialog' },
   { name: '/guarded', page: GuardedPage },
+  { name: '/light', page: LightPage },
+  { name: '/dark', page: DarkPage },
 ];
 
 const pressBack = () => document.dispatchEvent(new Event('backbutton'));
@@ -62,8 +81,8 @@ afterEach(() => {
 describe('AppRouter', () => {
   it('keeps a page and its controller exactly as long as its stack entry', async () => {
     const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
-    void Nav.to('/list');
-    void Nav.to('/detail', { id: 7 });
+    void navStack.to('/list');
+    void navStack.to('/detail', { id: 7 });
     await expect.element(screen.getByText('page /detail')).toBeVisible();
     const detail = container.find(DetailController);
     const close = vi.spyOn(detail, 'onClose');
@@ -71,13 +90,13 @@ describe('AppRouter', () => {
     expect(container.isRegistered(ListController)).toBe(true);
     await expect.element(screen.getByText('page /list')).not.toBeVisible();
 
-    await Nav.off('/other');
+    await navStack.off('/other');
     await expect.poll(() => shown('/detail')).toBeNull();
     expect(container.isRegistered(DetailController)).toBe(false);
     expect(close).toHaveBeenCalledOnce();
     expect(container.isRegistered(ListController)).toBe(true);
 
-    await Nav.offAll('/detail', { id: 8 });
+    await navStack.offAll('/detail', { id: 8 });
     await expect.poll(() => document.querySelectorAll('.nav-page').length).toBe(1);
     expect(container.isRegistered(ListController)).toBe(false);
     expect(container.isRegistered(HomeController)).toBe(false);
@@ -87,8 +106,8 @@ describe('AppRouter', () => {
   it('pops back to a page that kept its state, and gives the opener the result', async () => {
     const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
     const args = { device: { mac: 'AA:BB' } };
-    void Nav.to('/list');
-    const pending = Nav.to<number>('/detail', args);
+    void navStack.to('/list');
+    const pending = navStack.to<number>('/detail', args);
     await expect.element(screen.getByText('page /detail')).toBeVisible();
     expect(container.find(DetailController).args).toBe(args);
     const list = container.find(ListController);
@@ -114,8 +133,8 @@ describe('AppRouter', () => {
 
   it('draws a dialog over the page beneath it, which stays visible', async () => {
     const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
-    void Nav.to('/list');
-    void Nav.to('/control');
+    void navStack.to('/list');
+    void navStack.to('/control');
     await expect.element(screen.getByText('page /control')).toBeVisible();
     await new Promise((r) => setTimeout(r, 400));
     await expect.element(screen.getByText('page /list')).toBeVisible();
@@ -124,12 +143,12 @@ describe('AppRouter', () => {
 
   it('lets the top page take the back button instead of being popped', async () => {
     const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
-    void Nav.to('/guarded');
+    void navStack.to('/guarded');
     await expect.element(screen.getByText('page guarded')).toBeVisible();
     pressBack();
     expect(onBack).toHaveBeenCalledOnce();
     expect(Nav.names).toEqual(['/home', '/guarded']);
-    void Nav.to('/list');
+    void navStack.to('/list');
     pressBack();
     expect(Nav.names).toEqual(['/home', '/guarded']);
     expect(onBack).toHaveBeenCalledOnce();
@@ -141,7 +160,7 @@ describe('AppRouter', () => {
         <AppRouter routes={routes} initialRoute="/home" />
       </OverlayHost>,
     );
-    void Nav.to('/list');
+    void navStack.to('/list');
     await expect.element(screen.getByText('page /list')).toBeVisible();
     const answer = DialogHelper.showAlertDialog({ contentText: 'Leave Page?' });
     await expect.element(screen.getByRole('dialog')).toBeVisible();
@@ -156,8 +175,8 @@ describe('AppRouter', () => {
   });
 
   it.each([
-    ['replaced with the whole stack', () => Nav.offAll('/other')],
-    ['popped back past', () => Nav.until('/home')],
+    ['replaced with the whole stack', () => navStack.offAll('/other')],
+    ['popped back past', () => navStack.until('/home')],
     ['popped', () => Nav.back()],
   ])('a dialog goes with its page when the page is %s', async (_label, leave) => {
     const screen = await render(
@@ -165,7 +184,7 @@ describe('AppRouter', () => {
         <AppRouter routes={routes} initialRoute="/home" />
       </OverlayHost>,
     );
-    void Nav.to('/list');
+    void navStack.to('/list');
     await expect.element(screen.getByText('page /list')).toBeVisible();
     const answer = DialogHelper.showAlertDialog({ contentText: 'Stop slideshow?' });
     await expect.element(screen.getByRole('dialog')).toBeVisible();
@@ -173,5 +192,63 @@ describe('AppRouter', () => {
     void leave();
     await expect(answer).resolves.toBeUndefined();
     await expect.poll(() => document.querySelector('[data-testid="dialog"]')).toBeNull();
+  });
+
+  it('gives a screen pushed twice a controller of its own each, found top-most first', async () => {
+    const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
+    void navStack.to('/detail', { id: 1 });
+    void navStack.to('/list');
+    void navStack.to('/detail', { id: 2 });
+    await expect.poll(() => document.querySelectorAll('[data-route="/detail"]').length).toBe(2);
+    await expect.element(screen.getByText('page /detail').last()).toBeVisible();
+    const top = container.find(DetailController);
+    expect(top.args).toEqual({ id: 2 });
+
+    Nav.back();
+    await expect.poll(() => document.querySelectorAll('[data-route="/detail"]').length).toBe(1);
+    expect(top.isClosed).toBe(true);
+    const first = container.find(DetailController);
+    expect(first).not.toBe(top);
+    expect(first.args).toEqual({ id: 1 });
+    expect(first.isClosed).toBe(false);
+  });
+
+  it("tells a page's controller it is on top again, with the result of the page popped above it", async () => {
+    await render(<AppRouter routes={routes} initialRoute="/home" />);
+    void navStack.to('/list');
+    await expect.poll(() => container.tryFind(ListController)).toBeDefined();
+    const list = container.find(ListController);
+    void navStack.to('/detail', { id: 3 });
+    await expect.poll(() => container.tryFind(DetailController)).toBeDefined();
+    expect(list.resumed).toEqual([]);
+    Nav.back('saved');
+    expect(list.resumed).toEqual(['saved']);
+    void navStack.to('/other');
+    void navStack.to('/detail', { id: 4 });
+    navStack.until('/list');
+    expect(list.resumed).toEqual(['saved', undefined]);
+  });
+
+  it('sets the status-bar icons of the top page again after Back from a dark page', async () => {
+    const icons = vi.spyOn(systemUi, 'statusIcons').mockResolvedValue(undefined);
+    const screen = await render(<AppRouter routes={routes} initialRoute="/light" />);
+    await expect.element(screen.getByText('page light')).toBeVisible();
+    expect(icons).toHaveBeenLastCalledWith(false);
+    void navStack.to('/dark');
+    await expect.element(screen.getByText('page dark')).toBeVisible();
+    expect(icons).toHaveBeenLastCalledWith(true);
+    Nav.back();
+    await expect.poll(() => icons.mock.lastCall).toEqual([false]);
+  });
+
+  it('keeps where each page came from and how it arrived', async () => {
+    await render(<AppRouter routes={routes} initialRoute="/home" />);
+    expect(Nav.previous).toEqual({ name: undefined, arrival: 'init' });
+    void navStack.to('/list');
+    expect(Nav.previous).toEqual({ name: '/home', arrival: 'push' });
+    navStack.off('/other');
+    expect(Nav.previous).toEqual({ name: '/list', arrival: 'replace' });
+    navStack.offAll('/detail', { id: 5 });
+    expect(Nav.previous).toEqual({ name: '/other', arrival: 'root' });
   });
 });

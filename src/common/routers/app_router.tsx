@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../settings';
 import { appEvents } from '../../platform/app_events';
 import { overlayStore } from '../utils/overlay_store';
+import { OverlayLayer } from '../components/overlay_layer';
 import { Nav, navStack, RouteContext, type RouteDef, type RouteScope, type StackEntry } from './nav';
 import { RoutePages } from './pages';
 import './app_router.css';
@@ -98,10 +99,11 @@ function scopeOf(entry: StackEntry, index: number): RouteScope {
 
 function devHandle(): DevNavHandle {
   return {
-    to: (name, args) => Nav.to(name, args),
-    off: (name, args) => Nav.off(name, args),
-    offAll: (name, args) => Nav.offAll(name, args),
-    until: (name) => Nav.until(name),
+    // Tests name routes as text: the stack itself looks them up.
+    to: (name, args) => navStack.to(name, args),
+    off: async (name, args) => navStack.off(name, args),
+    offAll: async (name, args) => navStack.offAll(name, args),
+    until: (name) => navStack.until(name),
     back: (result) => Nav.back(result),
     get current() {
       return Nav.current;
@@ -109,7 +111,7 @@ function devHandle(): DevNavHandle {
     get names() {
       return Nav.names;
     },
-    inStack: (name) => Nav.inStack(name),
+    inStack: (name) => navStack.inStack(name),
     backButton: () => document.dispatchEvent(new Event('backbutton')),
   };
 }
@@ -163,6 +165,7 @@ export function AppRouter({
     const off = navStack.subscribe(() => {
       const keys = new Set(navStack.snapshot().entries.map((e) => e.key));
       overlayStore.closeDialogsOf((owner) => !keys.has(owner as number));
+      OverlayLayer.removeOwnersNotIn(keys);
     });
     return () => {
       off();

@@ -1,5 +1,8 @@
 import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
 import { LogUtil } from '../utils/log_util';
+import type { RouteArgs, RouteName, RouteResult } from './route_args';
+
+export type { RouteArgs, RouteName, RouteResult } from './route_args';
 
 /** How a page is shown: a full page that slides in, or centred over the page beneath it. */
 export type Presentation = 'page' | 'dialog';
@@ -21,7 +24,14 @@ export interface StackEntry {
   readonly page: ComponentType<any>;
   readonly args: unknown;
   readonly presentation: Presentation;
+  /** The route that was on top when this entry arrived (none for the first page). */
+  readonly previous: string | undefined;
+  /** How it arrived: pushed, replacing the top page, or replacing the whole stack. */
+  readonly arrival: Arrival;
 }
+
+/** How an entry came onto the stack. */
+export type Arrival = 'init' | 'push' | 'replace' | 'root';
 
 export type StackChange = 'init' | 'push' | 'pop' | 'replace' | 'root';
 
@@ -49,6 +59,7 @@ export class NavStack {
   private state: StackState = { entries: [], change: 'init', version: 0 };
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, (() => void)[]>();
+  private readonly onTopListeners = new Map<number, Set<(result: unknown) => void>>();
   private nextKey = 1;
 
   /** Sets the route table; an empty stack starts with [initial]. */
@@ -57,7 +68,10 @@ export class NavStack {
     if (this.live.length > 0) return;
     const route = this.routes.get(initial);
     if (!route) throw new Error(`The initial route "${initial}" is not in the route table`);
-    this.commit([this.create(route.name, true, route.page, undefined, route.presentation).live], 'init');
+    this.commit(
+      [this.create(route.name, true, route.page, undefined, route.presentation, 'init').live],
+      'init',
+    );
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -78,7 +92,7 @@ export class NavStack {
       LogUtil.w(`"${name}" is already on top`);
       return Promise.resolve(undefined);
     }
-    const { live, done } = this.create(name, true, route.page, args, route.presentation);
+    const { live, done } = this.create(name, true, route.page, args, route.presentation, 'push');
     this.commit([...this.live, live], 'push');
     return done as Promise<R | undefined>;
   }
@@ -90,7 +104,7 @@ export class NavStack {
     options: { name?: string } = {},
   ): Promise<R | undefined> {
     const label = options.name ?? `/${page.displayName || page.name || 'page'}`;
-    const { live, done } = this.create(label, false, page, props ?? {}, 'page');
+    const { live, done } = this.create(label, false, page, props ?? {}, 'page', 'push');
     this.commit([...this.live, live], 'push');
     return done as Promise<R | undefined>;
   }
@@ -99,7 +113,7 @@ export class NavStack {
   off(name: string, args?: unknown): void {
     const route = this.lookup(name);
     if (!route) return;
-    const { live } = this.create(name, true, route.page, args, route.presentation);
+    const { live } = this.create(name, true, route.page, args, route.presentation, 'replace');
     this.commit([...this.live.slice(0, -1), live], 'replace');
   }
 
@@ -107,7 +121,7 @@ export class NavStack {
   offAll(name: string, args?: unknown): void {
     const route = this.lookup(name);
     if (!route) return;
-    const { live } = this.create(name, true, route.page, args, route.presentation);
+    const { live } = this.create(name, true, route.page, args, route.presentation, 'root');
     this.commit([live], 'root');
   }
 
@@ -158,8 +172,27 @@ export class NavStack {
     };
   }
 
+  /**
+   * While registered, [listener] hears each time the entry becomes the top page again after the
+   * pages above it were popped, with the result the page right above it was popped with.
+   */
+  addOnTop(entryKey: number, listener: (result: unknown) => void): () => void {
+    let set = this.onTopListeners.get(entryKey);
+    if (!set) this.onTopListeners.set(entryKey, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.onTopListeners.get(entryKey) === set) this.onTopListeners.delete(entryKey);
+    };
+  }
+
   get current(): string {
     return this.live[this.live.length - 1]?.entry.name ?? '';
+  }
+
+  /** The top entry, if any. */
+  get top(): StackEntry | undefined {
+    return this.live[this.live.length - 1]?.entry;
   }
 
   get names(): string[] {
@@ -175,6 +208,7 @@ export class NavStack {
     const removed = this.live;
     this.live = [];
     this.guards.clear();
+    this.onTopListeners.clear();
     this.state = { entries: [], change: 'init', version: this.state.version + 1 };
     this.emit();
     for (const l of removed) l.settle(undefined);
@@ -192,6 +226,7 @@ export class NavStack {
     page: ComponentType<any>,
     args: unknown,
     presentation: Presentation = 'page',
+    arrival: Arrival = 'push',
   ): { live: Live; done: Promise<unknown> } {
     let settle!: (result: unknown) => void;
     const done = new Promise<unknown>((resolve) => {
@@ -202,7 +237,16 @@ export class NavStack {
         resolve(result);
       };
     });
-    const entry: StackEntry = { key: this.nextKey++, name, named, page, args, presentation };
+    const entry: StackEntry = {
+      key: this.nextKey++,
+      name,
+      named,
+      page,
+      args,
+      presentation,
+      previous: this.live[this.live.length - 1]?.entry.name,
+      arrival,
+    };
     return { live: { entry, settle }, done };
   }
 
@@ -210,7 +254,10 @@ export class NavStack {
     const previousTop = this.live[this.live.length - 1];
     const removed = this.live.filter((l) => !next.includes(l));
     this.live = next;
-    for (const l of removed) this.guards.delete(l.entry.key);
+    for (const l of removed) {
+      this.guards.delete(l.entry.key);
+      this.onTopListeners.delete(l.entry.key);
+    }
     this.state = {
       entries: next.map((l) => l.entry),
       change,
@@ -220,6 +267,17 @@ export class NavStack {
     this.emit();
     // Openers continue only after the stack is in its new state; the top page's opener first.
     for (const l of removed.reverse()) l.settle(results.get(l));
+    const newTop = next[next.length - 1];
+    if (change === 'pop' && newTop && newTop !== previousTop) {
+      const result = previousTop ? results.get(previousTop) : undefined;
+      for (const listener of [...(this.onTopListeners.get(newTop.entry.key) ?? [])]) {
+        try {
+          listener(result);
+        } catch (error) {
+          LogUtil.e('A return hook failed', error);
+        }
+      }
+    }
   }
 
   private emit(): void {
@@ -230,11 +288,23 @@ export class NavStack {
 /** The application's one stack, drawn by AppRouter. */
 export const navStack = new NavStack();
 
+/** The arguments after a route's name: none or optional where the route takes none or may go without. */
+export type ArgsOf<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
+
+/** Where the top page came from. */
+export interface PreviousRoute {
+  /** The route on top when the page arrived; undefined for the first page. */
+  readonly name: string | undefined;
+  readonly arrival: Arrival;
+}
+
 /** Navigation by route name. Arguments live in memory with the stack entry, never in the URL. */
 export const Nav = {
   /** Pushes [name]; resolves with what the pushed page passes to back(). */
-  to<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return navStack.to<R>(name, args);
+  to<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<RouteResult<N> | undefined> {
+    return navStack.to<RouteResult<N>>(name, args[0]);
   },
   /**
    * Pushes a page without a route name, its inputs given as props (the media viewers, the video
@@ -248,15 +318,15 @@ export const Nav = {
     return navStack.push<R, P>(page, props, options);
   },
   /** Replaces the top page. */
-  async off(name: string, args?: unknown): Promise<void> {
-    navStack.off(name, args);
+  async off<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
+    navStack.off(name, args[0]);
   },
   /** Replaces the whole stack. */
-  async offAll(name: string, args?: unknown): Promise<void> {
-    navStack.offAll(name, args);
+  async offAll<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<void> {
+    navStack.offAll(name, args[0]);
   },
   /** Pops until [name] is on top. */
-  until(name: string): void {
+  until(name: RouteName): void {
     navStack.until(name);
   },
   /** Pops the top page with an optional result. */
@@ -267,8 +337,13 @@ export const Nav = {
   get current(): string {
     return navStack.current;
   },
+  /** Where the top page came from: the route then on top, and whether it was pushed or replaced. */
+  get previous(): PreviousRoute {
+    const top = navStack.top;
+    return { name: top?.previous, arrival: top?.arrival ?? 'init' };
+  },
   /** Whether a page of [name] is in the stack. */
-  inStack(name: string): boolean {
+  inStack(name: RouteName): boolean {
     return navStack.inStack(name);
   },
   /** The route names from the first page to the top one. */
@@ -291,9 +366,44 @@ function useScope(hook: string): RouteScope {
   return scope;
 }
 
-/** The arguments the page was opened with (the props, for a page pushed without a name). */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  return useScope('useRouteArgs').entry.args as T | undefined;
+/**
+ * The arguments the calling page of route [name] was opened with. The name only picks the type: a
+ * page reads its own entry's arguments.
+ */
+export function useRouteArgs<N extends RouteName>(_name: N): RouteArgs[N] | undefined {
+  return useScope('useRouteArgs').entry.args as RouteArgs[N] | undefined;
+}
+
+/** The calling page's arguments, untyped: for a page that serves several routes, and for tests. */
+export function useEntryArgs(): unknown {
+  return useScope('useEntryArgs').entry.args;
+}
+
+/** Where the calling page came from: the route on top when it arrived, and how it arrived. */
+export function usePreviousRoute(): PreviousRoute {
+  const { entry } = useScope('usePreviousRoute');
+  return { name: entry.previous, arrival: entry.arrival };
+}
+
+/** The stack entry of the calling page, or null outside a routed page. */
+export function useRouteEntryKey(): number | null {
+  return useContext(RouteContext)?.entry.key ?? null;
+}
+
+/**
+ * Calls [handler] each time the calling page becomes the top page again (the page above it was
+ * popped), with the result that page was popped with. Outside a routed page it never fires.
+ */
+export function useOnTop(handler: (result: unknown) => void): void {
+  const key = useRouteEntryKey();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (key === null) return;
+    return navStack.addOnTop(key, (result) => latest.current(result));
+  }, [key]);
 }
 
 /** The route name of the calling page. */

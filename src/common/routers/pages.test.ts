@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RoutePages } from './pages';
+import { pageFile } from './route_table';
+import { STILL_TO_BUILD } from './still_to_build';
+import { UNNAMED_PAGES } from './unnamed_pages';
+
+// Every page file under src/pages, however deep (not loaded: only the names are read).
+const pageFiles = Object.keys(import.meta.glob('../../pages/**/*_page.tsx')).map((path) =>
+  path.replace('../../pages/', ''),
+);
 
 // The page classes of the named screens, in the table's order.
 const pageClasses = `
@@ -62,5 +70,34 @@ describe('RoutePages', () => {
     expect(dialogs).toEqual(['/series_v_control']);
     expect(names).toContain(RoutePages.initial);
     expect(RoutePages.initial).toBe('/advertise');
+  });
+});
+
+describe('the screens still to build', () => {
+  const onPlaceholder = RoutePages.list.filter((r) => !r.spec.built).map((r) => r.name);
+
+  it('lists exactly the routes that open the placeholder, each once', () => {
+    expect(new Set(STILL_TO_BUILD).size).toBe(STILL_TO_BUILD.length);
+    // A route on the placeholder that is not listed: its page file is missing or misnamed.
+    expect(onPlaceholder.filter((name) => !STILL_TO_BUILD.includes(name))).toEqual([]);
+    // A listed route whose screen exists: take it off the list.
+    expect(STILL_TO_BUILD.filter((name) => !onPlaceholder.includes(name))).toEqual([]);
+  });
+
+  it('reaches every page file by a route or by name from the unnamed pages', () => {
+    const reached = new Set<string>([
+      ...RoutePages.list.map((r) => pageFile(r.spec.module, r.spec.id)),
+      ...Object.values(UNNAMED_PAGES),
+      'placeholder/placeholder_page.tsx',
+    ]);
+    expect(pageFiles.length).toBeGreaterThan(0);
+    expect(pageFiles.filter((file) => !reached.has(file))).toEqual([]);
+  });
+
+  it('keeps each route in the folder its name gives', () => {
+    for (const r of RoutePages.list) {
+      const id = r.name.slice(1).replace(/^series_/, '');
+      expect(r.spec.id, r.name).toBe(id);
+    }
   });
 });

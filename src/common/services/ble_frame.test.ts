@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { commandFrame, decodeFrame, FrameAssembler, redactFrame } from './ble_frame';
+import { commandFrame, decodeFrame, frame, FrameAssembler, redactFrame, SPACED } from './ble_frame';
 
 const utf8 = new TextEncoder();
 
@@ -109,6 +109,56 @@ describe('commandFrame', () => {
 
   it('writes a plain value as it is', () => {
     expect(commandFrame('getWakeState', '')).toBe('<1075{"code":"getWakeState","data":""}1075>');
+  });
+});
+
+describe('frame', () => {
+  it.each([
+    [
+      'compact object',
+      frame('a', { x: '1', y: '2' }),
+      '<1075{"code":"a","data":"{\\"x\\":\\"1\\",\\"y\\":\\"2\\"}"}1075>',
+    ],
+    ['plain text', frame('a', 'Home'), '<1075{"code":"a","data":"Home"}1075>'],
+    [
+      'spaced outer, no data',
+      frame('getVolume', '', { outer: SPACED }),
+      '<1075{"code": "getVolume", "data": ""}1075>',
+    ],
+    ['bare number', frame('setMusicPlay', 1), '<1075{"code":"setMusicPlay","data":1}1075>'],
+    [
+      'bare number, spaced',
+      frame('setVolume', 57, { outer: SPACED }),
+      '<1075{"code": "setVolume", "data": 57}1075>',
+    ],
+    [
+      'spaced at both levels',
+      frame('showLightColor', { id: '3', type: '1' }, { outer: SPACED, inner: SPACED }),
+      '<1075{"code": "showLightColor", "data": "{\\"id\\": \\"3\\", \\"type\\": \\"1\\"}"}1075>',
+    ],
+    [
+      'inner blanks per key',
+      frame(
+        'toggleCastMode',
+        { id: '9', state: '1' },
+        { inner: { colon: (k) => (k === 'id' ? '' : ' '), comma: ' ' } },
+      ),
+      '<1075{"code":"toggleCastMode","data":"{\\"id\\":\\"9\\", \\"state\\": \\"1\\"}"}1075>',
+    ],
+  ])('writes a %s', (_form, written, expected) => {
+    expect(written).toBe(expected);
+  });
+
+  it('is what a JSON encoder writes at both levels for a compact object, quotes escaped twice', () => {
+    const params = { name: 'a"b\\c', zone: 'Europe/Zürich' };
+    const written = frame('getInfo', params);
+    expect(written).toBe(`<1075${JSON.stringify({ code: 'getInfo', data: JSON.stringify(params) })}1075>`);
+    const body = JSON.parse(written.slice(5, -5)) as { data: string };
+    expect(JSON.parse(body.data)).toEqual(params);
+  });
+
+  it('refuses a number that JSON cannot carry', () => {
+    expect(() => frame('setVolume', Number.NaN)).toThrow(RangeError);
   });
 });
 

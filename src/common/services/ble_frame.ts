@@ -13,12 +13,85 @@ const END_FIRST = END[0]!;
 const MARKER_LENGTH = START.length;
 
 /**
- * The frame of command [code]. [data] is either carried as it is (a plain text value) or, for a
- * parameter object, as its compact JSON text; either way every value is escaped as JSON string content.
+ * The one serialisation of text and numbers into a frame: every key, every value and the data text
+ * itself go through it, so a rule for what a frame may hold is kept in one place.
  */
-export function commandFrame(code: string, data: string | Readonly<Record<string, string>>): string {
-  const payload = typeof data === 'string' ? data : JSON.stringify(data);
-  return `${FRAME_START}${JSON.stringify({ code, data: payload })}${FRAME_END}`;
+export function frameJson(value: string | number): string {
+  return JSON.stringify(value);
+}
+
+/** Where blanks stand in an object written into a frame: after each colon, after each comma. */
+export interface Spacing {
+  /** The blank after the colon of each member; a function picks it per key. */
+  readonly colon: string | ((key: string) => string);
+  readonly comma: string;
+}
+
+export const COMPACT: Spacing = { colon: '', comma: '' };
+/** A blank after every colon and every comma, as some commands are written. */
+export const SPACED: Spacing = { colon: ' ', comma: ' ' };
+
+/**
+ * The text of a JSON object of [members], in their order, with the blanks of [spacing]. A number is
+ * written bare.
+ */
+export function objectText(
+  members: readonly (readonly [string, string | number])[],
+  spacing = COMPACT,
+): string {
+  const parts = members.map(([key, value]) => {
+    const colon = typeof spacing.colon === 'string' ? spacing.colon : spacing.colon(key);
+    return `${frameJson(key)}:${colon}${frameJson(value)}`;
+  });
+  return `{${parts.join(`,${spacing.comma}`)}}`;
+}
+
+/** The parameters of a command carried as object text: every value a text, in key order. */
+export type FrameParams = Readonly<Record<string, string>>;
+
+/** What a command carries as "data". */
+export type FrameData =
+  /** a plain text value ("" or " " for none) */
+  | string
+  /** a bare number, unquoted (some P1 commands) */
+  | number
+  /** a parameter object, carried as its JSON text */
+  | FrameParams;
+
+export interface FrameOptions {
+  /** Blanks of the command object {"code", "data"}. */
+  outer?: Spacing;
+  /** Blanks of a parameter object's text. */
+  inner?: Spacing;
+}
+
+/**
+ * The frame of command [code]: FRAME_START, {"code": code, "data": data}, FRAME_END. A parameter
+ * object goes into "data" as its JSON text; every text is escaped as JSON string content.
+ */
+export function frame(code: string, data: FrameData, options: FrameOptions = {}): string {
+  let payload: string | number;
+  if (typeof data === 'number') {
+    if (!Number.isFinite(data)) throw new RangeError(`"${code}" cannot carry ${data}`);
+    payload = data;
+  } else if (typeof data === 'string') payload = data;
+  else payload = objectText(Object.entries(data), options.inner);
+  const body = objectText(
+    [
+      ['code', code],
+      ['data', payload],
+    ],
+    options.outer,
+  );
+  return `${FRAME_START}${body}${FRAME_END}`;
+}
+
+/** A series' command builders: each returns one whole frame. */
+export type CommandBuilders = Readonly<Record<string, (...args: any[]) => string>>;
+
+/** The compact frame of command [code] (kept for its callers: the same as frame(code, data)). */
+export function commandFrame(code: string, data: string | FrameParams): string {
+  return frame(code, data);
 }
 
 /** How one notification chunk related to the frames around it (for the log). */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { tr } from '../../i18n/messages';
+import { tr, type TextKey } from '../../i18n/messages';
 import type {
   DownloadedPackage,
   InstallOutcome,
@@ -28,7 +28,7 @@ export interface OnlineUpdateDialogProps {
 }
 
 /** The table's text, or ours while the table has none for the key. */
-function text(key: string, fallback: string): string {
+function text(key: TextKey, fallback: string): string {
   const t = tr(key);
   return t === key ? fallback : t;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { Sheet, shot } from '../frame/test_support';
-import { tr } from '../../i18n/messages';
+import { tr, type TextKey } from '../../i18n/messages';
 import { ToastHelper } from '../../utils/toast_helper';
 import { CommonRenameBar, renameBarColorsDark, renameBarColorsW } from './common_rename_bar';
 import { limitEdit } from './graphemes';
@@ -55,7 +55,7 @@ describe('rename bar', () => {
     const onSubmit = vi.fn();
     const screen = await render(bar(name, onSubmit));
     await screen.getByRole('button', { name: 'Save name' }).click();
-    expect(showToast).toHaveBeenCalledWith(tr(toast));
+    expect(showToast).toHaveBeenCalledWith(tr(toast as TextKey));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox').element()).not.toHaveFocus();
   });

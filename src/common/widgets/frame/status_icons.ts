@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
+import { useOnTop } from '../../routers/nav';
 import { systemUi } from '../../../platform/system_ui';
 import { isDarkColor } from './units';
 
@@ -11,9 +11,9 @@ export function useStatusIcons(onDark: boolean): void {
   useEffect(() => {
     void systemUi.statusIcons(onDark).catch(() => undefined);
   }, [onDark]);
-  useIonViewWillEnter(() => {
+  useOnTop(() => {
     void systemUi.statusIcons(onDark).catch(() => undefined);
-  }, [onDark]);
+  });
 }
 
 /**

@@ -19,7 +19,7 @@ function showUpdateDialog(prompt: UpdatePrompt): void {
 
 /** The home screen: the product types the user added, or the way to add the first one. */
 export default function DeviceListPage() {
-  const args = useRouteArgs<{ check?: unknown } | null>();
+  const args = useRouteArgs('/device_list') ?? null;
   const c = usePageController(
     DeviceListController,
     () => new DeviceListController(args, { showUpdateDialog }),

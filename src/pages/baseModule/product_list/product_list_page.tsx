@@ -12,7 +12,7 @@ const comingSoonPicture = '/assets/images/app_comming_soon.svg';
 
 /** Finds, lists and connects the devices of one series. */
 export default function ProductListPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs('/product_list');
   const c = usePageController(ProductListController, () => new ProductListController(args));
   return (
     <LuCommonScaffold title={tr('corvanta.product_list')} backgroundColor="#f3f4f6">

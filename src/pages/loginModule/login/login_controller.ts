@@ -171,7 +171,7 @@ export class LoginController extends AppBaseController {
     let email = typeof data.email === 'string' ? data.email : '';
     if (method === LoginMethod.apple) {
       if (email === '') {
-        const bound = await Nav.to<string>('/bind_email', { isBindEmail: true });
+        const bound = await Nav.to('/bind_email', { isBindEmail: true });
         if (bound === undefined || bound === null) throw new Error('No e-mail address was bound');
         if (bound === '') throw new Error(NOT_BOUND_TO_EMAIL);
         email = bound;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesVApi } from '../../../common/api/series_v_api';
 import { container } from '../../../common/container';
-import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { VVoiceModel } from '../../../common/models/v1_model';
 import { ConnectService } from '../../../common/services/connect_service';
 import { GlobalService } from '../../../common/services/global_service';
 import { LogUtil } from '../../../common/utils/log_util';
+import { v1Replies } from '../replies';
 import { periodText, VAwakenController } from './v_awaken_controller';
 
 /** The frames the device link was handed, as [code, data] pairs. */
@@ -16,7 +16,8 @@ let reminder: {
   cancelSchedule: ReturnType<typeof vi.fn>;
 };
 
-const answer = (data: unknown) => new BleBaseModel(0, 'success', data, 'getWakeState');
+// The record of a "getWakeState" answer, as the V1 home hands it over.
+const answer = (data: unknown) => v1Replies.getWakeState(data);
 const commands = () =>
   sent.map((frame) => {
     const body = JSON.parse(frame.slice('<1075'.length, -'1075>'.length)) as { code: string; data: string };

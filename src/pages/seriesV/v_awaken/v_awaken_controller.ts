@@ -1,12 +1,10 @@
 import { SeriesVApi } from '../../../common/api/series_v_api';
 import { AppBaseController } from '../../../common/components/app_base_controller';
-import type { BleBaseModel } from '../../../common/models/ble_base_model';
-import { asJsonMap } from '../../../common/models/json_reader';
 import { VWakeupModel, type VVoiceModel } from '../../../common/models/v1_model';
-import { commandFrame } from '../../../common/services/ble_frame';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import type { Debounce } from '../../../common/utils/debounce';
 import { LogUtil } from '../../../common/utils/log_util';
+import { v1 } from '../commands';
 
 export const V_AWAKEN = 'v_awaken';
 
@@ -87,9 +85,8 @@ export class VAwakenController extends AppBaseController {
     if (!this.isClosed) this.update([V_AWAKEN]);
   }
 
-  /** A "getWakeState" answer replaces the local setting; a malformed one throws before anything changes. */
-  updateWaken(reply: BleBaseModel): void {
-    const model = VWakeupModel.fromMap(asJsonMap(reply.data, 'getWakeState data'));
+  /** A "getWakeState" answer (its record) replaces the local setting. */
+  updateWaken(model: VWakeupModel): void {
     let time = missing(model.time) ? null : normalTime(model.time!);
     if (!missing(model.time) && time === null) LogUtil.w(`Unreadable wake-up time "${model.time}"`);
     time ??= WAKE_DEFAULTS.time;
@@ -172,17 +169,17 @@ export class VAwakenController extends AppBaseController {
     }
     this.closeSheet();
     this.update([V_AWAKEN]);
-    this.debounce.call(() => this.send(commandFrame('wakeChoose', ' ')));
+    this.debounce.call(() => this.send(v1.wakeChoose()));
   }
 
   /** The music sheet's slider was released. */
   udpateVolume(volume: number): void {
-    this.send(commandFrame('setWakeVolume', { volume: String(Math.trunc(volume)) }));
+    this.send(v1.setWakeVolume(volume));
   }
 
   /** Another voice was picked on the music sheet: the device plays it. */
   updateMusic(voiceId: number): void {
-    this.send(commandFrame('setWakeListening', { id: String(voiceId) }));
+    this.send(v1.setWakeListening(voiceId));
   }
 
   enableWakeUp(): void {
@@ -225,7 +222,7 @@ export class VAwakenController extends AppBaseController {
 
   private sendWake(model: VWakeupModel, state: '0' | '1'): void {
     this.send(
-      commandFrame('setWake', {
+      v1.setWake({
         cycle: model.cycle ?? WAKE_DEFAULTS.cycle,
         musicId: model.musicId ?? WAKE_DEFAULTS.musicId,
         state,

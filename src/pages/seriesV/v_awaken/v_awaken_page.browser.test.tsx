@@ -4,15 +4,15 @@ import { page } from 'vitest/browser';
 import '../../../theme.css';
 import { SeriesVApi } from '../../../common/api/series_v_api';
 import { container } from '../../../common/container';
-import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { VVoiceModel } from '../../../common/models/v1_model';
 import { ConnectService } from '../../../common/services/connect_service';
 import { GlobalService } from '../../../common/services/global_service';
 import { LogUtil } from '../../../common/utils/log_util';
 import { VAwakenController } from './v_awaken_controller';
 import { VAwakenPage } from './v_awaken_page';
+import { v1Replies } from '../replies';
 
-const answer = (data: Record<string, unknown>) => new BleBaseModel(0, 'success', data, 'getWakeState');
+const answer = (data: Record<string, unknown>) => v1Replies.getWakeState(data);
 
 beforeEach(() => {
   vi.spyOn(LogUtil, 'd').mockImplementation(() => undefined);

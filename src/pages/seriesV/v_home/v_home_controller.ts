@@ -2,10 +2,9 @@ import { AppBaseController } from '../../../common/components/app_base_controlle
 import { container, type Type } from '../../../common/container';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
-import { isJsonMap } from '../../../common/models/json_reader';
+import type { VWakeupModel } from '../../../common/models/v1_model';
 import { tr } from '../../../common/i18n/messages';
 import { Nav } from '../../../common/routers/nav';
-import { commandFrame } from '../../../common/services/ble_frame';
 import type { StreamSubscription } from '../../../common/services/broadcast_stream';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
@@ -14,6 +13,8 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { readSafeInsets } from '../../../common/widgets/floating/safe_area';
 import { VAwakenController } from '../v_awaken/v_awaken_controller';
+import { v1 } from '../commands';
+import { v1Replies } from '../replies';
 
 export const V_HOME = 'v_home';
 
@@ -21,7 +22,7 @@ export const V_HOME = 'v_home';
 export const V_PAGES = { lamp: 0, sleep: 1, wake: 2 } as const;
 
 /** The state query of each page, sent when the bar turns to it. */
-const PAGE_QUERY = ['getLightState', 'getListening', 'getWakeState'] as const;
+const PAGE_QUERY = [v1.getLightState, v1.getListening, v1.getWakeState] as const;
 
 export interface LampPageController {
   updateLight(reply: BleBaseModel): void;
@@ -33,7 +34,7 @@ export interface SleepPageController {
   readonly voiceMap?: unknown;
 }
 export interface WakePageController {
-  updateWaken(reply: BleBaseModel): void;
+  updateWaken(model: VWakeupModel): void;
 }
 
 /**
@@ -70,8 +71,6 @@ function browserScreen(): ScreenMetrics {
   return { width, height, ...readSafeInsets(), unit: Math.min(width, 480) / 375 };
 }
 
-const query = (code: string) => commandFrame(code, ' ');
-
 /**
  * The V1 home: three pages behind a bottom bar, the side drawer and the floating playback button.
  * It alone asks the device for the pages' state and hands each answer to its page's controller.
@@ -96,15 +95,16 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
   override onInit(): void {
     super.onInit();
     this.versionName = ServiceLocator.connect.vSystemModel?.versionName ?? null;
+    this.listenToReplies();
     this.startBleListening();
     this.wakeupSubscription = ServiceLocator.global.onVWakeupStream.listen({
-      onData: () => this.send(query('getLightState')),
+      onData: () => this.send(v1.getLightState()),
     });
   }
 
   override onReady(): void {
     super.onReady();
-    this.send(query('getListening'));
+    this.send(v1.getListening());
   }
 
   onPageChange(index: number): void {
@@ -112,8 +112,8 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
     this.currentIndex = index;
     this.builtPages.add(index);
     this.update([V_HOME]);
-    const code = PAGE_QUERY[index];
-    if (code) this.send(query(code));
+    const query = PAGE_QUERY[index];
+    if (query) this.send(query());
   }
 
   toggleDrawer(): void {
@@ -125,7 +125,7 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
     switch (type) {
       case SettingsMenuType.fingerprint: {
         const id = ServiceLocator.user.userModel?.id;
-        this.send(commandFrame('getAdminStatus', { wxId: String(id ?? '') }));
+        this.send(v1.getAdminStatus(String(id ?? '')));
         return;
       }
       case SettingsMenuType.deviceWiFi:
@@ -139,7 +139,7 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
           isDark: true,
           contentText: tr('corvanta.reset_dialog_content'),
         });
-        if (confirmed === true) this.send(commandFrame('resetDevice', ''));
+        if (confirmed === true) this.send(v1.resetDevice());
         return;
       }
       case SettingsMenuType.switchDevice:
@@ -185,24 +185,21 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
     this.update([V_HOME]);
   }
 
-  onBleStreamDataReceived(reply: BleBaseModel): void {
-    switch (reply.type) {
-      case 'getAdminStatus':
-        return this.onAdminStatus(reply);
-      case 'getWifi':
-        return;
-      case 'resetDevice':
-        void Nav.offAll('/device_list');
-        return;
-      case 'getLightState':
-        return this.handOver('VLampLightController', vPageControllers.lamp, (c) => c.updateLight(reply));
-      case 'getListening':
-        return this.handOver('VHelpSleepController', vPageControllers.sleep, (c) => c.updateSleep(reply));
-      case 'getWakeState':
-        return this.handOver('VAwakenController', vPageControllers.wake, (c) => c.updateWaken(reply));
-      default:
-        return;
-    }
+  /** Every page's state answer comes here and goes on to the page's controller. */
+  private listenToReplies(): void {
+    this.onReply('getAdminStatus', v1Replies.getAdminStatus, (state, reply) =>
+      this.onAdminStatus(state, reply),
+    );
+    this.onReply('resetDevice', v1Replies.raw, () => void Nav.offAll('/device_list'));
+    this.onReply('getLightState', v1Replies.raw, (_data, reply) =>
+      this.handOver('VLampLightController', vPageControllers.lamp, (c) => c.updateLight(reply)),
+    );
+    this.onReply('getListening', v1Replies.raw, (_data, reply) =>
+      this.handOver('VHelpSleepController', vPageControllers.sleep, (c) => c.updateSleep(reply)),
+    );
+    this.onReply('getWakeState', v1Replies.getWakeState, (model) =>
+      this.handOver('VAwakenController', vPageControllers.wake, (c) => c.updateWaken(model)),
+    );
   }
 
   /** The back button with no handler of a sheet or dialog: pop, or ask before leaving the device. */
@@ -220,9 +217,8 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
     super.onClose();
   }
 
-  private onAdminStatus(reply: BleBaseModel): void {
+  private onAdminStatus(state: unknown, reply: BleBaseModel): void {
     LogUtil.d(`getAdminStatus: ${JSON.stringify(reply.data)}`);
-    const state = isJsonMap(reply.data) ? reply.data.state : undefined;
     if (state === '0') void Nav.to('/series_v_fingerprint', { role: 1 });
     else if (state === '1') void Nav.to('/series_v_verify_password');
     else if (state === '2') void Nav.to('/series_v_manage_password', { state: 2 });

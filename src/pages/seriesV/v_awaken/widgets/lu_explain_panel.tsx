@@ -17,7 +17,7 @@ let slides: LuExplainModel[] | undefined;
 
 /** The three slides, translated when first used. */
 export function explainSlides(): LuExplainModel[] {
-  slides ??= [1, 2, 3].map((n) => ({
+  slides ??= ([1, 2, 3] as const).map((n) => ({
     title: tr(`corvanta.wake_up_tip_title${n}`),
     subTitle: tr(`corvanta.wake_up_tip_sub_title${n}`),
     image: `/assets/images/v_step_0${n}.svg`,

@@ -1,0 +1,14 @@
+import { asJsonMap, isJsonMap } from '../../common/models/json_reader';
+import { VWakeupModel } from '../../common/models/v1_model';
+
+/**
+ * Readers of the V1 replies, for onReply: each turns a reply's "data" into its record and throws
+ * when the data does not read.
+ */
+export const v1Replies = {
+  getWakeState: (data: unknown): VWakeupModel => VWakeupModel.fromMap(asJsonMap(data, 'getWakeState data')),
+  /** The smart lock's admin state ("0" none, "1" set, "2" being managed); undefined when it gives none. */
+  getAdminStatus: (data: unknown): unknown => (isJsonMap(data) ? data.state : undefined),
+  /** Replies whose data the page that takes them reads itself. */
+  raw: (data: unknown): unknown => data,
+};
