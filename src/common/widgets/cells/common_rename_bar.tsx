@@ -3,11 +3,11 @@ import { tr } from '../../i18n/messages';
 import { ToastHelper } from '../../utils/toast_helper';
 import { Glyph, IconCode } from '../icons';
 import { dw } from '../frame/units';
-import { limitEdit, textUnits } from './graphemes';
+import { limitEdit } from './graphemes';
 import './cells.css';
 
-/** What the notice under the field states: 4 characters, a Chinese character counting as 2. */
-export const renameLimit = 4;
+/** Characters the field takes, counted as the user sees them (the notice under it says 4). */
+export const renameLimit = 5;
 
 export interface RenameBarColors {
   textColor: string;
@@ -72,13 +72,9 @@ export function CommonRenameBar(p: CommonRenameBarProps) {
 
   const submit = () => {
     input.current?.blur();
-    if (text.trim() === '') {
-      void ToastHelper.showToast(tr('corvanta.rename_empty_toast'));
-    } else if (textUnits(text) > renameLimit) {
-      void ToastHelper.showToast(tr('corvanta.rename_input_notice'));
-    } else {
-      p.onSubmit(text);
-    }
+    // only an empty field is refused: a name of blanks is passed on as typed
+    if (text === '') void ToastHelper.showToast(tr('corvanta.rename_empty_toast'));
+    else p.onSubmit(text);
   };
 
   return (

@@ -36,4 +36,4 @@ export {
   renameLimit,
   type CommonRenameBarProps,
 } from './common_rename_bar';
-export { graphemes, textUnits } from './graphemes';
+export { graphemes } from './graphemes';
