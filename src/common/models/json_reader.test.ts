@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import {
   JsonTypeError,
@@ -114,16 +114,30 @@ describe('integers as written', () => {
     ['a capital exponent', '{"n": 1E2}', 'refused'],
     ['a fraction', '{"n": 5.5}', 'refused'],
     ['a repeated key whose last value is an integer', '{"n": 1.0, "n": 2}', 2],
+    ['a real after a text with digits and dots', '{"v": "a/1.png", "n": 2.0}', 'refused'],
+    ['a real after a text ending in an escaped backslash', '{"v": "x\\\\", "n": 2.5}', 'refused'],
+    ['a negative real', '{"v": "1e3", "n": -1.5}', 'refused'],
   ])('%s: %s', (_name, text, expected) => {
     const map = decodeJsonMap(text);
     if (expected === 'refused') {
       expect(() => reqInt(map, 'n')).toThrow(JsonTypeError);
       expect(() => optInt(map, 'n')).toThrow(JsonTypeError);
       // a real stays a number for the readers of real numbers
-      expect(reqNum(map, 'n')).toBe(Number(/-?[\d.eE]+/.exec(text.slice(6))![0]));
+      expect(reqNum(map, 'n')).toBe((JSON.parse(text) as { n: number }).n);
     } else {
       expect([reqInt(map, 'n'), optInt(map, 'n')]).toEqual([expected, expected]);
     }
+  });
+
+  it.each([
+    ['digits and dots only inside texts', '{"v": "1.0.5", "ip": "192.168.1.2", "n": [1, -2]}', true],
+    ['an escaped quote before a dot', '{"v": "say \\"1.5\\"", "n": 3}', true],
+    ['a real', '{"v": "x", "n": 0.5}', false],
+  ])('takes the built-in parser for %s: %s', (_label, text, fast) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(decodeJsonMap(text)).toEqual(JSON.parse(text));
+    expect(parse.mock.calls.filter(([t]) => t === text)).toHaveLength(fast ? 2 : 1);
+    parse.mockRestore();
   });
 
   it('looks at each nested object and leaves texts with dots alone', () => {

@@ -153,10 +153,25 @@ const KEY_ORDER = Symbol('jsonKeyOrder');
  * list integer-like keys ("2", "10") first in ascending order; orderedKeys gives them back as sent.
  */
 export function parseJsonOrdered(text: string): unknown {
-  // Without an integer-like key or a number that may be written as a real, the built-in parser is
-  // exact (and faster).
-  if (!/"(?:\d|\\u003\d)+"\s*:/.test(text) && !/\d[.eE]/.test(text)) return JSON.parse(text);
+  // Without an integer-like key or a number written as a real, the built-in parser is exact (and
+  // several times faster).
+  if (!/"(?:\d|\\u003\d)+"\s*:/.test(text) && hasNoRealNumber(text)) return JSON.parse(text);
   return new OrderedParser(text).parseDocument();
+}
+
+/**
+ * True when no number outside the strings of [text] has a fraction or an exponent, so digits in texts
+ * (addresses, versions, links) keep the fast path. Each part of the pattern can match in one way
+ * only, so it runs in one pass also when it fails.
+ */
+const NO_REAL_NUMBER = /^(?:[^"\d]+(?![^"\d])|"(?:[^"\\]+(?![^"\\])|\\.)*"|\d+(?![\d.eE]))*$/;
+
+function hasNoRealNumber(text: string): boolean {
+  try {
+    return NO_REAL_NUMBER.test(text);
+  } catch {
+    return false; // a pattern too deep for the engine: the exact parser decides
+  }
 }
 
 /** The keys of [map] in the order of the JSON text it was parsed from (own order otherwise). */
