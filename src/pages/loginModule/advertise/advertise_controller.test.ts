@@ -5,7 +5,12 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import type { AdvertVideo } from './advert_video';
-import { AdvertiseController, isVideoAddress, type AdvertiseDeps } from './advertise_controller';
+import {
+  ADVERTISE_ID,
+  AdvertiseController,
+  isVideoAddress,
+  type AdvertiseDeps,
+} from './advertise_controller';
 
 const advert = (imgUrl: string, linkUrl = '') => new LaunchAdvModel({ imgUrl, linkUrl, id: 1, status: 1 });
 
@@ -63,17 +68,18 @@ describe('AdvertiseController', () => {
     expect(mode).toHaveBeenCalledTimes(1);
   });
 
-  it('counts 5 to 1 and then replaces the stack with the home list, once', async () => {
+  it('counts 5 to 1 and then replaces the stack with the home list, once, never showing 0', async () => {
     const c = await start(async () => null);
-    const seen: number[] = [c.countdown];
-    for (let i = 0; i < 4; i++) {
-      await vi.advanceTimersByTimeAsync(1000);
-      seen.push(c.countdown);
-    }
-    expect(seen).toEqual([5, 4, 3, 2, 1]);
+    const shown: number[] = [c.shownSeconds];
+    c.listen(ADVERTISE_ID, () => shown.push(c.shownSeconds));
+    for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual([5, 4, 3, 2, 1]);
     expect(offAll).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(offAll).toHaveBeenCalledExactlyOnceWith('/device_list', { check: true });
+    // the hand-over draws nothing new, and whatever draws the label still reads 1
+    expect(shown).toEqual([5, 4, 3, 2, 1]);
+    expect([c.countdown, c.shownSeconds]).toEqual([0, 1]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(offAll).toHaveBeenCalledTimes(1);
   });

@@ -110,13 +110,19 @@ export class AdvertiseController extends PageController {
       .catch((error: unknown) => LogUtil.e('Fetch Adv Error', error));
   }
 
+  /** The seconds the skip button shows: 5 down to 1, never 0 while the home list takes over. */
+  get shownSeconds(): number {
+    return Math.max(1, this.countdown);
+  }
+
   private tick(): void {
     this.countdown -= 1;
-    this.update([ADVERTISE_ID]);
     if (this.countdown <= 0) {
       this.stopTimer();
       this.goHome();
+      return;
     }
+    this.update([ADVERTISE_ID]);
   }
 
   private stopTimer(): void {

@@ -51,7 +51,7 @@ export default function AdvertisePage() {
         <AdvertLayer c={c} />
       </div>
       <button type="button" className="advertise-skip" onClick={() => c.jumpToHome()}>
-        {`${tr('corvanta.skip')} ${c.countdown}s`}
+        {`${tr('corvanta.skip')} ${c.shownSeconds}s`}
       </button>
     </IonPage>
   );
