@@ -151,6 +151,20 @@ describe('reply stream', () => {
     expect(logged('d', /^收到/)).toHaveLength(lines);
   });
 
+  it('gives up an 8 MiB reply with one warning and reads the next reply', async () => {
+    const { service, events } = setup();
+    const chunk = bytes('x'.repeat(4096));
+    service.appendCommandData(bytes('<1075{"code":0,"msg":"'));
+    for (let sent = 0; sent < 8 * 1024 * 1024; sent += chunk.length) service.appendCommandData(chunk);
+    service.appendCommandData(bytes('","type":"big"}1075>'));
+    service.appendCommandData(bytes(reply('getInfo')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['data getInfo ok']);
+    expect(logs.filter((l) => l.level === 'w')).toEqual([
+      { level: 'w', message: 'Gave up a reply past 4194304 bytes; its rest is skipped' },
+    ]);
+  });
+
   it('builds no chunk line when the console level hides debug lines', async () => {
     const { service, events } = setup();
     const level = LogUtil.level;

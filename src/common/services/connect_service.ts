@@ -21,7 +21,8 @@ import { LogUtil } from '../utils/log_util';
 import { ToastHelper } from '../utils/toast_helper';
 import { AppProductSeries } from '../values/enum';
 import { AppBaseService } from './app_base_service';
-import { commandFrame, decodeFrame, FrameAssembler, redactFrame } from './ble_frame';
+import { commandFrame, decodeFrame, redactFrame } from './ble_frame';
+import { FrameAssembler } from './frame_assembler';
 import { BroadcastController, type BroadcastStream } from './broadcast_stream';
 import { currentGetInfoSession, type GetInfoSession } from './connect_session';
 
@@ -436,11 +437,14 @@ export class ConnectService extends AppBaseService {
 
   /** One notification of the notify characteristic, in arrival order. */
   appendCommandData(value: Uint8Array): void {
-    const { kind, frames, dropped } = this.assembler.push(value);
+    const { kind, frames, dropped, gaveUp } = this.assembler.push(value);
     // Length and kind only: a chunk may carry a device's echo of a password. Formatted only when
     // shown, since a long reply comes in thousands of chunks.
     if (kind !== 'stray' && LogUtil.shows('debug')) LogUtil.d(`${CHUNK_LINE[kind]}${value.length} bytes`);
     if (dropped > 0) LogUtil.w(`Dropped ${dropped} bytes outside a whole frame`);
+    // Once per frame: the rest of it is skipped without a word.
+    if (gaveUp > 0)
+      LogUtil.w(`Gave up a reply past ${this.assembler.maxFrameBytes} bytes; its rest is skipped`);
     for (const frame of frames) this.handleReceiveData(frame);
   }
 
