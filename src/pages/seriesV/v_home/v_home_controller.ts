@@ -17,6 +17,8 @@ import { v1 } from '../commands';
 import { v1Replies } from '../replies';
 
 export const V_HOME = 'v_home';
+/** The floating button's own section: a drag re-renders the button alone. */
+export const V_HOME_MENU = 'v_home_menu';
 
 /** The three pages of the home, by bar index. */
 export const V_PAGES = { lamp: 0, sleep: 1, wake: 2 } as const;
@@ -170,19 +172,19 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
     if (y <= s.top) y = s.top;
     else if (y >= lowest) y = lowest;
     this.menuOffset = { x, y };
-    this.update([V_HOME]);
+    this.update([V_HOME_MENU]);
   }
 
   onDragEnd(): void {
     const s = this.screen();
     this.menuOffset = { x: s.width - MENU_REST * s.unit, y: this.menuOffset.y };
-    this.update([V_HOME]);
+    this.update([V_HOME_MENU]);
   }
 
   /** The picture of the chosen sound, shown in the floating button. */
   updateDragMenuBg(url: string): void {
     this.smallUrl = url;
-    this.update([V_HOME]);
+    this.update([V_HOME_MENU]);
   }
 
   /** Every page's state answer comes here and goes on to the page's controller. */

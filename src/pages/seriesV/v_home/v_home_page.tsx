@@ -1,11 +1,11 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { KeepaliveWrapper } from '../../../common/components/keepalive_wrapper';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useBackHandler } from '../../../common/routers/nav';
 import { useStatusIcons } from '../../../common/widgets/frame';
 import { VAwakenPage } from '../v_awaken/v_awaken_page';
-import { V_HOME, V_PAGES, VHomeController } from './v_home_controller';
+import { V_HOME, V_HOME_MENU, V_PAGES, VHomeController } from './v_home_controller';
 import { LuBottomBar } from './widgets/lu_bottom_bar';
 import { LuDrawer } from './widgets/lu_drawer';
 import { VFloatingMenu } from './widgets/v_floating_menu';
@@ -19,6 +19,9 @@ const SWIPE = 56;
 /** Drags that belong to a control of the page, not to the drawer. */
 const OWN_DRAGS = 'canvas, [role="slider"], .swiper, .v-floating, input';
 
+// Each page renders on its own updates only, never because the home or another page did.
+const WakePage = memo(VAwakenPage);
+
 function pageOf(index: number): ReactNode {
   switch (index) {
     case V_PAGES.lamp:
@@ -26,9 +29,29 @@ function pageOf(index: number): ReactNode {
     case V_PAGES.sleep:
       return <VTabPlaceholder title={tr('corvanta.sleep_aid')} />;
     default:
-      return <VAwakenPage />;
+      return <WakePage />;
   }
 }
+
+/** One page of the home, kept alive while another shows. */
+const HomeTab = memo(function HomeTab({ index, active }: { index: number; active: boolean }) {
+  return <KeepaliveWrapper active={active}>{pageOf(index)}</KeepaliveWrapper>;
+});
+
+/** The floating playback button, in a section of its own: a drag re-renders it alone. */
+const HomeMenu = memo(function HomeMenu({ c }: { c: VHomeController }) {
+  useRebuild(c, V_HOME_MENU);
+  return (
+    <VFloatingMenu
+      x={c.menuOffset.x}
+      y={c.menuOffset.y}
+      smallUrl={c.smallUrl}
+      onTap={() => c.openControl()}
+      onDragUpdate={(dx, dy) => c.onDragUpdate(dx, dy)}
+      onDragEnd={() => c.onDragEnd()}
+    />
+  );
+});
 
 /**
  * Horizontal swipes on the home open and close the drawer. The finger is followed on the window,
@@ -88,9 +111,7 @@ export default function VHomePage() {
         <div className="v-home-pages" inert={open}>
           {[V_PAGES.lamp, V_PAGES.sleep, V_PAGES.wake].map((index) =>
             c.builtPages.has(index) ? (
-              <KeepaliveWrapper key={index} active={index === c.currentIndex}>
-                {pageOf(index)}
-              </KeepaliveWrapper>
+              <HomeTab key={index} index={index} active={index === c.currentIndex} />
             ) : null,
           )}
         </div>
@@ -98,14 +119,7 @@ export default function VHomePage() {
           <img src={menuPicture} alt="" />
         </button>
         <LuBottomBar currentIndex={c.currentIndex} onChange={(index) => c.onPageChange(index)} />
-        <VFloatingMenu
-          x={c.menuOffset.x}
-          y={c.menuOffset.y}
-          smallUrl={c.smallUrl}
-          onTap={() => c.openControl()}
-          onDragUpdate={(dx, dy) => c.onDragUpdate(dx, dy)}
-          onDragEnd={() => c.onDragEnd()}
-        />
+        <HomeMenu c={c} />
         {open && (
           <div className="v-home-catcher" data-testid="drawer-catcher" onClick={() => c.toggleDrawer()} />
         )}
