@@ -8,7 +8,7 @@ import { startSim } from '../server';
 import { SimDevice } from './base_device';
 import { replyFrame } from './frame';
 import { wifiOf } from '../wifi';
-import { LOCKOUT_MS, stateOf, v1 } from './v1';
+import { LOCKOUT_MS, RESET_RESTART_MS, stateOf, v1 } from './v1';
 
 /** The phone's side of one link, decoding notifications as the app does. */
 class Phone {
@@ -435,16 +435,21 @@ describe('simulated V1: activation, reset and update', () => {
     expect(stateOf(device).owner).toEqual({ userId: '7', phone: 'a@b.c' });
   });
 
-  it('"resetDevice" restores the factory state but keeps the link', () => {
+  it('"resetDevice" answers, restores the factory state and restarts: the link drops', () => {
     phone.ask('changeDeviceName', { name: 'Bed' });
     phone.ask('setWake', { cycle: '1', musicId: '52', state: '1', time: '05:00' });
     phone.ask('setAdminPass', { wxId: '7', password: '123456' });
-    phone.ask('resetDevice', '');
+    expect(phone.ask('resetDevice', '').code).toBe(0);
+    expect(device.connected).toBe(true);
+    vi.advanceTimersByTime(RESET_RESTART_MS);
+    expect(phone.dropped).toBe(true);
+    expect(device.connected).toBe(false);
+    // paired anew, it is the factory device, not yet activated
+    phone = new Phone(device);
     expect(phone.data('getInfo')).toMatchObject({ activate: '1', ssid: '', versionName: '1.0.5' });
     expect(device.name).toBe('Armoire V1-5C03');
     expect(phone.data('getWakeState')).toMatchObject({ time: '07:30', state: '0' });
     expect(phone.data('getAdminStatus', { wxId: '7' })).toEqual({ state: '2' });
-    expect(device.connected).toBe(true);
   });
 
   it('downloads, installs, then restarts with the new versions', () => {

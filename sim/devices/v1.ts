@@ -157,6 +157,9 @@ function playing(type: string, id: string, now: number, base: Player): Player {
 const FACTORY_VERSIONS: Versions = { romCode: '105', versionCode: 105, versionName: '1.0.5' };
 const UPDATE_TARGET: Versions = { romCode: '1.0.12', versionCode: 105, versionName: '1.0.12' };
 
+/** How long after answering "resetDevice" the device restarts. */
+export const RESET_RESTART_MS = 300;
+
 function initialState(now = Date.now(), versions = FACTORY_VERSIONS): V1State {
   const player: Player = {
     type: '1',
@@ -398,6 +401,8 @@ const handlers: Record<string, V1Handler> = {
     passwords.delete(device);
     device.name = st.factoryName ?? device.name;
     delete device.infoOverrides.activate;
+    // then it restarts, as the real device does: the link drops and it advertises again
+    setTimeout(() => device.drop(), RESET_RESTART_MS);
     return answer();
   },
 
