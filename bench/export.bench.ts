@@ -11,6 +11,7 @@ import { createServer as createViteServer } from 'vite';
 import { findChromium } from '../scripts/chromium';
 import { testClipArgs } from '../sim/fixtures/ffmpeg_clips';
 import { nodeFfmpeg } from '../src/platform/ffmpeg_node';
+import { median } from './browser_bench';
 
 const SAMPLES = 3;
 
@@ -121,12 +122,6 @@ async function wasm(input: string): Promise<WasmRunner> {
     throw error;
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'export-bench-'));

@@ -1,5 +1,11 @@
-// Reply reassembly of the device link: notification chunks in, decoded replies out.
-import { decodeFrame, FrameAssembler } from '../src/common/services/ble_frame';
+// Reply reassembly of the device link: notification chunks in, decoded replies out, through the path
+// the app runs (ConnectService.appendCommandData) beside the bare reassembly and JSON.parse.
+import { decodeFrame } from '../src/common/services/ble_frame';
+import { FrameAssembler } from '../src/common/services/frame_assembler';
+import { ConnectService } from '../src/common/services/connect_service';
+import { FakeBleCentral } from '../src/common/services/fake_ble_central';
+import { LogUtil } from '../src/common/utils/log_util';
+import { median } from './browser_bench';
 
 const utf8 = new TextEncoder();
 const CHUNK = 20;
@@ -31,7 +37,7 @@ function chunksOf(bytes: Uint8Array, size: number): Uint8Array[] {
 }
 
 /** Runs [work] for at least [minMs] and returns the milliseconds of one run. */
-function time(work: () => void, minMs = 300): number {
+function time(work: () => void, minMs = 150): number {
   work(); // warm-up
   let runs = 0;
   const start = performance.now();
@@ -45,31 +51,86 @@ function time(work: () => void, minMs = 300): number {
 }
 
 const mbps = (bytes: number, ms: number) => (bytes / 1e6 / (ms / 1000)).toFixed(1);
+const SAMPLES = 7;
 
-function measure(texts: string[], chunkSize: number) {
+/** The device link's own reply path, as the notification handler calls it. */
+function appPath(chunks: Uint8Array[], debugShown: boolean): () => void {
+  const service = new ConnectService({ central: new FakeBleCentral() });
+  let replies = 0;
+  service.onReceiveCommand.listen({ onData: () => void replies++ });
+  return () => {
+    const level = LogUtil.level;
+    const sink = console.debug;
+    LogUtil.level = debugShown ? 'debug' : 'info';
+    // The line is still built; only the terminal is spared.
+    console.debug = () => undefined;
+    try {
+      for (const chunk of chunks) service.appendCommandData(chunk);
+    } finally {
+      LogUtil.level = level;
+      console.debug = sink;
+    }
+  };
+}
+
+interface Sampled {
+  bytes: number;
+  /** Medians (ms per run) and the spread of the app path's samples around its median. */
+  parse: number;
+  decode: number;
+  app: number;
+  appQuiet: number;
+  spread: [number, number];
+}
+
+function measure(texts: string[], chunkSize: number): Sampled {
   const bytes = utf8.encode(texts.join(''));
   const chunks = chunksOf(bytes, chunkSize);
   let replies = 0;
-  const assemble = time(() => {
+  const decodeOnly = () => {
     const assembler = new FrameAssembler();
-    for (const chunk of chunks) replies += assembler.push(chunk).frames.length;
-  });
-  const decode = time(() => {
-    const assembler = new FrameAssembler();
-    for (const chunk of chunks) for (const frame of assembler.push(chunk).frames) decodeFrame(frame);
-  });
+    for (const chunk of chunks)
+      for (const frame of assembler.push(chunk).frames) (decodeFrame(frame), replies++);
+  };
   const bodies = texts.map((t) => t.slice(5, -5));
-  const parse = time(() => {
+  const parseOnly = () => {
     for (const body of bodies) JSON.parse(body);
-  });
+  };
+  const app = appPath(chunks, true);
+  const quiet = appPath(chunks, false);
+  const samples = {
+    parse: [] as number[],
+    decode: [] as number[],
+    app: [] as number[],
+    appQuiet: [] as number[],
+  };
+  // Interleaved, so a busy moment of the machine touches every case alike.
+  for (let i = 0; i < SAMPLES; i++) {
+    samples.parse.push(time(parseOnly));
+    samples.decode.push(time(decodeOnly));
+    samples.app.push(time(app));
+    samples.appQuiet.push(time(quiet));
+  }
   if (replies === 0) throw new Error('no reply was reassembled');
-  return { bytes: bytes.length, assemble, decode, parse };
+  const appMedian = median(samples.app);
+  return {
+    bytes: bytes.length,
+    parse: median(samples.parse),
+    decode: median(samples.decode),
+    app: appMedian,
+    appQuiet: median(samples.appQuiet),
+    spread: [Math.min(...samples.app) / appMedian - 1, Math.max(...samples.app) / appMedian - 1],
+  };
 }
 
-function line(label: string, r: ReturnType<typeof measure>): void {
+function line(label: string, r: Sampled): void {
+  const pct = (v: number) => `${v >= 0 ? '+' : ''}${(v * 100).toFixed(0)} %`;
+  const ratio = r.parse / r.app;
   console.log(
-    `${label}: reassembly ${mbps(r.bytes, r.assemble)} MB/s, reassembly + decode ${mbps(r.bytes, r.decode)} MB/s, ` +
-      `JSON.parse alone ${mbps(r.bytes, r.parse)} MB/s`,
+    `${label}, medians of ${SAMPLES}: ConnectService.appendCommandData ${mbps(r.bytes, r.app)} MB/s ` +
+      `(samples ${pct(r.spread[0])} to ${pct(r.spread[1])}), with debug lines hidden ${mbps(r.bytes, r.appQuiet)} MB/s; ` +
+      `FrameAssembler + decodeFrame ${mbps(r.bytes, r.decode)} MB/s; JSON.parse alone ${mbps(r.bytes, r.parse)} MB/s; ` +
+      `app path/JSON.parse x${ratio.toFixed(2)} (goal ≥ 0.5: ${ratio >= 0.5 ? 'met' : 'NOT met'})`,
   );
 }
 
@@ -81,12 +142,14 @@ export function run(): void {
   line(`10,000 small replies in ${CHUNK}-byte chunks`, measure(small, CHUNK));
   // Linear: the time per byte must not grow with the reply.
   const perByte = [16, 64, 256].map((kb) => {
-    const r = measure([bigReply(kb * 1024)], CHUNK);
-    return { kb, ns: (r.decode * 1e6) / r.bytes };
+    const bytes = utf8.encode(bigReply(kb * 1024));
+    const chunks = chunksOf(bytes, CHUNK);
+    const ms = median(Array.from({ length: 3 }, () => time(appPath(chunks, true))));
+    return { kb, ns: (ms * 1e6) / bytes.length };
   });
   const growth = perByte[2]!.ns / perByte[0]!.ns;
   console.log(
-    `reassembly + decode per byte at ${perByte.map((p) => `${p.kb} KB ${p.ns.toFixed(1)} ns`).join(', ')}: ` +
+    `app reply path per byte at ${perByte.map((p) => `${p.kb} KB ${p.ns.toFixed(1)} ns`).join(', ')}: ` +
       `x${growth.toFixed(2)} from 16 to 256 KB (${growth < 2 ? 'linear' : 'NOT linear'})`,
   );
 }
