@@ -89,8 +89,12 @@ function measure(texts: string[], chunkSize: number): Sampled {
   let replies = 0;
   const decodeOnly = () => {
     const assembler = new FrameAssembler();
-    for (const chunk of chunks)
-      for (const frame of assembler.push(chunk).frames) (decodeFrame(frame), replies++);
+    for (const chunk of chunks) {
+      for (const frame of assembler.push(chunk).frames) {
+        decodeFrame(frame);
+        replies++;
+      }
+    }
   };
   const bodies = texts.map((t) => t.slice(5, -5));
   const parseOnly = () => {
