@@ -14,6 +14,11 @@ export const settings = {
   cloudBaseUrl: read('VITE_CLOUD_BASE_URL'),
   cloudAuthorization: read('VITE_CLOUD_AUTHORIZATION', 'Bearer token'),
   legalHost: read('VITE_LEGAL_HOST'),
+  /** The maker's one-line rights notice on the about screen. */
+  rightsNotice: read('VITE_RIGHTS_NOTICE', 'Copyright © 2027 Corvanta. All Rights Reserved.'),
+  /** The two pictures of the developer test page behind the log (a PNG and a JPEG). */
+  testImageA: read('VITE_TEST_IMAGE_A'),
+  testImageB: read('VITE_TEST_IMAGE_B'),
   supportEmail: read('VITE_SUPPORT_EMAIL'),
   s3: {
     endpoint: read('VITE_S3_ENDPOINT'),
@@ -37,6 +42,11 @@ export const settings = {
     facebookAppId: read('VITE_FACEBOOK_APP_ID'),
     appleClientId: read('VITE_APPLE_CLIENT_ID'),
   },
+  /**
+   * Lowest console level written: debug, info, warn, error or off. Release builds leave out debug
+   * lines, so the device link's per-chunk lines cost nothing there.
+   */
+  consoleLevel: read('VITE_CONSOLE_LEVEL', read('MODE') === 'production' ? 'info' : 'debug'),
   /** A network picture (advert, covers) larger than this is not downloaded. */
   maxNetworkImageBytes: Number(read('VITE_MAX_NETWORK_IMAGE_BYTES', String(20 * 1024 * 1024))),
   bleStandIn: read('VITE_BLE_STANDIN') === '1',

@@ -1,11 +1,17 @@
+import { settings } from '../../settings';
+
 /** Console levels, lowest first; "off" shows nothing. */
 export type ConsoleLevel = 'debug' | 'info' | 'warn' | 'error' | 'off';
 const RANK: Record<ConsoleLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, off: 4 };
 
+function levelOf(text: string): ConsoleLevel {
+  return Object.hasOwn(RANK, text) ? (text as ConsoleLevel) : 'debug';
+}
+
 /** Console diagnostics; never written to a file. Banners tell the level. */
 export class LogUtil {
-  /** Lines below this level are not written. Every level shows by default, in release builds too. */
-  static level: ConsoleLevel = 'debug';
+  /** Lines below this level are not written: a build setting (release builds start at info). */
+  static level: ConsoleLevel = levelOf(settings.consoleLevel);
 
   /**
    * Whether lines of [level] are written. Hot paths ask first, so a line nobody sees costs nothing
