@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { accountCloud } from './cloud/account_cloud';
+import { appPages } from './cloud/app_pages';
 import { contentModule } from './content';
 import { devicesModule } from './devices';
 import { objectStore } from './object_store';
@@ -34,6 +35,8 @@ export type SimModule = (ctx: SimContext) => void | Promise<void>;
 const modules: SimModule[] = [
   // cloud: account and application
   accountCloud,
+  // the legal pages host and the developer test pictures
+  appPages,
   // cloud: K1, P1, V1 and W2 content
   contentModule,
   // object store
