@@ -7,7 +7,7 @@
  *                                       content type, headers, raw body text, multipart parts in order
  *   GET  /__sim/cloud/accounts          accounts without password hashes
  *   POST /__sim/cloud/accounts          {phone, password, nickName?, googleCode?, facebookCode?, appleCode?} -> {id}
- *   POST /__sim/cloud/shares            {userPhone, sharePhone, deviceType?, vcn?, groups?} -> the relation
+ *   POST /__sim/cloud/shares            {userPhone, sharePhone, deviceType?, vcn?, groups?, mac?} -> the relation
  *   POST /__sim/cloud/advert            {advert: {imgUrl, linkUrl, id, status} | null}
  *   POST /__sim/cloud/version           {version: {...update record} | null} (merged over the default)
  *   POST /__sim/cloud/fault             one fault for requests whose path starts with `path` (default
@@ -61,14 +61,16 @@ export interface SimShare {
   id: number;
   userId: number;
   shareId: number;
-  userPhone: string;
-  sharePhone: string;
+  userPhone: string | null;
+  sharePhone: string | null;
   vcn: string;
   status: number;
   deviceType: number;
   gmtCreate: string;
   gmtModified: string;
   groups: unknown[];
+  /** The shared frame (set by the W2 stand-in). */
+  mac?: string;
 }
 
 interface EmailCode {
@@ -114,7 +116,13 @@ interface LoggedRequest {
 /** The accounts and sharing relations, for other stand-in modules of the same server. */
 export interface AccountStore {
   accounts: Map<number, SimAccount>;
-  shares: SimShare[];
+  /** The one list of sharing relations: "/manageout/getShareList" and the W2 sharing calls read it. */
+  shares(): SimShare[];
+  /**
+   * Hands the list to the module that keeps it (the W2 stand-in, whose share calls write it), with the
+   * record "/manageout/getShareList" answers for each relation.
+   */
+  useShares(list: () => SimShare[], record: (share: SimShare) => unknown): void;
   byPhone(phone: string): SimAccount | undefined;
   byId(id: number): SimAccount | undefined;
 }
@@ -224,7 +232,9 @@ function text(value: unknown): string | null {
 export async function accountCloud(ctx: SimContext): Promise<void> {
   const app = ctx.app;
   const accounts = new Map<number, SimAccount>();
-  const shares: SimShare[] = [];
+  let ownShares: SimShare[] = [];
+  let shareList = () => ownShares;
+  let shareRecord = (share: SimShare): unknown => share;
   const codes = new Map<string, EmailCode>();
   const outbox: Mail[] = [];
   const faults: CloudFault[] = [];
@@ -237,7 +247,11 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
 
   const store: AccountStore = {
     accounts,
-    shares,
+    shares: () => shareList(),
+    useShares: (list, record) => {
+      shareList = list;
+      shareRecord = record;
+    },
     byPhone: (phone) => [...accounts.values()].find((a) => a.phone.toLowerCase() === phone.toLowerCase()),
     byId: (id) => accounts.get(id),
   };
@@ -314,13 +328,9 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
     return true;
   }
 
-  function shareRecord(share: SimShare) {
-    return { ...share, groups: share.groups };
-  }
-
   async function seed(): Promise<void> {
     accounts.clear();
-    shares.length = 0;
+    ownShares = [];
     codes.clear();
     outbox.length = 0;
     faults.length = 0;
@@ -330,7 +340,8 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
     for (const account of seedAccounts) await createAccount(account);
     const demo = store.byPhone(seedAccounts[0].phone)!;
     const friend = store.byPhone(seedAccounts[1].phone)!;
-    shares.push({
+    // the W2 stand-in, when it keeps the list, seeds this relation itself
+    ownShares.push({
       id: nextShareId++,
       userId: friend.id,
       shareId: demo.id,
@@ -427,8 +438,9 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
       gmtCreate: stamp(),
       gmtModified: stamp(),
       groups: Array.isArray(body.groups) ? body.groups : [],
+      mac: text(body.mac) ?? '',
     };
-    shares.push(share);
+    store.shares().push(share);
     return share;
   });
   app.post('/__sim/cloud/advert', async (request) => {
@@ -613,6 +625,7 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
       if (!account) return refuse(1004, 'This account does not exist');
       accounts.delete(account.id);
       codes.delete(account.phone.toLowerCase());
+      const shares = store.shares();
       for (let i = shares.length - 1; i >= 0; i--)
         if (shares[i].userId === account.id || shares[i].shareId === account.id) shares.splice(i, 1);
       return ok();
@@ -656,7 +669,12 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
     route('POST', '/manageout/getShareList', (f) => {
       const shareId = f.shareId;
       if (typeof shareId !== 'number') return ok([]);
-      return ok(shares.filter((s) => s.shareId === shareId).map(shareRecord));
+      return ok(
+        store
+          .shares()
+          .filter((s) => s.shareId === shareId)
+          .map((s) => shareRecord(s)),
+      );
     });
   });
 

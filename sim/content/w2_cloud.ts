@@ -267,7 +267,8 @@ const groupRecord = (g: Group) => ({
   gmtModified: g.gmtModified,
 });
 
-function shareRecord(s: Share) {
+/** A sharing relation as the cloud answers it (the groups without their photos). */
+export function shareRecord(s: Share) {
   return {
     id: s.id,
     userId: s.userId,

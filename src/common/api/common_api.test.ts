@@ -6,6 +6,7 @@ import { LoginMethod } from '../values/enum';
 import { UserModel } from '../models/user_model';
 import { BaseModel, CloudSession } from './base_model';
 import { CommonApi, refusalOf } from './common_api';
+import { SeriesWApi } from './series_w_api';
 import { withCloudSim } from './cloud_test_support';
 
 const sim = withCloudSim();
@@ -317,12 +318,28 @@ describe('against the stand-in cloud', () => {
     const reply = await CommonApi.loginAccount(LoginMethod.email, demo.phone, { password: demo.password });
     CloudSession.current = () => ({ id: (reply.data as { id: number }).id, phone: demo.phone });
     const shared = await CommonApi.getShareProductList();
-    expect(shared.map((s) => [s.userPhone, s.sharePhone, s.deviceType, s.groups])).toEqual([
-      [friend.phone, demo.phone, 3, []],
+    expect(shared.map((s) => [s.userPhone, s.sharePhone, s.deviceType, s.groups?.length])).toEqual([
+      [friend.phone, demo.phone, 3, 2],
     ]);
     await CommonApi.logoff(friend.phone, 'Other');
     expect(await CommonApi.getShareProductList()).toEqual([]);
     expect(await CommonApi.getUserInfo(friend.phone)).toBeNull();
+  });
+
+  it('lists a frame shared through the W2 share code, and no more once the share ends', async () => {
+    const guest = { phone: 'guest@corvanta.test', password: 'Guest12345' };
+    const { id } = (await (await sim.control('cloud/accounts', guest)).json()) as { id: number };
+    CloudSession.current = () => ({ id, phone: guest.phone });
+    expect(await CommonApi.getShareProductList()).toEqual([]);
+    const owner = (await CommonApi.getUserInfo(friend.phone))!;
+    const code = btoa(JSON.stringify({ userId: owner.id, deviceType: '3', userPhone: friend.phone }));
+    expect(await SeriesWApi.bindShareCode(code)).toBe(true);
+    const shared = await CommonApi.getShareProductList();
+    expect(shared.map((s) => [s.userId, s.shareId, s.userPhone, s.sharePhone])).toEqual([
+      [owner.id, id, friend.phone, guest.phone],
+    ]);
+    expect(await SeriesWApi.unbindSharedAlbum(String(owner.id))).toBe(true);
+    expect(await CommonApi.getShareProductList()).toEqual([]);
   });
 
   it('answers the advert and the update record, or none when there is none', async () => {
