@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesVApi } from '../../../common/api/series_v_api';
 import { container } from '../../../common/container';
 import { VVoiceModel } from '../../../common/models/v1_model';
-import { ConnectService } from '../../../common/services/connect_service';
-import { GlobalService } from '../../../common/services/global_service';
+import { installFakes, type Fakes } from '../../../common/test_support';
 import { LogUtil } from '../../../common/utils/log_util';
 import { v1Replies } from '../replies';
 import { periodText, VAwakenController } from './v_awaken_controller';
 
-/** The frames the device link was handed, as [code, data] pairs. */
-let sent: string[];
+let fakes: Fakes;
+/** The frames the device link was handed. */
+const sent = () => fakes.link.sent.map((s) => s.frame);
 let reminder: {
   countdownTimer: unknown;
   checkReminder: ReturnType<typeof vi.fn>;
@@ -18,11 +18,8 @@ let reminder: {
 
 // The record of a "getWakeState" answer, as the V1 home hands it over.
 const answer = (data: unknown) => v1Replies.getWakeState(data);
-const commands = () =>
-  sent.map((frame) => {
-    const body = JSON.parse(frame.slice('<1075'.length, -'1075>'.length)) as { code: string; data: string };
-    return [body.code, body.data];
-  });
+/** The frames the device link was handed, as [code, data] pairs. */
+const commands = () => fakes.link.sent.map((s) => [s.code, s.data]);
 
 async function started(): Promise<VAwakenController> {
   const c = new VAwakenController();
@@ -34,15 +31,8 @@ async function started(): Promise<VAwakenController> {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 2, 12, 12, 0, 0));
-  vi.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
-  vi.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
-  sent = [];
   reminder = { countdownTimer: null, checkReminder: vi.fn(), cancelSchedule: vi.fn() };
-  container.put({ sendCommand: (frame: string) => sent.push(frame) } as unknown as ConnectService, {
-    as: ConnectService,
-  });
-  container.put(reminder as unknown as GlobalService, { as: GlobalService });
+  fakes = installFakes({ global: reminder });
   vi.spyOn(SeriesVApi, 'getVoiceListByType').mockResolvedValue([
     new VVoiceModel({ specialTitle: 51, voiceId: 71, name: 'Gentle Chimes', bigUrl: 'chimes.png' }),
     new VVoiceModel({ specialTitle: 52, voiceId: 72, name: 'Sunrise Piano', bigUrl: 'piano.png' }),
@@ -125,9 +115,9 @@ describe('Enable and Disable', () => {
     c.enableWakeUp();
     expect(c.isOn).toBe(true);
     await vi.advanceTimersByTimeAsync(499);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(sent).toEqual([SET_WAKE_0645]);
+    expect(sent()).toEqual([SET_WAKE_0645]);
     expect(reminder.checkReminder).toHaveBeenCalledWith(['06', '45'], '1,3,5');
     expect(c.timeList).toEqual(['06', '45']);
   });
@@ -141,7 +131,7 @@ describe('Enable and Disable', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(reminder.checkReminder).not.toHaveBeenCalled();
     expect(c.timeList).toEqual(['07', '00']);
-    expect(sent).toEqual([SET_WAKE_0645]);
+    expect(sent()).toEqual([SET_WAKE_0645]);
   });
 
   it('Disable within 500 ms of Enable sends only state "0" and arms nothing', async () => {
@@ -196,7 +186,7 @@ describe('Enable and Disable', () => {
     c.enableWakeUp();
     c.onClose();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(reminder.checkReminder).not.toHaveBeenCalled();
   });
 });
@@ -212,7 +202,7 @@ describe('the sheets', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(commands()).toEqual([['wakeChoose', ' ']]);
 
-    sent = [];
+    fakes.link.clear();
     c.updateWakeupMusic('51', 10);
     c.enableWakeUp();
     await vi.advanceTimersByTimeAsync(500);

@@ -1,30 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesVApi } from '../../../common/api/series_v_api';
 import { container } from '../../../common/container';
-import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { BleVSystemModel } from '../../../common/models/ble_v_system_model';
 import { Nav } from '../../../common/routers/nav';
 import { BroadcastController } from '../../../common/services/broadcast_stream';
-import { ConnectService } from '../../../common/services/connect_service';
-import { GlobalService } from '../../../common/services/global_service';
-import { UserService } from '../../../common/services/user_service';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { LogUtil } from '../../../common/utils/log_util';
 import { SettingsMenuType } from '../../../common/values/enum';
+import { installFakes, type Fakes } from '../../../common/test_support';
 import { VAwakenController } from '../v_awaken/v_awaken_controller';
 import { VHomeController, type ScreenMetrics } from './v_home_controller';
 
-let sent: string[];
-let replies: BroadcastController<BleBaseModel>;
+let fakes: Fakes;
 let routine: BroadcastController<void>;
-const link = {
-  disconnect: vi.fn(async () => undefined),
-  vSystemModel: null as BleVSystemModel | null,
-};
+const sent = { at: (i: number) => fakes.link.sent[i]?.frame };
 
 const screen: ScreenMetrics = { width: 375, height: 667, top: 20, bottom: 34, unit: 1 };
-const codes = () => sent.map((f) => (JSON.parse(f.slice(5, -5)) as { code: string }).code);
-const reply = (type: string, data: unknown = null) => new BleBaseModel(0, 'success', data, type);
+const codes = () => fakes.link.codes();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function home(): VHomeController {
@@ -36,27 +28,13 @@ function home(): VHomeController {
 }
 
 beforeEach(() => {
-  vi.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
-  vi.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
-  vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
-  vi.spyOn(Nav, 'offAll').mockResolvedValue(undefined);
   vi.spyOn(SeriesVApi, 'getVoiceListByType').mockResolvedValue([]);
-  sent = [];
-  replies = new BroadcastController();
   routine = new BroadcastController();
-  link.disconnect.mockClear();
-  link.vSystemModel = Object.assign(new BleVSystemModel(), { versionName: '1.0.5' });
-  container.put(
-    {
-      ...link,
-      sendCommand: (frame: string) => sent.push(frame),
-      onReceiveCommand: replies.stream,
-    } as unknown as ConnectService,
-    { as: ConnectService },
-  );
-  container.put({ onVWakeupStream: routine.stream } as unknown as GlobalService, { as: GlobalService });
-  container.put({ userModel: { id: 4711 } } as unknown as UserService, { as: UserService });
+  fakes = installFakes({
+    user: { id: 4711, phone: 'demo@corvanta.test' },
+    link: { vSystemModel: Object.assign(new BleVSystemModel(), { versionName: '1.0.5' }) },
+    global: { onVWakeupStream: routine.stream },
+  });
 });
 
 afterEach(() => {
@@ -76,18 +54,18 @@ describe('VHomeController', () => {
     c.onPageChange(1);
     expect(codes()).toEqual(['getListening', 'getWakeState', 'getLightState', 'getListening']);
     expect([...c.builtPages].sort()).toEqual([0, 1, 2]);
-    expect(JSON.parse(sent[1]!.slice(5, -5))).toEqual({ code: 'getWakeState', data: ' ' });
+    expect(JSON.parse(sent.at(1)!.slice(5, -5))).toEqual({ code: 'getWakeState', data: ' ' });
   });
 
   it('hands a "getWakeState" answer to the wake-up page once it exists, and drops it before', async () => {
     home();
-    replies.add(reply('getWakeState', { time: '06:05', state: '1' }));
+    void fakes.link.reply('getWakeState', { time: '06:05', state: '1' });
     await flush();
     expect(LogUtil.e).toHaveBeenCalledWith('Get VAwakenController', expect.any(Error));
 
     const wake = new VAwakenController();
     container.put(wake);
-    replies.add(reply('getWakeState', { time: '06:05', state: '1' }));
+    void fakes.link.reply('getWakeState', { time: '06:05', state: '1' });
     await flush();
     expect(wake.wakeupModel).toMatchObject({ time: '06:05', state: '1' });
   });
@@ -97,7 +75,7 @@ describe('VHomeController', () => {
     ['getListening', 'Get VHelpSleepController'],
   ])('drops a "%s" answer of a page not built yet with the log "%s"', async (type, log) => {
     home();
-    replies.add(reply(type, {}));
+    void fakes.link.reply(type, {});
     await flush();
     expect(LogUtil.e).toHaveBeenCalledWith(log, expect.any(Error));
   });
@@ -106,8 +84,8 @@ describe('VHomeController', () => {
     home();
     const wake = new VAwakenController();
     container.put(wake);
-    replies.add(reply('getWakeState', 'not an object'));
-    replies.add(reply('getWakeState', { time: '07:10' }));
+    void fakes.link.reply('getWakeState', 'not an object');
+    void fakes.link.reply('getWakeState', { time: '07:10' });
     await flush();
     expect(wake.wakeupModel?.time).toBe('07:10');
   });
@@ -119,15 +97,15 @@ describe('VHomeController', () => {
   ])('the lock status "%s" opens %s', async (state, route, args) => {
     const c = home();
     await c.onMenuTap(SettingsMenuType.fingerprint);
-    expect(JSON.parse(sent[1]!.slice(5, -5))).toEqual({ code: 'getAdminStatus', data: '{"wxId":"4711"}' });
-    replies.add(reply('getAdminStatus', { state }));
+    expect(JSON.parse(sent.at(1)!.slice(5, -5))).toEqual({ code: 'getAdminStatus', data: '{"wxId":"4711"}' });
+    void fakes.link.reply('getAdminStatus', { state });
     await flush();
     expect(Nav.to).toHaveBeenCalledWith(...(args ? [route, args] : [route]));
   });
 
   it('an unknown lock status opens nothing', async () => {
     home();
-    replies.add(reply('getAdminStatus', { state: '3' }));
+    void fakes.link.reply('getAdminStatus', { state: '3' });
     await flush();
     expect(Nav.to).not.toHaveBeenCalled();
   });
@@ -145,15 +123,15 @@ describe('VHomeController', () => {
 
   it("the device's reset answer shows the device list without closing the link", async () => {
     home();
-    replies.add(reply('resetDevice'));
+    void fakes.link.reply('resetDevice');
     await flush();
     expect(Nav.offAll).toHaveBeenCalledWith('/device_list');
-    expect(link.disconnect).not.toHaveBeenCalled();
+    expect(fakes.link.disconnect).not.toHaveBeenCalled();
   });
 
   it('Switch Device closes the link before it shows the device list', async () => {
     const order: string[] = [];
-    link.disconnect.mockImplementationOnce(async () => void order.push('disconnect'));
+    fakes.link.disconnect.mockImplementationOnce(async () => void order.push('disconnect'));
     vi.mocked(Nav.offAll).mockImplementationOnce(async (name) => void order.push(name));
     const c = home();
     await c.onMenuTap(SettingsMenuType.switchDevice);
@@ -200,7 +178,7 @@ describe('VHomeController', () => {
     expect(dialog).toHaveBeenCalledWith(
       expect.objectContaining({ showTitle: true, titleText: 'Leave Page?' }),
     );
-    expect(link.disconnect).toHaveBeenCalledTimes(times);
+    expect(fakes.link.disconnect).toHaveBeenCalledTimes(times);
     expect(vi.mocked(Nav.offAll).mock.calls).toEqual(times ? [['/device_list']] : []);
   });
 });
