@@ -1,14 +1,24 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { BluetoothLe } from '@capacitor-community/bluetooth-le';
+import { Camera } from '@capacitor/camera';
 
 /** The platform's answers to a permission. */
 export type PermissionAnswer =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
-/** "scan" and "connect" from Android 12 on, the single legacy Bluetooth permission before. */
+/**
+ * "scan" and "connect" from Android 12 on, the single legacy Bluetooth permission before; "storage"
+ * is READ_EXTERNAL_STORAGE (read only: the diagnosis shows it, nothing asks for it).
+ */
 export type AppPermission =
-  'bluetoothScan' | 'bluetoothConnect' | 'bluetooth' | 'locationWhenInUse' | 'installPackages';
+  | 'bluetoothScan'
+  | 'bluetoothConnect'
+  | 'bluetooth'
+  | 'locationWhenInUse'
+  | 'installPackages'
+  | 'camera'
+  | 'storage';
 
 export interface PermissionsPort {
   /** The Android SDK level, 0 on other platforms. */
@@ -47,8 +57,15 @@ export function answerOf(state: PermissionState | undefined): PermissionAnswer {
   }
 }
 
+/**
+ * The camera plugin reads CAMERA as "camera" and, up to Android 12L, READ_EXTERNAL_STORAGE as
+ * "photos". (The file-system plugin answers "granted" for storage from SDK 30 on, whatever is granted.)
+ */
+const cameraAliases: Partial<Record<AppPermission, string>> = { camera: 'camera', storage: 'photos' };
+
 export function nativePermissions(
   plugin: PermissionCalls = BluetoothLe as unknown as PermissionCalls,
+  cameraPlugin: Pick<PermissionCalls, 'checkPermissions'> = Camera as unknown as PermissionCalls,
 ): PermissionsPort {
   return {
     async sdkLevel() {
@@ -56,6 +73,8 @@ export function nativePermissions(
       return info.platform === 'android' ? (info.androidSDKVersion ?? 0) : 0;
     },
     async status(permission) {
+      const cameraAlias = cameraAliases[permission];
+      if (cameraAlias) return answerOf((await cameraPlugin.checkPermissions())[cameraAlias]);
       const alias = aliases[permission];
       // No plugin of the app asks for the right to install packages: the system installer does when opened.
       if (!alias) return 'granted';
@@ -65,21 +84,34 @@ export function nativePermissions(
       const wanted = permissions.map((p) => aliases[p]).filter((a): a is string => a !== undefined);
       const states = wanted.length ? await plugin.requestPermissions({ permissions: wanted }) : {};
       const out = {} as Record<AppPermission, PermissionAnswer>;
-      for (const p of permissions) out[p] = aliases[p] ? answerOf(states[aliases[p]]) : 'granted';
+      for (const p of permissions) {
+        // Camera and storage are only read, never asked for here.
+        if (cameraAliases[p]) out[p] = await this.status(p);
+        else out[p] = aliases[p] ? answerOf(states[aliases[p]]) : 'granted';
+      }
       return out;
     },
   };
 }
 
-/** The browser asks on its own when a page uses Bluetooth or location; nothing to ask here. */
+/**
+ * What a browser reports: no SDK level and every permission granted (the browser asks on its own
+ * when a page uses Bluetooth or location). Development and test builds let tests change it.
+ */
+export interface WebPermissionState {
+  sdkLevel: number;
+  statuses: Partial<Record<AppPermission, PermissionAnswer>>;
+}
+
+export const webPermissionState: WebPermissionState = { sdkLevel: 0, statuses: {} };
+
 export const webPermissions: PermissionsPort = {
-  sdkLevel: async () => 0,
-  status: async () => 'granted',
+  sdkLevel: async () => webPermissionState.sdkLevel,
+  status: async (permission) => webPermissionState.statuses[permission] ?? 'granted',
   async request(permissions) {
-    return Object.fromEntries(permissions.map((p) => [p, 'granted'])) as Record<
-      AppPermission,
-      PermissionAnswer
-    >;
+    return Object.fromEntries(
+      permissions.map((p) => [p, webPermissionState.statuses[p] ?? 'granted']),
+    ) as Record<AppPermission, PermissionAnswer>;
   },
 };
 

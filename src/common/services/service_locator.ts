@@ -7,6 +7,7 @@ import { StoreService } from './store_service';
 import { UserService } from './user_service';
 import { ConnectService } from './connect_service';
 import { exposeDevHandle } from './dev_handle';
+import { webPermissionState } from '../../platform/permissions';
 import { PlateService } from './plate_service';
 import { PreloadService } from './preload_service';
 import { AppProductSeries, LoginMethod } from '../values/enum';
@@ -103,4 +104,6 @@ function exposeForTests(): void {
   exposeDevHandle('AppProductSeries', AppProductSeries);
   exposeDevHandle('global', container.find(GlobalService));
   exposeDevHandle('exportService', () => import('./export_service'));
+  // The SDK level and permission answers a browser reports, for the diagnosis tests.
+  exposeDevHandle('permissions', webPermissionState);
 }

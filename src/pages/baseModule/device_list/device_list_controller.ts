@@ -4,27 +4,17 @@ import type { AppProductModel } from '../../../common/models/app_product_model';
 import type { VersionModelForQ1 } from '../../../common/models/version_model_for_q1';
 import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import {
-  installPackage,
-  type DownloadedPackage,
-  type InstallOutcome,
-} from '../../../common/utils/app_updater';
+import type { DownloadedPackage, InstallOutcome } from '../../../common/utils/app_updater';
 import { LogUtil } from '../../../common/utils/log_util';
-import { PermissionHelper } from '../../../common/utils/permission_helper';
 import { appInfo, type AppInfoPort } from '../../../platform/app_info';
 import { zeroconf, type DiscoveryHandle, type ZeroconfPort } from '../../../platform/zeroconf';
 import { productRoute } from './product_routes';
+import { installWithPermission, updatePromptFor, type UpdatePrompt } from '../app_update';
+
+export type { UpdatePrompt } from '../app_update';
 
 export const DEVICE_LIST_ID = 'device_list';
 export const DISCOVERY_TYPE = '_http._tcp';
-const DEFAULT_RELEASE_NOTES = 'Fixed known issues';
-
-/** What the update dialog needs; it downloads the package itself and hands it to [onInstall]. */
-export interface UpdatePrompt {
-  description: string;
-  url: string;
-  onInstall: (file: DownloadedPackage) => Promise<InstallOutcome>;
-}
 
 export interface DeviceListDeps {
   /** Shows the self-update dialog (the page supplies it; controllers draw nothing). */
@@ -33,21 +23,6 @@ export interface DeviceListDeps {
   zeroconf?: ZeroconfPort;
   latestVersion?: () => Promise<VersionModelForQ1 | null>;
   install?: (file: DownloadedPackage) => Promise<InstallOutcome>;
-}
-
-/** A build number is decimal digits only; anything else fails the check. */
-function parseBuild(text: string): number {
-  const trimmed = String(text).trim();
-  if (!/^\d+$/.test(trimmed)) throw new Error(`unreadable build number "${text}"`);
-  return Number(trimmed);
-}
-
-async function installWithPermission(file: DownloadedPackage): Promise<InstallOutcome> {
-  const outcome = await installPackage(file, {
-    requestPermission: () => PermissionHelper.requestInstallPermission(),
-  });
-  if (outcome === 'refused') LogUtil.e('没有权限');
-  return outcome;
 }
 
 /**
@@ -117,13 +92,8 @@ export class DeviceListController extends AppBaseController {
     try {
       const model = await this.deps.latestVersion();
       if (!model) return;
-      const installed = parseBuild(await this.deps.appInfo.build());
-      if (installed >= (model.versioncode ?? 0)) return;
-      this.deps.showUpdateDialog?.({
-        description: model.versionsdkname ?? DEFAULT_RELEASE_NOTES,
-        url: model.versionurl ?? '',
-        onInstall: this.deps.install,
-      });
+      const prompt = updatePromptFor(model, await this.deps.appInfo.build(), this.deps.install);
+      if (prompt) this.deps.showUpdateDialog?.(prompt);
     } catch (error) {
       LogUtil.e('Check Update Failed', error);
     }
