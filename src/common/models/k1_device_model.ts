@@ -317,3 +317,29 @@ export class K1PrivateGroupModel {
     );
   }
 }
+
+/** One Bluetooth peer of the K1 allow/block list ("getBluetoothDevice" answer, one per element). */
+export class K1DeviceBindingModel {
+  mac: string | null = null;
+  name: string | null = null;
+
+  constructor(init: RecordInit<K1DeviceBindingModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromMap(m: JsonMap): K1DeviceBindingModel {
+    return new K1DeviceBindingModel({ mac: optString(m, 'mac'), name: optString(m, 'name') });
+  }
+
+  toMap(): JsonMap {
+    return { mac: this.mac, name: this.name };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return modelText('K1DeviceBindingModel', Object.entries(this.toMap()));
+  }
+}

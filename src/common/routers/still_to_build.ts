@@ -20,7 +20,6 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_cast_setting',
   '/series_k1_clock_lab',
   '/series_k1_device_binding',
-  '/series_k1_home',
   '/series_k1_lyric_lab',
   '/series_k1_lyric_scene',
   '/series_k1_private_album',
