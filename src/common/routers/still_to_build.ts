@@ -54,7 +54,6 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_v_update',
   '/series_v_user_manual',
   '/series_v_verify_password',
-  '/series_v_wlan',
   '/series_w_activate',
   '/series_w_album',
   '/series_w_album_setting',

@@ -28,6 +28,61 @@ const cases: [string, () => string, string][] = [
     () => v1.setWake({ cycle: '1,2,3', musicId: '51', state: '1', time: '07:30' }),
     '<1075{"code":"setWake","data":"{\\"cycle\\":\\"1,2,3\\",\\"musicId\\":\\"51\\",\\"state\\":\\"1\\",\\"time\\":\\"07:30\\"}"}1075>',
   ],
+  ['sayHello', () => v1.sayHello(), '<1075{"code":"sayHello","data":" "}1075>'],
+  [
+    'activateDevice',
+    () => v1.activateDevice({ name: '', phone: 'demo@corvanta.test', pwd: '', userId: '1' }),
+    '<1075{"code":"activateDevice","data":"{\\"name\\":\\"\\",\\"phone\\":\\"demo@corvanta.test\\",\\"pwd\\":\\"\\",\\"userId\\":\\"1\\"}"}1075>',
+  ],
+  [
+    'setWifi',
+    () => v1.setWifi({ name: 'Corvanta-Home', phone: 'demo@corvanta.test', pwd: 'pa"ss', userId: '1' }),
+    '<1075{"code":"setWifi","data":"{\\"name\\":\\"Corvanta-Home\\",\\"phone\\":\\"demo@corvanta.test\\",\\"pwd\\":\\"pa\\\\\\"ss\\",\\"userId\\":\\"1\\"}"}1075>',
+  ],
+  ['getWifi', () => v1.getWifi(), '<1075{"code":"getWifi","data":" "}1075>'],
+  ['getNetState', () => v1.getNetState(), '<1075{"code":"getNetState","data":""}1075>'],
+  ['checkUpdateConfirm', () => v1.checkUpdateConfirm(), '<1075{"code":"checkUpdateConfirm","data":""}1075>'],
+  ['getUpdateState', () => v1.getUpdateState(), '<1075{"code":"getUpdateState","data":""}1075>'],
+  ['getBlueName', () => v1.getBlueName(), '<1075{"code":"getBlueName","data":" "}1075>'],
+  [
+    'changeDeviceName',
+    () => v1.changeDeviceName('Bed'),
+    '<1075{"code":"changeDeviceName","data":"{\\"name\\":\\"Bed\\"}"}1075>',
+  ],
+  ['getFingerprint', () => v1.getFingerprint(), '<1075{"code":"getFingerprint","data":""}1075>'],
+  [
+    'addFingerprint',
+    () => v1.addFingerprint('Thumb'),
+    '<1075{"code":"addFingerprint","data":"{\\"name\\": \\"Thumb\\"}"}1075>',
+  ],
+  [
+    'delFingerprint',
+    () => v1.delFingerprint('Th"umb'),
+    '<1075{"code":"delFingerprint","data":"{\\"name\\": \\"Th\\\\\\"umb\\"}"}1075>',
+  ],
+  ['resertFingerprint', () => v1.resertFingerprint(), '<1075{"code":"resertFingerprint","data":""}1075>'],
+  ['unlock', () => v1.unlock(), '<1075{"code":"unlock","data":""}1075>'],
+  [
+    'startRecordFingerprint',
+    () => v1.startRecordFingerprint('Thumb'),
+    '<1075{"code":"startRecordFingerprint","data":"{\\"name\\":\\"Thumb\\"}"}1075>',
+  ],
+  ['getRecordState', () => v1.getRecordState(), '<1075{"code":"getRecordState","data":""}1075>'],
+  [
+    'checkAdminPass',
+    () => v1.checkAdminPass('1', '123456'),
+    '<1075{"code":"checkAdminPass","data":"{\\"wxId\\":\\"1\\",\\"password\\":\\"123456\\"}"}1075>',
+  ],
+  [
+    'setAdminPass',
+    () => v1.setAdminPass('null', '654321'),
+    '<1075{"code":"setAdminPass","data":"{\\"wxId\\":\\"null\\",\\"password\\":\\"654321\\"}"}1075>',
+  ],
+  [
+    'updateAdminPass',
+    () => v1.updateAdminPass('1', '000111'),
+    '<1075{"code":"updateAdminPass","data":"{\\"wxId\\":\\"1\\",\\"password\\":\\"000111\\"}"}1075>',
+  ],
 ];
 
 describe('v1', () => {

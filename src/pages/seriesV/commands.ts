@@ -1,4 +1,4 @@
-import { frame, type CommandBuilders } from '../../common/services/ble_frame';
+import { COMPACT, frame, type CommandBuilders, type Spacing } from '../../common/services/ble_frame';
 
 /** A day's wake-up setting as the device takes it. */
 export interface VWakeSetting {
@@ -9,6 +9,22 @@ export interface VWakeSetting {
   /** "HH:mm". */
   time: string;
 }
+
+/** Who hands the device a network or activates it; pwd is "" for the activation. */
+export interface VAccountParams {
+  name: string;
+  phone: string;
+  pwd: string;
+  userId: string;
+}
+
+/** The fingerprint name commands are written {"name": "…"}, with one blank after the colon. */
+const NAME_SPACED: Spacing = { colon: ' ', comma: '' };
+
+/** The admin password commands: who asks ("null" signed out) and the six digits. */
+const lockPass = (code: string, wxId: string, password: string) => frame(code, { wxId, password });
+
+const account = (p: VAccountParams) => ({ name: p.name, phone: p.phone, pwd: p.pwd, userId: p.userId });
 
 /**
  * The V1 commands, one builder each: the whole frame as the device expects it. Screens send what a
@@ -29,6 +45,27 @@ export const v1 = {
   setWakeListening: (id: number) => frame('setWakeListening', { id: String(id) }),
   setWake: (s: VWakeSetting) =>
     frame('setWake', { cycle: s.cycle, musicId: s.musicId, state: s.state, time: s.time }),
+  sayHello: () => frame('sayHello', ' '),
+  activateDevice: (p: VAccountParams) => frame('activateDevice', account(p)),
+  /** A network the phone sees and its password, for the device to join. */
+  setWifi: (p: VAccountParams) => frame('setWifi', account(p)),
+  getWifi: () => frame('getWifi', ' '),
+  getNetState: () => frame('getNetState', ''),
+  checkUpdateConfirm: () => frame('checkUpdateConfirm', ''),
+  getUpdateState: () => frame('getUpdateState', ''),
+  getBlueName: () => frame('getBlueName', ' '),
+  changeDeviceName: (name: string) => frame('changeDeviceName', { name }),
+  getFingerprint: () => frame('getFingerprint', ''),
+  addFingerprint: (name: string) => frame('addFingerprint', { name }, { inner: NAME_SPACED }),
+  delFingerprint: (name: string) => frame('delFingerprint', { name }, { inner: NAME_SPACED }),
+  /** Clears the admin password and every fingerprint (the device spells it so). */
+  resertFingerprint: () => frame('resertFingerprint', ''),
+  unlock: () => frame('unlock', ''),
+  startRecordFingerprint: (name: string) => frame('startRecordFingerprint', { name }, { inner: COMPACT }),
+  getRecordState: () => frame('getRecordState', ''),
+  checkAdminPass: (wxId: string, password: string) => lockPass('checkAdminPass', wxId, password),
+  setAdminPass: (wxId: string, password: string) => lockPass('setAdminPass', wxId, password),
+  updateAdminPass: (wxId: string, password: string) => lockPass('updateAdminPass', wxId, password),
 } satisfies CommandBuilders;
 
 /** The same builders, under the longer name. */

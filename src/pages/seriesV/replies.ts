@@ -9,6 +9,10 @@ export const v1Replies = {
   getWakeState: (data: unknown): VWakeupModel => VWakeupModel.fromMap(asJsonMap(data, 'getWakeState data')),
   /** The smart lock's admin state ("0" none, "1" set, "2" being managed); undefined when it gives none. */
   getAdminStatus: (data: unknown): unknown => (isJsonMap(data) ? data.state : undefined),
+  /** A reply whose data is a text (a network name); anything else reads as "". */
+  text: (data: unknown): string => (typeof data === 'string' ? data : ''),
+  /** The "state" of a reply's object, as sent; undefined when there is none. */
+  state: (data: unknown): unknown => (isJsonMap(data) ? data.state : undefined),
   /** Replies whose data the page that takes them reads itself. */
   raw: (data: unknown): unknown => data,
 };

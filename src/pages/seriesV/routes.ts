@@ -3,15 +3,17 @@ import { screen, type RouteTable } from '../../common/routers/route_table';
 /** Arguments of the V1 routes (undefined: the route takes none). */
 export interface SeriesVRouteArgs {
   '/series_v_activate': undefined;
-  '/series_v_add_finger': { name: string };
+  '/series_v_add_finger': { name?: string };
   '/series_v_awaken': undefined;
   /** The sleep-aid page's voice category shown and its voices by category. */
   '/series_v_control': { key?: string; data: unknown };
-  '/series_v_fingerprint': { role: number };
+  /** The admin view for role 1 only. */
+  '/series_v_fingerprint': { role?: number };
   '/series_v_help_sleep': undefined;
   '/series_v_home': undefined;
   '/series_v_lamp_light': undefined;
-  '/series_v_manage_password': { state: number };
+  /** 1 changes the admin password, 2 sets the first one. */
+  '/series_v_manage_password': { state?: 1 | 2 };
   '/series_v_more_voice': { id: string; activedId: string | null };
   '/series_v_rename': undefined;
   '/series_v_system_version': undefined;

@@ -8,6 +8,8 @@ import {
 import { dw } from '../frame/units';
 import './device_pages.css';
 
+export { toggleSection } from './sections';
+
 /** The code picture of the manuals: the tutorial and the customer service behind one code. */
 export const supportPicture = '/assets/images/app_support.svg';
 
@@ -128,10 +130,4 @@ export function ManualSections({
       ))}
     </div>
   );
-}
-
-/** The open sections after a header tap: each section opens and closes on its own, never listed twice. */
-export function toggleSection(expanded: readonly number[], index: number, open: boolean): number[] {
-  if (open) return expanded.includes(index) ? [...expanded] : [...expanded, index];
-  return expanded.filter((i) => i !== index);
 }
