@@ -2,10 +2,13 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium';
+import { ensureTool, ffmpegTool } from './system_tools';
 
 let chromium: string;
 try {
   chromium = ensureChromium();
+  // the media tests encode and probe real files with it (the app itself never runs it)
+  ensureTool(ffmpegTool);
 } catch (error) {
   console.error((error as Error).message);
   process.exit(1);

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSim } from '../server';
-import { ensureFixtures, fixtureNames } from '../fixtures/generate';
+import { ensureFixtures, fixtureNames, shippedMediaDir } from '../fixtures/generate';
 import { k1MediaServerAddress } from './index';
 
 let sim: Awaited<ReturnType<typeof startSim>>;
@@ -27,17 +27,27 @@ afterAll(() => sim.close());
 beforeEach(() => post(`${sim.url}/__sim/reset`, {}));
 
 describe('generated media', () => {
-  it('writes every file, pictures as real PNGs, in a fresh folder within seconds', async () => {
+  it('ships exactly the encoded media it serves', () => {
+    const encodedNames = fixtureNames.filter((n) => !n.endsWith('.png'));
+    expect(readdirSync(shippedMediaDir).sort()).toEqual([...encodedNames].sort());
+  });
+
+  it('writes every file, pictures as real PNGs, in a fresh folder within seconds and without ffmpeg', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'fixtures-'));
+    const path = process.env.PATH;
     try {
       const started = Date.now();
+      // nothing on PATH: a fresh machine without ffmpeg
+      process.env.PATH = '';
       await ensureFixtures(dir);
+      process.env.PATH = path;
       expect(Date.now() - started).toBeLessThan(10_000);
       for (const name of fixtureNames) expect(statSync(join(dir, name)).size, name).toBeGreaterThan(0);
       expect(readFileSync(join(dir, 'k1_clock_1.png')).subarray(1, 4).toString()).toBe('PNG');
       expect(readFileSync(join(dir, 'k1_scene_1.gif')).subarray(0, 3).toString()).toBe('GIF');
       expect(existsSync(join(dir, 'clip_1.mp4'))).toBe(true);
     } finally {
+      process.env.PATH = path;
       rmSync(dir, { recursive: true, force: true });
     }
   });
