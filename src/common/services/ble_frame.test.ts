@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { commandFrame, decodeFrame, frame, FrameAssembler, redactFrame, SPACED } from './ble_frame';
+import { CommandReader, parseCommand } from '../../../sim/devices/frame';
+import { v1 } from '../../pages/seriesV/commands';
+import {
+  commandFrame,
+  decodeFrame,
+  frame,
+  FRAME_END,
+  FRAME_START,
+  FrameAssembler,
+  redactFrame,
+  SPACED,
+} from './ble_frame';
 
 const utf8 = new TextEncoder();
 
@@ -156,6 +167,28 @@ describe('frame', () => {
     const body = JSON.parse(written.slice(5, -5)) as { data: string };
     expect(JSON.parse(body.data)).toEqual(params);
   });
+
+  it.each(['<', '>', '1075>', '<1075', 'say "hi" <b>', 'a\\b>"c'])(
+    'keeps the markers out of a frame whose values hold %j; the device reads the same values',
+    (value) => {
+      const written = [
+        frame('setWifi', { name: value, pwd: value }),
+        frame('setName', value),
+        v1.setWifi({ name: value, phone: 'a@b.c', pwd: value, userId: '7' }),
+      ];
+      for (const text of written) {
+        expect(text.slice(FRAME_START.length, -FRAME_END.length)).not.toMatch(/[<>]/);
+        const reader = new CommandReader();
+        const [whole, ...more] = reader.push(utf8.encode(text));
+        expect(more).toEqual([]);
+        const command = parseCommand(whole!);
+        if (command.params) {
+          expect(command.params.name).toBe(value);
+          expect(command.params.pwd).toBe(value);
+        } else expect(command.data).toBe(value);
+      }
+    },
+  );
 
   it('refuses a number that JSON cannot carry', () => {
     expect(() => frame('setVolume', Number.NaN)).toThrow(RangeError);

@@ -5,20 +5,18 @@ import { parseJsonOrdered } from '../models/json_reader';
 export const FRAME_START = '<1075';
 export const FRAME_END = '1075>';
 
-const utf8 = new TextEncoder();
-const START = utf8.encode(FRAME_START);
-const END = utf8.encode(FRAME_END);
-const START_FIRST = START[0]!;
-const END_FIRST = END[0]!;
-const MARKER_LENGTH = START.length;
-
 /**
  * The one serialisation of text and numbers into a frame: every key, every value and the data text
- * itself go through it, so a rule for what a frame may hold is kept in one place.
+ * itself go through it, so a rule for what a frame may hold is kept in one place. "<" and ">" are
+ * written as \u003c and \u003e (the same value to any JSON reader), so no value can hold a frame
+ * marker; a text without them is written as JSON.stringify writes it.
  */
 export function frameJson(value: string | number): string {
-  return JSON.stringify(value);
+  const text = JSON.stringify(value);
+  return MARKER_CHAR.test(text) ? text.replace(/</g, '\\u003c').replace(/>/g, '\\u003e') : text;
 }
+
+const MARKER_CHAR = /[<>]/;
 
 /** Where blanks stand in an object written into a frame: after each colon, after each comma. */
 export interface Spacing {
@@ -94,142 +92,8 @@ export function commandFrame(code: string, data: string | FrameParams): string {
   return frame(code, data);
 }
 
-/** How one notification chunk related to the frames around it (for the log). */
-export type ChunkKind = 'complete' | 'first' | 'middle' | 'last' | 'stray';
-
-export interface ChunkResult {
-  kind: ChunkKind;
-  /** The frames this chunk completed, each with both markers. */
-  frames: Uint8Array[];
-  /** Bytes thrown away: outside any frame, or of a frame that never ended. */
-  dropped: number;
-}
-
-/**
- * Joins notification chunks into frames. Works on bytes only, so a chunk may end inside a multi-byte
- * character or inside a marker; a "<" or ">" inside the JSON is plain content. Each byte is looked at
- * once and copied at most once, so a reply costs time in proportion to its size.
- */
-export class FrameAssembler {
-  private buffer = new Uint8Array(256);
-  private length = 0;
-  private inFrame = false;
-  /** How many bytes of FRAME_START / FRAME_END the latest bytes matched. */
-  private startMatched = 0;
-  private endMatched = 0;
-
-  /** [maxFrameBytes]: a frame that grows past this without ending is given up. */
-  constructor(readonly maxFrameBytes = 4 * 1024 * 1024) {}
-
-  /** Bytes of an unfinished frame held so far. */
-  get pending(): number {
-    return this.length;
-  }
-
-  /** Forgets any unfinished frame (a new link starts clean). */
-  reset(): void {
-    this.length = 0;
-    this.inFrame = false;
-    this.startMatched = 0;
-    this.endMatched = 0;
-  }
-
-  push(chunk: Uint8Array): ChunkResult {
-    const frames: Uint8Array[] = [];
-    const wasInFrame = this.inFrame;
-    let startedHere = false;
-    let completedNew = false;
-    let completedOld = false;
-    let dropped = 0;
-    const n = chunk.length;
-    let i = 0;
-    while (i < n) {
-      if (!this.inFrame) {
-        const from = i;
-        let found = false;
-        while (i < n) {
-          const b = chunk[i++]!;
-          this.startMatched =
-            b === START[this.startMatched] ? this.startMatched + 1 : b === START_FIRST ? 1 : 0;
-          if (this.startMatched === MARKER_LENGTH) {
-            found = true;
-            break;
-          }
-        }
-        if (!found) {
-          dropped += i - from;
-          break;
-        }
-        dropped += Math.max(0, i - from - MARKER_LENGTH);
-        this.beginFrame();
-        startedHere = true;
-        continue;
-      }
-      const from = i;
-      let ended = false;
-      let restarted = false;
-      while (i < n) {
-        const b = chunk[i++]!;
-        this.endMatched = b === END[this.endMatched] ? this.endMatched + 1 : b === END_FIRST ? 1 : 0;
-        if (this.endMatched === MARKER_LENGTH) {
-          ended = true;
-          break;
-        }
-        this.startMatched =
-          b === START[this.startMatched] ? this.startMatched + 1 : b === START_FIRST ? 1 : 0;
-        if (this.startMatched === MARKER_LENGTH) {
-          restarted = true;
-          break;
-        }
-      }
-      this.append(chunk, from, i);
-      if (ended) {
-        frames.push(this.buffer.slice(0, this.length));
-        if (startedHere) completedNew = true;
-        else completedOld = true;
-        this.reset();
-        startedHere = false;
-      } else if (restarted) {
-        // A new start before the end: the earlier frame lost its tail and can never be whole.
-        dropped += this.length - MARKER_LENGTH;
-        this.beginFrame();
-        startedHere = true;
-      } else if (this.length > this.maxFrameBytes) {
-        dropped += this.length;
-        this.reset();
-      }
-    }
-    let kind: ChunkKind;
-    if (completedNew) kind = 'complete';
-    else if (completedOld) kind = 'last';
-    else if (this.inFrame && startedHere) kind = 'first';
-    else if (this.inFrame && wasInFrame) kind = 'middle';
-    else kind = 'stray';
-    return { kind, frames, dropped };
-  }
-
-  private beginFrame(): void {
-    this.length = 0;
-    this.inFrame = true;
-    this.startMatched = 0;
-    this.endMatched = 0;
-    this.append(START, 0, MARKER_LENGTH);
-  }
-
-  private append(bytes: Uint8Array, from: number, to: number): void {
-    const count = to - from;
-    if (count <= 0) return;
-    if (this.length + count > this.buffer.length) {
-      let size = this.buffer.length * 2;
-      while (size < this.length + count) size *= 2;
-      const grown = new Uint8Array(size);
-      grown.set(this.buffer.subarray(0, this.length));
-      this.buffer = grown;
-    }
-    this.buffer.set(bytes.subarray(from, to), this.length);
-    this.length += count;
-  }
-}
+// Reassembly lives in its own module; it is part of what the frame helper offers.
+export { FrameAssembler, type ChunkKind, type ChunkResult } from './frame_assembler';
 
 export class FrameDecodeError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -261,11 +125,6 @@ export function decodeFrame(bytes: Uint8Array): BleBaseModel {
     throw new FrameDecodeError('the frame holds no JSON object');
   }
   return BleBaseModel.fromJson(json);
-}
-
-/** Text of a chunk for the log only: bytes that are not UTF-8 on their own show as U+FFFD. */
-export function chunkText(bytes: Uint8Array): string {
-  return new TextDecoder().decode(bytes);
 }
 
 const SECRET_KEYS = new Set(['pwd', 'password']);
