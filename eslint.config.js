@@ -42,5 +42,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screens reach services through ServiceLocator's getters and other screens' controllers through
+    // findLiveController, never through the container itself.
+    files: ['src/pages/**'],
+    ignores: ['src/pages/**/*.test.ts', 'src/pages/**/*.test.tsx', 'src/pages/**/test_support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/common/container'],
+              importNames: ['container'],
+              message: 'Use ServiceLocator for services and findLiveController for live controllers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

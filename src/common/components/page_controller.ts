@@ -1,3 +1,5 @@
+import { container, type Type } from '../container';
+
 /**
  * The controller base of every screen: plain TypeScript, no React. A page subscribes to section ids;
  * `update([id])` re-renders only the sections listening to that id.
@@ -50,4 +52,12 @@ export class PageController {
       set.delete(listener);
     };
   }
+}
+
+/**
+ * The live controller of [type]: the top-most one when its screen is in the stack more than once.
+ * Screens reach services through ServiceLocator and other screens' controllers through this.
+ */
+export function findLiveController<T>(type: Type<T>): T | undefined {
+  return container.tryFind(type);
 }

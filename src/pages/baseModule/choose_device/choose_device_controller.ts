@@ -1,5 +1,4 @@
 import { AppBaseController } from '../../../common/components/app_base_controller';
-import { container } from '../../../common/container';
 import { tr } from '../../../common/i18n/messages';
 import type { AppProductModel } from '../../../common/models/app_product_model';
 import { Nav } from '../../../common/routers/nav';
@@ -8,6 +7,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { DeviceListController } from '../device_list/device_list_controller';
 import { productRoute } from '../device_list/product_routes';
+import { findLiveController } from '../../../common/components/page_controller';
 
 export const CHOOSE_DEVICE_ID = 'choose_device';
 
@@ -47,7 +47,7 @@ export class ChooseDeviceController extends AppBaseController {
       const stored = await ServiceLocator.storage.addAppProduct(product);
       // A write that failed would otherwise only show later, as a home list without the product.
       if (!stored) void ToastHelper.showToast(tr('corvanta.save_failed'));
-      await container.tryFind(DeviceListController)?.updateProductList();
+      await findLiveController(DeviceListController)?.updateProductList();
       if (this.isClosed) return;
       const target = productRoute(product);
       if (target) void Nav.off(target.route, target.args);

@@ -1,5 +1,6 @@
 import { AppBaseController } from '../../../common/components/app_base_controller';
-import { container, type Type } from '../../../common/container';
+import type { Type } from '../../../common/container';
+import { findLiveController } from '../../../common/components/page_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { VWakeupModel } from '../../../common/models/v1_model';
@@ -155,7 +156,7 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
 
   /** The floating button: the playback control of the sleep-aid page's sounds. */
   openControl(): void {
-    const sleep = vPageControllers.sleep && container.tryFind(vPageControllers.sleep);
+    const sleep = vPageControllers.sleep && findLiveController(vPageControllers.sleep);
     if (!sleep) {
       LogUtil.e('Open Control Error', new Error('no sleep-aid page'));
       void Nav.to('/series_v_control', { data: {} });
@@ -227,7 +228,7 @@ export class VHomeController extends BleStreamMixin(AppBaseController) {
   }
 
   private handOver<T>(name: string, type: Type<T> | undefined, apply: (controller: T) => void): void {
-    const controller = type && container.tryFind(type);
+    const controller = type && findLiveController(type);
     if (!controller) {
       LogUtil.e(`Get ${name}`, new Error(`${name} is not registered`));
       return;
