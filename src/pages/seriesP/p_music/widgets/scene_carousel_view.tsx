@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/swiper-bundle.css';
+import type { SpecialEffectsModel } from '../../../../common/models/p1_content_model';
+import { ImageHelper } from '../../../../common/utils/image_helper';
+import { dw } from '../../../../common/widgets/frame';
+import { SCENE_MOVE_MS, SCENE_SIZE, sceneLayer, sceneTransform, tweenAt } from '../scene_carousel';
+import type { ScenePager } from '../p_music_controller';
+
+/** [target], moved to over [ms] each time it changes (one frame at a time). */
+function useTween(target: number, ms: number): number {
+  const [value, setValue] = useState(target);
+  const shown = useRef(target);
+  useEffect(() => {
+    if (shown.current === target) return;
+    const from = shown.current;
+    const start = performance.now();
+    let frame = requestAnimationFrame(function step(now) {
+      const v = tweenAt(from, target, Math.max(0, now - start), ms);
+      shown.current = v;
+      setValue(v);
+      if (v !== target) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [target, ms]);
+  return value;
+}
+
+const unit = () => Math.min(window.innerWidth, 480) / 375;
+
+const missing = () => <div className="p-scene-missing" />;
+
+function ScenePicture({ url }: { url: string }) {
+  return (
+    <>
+      {ImageHelper.loadNetworkImage(url, {
+        width: SCENE_SIZE,
+        height: SCENE_SIZE,
+        fit: 'cover',
+        errorWidget: missing,
+        placeholder: missing(),
+      })}
+    </>
+  );
+}
+
+export interface SceneCarouselViewProps {
+  scenes: readonly SpecialEffectsModel[];
+  /** The scene chosen: the carousel moves to it. */
+  current: number;
+  showLyricsNote: boolean;
+  lyricsNote: string;
+  onPager: (pager: ScenePager | undefined) => void;
+  onPageChanged: (page: number) => void;
+}
+
+/** The scenes as turned layers around the chosen one, with a clear pager above them for swipes. */
+export function SceneCarouselView(props: SceneCarouselViewProps) {
+  const { scenes, current } = props;
+  const value = useTween(current, SCENE_MOVE_MS);
+  const width = Math.min(window.innerWidth, 480);
+  const u = unit();
+  return (
+    <div className="p-carousel" data-testid="p-carousel" data-value={value}>
+      {scenes.map((scene, i) => {
+        const layer = sceneLayer(i, value, width, u);
+        return (
+          <div
+            key={scene.id ?? i}
+            className="p-scene-layer"
+            data-testid="p-scene-layer"
+            data-current={i === current}
+            style={{
+              left: layer.left,
+              zIndex: 100 - Math.round(Math.abs(i - value) * 10),
+              transform: sceneTransform(layer.angle),
+              transformOrigin: layer.pivot === 'left' ? 'left center' : 'right center',
+            }}
+          >
+            <div className="p-scene-picture">
+              <ScenePicture url={scene.specialUrl ?? ''} />
+            </div>
+            <div className="p-scene-reflection" aria-hidden="true">
+              <ScenePicture url={scene.specialUrl ?? ''} />
+            </div>
+            <div className={`p-scene-title${i === current ? ' shown' : ''}`}>{scene.specialUserTitle}</div>
+          </div>
+        );
+      })}
+      <Swiper
+        className="p-carousel-pager"
+        slidesPerView={1}
+        initialSlide={current}
+        onSwiper={(swiper) => props.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) })}
+        onDestroy={() => props.onPager(undefined)}
+        onSlideChange={(swiper) => props.onPageChanged(swiper.activeIndex)}
+      >
+        {scenes.map((scene, i) => (
+          <SwiperSlide key={scene.id ?? i} aria-label={scene.specialUserTitle ?? undefined} />
+        ))}
+      </Swiper>
+      {props.showLyricsNote && (
+        <p className="p-lyrics-note" style={{ top: dw(210) }}>
+          {props.lyricsNote}
+        </p>
+      )}
+    </div>
+  );
+}
