@@ -84,7 +84,7 @@ describe('decorative animations', () => {
     }
   });
 
-  it('looks right on a dark card', async () => {
+  it('looks right on a dark card: the ball card, the green lock key and the three waves', async () => {
     await render(
       <div style={{ background: '#16181c', minHeight: '100vh', padding: 'calc(24 * var(--dw)) 0' }}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -114,5 +114,23 @@ describe('decorative animations', () => {
     );
     freezeAt(document.body, 300);
     await page.screenshot({ path: '../../../../screenshots/widgets-animations.png' });
+    const u = Math.min(window.innerWidth, 480) / 375;
+    const card = document.querySelector('[data-testid="rotating-ball-card"]')!.getBoundingClientRect();
+    expect([card.width, card.height].map((n) => Math.round(n / u))).toEqual([260, 260]);
+    const digits = center(document.querySelector('.cv-ball-child')!);
+    expect([digits.x - card.left, digits.y - card.top].map((n) => Math.round(n / u))).toEqual([130, 130]);
+    const disc = document.querySelector<HTMLElement>('[data-testid="lock-disc"]')!;
+    expect(getComputedStyle(disc).backgroundColor).toBe('rgb(44, 180, 114)');
+    const key = center(document.querySelector('[data-testid="lock-animation"]')!);
+    const halo = center(document.querySelector('[data-testid="lock-halo"]')!);
+    expect([Math.round(key.x - halo.x), Math.round(key.y - halo.y)]).toEqual([0, 0]);
+    const waves = [...document.querySelectorAll<HTMLElement>('[data-testid="spin-kit-wave"]')];
+    expect(waves.map((w) => [w.getBoundingClientRect().width, w.getBoundingClientRect().height])).toEqual([
+      [12.5, 10],
+      [15, 12],
+      [12.5, 10],
+    ]);
+    expect(getComputedStyle(waves[0]!.children[0]!).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(waves[2]!.children[0]!).backgroundColor).toBe('rgba(255, 255, 255, 0.38)');
   });
 });

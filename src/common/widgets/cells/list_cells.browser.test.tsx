@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
-import { Sheet, shot } from '../frame/test_support';
+import { designUnit, Sheet, shot } from '../frame/test_support';
 import {
   CommonWiFiCell,
   CommonWiFiCellStyle,
@@ -204,7 +204,7 @@ describe('expandable cell', () => {
 
 const noop = () => {};
 
-it('screenshot of the list cells on a dark page', async () => {
+it('draws the list cells of a dark page at their sizes and colours', async () => {
   await render(
     <Sheet background="#111" style={{ gap: 8 }}>
       {wifi({ ssid: 'Home Network', current: true, rssi: -25 })}
@@ -225,9 +225,32 @@ it('screenshot of the list cells on a dark page', async () => {
   );
   await imagesLoaded();
   await shot('cells-list-dark');
+  const u = designUnit();
+  const wifiRows = [...document.querySelectorAll<HTMLElement>('.wifi-cell')];
+  expect(wifiRows.map((r) => r.querySelector('.wifi-ssid')!.textContent)).toEqual([
+    'Home Network',
+    'Guest',
+    'Office',
+    'Cafe',
+  ]);
+  for (const row of wifiRows) expect(row.getBoundingClientRect().height).toBeGreaterThanOrEqual(70);
+  // the current card network stands out in the accent colour; the plain list marks it with a check
+  expect(getComputedStyle(wifiRows[0]!).backgroundColor).toBe('rgb(69, 176, 53)');
+  expect(getComputedStyle(wifiRows[1]!).backgroundColor).toBe('rgba(255, 255, 255, 0.24)');
+  expect(wifiRows[2]!.querySelector('.wifi-cell-check')!.childElementCount).toBe(1);
+  expect(wifiRows[3]!.querySelector('.wifi-cell-check')!.childElementCount).toBe(0);
+  const setting = document.querySelector<HTMLElement>('.setting-cell')!;
+  expect(Math.round(setting.getBoundingClientRect().height)).toBe(50);
+  expect(setting.querySelector('.setting-value')!.textContent).toBe('V1.0.3');
+  const row = document.querySelector<HTMLElement>('.row-cell')!;
+  expect(Math.round(row.getBoundingClientRect().height / u)).toBe(65);
+  const [checked, unchecked] = [...document.querySelectorAll<HTMLElement>('.k1-checkbox')];
+  expect([checked!.offsetWidth, checked!.offsetHeight]).toEqual([24, 24]);
+  expect(getComputedStyle(checked!).borderColor).toBe('rgb(0, 0, 0)');
+  expect(getComputedStyle(unchecked!).borderColor).toBe('rgba(0, 0, 0, 0.4)');
 });
 
-it('screenshot of the list cells on a light page', async () => {
+it('draws the list cells of a light page at their sizes and colours', async () => {
   await render(
     <Sheet background="#f5f6f8" style={{ gap: 8 }}>
       {wifi({
@@ -255,4 +278,20 @@ it('screenshot of the list cells on a light page', async () => {
   );
   await imagesLoaded();
   await shot('cells-list-light');
+  const u = designUnit();
+  const wifiRow = document.querySelector<HTMLElement>('.wifi-cell')!;
+  expect(getComputedStyle(wifiRow).backgroundColor).toBe('rgb(101, 91, 247)');
+  const product = document.querySelector<HTMLElement>('.product-cell')!;
+  expect(Math.round(product.getBoundingClientRect().height / u)).toBe(112);
+  expect(getComputedStyle(product).backgroundColor).toBe('rgb(255, 255, 255)');
+  expect(product.textContent).toBe('Corvanta K1');
+  const tile = document.querySelector<HTMLElement>('.tile-cell')!;
+  expect(Math.round(tile.getBoundingClientRect().height / u)).toBe(50);
+  expect(tile.querySelector('.tile-value')!.textContent).toBe('Not bound yet');
+  const manual = document.querySelector<HTMLElement>('.expandable-cell')!;
+  expect(getComputedStyle(manual).backgroundColor).toBe('rgb(255, 255, 255)');
+  expect(
+    manual.querySelector<HTMLElement>('.expandable-body')!.getBoundingClientRect().height,
+  ).toBeGreaterThan(0);
+  expect(manual.textContent).toContain('Plug in the frame and wait for the light.');
 });
