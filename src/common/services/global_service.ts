@@ -30,7 +30,11 @@ export class GlobalService extends AppBaseService {
   /** The V1 wake-up reminder and lamp routine clock. */
   readonly clock = new ReminderClock();
 
-  constructor(private readonly zoneSource: () => string | undefined = platformTimeZone) {
+  constructor(
+    private readonly zoneSource: () => string | undefined = platformTimeZone,
+    /** The preferences: the registered service unless a test passes its own. */
+    private readonly prefsSource: () => SpService = () => container.find(SpService),
+  ) {
     super();
   }
 
@@ -140,6 +144,6 @@ export class GlobalService extends AppBaseService {
   }
 
   private prefs(): SpService {
-    return container.find(SpService);
+    return this.prefsSource();
   }
 }

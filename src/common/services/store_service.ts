@@ -30,7 +30,14 @@ export class StoreService extends AppBaseService {
   catalogueLoaded: Promise<void> = Promise.resolve();
   private changes: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly loadAsset: () => Promise<unknown> = () => loadJsonFromAssets()) {
+  constructor(
+    private readonly loadAsset: () => Promise<unknown> = () => loadJsonFromAssets(),
+    /** The preferences and the box store: the registered services unless a test passes its own. */
+    private readonly stores: { sp: () => SpService; hive: () => HiveService } = {
+      sp: () => container.find(SpService),
+      hive: () => container.find(HiveService),
+    },
+  ) {
     super();
   }
 
@@ -95,7 +102,7 @@ export class StoreService extends AppBaseService {
   /** The screen firmware version stored for a headset address, or null. */
   takeScreenVersionByAddress(address: string): string | null {
     try {
-      const text = container.find(SpService).getString(SpKeys.headsetVersions);
+      const text = this.stores.sp().getString(SpKeys.headsetVersions);
       if (!text) return null;
       const versions = asJsonMap(JSON.parse(text), SpKeys.headsetVersions);
       this.screenVersions = versions;
@@ -132,6 +139,6 @@ export class StoreService extends AppBaseService {
   }
 
   private hive(): HiveService {
-    return container.find(HiveService);
+    return this.stores.hive();
   }
 }

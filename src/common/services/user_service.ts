@@ -54,6 +54,9 @@ export interface UserServiceDeps {
   social: SocialLogin;
   crash: Pick<CrashReporter, 'setUserId'>;
   now: () => number;
+  /** The preferences and the box store: the registered services unless a test passes its own. */
+  sp: () => SpService;
+  hive: () => HiveService;
 }
 
 const FAIL = {
@@ -127,6 +130,8 @@ export class UserService extends AppBaseService {
       social: deps.social ?? socialLogin,
       crash: deps.crash ?? crashReporter,
       now: deps.now ?? Date.now,
+      sp: deps.sp ?? (() => container.find(SpService)),
+      hive: deps.hive ?? (() => container.find(HiveService)),
     };
   }
 
@@ -508,10 +513,10 @@ export class UserService extends AppBaseService {
   }
 
   private sp(): SpService {
-    return container.find(SpService);
+    return this.deps.sp();
   }
 
   private hive(): HiveService {
-    return container.find(HiveService);
+    return this.deps.hive();
   }
 }
