@@ -79,7 +79,41 @@ test('a V1 that is not yet activated opens the activation page', async ({ page, 
   expect(await stack(page)).toEqual(['/series_v_activate']);
 });
 
-test('a refused connection and an unreadable first answer each give the failure toast', async ({
+test('a device that answers only after the 45 s time-out toast still leads to its home', async ({
+  page,
+  sim,
+}) => {
+  await sim.control('devices/v1/fault', { command: 'getInfo', kind: 'silent' });
+  await signIn(page, sim);
+  await addProduct(page, 'Armoire_V1');
+  await page.clock.install();
+  await cells(page, 'Other Device').click();
+  await expect(page.getByText('Connecting...')).toBeVisible();
+  await expect
+    .poll(async () => (await sim.control<{ code: string }[]>('devices/v1/received')).map((r) => r.code))
+    .toEqual(['getInfo']);
+  await page.clock.fastForward(45_000);
+  await expect(toast(page)).toHaveText('Bluetooth remote control connection timeout');
+  await expect(page.getByText('Connecting...')).toHaveCount(0);
+  // the link stays up: the time-out only tells the user
+  expect((await sim.control<{ connected: boolean }>('devices/v1')).connected).toBe(true);
+  await page.clock.fastForward(5_000);
+  await sim.control('devices/v1/event', {
+    type: 'getInfo',
+    data: {
+      activate: '0',
+      mac: 'A4:C1:38:02:00:01',
+      romCode: '105',
+      ssid: '',
+      versionCode: 105,
+      versionName: '1.0.5',
+    },
+  });
+  await expect(page).toHaveURL(/\/series_v_home$/);
+  expect(await stack(page)).toEqual(['/series_v_home']);
+});
+
+test('a refused connection gives the failure toast; an unreadable first answer ends the connecting state', async ({
   page,
   sim,
   shot,
@@ -92,11 +126,18 @@ test('a refused connection and an unreadable first answer each give the failure 
   await shot('connect-refused');
   await expect(page).toHaveURL(/\/product_list$/);
 
-  // The device connects now, but its answer does not fit the V1 record.
+  // The device connects now, but its answer does not fit the V1 record: the connecting state ends quietly.
+  await expect(toast(page)).toHaveCount(0);
   await sim.control('devices/v1/info', { versionCode: 'one' });
   await cells(page, 'Other Device').click();
-  await expect(toast(page)).toHaveText('Bluetooth remote control connection failed', { timeout: 15_000 });
-  await expect(page.getByText('Connecting...')).toHaveCount(0);
+  await expect(page.getByText('Connecting...')).toBeVisible();
+  await expect
+    .poll(async () => (await sim.control<{ code: string }[]>('devices/v1/received')).length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  await expect(page.getByText('Connecting...')).toHaveCount(0, { timeout: 15_000 });
+  await expect(toast(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/product_list$/);
 });
 
