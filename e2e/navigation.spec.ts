@@ -34,8 +34,10 @@ test('a pushed page shows its name, keeps the opener mounted beneath it, and goe
   await expect(route(page, '/about').getByRole('heading')).toBeVisible();
   await expect(route(page, '/global_setting')).toHaveCount(0);
   await expect(page).toHaveURL(/\/about$/);
-  // The first page has nothing to go back to.
-  await expect(route(page, '/about').getByRole('button', { name: 'Back' })).toBeDisabled();
+  // The first page has nothing to go back to: its Back leads to the home list, never a dead end.
+  await route(page, '/about').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/device_list$/);
+  expect(await names(page)).toEqual(['/device_list']);
 });
 
 for (const { op, target, stack, gone } of [

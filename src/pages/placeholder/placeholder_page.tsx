@@ -1,7 +1,10 @@
 import { Nav, useCanGoBack, useRouteName } from '../../common/routers/nav';
 import './placeholder_page.css';
 
-/** Stands in for a screen that is not built yet: its route name and a way back, nothing more. */
+/**
+ * Stands in for a screen that is not built yet: its route name and a way back, nothing more. Opened at
+ * the bottom of the stack (after pairing, say), Back leads to the home list instead of nowhere.
+ */
 export default function PlaceholderPage() {
   const name = useRouteName();
   const canGoBack = useCanGoBack();
@@ -11,8 +14,7 @@ export default function PlaceholderPage() {
       <button
         type="button"
         className="route-placeholder__back"
-        disabled={!canGoBack}
-        onClick={() => Nav.back()}
+        onClick={() => (canGoBack ? Nav.back() : void Nav.offAll('/device_list'))}
       >
         Back
       </button>
