@@ -120,25 +120,55 @@ describe('UploadHelper.uploadImageForW', () => {
     expect(String(failed?.[1])).toMatch(/^AppException\(code: 80001/);
   });
 
-  it.each(['photo.', 'photo.jp g', 'photo.verylongext', 'photo.png?x=1', 'photo.%2e%2e', 'photo.tar/..'])(
-    'refuses the name %j as 80002 before any request',
-    async (name) => {
-      const before = sim.ctx.requests.length;
-      await expect(UploadHelper.uploadImageForW(file(name))).rejects.toMatchObject({ code: 80002 });
-      expect(sim.ctx.requests.length).toBe(before);
-    },
-  );
+  it.each([
+    ['x./y', 'a slash'],
+    ['photo.a\\b', 'a backslash'],
+    ['photo.jp\ng', 'a control character'],
+    [`photo.${'e'.repeat(17)}`, '17 characters'],
+  ])('refuses the name %j (%s) as 80002 before any request', async (name) => {
+    const before = sim.ctx.requests.length;
+    await expect(UploadHelper.uploadImageForW(file(name))).rejects.toMatchObject({ code: 80002 });
+    expect(sim.ctx.requests.length).toBe(before);
+  });
+
+  it.each([
+    'scan.2024-01-05',
+    'my.photo_edit',
+    'clip.jpeg~',
+    'trailing.',
+    'photo.jp g',
+    'photo.png?x=1',
+    'photo.%2e%2e',
+    "it's.(1)+!*",
+    `photo.${'e'.repeat(16)}`,
+  ])('stores %j under a key that ends in its extension as written', async (name) => {
+    const address = await UploadHelper.uploadImageForW(file(name));
+    const [stored] = await objects();
+    const ext = name.slice(name.lastIndexOf('.'));
+    expect(stored.key).toMatch(KEY);
+    expect(stored.key.endsWith(ext)).toBe(true);
+    expect(stored.key.split('/')).toHaveLength(5);
+    // the address is the percent-encoded key, and it serves the file
+    expect(decodeURIComponent(address.slice(address.indexOf('/photo/') + 1))).toBe(stored.key);
+    expect(address).not.toMatch(/[ ?#'()!*+]/);
+    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(bytes);
+  });
 });
 
 describe('object keys', () => {
   it.each([
+    ['a.jpg', '.jpg'],
     ['cover.JPG', '.JPG'],
     ['clip.final.mp4', '.mp4'],
     ['noext', ''],
-    ['a.12345678', '.12345678'],
-    ['a.123456789', null],
-    ['a.', null],
-    ['a.p-g', null],
+    ['scan.2024-01-05', '.2024-01-05'],
+    ['clip.jpeg~', '.jpeg~'],
+    ['trailing.', '.'],
+    ['x./y', null],
+    ['a.b\\c', null],
+    ['a.b\u0000', null],
+    [`a.${'x'.repeat(16)}`, `.${'x'.repeat(16)}`],
+    [`a.${'x'.repeat(17)}`, null],
   ])('takes the extension of %j as %j', (name, ext) => {
     expect(extensionOf(name)).toBe(ext);
   });

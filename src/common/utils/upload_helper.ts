@@ -37,15 +37,33 @@ function configFromSettings(): UploadConfig {
   };
 }
 
-const EXTENSION = /^\.[A-Za-z0-9]{1,8}$/;
+/** The longest extension taken (after its dot). */
+export const MAX_EXTENSION_LENGTH = 16;
 
-/** The name's extension with its dot ("" without one); null when it is not a dot and 1 to 8 letters or digits. */
+/**
+ * The file name's extension with its dot, as written: the last dot and what follows it ("" without a
+ * dot). Null when it would change the key's path or break it: a slash, a backslash, a control
+ * character, or more than 16 characters after the dot.
+ */
 export function extensionOf(name: string): string | null {
-  const base = name.slice(name.lastIndexOf('/') + 1);
-  const dot = base.lastIndexOf('.');
+  const dot = name.lastIndexOf('.');
   if (dot < 0) return '';
-  const ext = base.slice(dot);
-  return EXTENSION.test(ext) ? ext : null;
+  const ext = name.slice(dot);
+  if (/[/\\\p{Cc}]/u.test(ext) || ext.length - 1 > MAX_EXTENSION_LENGTH) return null;
+  return ext;
+}
+
+/** The object key as a URL path: each segment percent-encoded as Signature Version 4 expects. */
+export function keyPath(key: string): string {
+  return key
+    .split('/')
+    .map((segment) =>
+      encodeURIComponent(segment).replace(
+        /[!'()*]/g,
+        (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+      ),
+    )
+    .join('/');
 }
 
 /** "photo/" + local "yyyy/MM/dd" + "/" + UUID + epoch milliseconds + extension. */
@@ -136,7 +154,7 @@ export class UploadHelper {
       const config = UploadHelper.config();
       const key = objectKey(now, extension);
       const base = baseUrl(config);
-      const url = `${base}/${key}`;
+      const url = `${base}/${keyPath(key)}`;
       const body = await UploadHelper.store.readBlob(file.path);
       const result = await putObject(UploadHelper.client, config, url, body, options.onProgress);
       if (!result.ok) {
@@ -150,7 +168,7 @@ export class UploadHelper {
       LogUtil.d(`uploadImageForW complete!, ${result.status} ${result.body}, ${result.versionId}`);
       const host = new URL(base).host;
       LogUtil.i(`Upload success! - ${config.endpoint ? host : config.bucketHost}`);
-      return config.endpoint ? url : `https://${config.bucketHost}/${key}`;
+      return config.endpoint ? url : `https://${config.bucketHost}/${keyPath(key)}`;
     } catch (error) {
       LogUtil.e('uploadImageForW Failed', error, error instanceof Error ? error.stack : undefined);
       throw new BusinessException(tr('corvanta.upload_failed'), BusinessErrors.uploadFailed);
