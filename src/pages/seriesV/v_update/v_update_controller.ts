@@ -1,0 +1,84 @@
+import { AppBaseController } from '../../../common/components/app_base_controller';
+import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import { BleBaseModel } from '../../../common/models/ble_base_model';
+import { isJsonMap } from '../../../common/models/json_reader';
+import { ServiceLocator } from '../../../common/services/service_locator';
+import { v1 } from '../commands';
+import { v1Replies } from '../replies';
+
+export const V_UPDATE = 'v_update';
+export const UPDATE_POLL_MS = 3000;
+
+const NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A progress text in percent as a number; undefined for anything else (a bare number included). */
+export function percentOf(progress: unknown): number | undefined {
+  return typeof progress === 'string' && NUMBER.test(progress) ? Number(progress) : undefined;
+}
+
+/** The V1 update page: starts the device's update and follows it every 3 s until it fails or the page goes. */
+export class VUpdateController extends BleStreamMixin(AppBaseController) {
+  /** The device's last progress, 0 … 1 (the bar limits what lies outside). */
+  progress = 0;
+  isUpdating = true;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.onReply('checkUpdateConfirm', v1Replies.raw, () => this.startPoll());
+    this.onReply('getUpdateState', v1Replies.raw, (data) => this.onUpdateState(data));
+    this.startBleListening();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.send(v1.checkUpdateConfirm());
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== undefined;
+  }
+
+  /** A device that refuses to start leaves nothing to wait for: the failure, not a bar that never moves. */
+  override onStreamError(error: unknown): void {
+    if (error instanceof BleBaseModel && error.type === 'checkUpdateConfirm') this.fail();
+  }
+
+  override onClose(): void {
+    this.stopPoll();
+    super.onClose();
+  }
+
+  private onUpdateState(data: unknown): void {
+    const type = isJsonMap(data) ? data.type : undefined;
+    if (type === '0') {
+      const percent = percentOf(isJsonMap(data) ? data.progress : undefined);
+      if (percent !== undefined) this.progress = percent / 100;
+    } else if (type === '1') {
+      this.stopPoll();
+      this.isUpdating = false;
+    }
+    this.update([V_UPDATE]);
+  }
+
+  private fail(): void {
+    this.stopPoll();
+    this.isUpdating = false;
+    this.update([V_UPDATE]);
+  }
+
+  private startPoll(): void {
+    this.stopPoll();
+    if (this.isClosed) return;
+    this.pollTimer = setInterval(() => this.send(v1.getUpdateState()), UPDATE_POLL_MS);
+  }
+
+  private stopPoll(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  private send(frame: string): void {
+    ServiceLocator.connect.sendCommand(frame);
+  }
+}
