@@ -1,0 +1,89 @@
+import { AppBaseController } from '../../../common/components/app_base_controller';
+import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import { isJsonMap } from '../../../common/models/json_reader';
+import { ServiceLocator } from '../../../common/services/service_locator';
+import { ToastHelper } from '../../../common/utils/toast_helper';
+import { k1 } from '../commands';
+import { k1Replies } from '../replies';
+
+export const K1_SYSTEM_VERSION = 'k1_system_version';
+export const POLL_MS = 3000;
+/** Polls go out while count × 3 s stays below this: 14 of them, 3 … 42 s after the answer. */
+export const POLL_LIMIT_S = 40;
+
+/**
+ * The K1 firmware version: asks the device for an update, polls for its information and lets the
+ * user start it; closing the page always tells the device "0".
+ */
+export class K1SystemVersionController extends BleStreamMixin(AppBaseController) {
+  currentVersion = '';
+  hasNewVersion = false;
+  releaseNotes = '';
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private pollCount = 0;
+
+  override onInit(): void {
+    super.onInit();
+    this.currentVersion = ServiceLocator.connect.kSystemModel?.versionName ?? '';
+    this.startBleListening();
+    this.onReply('checkUpdate', k1Replies.ignored, () => this.startPolling());
+    this.onReply('update_info', k1Replies.ignored, (_none, reply) => {
+      this.stopPolling();
+      ToastHelper.dismiss();
+      // Only an object carries the update information; the polling ends whatever came.
+      if (!isJsonMap(reply.data)) return;
+      const info = k1Replies.update_info(reply.data);
+      this.hasNewVersion = info.needUpdate === '1';
+      this.releaseNotes = (info.message ?? '').replaceAll('<br>', '\n');
+      this.update([K1_SYSTEM_VERSION]);
+    });
+    this.onReply('checkUpdateConfirm', k1Replies.checkUpdateConfirm, (text) => {
+      ToastHelper.dismiss();
+      void ToastHelper.showToast(text);
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.send(k1.checkUpdate());
+  }
+
+  /** "Update now": only while an update is offered. */
+  onUpdateHandler(): void {
+    if (!this.hasNewVersion) return;
+    this.send(k1.checkUpdateConfirm(true));
+  }
+
+  private startPolling(): void {
+    this.stopPolling();
+    this.pollCount = 0;
+    this.pollTimer = setInterval(() => this.tick(), POLL_MS);
+    ToastHelper.showLoading({ msg: '' });
+  }
+
+  private tick(): void {
+    if (this.pollCount * 3 < POLL_LIMIT_S) {
+      this.send(k1.update_info());
+      this.pollCount++;
+      return;
+    }
+    this.stopPolling();
+    ToastHelper.dismiss();
+  }
+
+  private stopPolling(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  private send(frame: string): void {
+    ServiceLocator.connect.sendCommand(frame);
+  }
+
+  override onClose(): void {
+    this.send(k1.checkUpdateConfirm(false));
+    this.stopPolling();
+    ToastHelper.dismiss();
+    super.onClose();
+  }
+}
