@@ -1,0 +1,45 @@
+import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
+import { tr } from '../../../common/i18n/messages';
+import { CountDownMenu, LuCodeCell, LuEmailCell } from '../../../common/widgets/cells';
+import { LuCommonScaffold } from '../../../common/widgets/frame';
+import { dropFocus } from '../account_forms';
+import { AccountForm, FormField, FormHeading, FormSubmit } from '../widgets/account_form';
+import { SIGNUP_BY_EMAIL_ID, SignupByEmailController } from './signup_by_email_controller';
+
+function CodeButton({ c }: { c: SignupByEmailController }) {
+  useRebuild(c, SIGNUP_BY_EMAIL_ID);
+  return <CountDownMenu enabled={c.isEmailValid} onSend={() => void c.sendCode()} />;
+}
+
+function NextButton({ c }: { c: SignupByEmailController }) {
+  useRebuild(c, SIGNUP_BY_EMAIL_ID);
+  return <FormSubmit text={tr('corvanta.next')} enabled={c.isFormValid} onTap={() => void c.logIn()} />;
+}
+
+/** Sign-up: the e-mail address and the code mailed to it. */
+export default function SignupByEmailPage() {
+  const c = usePageController(SignupByEmailController, () => new SignupByEmailController());
+  return (
+    <LuCommonScaffold title={tr('corvanta.sign_up')} showBack backgroundColor="#fff">
+      <AccountForm submit={<NextButton c={c} />}>
+        {/* The heading's backspace marks where its two lines part. */}
+        <FormHeading
+          text={tr('corvanta.sign_up_title').replace('\b', '\n')}
+          sub={tr('corvanta.sign_up_sub_title')}
+        />
+        <div className="account-form-gap-50" />
+        <FormField label={tr('corvanta.email')}>
+          <LuEmailCell hint="" onChange={(t) => c.updateEmail(t)} onSubmit={dropFocus} />
+        </FormField>
+        <FormField label={tr('corvanta.verification_code')}>
+          <LuCodeCell
+            hint=""
+            onChange={(t) => c.updateCode(t)}
+            onSubmit={dropFocus}
+            countDown={<CodeButton c={c} />}
+          />
+        </FormField>
+      </AccountForm>
+    </LuCommonScaffold>
+  );
+}
