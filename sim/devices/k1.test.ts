@@ -208,6 +208,19 @@ describe('simulated K1: allow and block list', () => {
   });
 });
 
+describe('simulated K1: joins only what the phone sees', () => {
+  it.each([
+    ['Cafe Open', 'anything', 'WifiSuccess'],
+    ['Corvanta-Home', 'pa"ss', 'WifiSuccess'],
+    ['Corvanta-Home', 'wrong', 'WifiFailed'],
+    ['Elsewhere', '', 'WifiFailed'],
+  ])('"%s" with %j reports %s', (ssid, password, event) => {
+    phone.ask('setSSID', { ssid, password });
+    vi.advanceTimersByTime(1_500);
+    expect(phone.replies.at(-1)?.type).toBe(event);
+  });
+});
+
 describe('simulated K1: cast modes', () => {
   it.each([
     ['text', ['1', '2'], '1,2'],
@@ -239,40 +252,44 @@ describe('simulated K1: firmware', () => {
 describe('simulated K1: activation and Wi-Fi', () => {
   it('"activate" answers at once; getInfo reports activated a little later and the override goes', () => {
     device.infoOverrides.activate = '1';
-    const params = { ssid: 'Home', password: 'pa"ss', userId: '1', phone: 'demo@corvanta.test' };
+    const params = { ssid: 'Say "hi"', password: 'quote"d\\pass', userId: '1', phone: 'demo@corvanta.test' };
     expect(phone.data('activate', params)).toBe('');
-    expect(phone.data('getInfo')).toMatchObject({ activate: '1', ssid: 'Home' });
+    expect(phone.data('getInfo')).toMatchObject({ activate: '1', ssid: 'Say "hi"' });
     vi.advanceTimersByTime(3_000);
     expect(phone.data('getInfo')).toMatchObject({ activate: '0' });
     expect(device.infoOverrides).toEqual({});
     expect(stateOf(device).owner).toEqual({ userId: '1', phone: 'demo@corvanta.test' });
   });
 
-  it('set never to activate, it stays not activated', () => {
-    set({ activate: '1', activation: { never: true } });
-    phone.ask('activate', { ssid: 'Home', password: 'x', userId: '1', phone: 'a@b.c' });
+  it.each([
+    ['set never to activate', { activation: { never: true } }, 'Cafe Open', ''],
+    ['given a network the phone does not see', {}, 'Elsewhere', 'x'],
+    ['given a wrong password', {}, 'Corvanta-Home', 'wrong'],
+  ])('%s, it stays not activated', (_case, settings, ssid, password) => {
+    set({ activate: '1', ...settings });
+    phone.ask('activate', { ssid, password, userId: '1', phone: 'a@b.c' });
     vi.advanceTimersByTime(60_000);
     expect(phone.data('getInfo')).toMatchObject({ activate: '1' });
   });
 
   it.each([
-    ['quoted', '"Office"'],
-    ['plain', 'Office'],
+    ['quoted', '"Say "hi""'],
+    ['plain', 'Say "hi"'],
     ['empty', ''],
   ] as const)('"setSSID" reports WifiSuccess %s 1.5 s later', (report, name) => {
     set({ wifi: { report } });
-    expect(phone.data('setSSID', { ssid: 'Office', password: 'pa"ss' })).toBe('');
+    expect(phone.data('setSSID', { ssid: 'Say "hi"', password: 'quote"d\\pass' })).toBe('');
     vi.advanceTimersByTime(1_499);
     expect(phone.replies.map((r) => r.type)).toEqual(['setSSID']);
     vi.advanceTimersByTime(1);
     expect(phone.replies.at(-1)).toMatchObject({ type: 'WifiSuccess', data: name });
-    expect(phone.data('getSSID')).toBe('Office');
+    expect(phone.data('getSSID')).toBe('Say "hi"');
   });
 
   it('a failing join reports WifiFailed and keeps the old network; only the latest join reports', () => {
     set({ wifi: { fail: true } });
-    phone.ask('setSSID', { ssid: 'Office', password: 'x' });
-    phone.ask('setSSID', { ssid: 'Lab', password: 'x' });
+    phone.ask('setSSID', { ssid: 'Cafe Open', password: '' });
+    phone.ask('setSSID', { ssid: 'Cafe Open', password: '' });
     vi.advanceTimersByTime(1_500);
     expect(phone.replies.filter((r) => r.type.startsWith('Wifi')).map((r) => r.type)).toEqual(['WifiFailed']);
     expect(phone.data('getSSID')).toBe('Corvanta-Home');

@@ -8,6 +8,7 @@
 // a fake clock drives them; only the Wi-Fi join reports later by itself, through a timer.
 import { k1WhiteNoises } from '../content/k1_cloud';
 import { k1MediaGroupCount, k1MediaServerAddress } from '../content/index';
+import { canJoin } from '../wifi';
 import {
   FFF_LAYOUT,
   type CommandContext,
@@ -199,8 +200,8 @@ function withState(handler: K1Handler): CommandHandler {
   };
 }
 
-function joinWifi(device: SimDevice, st: K1State, name: string): void {
-  const fail = st.wifi.fail;
+function joinWifi(device: SimDevice, st: K1State, name: string, reachable: boolean): void {
+  const fail = st.wifi.fail || !reachable;
   const join = ++st.wifi.joins;
   const timer = setTimeout(() => {
     if (st.wifi.joins !== join) return; // a newer join took over
@@ -253,23 +254,26 @@ const handlers: Record<string, K1Handler> = {
   getInfo: (_st, _p, { device }) => answer(device.info),
 
   // ---- Activation and Wi-Fi ----
-  activate: (st, p, { device }, now) => {
+  activate: (st, p, { device, sim }, now) => {
     const ssid = p.text('ssid');
     const password = p.text('password');
     if (!ssid || password === undefined) return refuse('Choose a Wi-Fi network');
     st.owner = { userId: p.text('userId') ?? 'null', phone: p.text('phone') ?? '' };
-    st.wifi.ssid = ssid;
     if (st.activate === '1' || device.infoOverrides.activate === '1') {
       st.activate = '1';
-      st.activation.startedAt = now;
+      // Only a network the phone sees, with its password, lets the activation finish.
+      const joins = canJoin(sim, ssid, password);
+      st.activation.startedAt = joins ? now : null;
+      if (joins) st.wifi.ssid = ssid;
     }
     return answer();
   },
   getWifi: (st) => answer(st.wifi.report === 'quoted' ? `"${st.wifi.ssid}"` : st.wifi.ssid),
-  setSSID: (st, p, { device }) => {
+  setSSID: (st, p, { device, sim }) => {
     const ssid = p.text('ssid');
-    if (!ssid || p.text('password') === undefined) return refuse('Choose a Wi-Fi network');
-    joinWifi(device, st, ssid);
+    const password = p.text('password');
+    if (!ssid || password === undefined) return refuse('Choose a Wi-Fi network');
+    joinWifi(device, st, ssid, canJoin(sim, ssid, password));
     return answer();
   },
 
