@@ -13,8 +13,11 @@ export interface PickedMedia {
 
 /** The gallery picker. A cancelled pick gives an empty list or null, never an error. */
 export interface FilePickerPort {
-  /** With [multiple] false at most one image; otherwise as many as the platform lets the user choose. */
-  pickImages(options: { multiple: boolean }): Promise<PickedMedia[]>;
+  /**
+   * Up to [limit] images where the platform's picker can limit the choice; where it cannot (the web's
+   * file input, Android's picker for more than one), as many as the user chose.
+   */
+  pickImages(options: { limit: number }): Promise<PickedMedia[]>;
   pickVideo(): Promise<PickedMedia | null>;
 }
 
@@ -25,10 +28,11 @@ function fromNative(f: PickedFile): PickedMedia {
 }
 
 export const nativeFilePicker: FilePickerPort = {
-  async pickImages({ multiple }) {
+  async pickImages({ limit }) {
     try {
-      // The plugin knows only "one" (1) and "any number" (0) on Android.
-      const r = await FilePicker.pickImages({ limit: multiple ? 0 : 1, readData: false });
+      // iOS's picker takes any limit; the plugin's Android picker knows only one (1) or any number (0).
+      const native = Capacitor.getPlatform() === 'ios' || limit === 1 ? limit : 0;
+      const r = await FilePicker.pickImages({ limit: native, readData: false });
       return r.files.map(fromNative);
     } catch (error) {
       if (isCancel(error)) return [];
@@ -72,8 +76,8 @@ function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
 const fromFile = (f: File): PickedMedia => ({ name: f.name, mimeType: f.type, size: f.size, blob: f });
 
 export const webFilePicker: FilePickerPort = {
-  async pickImages({ multiple }) {
-    return (await chooseFiles('image/*', multiple)).map(fromFile);
+  async pickImages({ limit }) {
+    return (await chooseFiles('image/*', limit > 1)).map(fromFile);
   },
   async pickVideo() {
     const [file] = await chooseFiles('video/*', false);

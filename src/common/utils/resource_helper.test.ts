@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFs } from '../../platform/filesystem';
 import { memoryMediaStore } from '../../platform/media_store';
 import { CVCropRatio } from '../values/enum';
 import { PathHelper } from './path_helper';
 import { ArgumentError, ResourceHelper } from './resource_helper';
+import { ToastHelper } from './toast_helper';
 import {
   fakeCodec,
   fakeCropper,
@@ -21,26 +22,31 @@ beforeEach(() => {
   ResourceHelper.codec = fakeCodec;
   PathHelper.fs = memoryFs();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => vi.restoreAllMocks());
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => fakeImage(`p${i}.jpg`, 800, 600));
 
 describe('ResourceHelper.selectImage', () => {
   it.each([
-    // limit, what the user chose, files delivered
-    [1, 1, 1],
-    [3, 2, 2],
-    [3, 3, 3],
-    // The platform picker cannot cap a multiple pick: the extra ones are dropped.
-    [3, 5, 3],
-    [35, 40, 35],
-  ])('with limit %i and %i chosen delivers %i files', async (limit, chosen, delivered) => {
+    // limit, what the user chose, files delivered, toast
+    [1, 1, 1, null],
+    [3, 2, 2, null],
+    [3, 3, 3, null],
+    // Where the platform's picker cannot hold the user to the limit, the first ones are kept, and said so.
+    [3, 5, 3, 'Maximum 3 items reached'],
+    [35, 40, 35, 'Maximum 35 items reached'],
+  ])('with limit %i and %i chosen delivers %i files (toast %j)', async (limit, chosen, delivered, toast) => {
+    const toasts = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue(undefined);
     const { picker, calls } = fakePicker({ images: [photos(chosen)] });
     ResourceHelper.picker = picker;
     const r = await ResourceHelper.selectImage({ limit });
     expect([r.code, r.message]).toEqual([1, 'success']);
     expect(r.files).toHaveLength(delivered);
-    expect(calls).toEqual([{ kind: 'images', multiple: limit > 1 }]);
+    // the picker itself is asked for the limit
+    expect(calls).toEqual([{ kind: 'images', limit }]);
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     // In the picker's order, each a fresh file of the app.
     expect(r.files.map((f) => f.name.replace(/^[0-9a-f]{32}_/, ''))).toEqual(
       photos(delivered).map((p) => p.name),

@@ -1,13 +1,14 @@
 import { v4 as uuidv4 } from 'uuid';
 import { ResourcePickerResponse } from '../models/resource_picker_response';
 import { CVCropRatio } from '../values/enum';
-import { tr } from '../i18n/messages';
+import { tr, trParams } from '../i18n/messages';
 import { filePicker, type FilePickerPort, type PickedMedia } from '../../platform/file_picker';
 import { mediaStore, sameBytes, type LocalFile, type MediaStore } from '../../platform/media_store';
 import { canvasImageCodec, type ImageCodec, type PixelArea } from './image_codec';
 import { PathHelper } from './path_helper';
 import { StringHelper } from './string_helper';
 import { LogUtil } from './log_util';
+import { ToastHelper } from './toast_helper';
 
 /** A bad argument, refused before anything opens. */
 export class ArgumentError extends Error {
@@ -103,14 +104,20 @@ export class ResourceHelper {
 
   /**
    * Up to [limit] images, each within 1080 × 1080 pixels, as files of the app in the picker's order.
-   * Never more than [limit], whatever the platform let the user choose.
+   * The picker is asked for [limit]; where the platform could not hold the user to it, the first
+   * [limit] are kept and a toast says so.
    */
   static async selectImage({ limit = 1 }: { limit?: number } = {}): Promise<
     ResourcePickerResponse<LocalFile>
   > {
     if (!Number.isInteger(limit) || limit < 1)
       throw new ArgumentError(`limit must be at least 1, was ${limit}`);
-    const picked = (await ResourceHelper.picker.pickImages({ multiple: limit > 1 })).slice(0, limit);
+    const chosen = await ResourceHelper.picker.pickImages({ limit });
+    const picked = chosen.slice(0, limit);
+    if (chosen.length > limit) {
+      LogUtil.w(`picked ${chosen.length} images, kept the first ${limit}`);
+      void ToastHelper.showToast(trParams('corvanta.group_limit_toast', { count: limit }));
+    }
     if (picked.length === 0) return ResourcePickerResponse.cancelled<LocalFile>();
     const files: LocalFile[] = [];
     for (const p of picked) files.push(await ResourceHelper.deliverImage(p));

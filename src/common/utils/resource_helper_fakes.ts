@@ -36,12 +36,12 @@ export const fakeCodec: ImageCodec = {
 
 /** A gallery whose user picks the given files, call after call (an empty list or null: cancelled). */
 export function fakePicker(script: { images?: PickedMedia[][]; videos?: (PickedMedia | null)[] }) {
-  const calls: { kind: 'images' | 'video'; multiple?: boolean }[] = [];
+  const calls: { kind: 'images' | 'video'; limit?: number }[] = [];
   const images = [...(script.images ?? [])];
   const videos = [...(script.videos ?? [])];
   const picker: FilePickerPort = {
-    async pickImages({ multiple }) {
-      calls.push({ kind: 'images', multiple });
+    async pickImages({ limit }) {
+      calls.push({ kind: 'images', limit });
       return images.shift() ?? [];
     },
     async pickVideo() {
