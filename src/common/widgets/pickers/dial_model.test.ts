@@ -8,6 +8,7 @@ import {
   restLabels,
   rimLabels,
   snapDurationMs,
+  timeText,
   velocityFromSamples,
   type DialKind,
 } from './dial_model';
@@ -79,10 +80,11 @@ describe('gestures', () => {
     ['slow drag past midnight', 'hour', '23', -STEP_PX, 20, 16, 200, ['00']],
     ['slow drag back past midnight', 'hour', '00', STEP_PX, 20, 16, 200, ['23']],
     ['slow drag minutes back past the hour', 'minute', '00', STEP_PX, 20, 16, 200, ['55']],
-    // 1.5 labels of drag at the capped 8000 pt/s, then 1.76 labels of run-on
-    ['fling runs on to the third label', 'hour', '08', -STEP_PX * 1.5, 4, 4, 0, ['11']],
-    ['fling back', 'minute', '30', STEP_PX * 1.5, 4, 4, 0, ['15']],
-    ['fling over midnight', 'hour', '22', -STEP_PX * 1.5, 4, 4, 0, ['01']],
+    // 1.5 labels of drag at the capped 8000 pt/s, then 1.76 labels of run-on: each label the run-on
+    // carries through the middle is reported from its tick, the last one is where it rests
+    ['fling runs on to the third label', 'hour', '08', -STEP_PX * 1.5, 4, 4, 0, ['10', '11']],
+    ['fling back', 'minute', '30', STEP_PX * 1.5, 4, 4, 0, ['20', '15']],
+    ['fling over midnight', 'hour', '22', -STEP_PX * 1.5, 4, 4, 0, ['00', '01']],
   ])('%s', (_name, kind, start, dx, moves, dt, hold, reports) => {
     const dial = new DialModel(kind, start);
     const result = gesture(dial, dx, moves, dt, hold);
@@ -110,20 +112,31 @@ describe('gestures', () => {
     expect(dial.offset).toBe(0);
   });
 
-  it('lets a finger take over a running fling without reporting until it settles', () => {
+  it('reports from the ticks as labels pass the middle; a finger takes the dial over and stops them', () => {
     const dial = new DialModel('hour', '08');
     dial.grab(0, 0);
     dial.move(10, -150);
     dial.move(20, -300);
     dial.release(20);
-    expect(dial.tick(120)).toBeNull();
+    const early: string[] = [];
+    for (let t = 36; t <= 120; t += 16) {
+      const r = dial.tick(t);
+      if (r !== null) early.push(r);
+    }
+    // already reported while it runs, before it comes to rest
+    expect(early.length).toBeGreaterThan(0);
+    expect(early.at(-1)).toBe(dial.middleText);
+    expect(dial.phase).toBe('fling');
     const during = dial.pos;
     dial.grab(130, 50);
     expect(dial.tick(400)).toBeNull();
     expect(dial.pos).toBe(during);
+    dial.move(300, 50 - STEP_PX * 2);
+    expect(dial.tick(500)).toBeNull();
     dial.release(600);
     const { reports } = settle(dial, 600);
-    expect(reports).toEqual([dial.middleText]);
+    expect(reports.at(-1)).toBe(dial.middleText);
+    expect(dial.selected).toBe(dial.middleText);
   });
 
   it('reports nothing for a gesture that returns to the same value', () => {
@@ -137,9 +150,28 @@ describe('gestures', () => {
 });
 
 describe('parameters', () => {
-  it('reports only values it shows: padded and on the minute step', () => {
-    expect(new DialModel('hour', '8').selected).toBe('08');
-    expect(new DialModel('minute', '32').selected).toBe('30');
+  it('keeps the starting texts as given until the dial itself reports', () => {
+    const hour = new DialModel('hour', '8');
+    const minute = new DialModel('minute', '32');
+    expect([hour.selected, minute.selected]).toEqual(['8', '32']);
+    expect([hour.middleText, minute.middleText]).toEqual(['08', '30']);
+  });
+
+  it.each<[string, string, DialKind, number]>([
+    // from "08:32": a turn of the hour dial keeps the minute 32 that is off the 5-minute step
+    ['an hour turn from 08:32', '09:32', 'hour', -STEP_PX * 1.2],
+    ['a minute turn from 08:32', '08:35', 'minute', -STEP_PX * 1.2],
+  ])('%s reports %s', (_name, time, kind, dx) => {
+    const dials = { hour: new DialModel('hour', '08'), minute: new DialModel('minute', '32') };
+    const { reports } = gesture(dials[kind], dx, 40, 16, 200);
+    expect(reports).toHaveLength(1);
+    expect(timeText(dials.hour.selected, dials.minute.selected)).toBe(time);
+  });
+
+  it('reports a one-digit starting hour as given after a minute turn (8:35)', () => {
+    const dials = { hour: new DialModel('hour', '8'), minute: new DialModel('minute', '30') };
+    expect(gesture(dials.minute, -STEP_PX * 1.2, 40, 16, 200).reports).toEqual(['35']);
+    expect(timeText(dials.hour.selected, dials.minute.selected)).toBe('8:35');
   });
 
   it.each([

@@ -152,12 +152,15 @@ interface Motion {
 }
 
 /**
- * One dial. Call grab/move/release from pointer events and tick from animation frames; tick
- * returns the new value text when the dial has come to rest on a value it had not reported yet.
+ * One dial. Call grab/move/release from pointer events and tick from animation frames; a tick of a
+ * fling or snap returns the new value text whenever the label in the middle changes.
  */
 export class DialModel {
   pos: number;
-  /** The value last reported (at first the parameter, padded and put on its step). */
+  /**
+   * The value last reported: at first the parameter exactly as given ("8", "32"), so a turn of the
+   * other dial reports it unchanged until this dial itself reports.
+   */
   selected: string;
   private param: string;
   private motion: Motion | null = null;
@@ -171,7 +174,7 @@ export class DialModel {
   ) {
     this.param = text;
     this.pos = dialIndexOf(kind, text);
-    this.selected = dialText(kind, this.pos);
+    this.selected = text;
   }
 
   get phase(): DialPhase {
@@ -234,8 +237,7 @@ export class DialModel {
     if (!m) return null;
     const u = Math.min(1, Math.max(0, (t - m.start) / m.duration));
     this.pos = m.from + (m.to - m.from) * (m.phase === 'fling' ? decelerate(u) : easeOut(u));
-    if (u < 1) return null;
-    if (m.phase === 'fling') {
+    if (u >= 1 && m.phase === 'fling') {
       this.pos = m.to;
       this.motion = {
         phase: 'snap',
@@ -244,12 +246,13 @@ export class DialModel {
         start: t,
         duration: snapDurationMs(m.to),
       };
-      return null;
+    } else if (u >= 1) {
+      // At rest exactly on a label, folded into the dial's range so it never drifts.
+      this.pos = mod(m.to, dialCount(this.kind));
+      this.motion = null;
     }
-    // At rest exactly on a label, folded into the dial's range so it never drifts.
-    this.pos = mod(m.to, dialCount(this.kind));
-    this.motion = null;
-    const text = dialText(this.kind, this.pos);
+    // every tick reports a change of the middle label, not only the one at rest
+    const text = this.middleText;
     if (text === this.selected) return null;
     this.selected = text;
     return text;
@@ -267,7 +270,7 @@ export class DialModel {
     this.motion = null;
     this.dragging = false;
     this.pos = index;
-    this.selected = dialText(this.kind, index);
+    this.selected = text;
     return true;
   }
 }

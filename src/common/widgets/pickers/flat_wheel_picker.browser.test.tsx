@@ -56,8 +56,8 @@ async function settled(el: HTMLElement) {
   await expect.poll(() => el.dataset.phase, { timeout: 3000 }).toBe('rest');
 }
 
-function Host({ onChanged }: { onChanged: (t: string) => void }) {
-  const [time, setTime] = useState('08:30');
+function Host({ onChanged, start = '08:30' }: { onChanged: (t: string) => void; start?: string }) {
+  const [time, setTime] = useState(start);
   const [h, m] = time.split(':');
   return (
     <div style={{ background: '#10201a', padding: '40px 0' }}>
@@ -101,15 +101,19 @@ describe('FlatWheelPicker', () => {
     ['touch fling runs on past the drag', 'hour', -140, 4, 8, 0, 'touch', (t: string) => t >= '10:30'],
     ['mouse fling on the minutes', 'minute', -140, 4, 8, 0, 'mouse', (t: string) => t >= '08:40'],
   ] as const)(
-    '%s settles aligned with one report',
+    '%s settles aligned, its last report the value it rests on',
     async (_n, kind, dx, moves, dtMs, holdMs, pointerType, ok) => {
       const onChanged = vi.fn();
       const screen = await render(<Host onChanged={onChanged} />);
       const dial = screen.getByTestId(`dial-${kind}`).element() as HTMLElement;
       await swipe(dial, dx, { moves, dtMs, holdMs, pointerType });
       await settled(dial);
-      expect(onChanged).toHaveBeenCalledTimes(1);
-      const reported = onChanged.mock.calls[0]![0] as string;
+      // a slow drag passes one label; a fling reports each label it carries through the middle
+      if (moves > 4) expect(onChanged).toHaveBeenCalledTimes(1);
+      else expect(onChanged.mock.calls.length).toBeGreaterThanOrEqual(1);
+      const reports = onChanged.mock.calls.map((c) => c[0] as string);
+      expect(new Set(reports).size).toBe(reports.length);
+      const reported = reports.at(-1)!;
       expect(ok(reported), reported).toBe(true);
       expect(Number(dial.dataset.offset)).toBe(0);
       expect(dial.dataset.value).toBe(reported.split(':')[kind === 'hour' ? 0 : 1]);
@@ -127,12 +131,25 @@ describe('FlatWheelPicker', () => {
     expect(hour.dataset.phase).toBe('fling');
     await swipe(hour, 0, { moves: 2, dtMs: 16, holdMs: 100 });
     await settled(hour);
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    const reports = onChanged.mock.calls.length;
+    expect(onChanged.mock.calls.at(-1)?.[0]).toBe(`${hour.dataset.value}:30`);
     expect(Number(hour.dataset.offset)).toBe(0);
 
     await screen.getByRole('button', { name: 'set' }).click();
     const minute = screen.getByTestId('dial-minute').element() as HTMLElement;
     await expect.poll(() => [hour.dataset.value, minute.dataset.value]).toEqual(['15', '45']);
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledTimes(reports);
+  });
+
+  it('from 08:32 an hour turn reports 09:32, keeping the minute off the 5-minute step', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(<Host onChanged={onChanged} start="08:32" />);
+    const hour = screen.getByTestId('dial-hour').element() as HTMLElement;
+    const minute = screen.getByTestId('dial-minute').element() as HTMLElement;
+    expect([hour.dataset.value, minute.dataset.value]).toEqual(['08', '30']);
+    await swipe(hour, -110, { moves: 20, dtMs: 16, holdMs: 120 });
+    await settled(hour);
+    expect(onChanged.mock.calls).toEqual([['09:32']]);
+    expect(minute.dataset.value).toBe('30');
   });
 });
