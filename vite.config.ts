@@ -30,6 +30,17 @@ export default defineConfig(({ mode }) => {
         // Ionic declares no side-effect-free modules; without this every component is bundled.
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css'),
+          // @ionic/react builds every component at its top level with these; unmarked, each call keeps
+          // its component (and its custom element) in the entry whether any page uses it or not.
+          manualPureFunctions: [
+            'createComponent',
+            'createReactComponent',
+            'createRoutingComponent',
+            'createInlineOverlayComponent',
+            'createForwardRef',
+            'createControllerComponent',
+            'createOverlayComponent',
+          ],
         },
       },
     },

@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from './common/components/ionic/app';
 import { useEffect } from 'react';
 import { AppRouter } from './common/routers/app_router';
 import { OverlayHost } from './common/components/overlay_host';

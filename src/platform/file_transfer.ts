@@ -1,4 +1,5 @@
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isAxiosCancel, isAxiosFailure, loadAxios } from './axios_loader';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
 import { capacitorFs, toBase64, type FileSystem, type FsDirectory } from './filesystem';
@@ -43,7 +44,7 @@ export interface FileTransfer {
 
 /** The web download: a plain axios client (no base address, headers or interceptors). */
 export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
-  const client = axios.create();
+  let client: AxiosInstance | undefined;
   return {
     async download(url, path, dir, options = {}) {
       const { onProgress, signal, connectTimeoutMs = 30_000, receiveTimeoutMs = 60_000 } = options;
@@ -65,6 +66,7 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
       watch(connectTimeoutMs);
       let data: ArrayBuffer;
       try {
+        client ??= (await loadAxios()).create();
         const response = await client.get<ArrayBuffer>(url, {
           responseType: 'arraybuffer',
           signal: controller.signal,
@@ -87,12 +89,12 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         if (data.byteLength > maxBytes) throw tooLarge(maxBytes);
       } catch (error) {
         if (error instanceof TransferError) throw error;
-        if (oversized || (axios.isAxiosError(error) && /maxContentLength/.test(error.message)))
+        if (oversized || (isAxiosFailure(error) && /maxContentLength/.test(error.message)))
           throw tooLarge(maxBytes);
         if (timedOut) throw new TransferError('timeout', 'no data in time');
-        if (axios.isCancel(error) || signal?.aborted)
+        if (isAxiosCancel(error) || signal?.aborted)
           throw new TransferError('cancelled', 'download cancelled');
-        if (axios.isAxiosError(error) && error.response) {
+        if (isAxiosFailure(error) && error.response) {
           throw new TransferError('status', `HTTP ${error.response.status}`, error.response.status);
         }
         throw new TransferError('network', error instanceof Error ? error.message : String(error));

@@ -1,15 +1,15 @@
-import axios, {
+import type {
+  AxiosAdapter,
   AxiosError,
-  type AxiosAdapter,
-  type AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosHeaders,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
+import { isAxiosCancel, isAxiosFailure, loadAxios, loadedAxios } from '../../platform/axios_loader';
 import { settings } from '../../settings';
 import { NetworkErrors, NetworkException } from '../exception/app_exception';
 import { isJsonMap, optInt, parseJsonOrdered, type JsonMap } from '../models/json_reader';
-import { platformHttpAdapter } from '../../platform/http';
 import { LogUtil } from './log_util';
 import { ToastHelper } from './toast_helper';
 
@@ -89,8 +89,14 @@ const CERTIFICATE_CODES = new Set([
   'HOSTNAME_MISMATCH',
 ]);
 
+// axios's error codes (AxiosError.ERR_NETWORK …), written out so that axios loads with the first request
+const ERR_NETWORK = 'ERR_NETWORK';
+const ECONNABORTED = 'ECONNABORTED';
+const ETIMEDOUT = 'ETIMEDOUT';
+const ERR_CANCELED = 'ERR_CANCELED';
+
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -114,7 +120,7 @@ function requestInfo(config: InternalAxiosRequestConfig | undefined): DioRequest
   if (!config) return null;
   let url = config.url ?? '';
   try {
-    url = axios.getUri(config);
+    url = loadedAxios()?.getUri(config) ?? url;
   } catch {
     // keep the path as given
   }
@@ -132,18 +138,18 @@ function responseInfo(response: AxiosResponse | undefined): DioResponseInfo | nu
 
 /** The text of an error for the console: never the request config, which holds the body. */
 function errorText(error: unknown): unknown {
-  if (error instanceof AxiosError) return `${error.code ?? 'AxiosError'}: ${error.message}`;
+  if (isAxiosFailure(error)) return `${error.code ?? 'AxiosError'}: ${error.message}`;
   return error;
 }
 
 /** The kind of a failure that brought no reply, by the error's code. */
 function transportFailureKind(failure: AxiosError): DioExceptionType {
   const code = failure.code ?? '';
-  if (code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
-  if (code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message)) return 'receiveTimeout';
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === ETIMEDOUT) return 'receiveTimeout';
+  if (code === ECONNABORTED && /timeout/i.test(failure.message)) return 'receiveTimeout';
+  if (code === ERR_CANCELED) return 'cancel';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
-  if (CONNECTION_CODES.has(code) || code === AxiosError.ECONNABORTED) return 'connectionError';
+  if (CONNECTION_CODES.has(code) || code === ECONNABORTED) return 'connectionError';
   return 'unknown';
 }
 
@@ -151,11 +157,11 @@ function transportFailureKind(failure: AxiosError): DioExceptionType {
 export function toDioException(failure: unknown): DioException {
   if (failure instanceof DioException) return failure;
   const stack = failure instanceof Error ? failure.stack : undefined;
-  if (axios.isCancel(failure)) {
+  if (isAxiosCancel(failure)) {
     const config = (failure as { config?: InternalAxiosRequestConfig }).config;
     return new DioException('cancel', requestInfo(config), null, failure, stack);
   }
-  if (failure instanceof AxiosError) {
+  if (isAxiosFailure(failure)) {
     const request = requestInfo(failure.config);
     const response = responseInfo(failure.response);
     const kind = response ? 'badResponse' : transportFailureKind(failure);
@@ -322,30 +328,43 @@ export class DioUtil {
   static hasSession: () => boolean = () => true;
 
   readonly interceptor: RequestInterceptor;
-  private readonly dio: AxiosInstance;
+  private dio: Promise<AxiosInstance> | undefined;
 
-  private constructor(config: DioConfig) {
+  private constructor(private readonly config: DioConfig) {
     this.interceptor = new RequestInterceptor(
       () => DioUtil.onSessionExpired(),
       () => DioUtil.hasSession(),
     );
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', area: 'US' };
-    if (config.authorization) headers.Authorization = config.authorization;
-    this.dio = axios.create({
-      baseURL: config.baseUrl,
-      headers,
-      timeout: config.timeoutMs,
-      validateStatus: (status) => status === 200,
-      responseType: 'text',
-      transitional: { clarifyTimeoutError: true },
-      transformRequest: [encodeBody],
-      transformResponse: [decodeBody],
-      paramsSerializer: { serialize: (params) => formEncode(params as JsonMap) },
-      adapter: config.adapter ?? platformHttpAdapter() ?? axios.defaults.adapter,
-    });
-    this.dio.interceptors.request.use((c) => this.interceptor.onRequest(c));
-    this.dio.interceptors.response.use((r) => this.interceptor.onResponse(r));
-    this.dio.interceptors.response.use(undefined, (e: unknown) => this.interceptor.onError(e));
+  }
+
+  /** The underlying client, built with the first request (which also loads axios). */
+  private client(): Promise<AxiosInstance> {
+    this.dio ??= (async () => {
+      const [axios, { platformHttpAdapter }] = await Promise.all([
+        loadAxios(),
+        import('../../platform/http'),
+      ]);
+      const { config } = this;
+      const headers: Record<string, string> = { 'Content-Type': 'application/json', area: 'US' };
+      if (config.authorization) headers.Authorization = config.authorization;
+      const dio = axios.create({
+        baseURL: config.baseUrl,
+        headers,
+        timeout: config.timeoutMs,
+        validateStatus: (status) => status === 200,
+        responseType: 'text',
+        transitional: { clarifyTimeoutError: true },
+        transformRequest: [encodeBody],
+        transformResponse: [decodeBody],
+        paramsSerializer: { serialize: (params) => formEncode(params as JsonMap) },
+        adapter: config.adapter ?? platformHttpAdapter() ?? axios.defaults.adapter,
+      });
+      dio.interceptors.request.use((c) => this.interceptor.onRequest(c));
+      dio.interceptors.response.use((r) => this.interceptor.onResponse(r));
+      dio.interceptors.response.use(undefined, (e: unknown) => this.interceptor.onError(e));
+      return dio;
+    })();
+    return this.dio;
   }
 
   /** The client, created on first use. */
@@ -372,7 +391,8 @@ export class DioUtil {
     path: string,
     { data = {}, options = {} }: { data?: DioBody | null; options?: DioOptions } = {},
   ) {
-    const response = await this.dio.post<unknown>(path, data ?? {}, {
+    const dio = await this.client();
+    const response = await dio.post<unknown>(path, data ?? {}, {
       headers: options.headers,
       signal: options.signal,
     });
@@ -381,7 +401,8 @@ export class DioUtil {
 
   /** GET with [params] as query parameters in map order. Resolves with the decoded reply body. */
   async get(path: string, { params, options = {} }: { params?: JsonMap; options?: DioOptions } = {}) {
-    const response = await this.dio.get<unknown>(path, {
+    const dio = await this.client();
+    const response = await dio.get<unknown>(path, {
       params,
       headers: options.headers,
       signal: options.signal,

@@ -1,5 +1,5 @@
 import { createElement, type ComponentProps, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../components/ionic/icon';
 import {
   add,
   albumsOutline,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/icon';
 import { StandardIcon } from '../icons';
 import { dw } from '../frame/units';
 import './cells.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../components/ionic/page';
 import { BackButton, LuBar, LuBody } from './bar';
 import { K1Text } from './k1_text';
 import { pageIsDark, useStatusIcons } from './status_icons';

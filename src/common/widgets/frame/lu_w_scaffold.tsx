@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../components/ionic/page';
 import { BackButton, LuBar, LuBody, LuTitle } from './bar';
 import { pageIsDark, useStatusIcons } from './status_icons';
 import './frame.css';

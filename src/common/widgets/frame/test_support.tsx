@@ -5,7 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../../theme.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '../../components/ionic/app';
 import { page } from 'vitest/browser';
 
 setupIonicReact({ mode: 'ios', animated: false, rippleEffect: false });

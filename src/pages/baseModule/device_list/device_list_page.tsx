@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonList } from '@ionic/react';
+import { IonList } from '../../../common/components/ionic/list';
 import { showOnlineUpdateDialog } from '../../../common/components/update_dialog/online_update_dialog';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';

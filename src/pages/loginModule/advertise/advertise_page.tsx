@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../common/components/ionic/page';
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { ImageHelper } from '../../../common/utils/image_helper';

@@ -1,5 +1,10 @@
 import { useRef } from 'react';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import {
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+} from '../../../../common/components/ionic/list';
 import { tr } from '../../../../common/i18n/messages';
 import type { AppProductModel } from '../../../../common/models/app_product_model';
 import { ImageHelper } from '../../../../common/utils/image_helper';
