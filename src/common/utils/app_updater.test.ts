@@ -57,7 +57,6 @@ function updater(fs = memoryFs()) {
       transfer: webFileTransfer(fs),
       retryDelayMs: 200,
       receiveTimeoutMs: 150,
-      allowLocalHttp: true,
     }),
   };
 }
@@ -144,27 +143,34 @@ describe('AppUpdater', () => {
     expect((await fs.readBase64(PACKAGE_FILE, PACKAGE_DIR)).length).toBeGreaterThan(4000);
   });
 
-  it('fetches nothing from an address that is not https', async () => {
+  it('fetches nothing from an address that is not http or https', async () => {
     const fs = memoryFs();
-    const u = new AppUpdater({ fs, transfer: webFileTransfer(fs), allowLocalHttp: false });
+    const u = new AppUpdater({ fs, transfer: webFileTransfer(fs) });
     await expect(
-      u.download(`${base}/ok`, { onProgress: () => undefined, signal: new AbortController().signal }),
+      u.download(`${base.replace(/^http:/, 'ftp:')}/ok`, {
+        onProgress: () => undefined,
+        signal: new AbortController().signal,
+      }),
     ).rejects.toMatchObject({ kind: 'address' });
     expect(hits.size).toBe(0);
   });
 });
 
 it.each([
-  ['https://cdn.example.com/app.apk', false, true],
-  ['http://cdn.example.com/app.apk', true, false],
-  ['http://127.0.0.1:8787/update/app.apk', true, true],
-  ['http://127.0.0.1:8787/update/app.apk', false, false],
-  ['http://localhost/app.apk', true, false],
-  ['', true, false],
-  ['file:///sdcard/app.apk', true, false],
-  ['javascript:alert(1)', true, false],
-])('isAllowedPackageUrl(%j, local http %s) is %s', (url, local, allowed) => {
-  expect(isAllowedPackageUrl(url, local)).toBe(allowed);
+  ['https://cdn.example.com/app.apk', true],
+  // the installer checks the package's signature, so plain http is taken as the cloud gives it
+  ['http://cdn.example.com/app.apk', true],
+  ['http://127.0.0.1:8787/update/app.apk', true],
+  ['HTTP://CDN.EXAMPLE.COM/app.apk', true],
+  ['', false],
+  ['cdn.example.com/app.apk', false],
+  ['file:///sdcard/app.apk', false],
+  ['content://downloads/app.apk', false],
+  ['ftp://cdn.example.com/app.apk', false],
+  ['javascript:alert(1)', false],
+  ['data:application/vnd.android.package-archive;base64,AA==', false],
+])('isAllowedPackageUrl(%j) is %s', (url, allowed) => {
+  expect(isAllowedPackageUrl(url)).toBe(allowed);
 });
 
 describe('installPackage', () => {

@@ -1,4 +1,3 @@
-import { settings } from '../../settings';
 import { capacitorFs, type FileSystem, type FsDirectory } from '../../platform/filesystem';
 import {
   fileTransfer as defaultTransfer,
@@ -13,7 +12,7 @@ export const PACKAGE_FILE = 'corvanta.apk';
 export const PACKAGE_DIR: FsDirectory = 'cache';
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
-/** address: not a downloadable (https) address; server: an error status; network: no connection or no data in time. */
+/** address: not a downloadable (http or https) address; server: an error status; network: no connection or no data in time. */
 export type UpdateFailure = 'address' | 'server' | 'network' | 'storage' | 'cancelled';
 
 export class PackageDownloadError extends Error {
@@ -40,18 +39,18 @@ export interface PackageDownloader {
 }
 
 /**
- * Only https addresses are fetched. Development and test builds may also fetch plain http from
- * this machine, where the stand-in cloud serves its packages.
+ * The update answer's address is fetched over http or https; any other scheme (a file, a script) is
+ * refused. Plain http is safe enough here: the system installer checks the package's signature
+ * against the installed app before it replaces it.
  */
-export function isAllowedPackageUrl(url: string, allowLocalHttp = settings.isDev): boolean {
+export function isAllowedPackageUrl(url: string): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  if (parsed.protocol === 'https:') return true;
-  return allowLocalHttp && parsed.protocol === 'http:' && parsed.hostname === '127.0.0.1';
+  return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname !== '';
 }
 
 export interface AppUpdaterOptions {
@@ -61,7 +60,6 @@ export interface AppUpdaterOptions {
   retryDelayMs?: number;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
-  allowLocalHttp?: boolean;
 }
 
 function pause(ms: number, signal: AbortSignal): Promise<void> {
@@ -96,7 +94,6 @@ export class AppUpdater implements PackageDownloader {
       retryDelayMs: options.retryDelayMs ?? 1000,
       connectTimeoutMs: options.connectTimeoutMs ?? 30_000,
       receiveTimeoutMs: options.receiveTimeoutMs ?? 60_000,
-      allowLocalHttp: options.allowLocalHttp ?? settings.isDev,
     };
   }
 
@@ -104,9 +101,9 @@ export class AppUpdater implements PackageDownloader {
     url: string,
     { onProgress, signal }: { onProgress: (fraction: number) => void; signal: AbortSignal },
   ): Promise<DownloadedPackage> {
-    if (!isAllowedPackageUrl(url, this.o.allowLocalHttp)) {
-      LogUtil.w('update: refused a download address that is not https');
-      throw new PackageDownloadError('address', 'not an https address');
+    if (!isAllowedPackageUrl(url)) {
+      LogUtil.w('update: refused a download address that is not http or https');
+      throw new PackageDownloadError('address', 'not an http or https address');
     }
     for (let attempt = 1; ; attempt++) {
       if (signal.aborted) throw new PackageDownloadError('cancelled', 'download cancelled');

@@ -43,7 +43,6 @@ async function mount(
     transfer: script.transfer,
     fs: memoryFs(),
     retryDelayMs: 50,
-    allowLocalHttp: false,
   });
   const screen = await render(
     <OnlineUpdateDialog
@@ -125,11 +124,21 @@ describe('OnlineUpdateDialog', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('downloads nothing from an address that is not https', async () => {
+  it.each(['file:///sdcard/corvanta.apk', 'ftp://updates.example.com/corvanta.apk'])(
+    'downloads nothing from %s, an address that is not http or https',
+    async (url) => {
+      const { script } = await mount(['ok'], { url });
+      await button('Update Now').click();
+      await expect.element(page.getByRole('alert')).toHaveTextContent(/no valid download address/);
+      expect(script.calls).toHaveLength(0);
+    },
+  );
+
+  it('downloads a package from a plain http address', async () => {
     const { script } = await mount(['ok'], { url: 'http://updates.example.com/corvanta.apk' });
     await button('Update Now').click();
-    await expect.element(page.getByRole('alert')).toHaveTextContent(/no secure download address/);
-    expect(script.calls).toHaveLength(0);
+    await expect.element(button('Install')).toBeEnabled();
+    expect(script.calls).toHaveLength(1);
   });
 
   it.each([

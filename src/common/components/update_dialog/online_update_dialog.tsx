@@ -34,7 +34,7 @@ function text(key: TextKey, fallback: string): string {
 }
 
 const failureText: Record<Exclude<UpdateFailure, 'cancelled'>, string> = {
-  address: 'This update has no secure download address.',
+  address: 'This update has no valid download address.',
   server: 'The update server refused the download. Please try again later.',
   network: 'The download failed. Check your network connection and try again.',
   storage: 'The update could not be saved on this phone. Free some space and try again.',
