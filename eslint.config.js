@@ -43,6 +43,32 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme files (src/themes, named in src/common/values/theme.ts).
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a theme colour (theme.… from common/values/theme) instead of a colour literal.',
+        },
+        {
+          selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]',
+          message: 'Use a theme colour (theme.… from common/values/theme) instead of a colour literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}\\b|\\b(rgba?|hsla?)\\()/]',
+          message: 'Use a theme colour (theme.… from common/values/theme) instead of a colour literal.',
+        },
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          message: 'Use a theme colour (theme.… from common/values/theme) instead of an ARGB number.',
+        },
+      ],
+    },
+  },
+  {
     // Screens reach services through ServiceLocator's getters and other screens' controllers through
     // findLiveController, never through the container itself.
     files: ['src/pages/**'],

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { mediaStore, type DisplayUrl } from '../../platform/media_store';
 import { imageCache, type ImageCache } from './image_cache/image_cache';
 import { LogUtil } from './log_util';
+import { theme } from '../values/theme';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -76,7 +77,7 @@ function BrokenImage({ options }: { options: ImageBoxOptions }) {
       aria-label="Image failed to load"
       style={{
         ...boxStyle(options),
-        background: '#fff',
+        background: theme.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -86,10 +87,10 @@ function BrokenImage({ options }: { options: ImageBoxOptions }) {
         <path
           d="M4 5h16v9.5l-3-3-4 4-2-2-4 4V5zm-1-1v16h18V4H3zm4 15 4-4 2 2 4-4 3 3V19H7zM8.5 9.5a1.5 1.5 0 1 0 0-.01z"
           fill="none"
-          stroke="#757575"
+          stroke={theme.textHint}
           strokeWidth="1.2"
         />
-        <path d="M3 21 21 3" stroke="#757575" strokeWidth="1.2" />
+        <path d="M3 21 21 3" stroke={theme.textHint} strokeWidth="1.2" />
       </svg>
     </div>
   );
@@ -141,7 +142,10 @@ export function NetworkImage({
     return (
       <>
         {options.placeholder ?? (
-          <div className="cv-image-placeholder" style={{ ...boxStyle(options), background: '#efefef' }} />
+          <div
+            className="cv-image-placeholder"
+            style={{ ...boxStyle(options), background: theme.placeholder }}
+          />
         )}
       </>
     );

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../extension/lu_color_extensions';
+import { theme } from '../../values/theme';
 
 /** A text look in design units: size and line height as in the 375-wide design. */
 export interface DialogTextStyle {
@@ -19,9 +20,9 @@ export interface EdgePadding {
 
 export const dw = (n: number) => `calc(${n} * var(--dw))`;
 export const cssColor = (c: string | number | undefined) => (typeof c === 'number' ? argbToCss(c) : c);
-export const ACCENT = '#655bf7';
-export const DARK_TEXT = '#333333';
-export const WHITE = '#ffffff';
+export const ACCENT = theme.accent;
+export const DARK_TEXT = theme.textStrong;
+export const WHITE = theme.white;
 
 /** A given style keeps what it leaves out from the theme (white text in the dark look); none takes the default. */
 export function textCss(

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { tr } from '../../i18n/messages';
 import { overlayStore } from '../overlay_store';
 import { ACCENT } from './dialog_style';
+import { theme } from '../../values/theme';
 
 function CheckCircle({ checked }: { checked: boolean }) {
   return (
@@ -9,7 +10,13 @@ function CheckCircle({ checked }: { checked: boolean }) {
       {checked ? (
         <>
           <circle cx="12" cy="12" r="11" fill={ACCENT} />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <path
+            d="M7 12.5l3.2 3.2L17 9"
+            fill="none"
+            stroke={theme.white}
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
         </>
       ) : (
         <circle cx="12" cy="12" r="10.25" fill="none" stroke={ACCENT} strokeWidth="1.5" />

@@ -2,6 +2,7 @@ import { tr } from '../../i18n/messages';
 import { overlayStore } from '../overlay_store';
 import { AlertFrame } from './alert_frame';
 import { dw, WHITE } from './dialog_style';
+import { theme } from '../../values/theme';
 
 // Our own drawings of the "ready" (59132) and "failed" (59133) symbols of the icon font.
 function ResultIcon({ ok }: { ok: boolean }) {
@@ -9,7 +10,7 @@ function ResultIcon({ ok }: { ok: boolean }) {
   return (
     <svg
       viewBox="0 0 48 48"
-      style={{ width: size, height: size, marginTop: dw(24), color: '#e8cda7' }}
+      style={{ width: size, height: size, marginTop: dw(24), color: theme.gold }}
       role="img"
       aria-label={ok ? 'ready' : 'failed'}
       data-code-point={ok ? 59132 : 59133}

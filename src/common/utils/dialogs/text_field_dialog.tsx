@@ -4,6 +4,7 @@ import { overlayStore } from '../overlay_store';
 import { ToastHelper } from '../toast_helper';
 import { AlertFrame } from './alert_frame';
 import { cssColor, DARK_TEXT, dw, textCss, WHITE, type DialogTextStyle } from './dialog_style';
+import { theme } from '../../values/theme';
 
 function TextFieldDialog({
   isDark,
@@ -134,7 +135,7 @@ export async function showInputDialog(hintStyle?: DialogTextStyle): Promise<stri
       title="Name Fingerprint"
       titleCss={textCss(undefined, { fontSize: 18, fontWeight: 400, color: WHITE }, true)}
       inputCss={textCss(undefined, { fontSize: 16, fontWeight: 400, color: WHITE }, true)}
-      cursorColor="#45b035"
+      cursorColor={theme.k1Accent}
       obscure={false}
       hint="Enter a name"
       hintCss={hintStyle ? textCss(hintStyle, {}, true) : undefined}

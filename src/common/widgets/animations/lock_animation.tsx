@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { dw } from '../frame/units';
 import keyPicture from './icon_v_key.svg';
 import './animations.css';
+import { theme } from '../../values/theme';
 
 const PRESSED = 20;
 const RESTING = 25;
@@ -31,8 +32,8 @@ export function LockAnimation({ onTap }: { onTap: () => void }) {
     if (!ringOn || !el || typeof el.animate !== 'function') return;
     const spread = el.animate(
       [
-        { width: dw(50), height: dw(50), borderColor: 'rgba(44, 180, 114, 1)' },
-        { width: dw(90), height: dw(90), borderColor: 'rgba(44, 180, 114, 0)' },
+        { width: dw(50), height: dw(50), borderColor: theme.v1Accent },
+        { width: dw(90), height: dw(90), borderColor: theme.v1Accent0 },
       ],
       { duration: 1000, easing: 'ease-in-out', fill: 'forwards' },
     );

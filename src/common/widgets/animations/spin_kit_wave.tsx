@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { dw } from '../frame/units';
 import { DelayTween, SpinKitWaveType, waveDelays, waveGeometry } from './animation_math';
 import './animations.css';
+import { theme } from '../../values/theme';
 
 export { SpinKitWaveType } from './animation_math';
 
@@ -21,7 +22,7 @@ const STEPS = 48;
 
 /** The now-playing indicator: bars whose heights swing between 40 % and 100 % in a wave. */
 export function SpinKitWave({
-  color = '#ffffff',
+  color = theme.white,
   itemCount = 3,
   size = 10,
   spacing = 0,

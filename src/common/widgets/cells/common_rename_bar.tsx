@@ -5,6 +5,7 @@ import { Glyph, IconCode } from '../icons';
 import { dw } from '../frame/units';
 import { limitEdit } from './graphemes';
 import './cells.css';
+import { theme } from '../../values/theme';
 
 /** Characters the field takes, counted as the user sees them (the notice under it says 4). */
 export const renameLimit = 5;
@@ -19,20 +20,20 @@ export interface RenameBarColors {
 
 /** Colours of the K1, P1 and V1 rename pages. */
 export const renameBarColorsDark: RenameBarColors = {
-  textColor: '#fff',
-  fieldColor: 'rgba(245, 246, 248, 0.15)',
-  buttonColor: '#fff',
-  checkColor: '#000',
-  cursorColor: '#45b035',
+  textColor: theme.white,
+  fieldColor: theme.mist15,
+  buttonColor: theme.white,
+  checkColor: theme.black,
+  cursorColor: theme.k1Accent,
 };
 
 /** Colours of the W2 rename page. */
 export const renameBarColorsW: RenameBarColors = {
-  textColor: '#000',
-  fieldColor: '#fff',
-  buttonColor: '#655bf7',
-  checkColor: '#fff',
-  cursorColor: '#655bf7',
+  textColor: theme.black,
+  fieldColor: theme.white,
+  buttonColor: theme.accent,
+  checkColor: theme.white,
+  cursorColor: theme.accent,
 };
 
 export interface CommonRenameBarProps extends RenameBarColors {

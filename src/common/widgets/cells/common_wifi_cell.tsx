@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Glyph, IconCode } from '../icons';
 import './cells.css';
+import { theme } from '../../values/theme';
 
 export enum CommonWiFiCellStyle {
   card = 'card',
@@ -19,24 +20,24 @@ export interface CommonWiFiCellConfig {
   checkIcon: ReactNode;
 }
 
-const whiteCheck = <Glyph code={IconCode.check} size="24px" color="#fff" />;
+const whiteCheck = <Glyph code={IconCode.check} size="24px" color={theme.white} />;
 
 /** The look that the K1, P1 and V1 Wi-Fi pages pass. */
 export const wifiCellConfigDark: CommonWiFiCellConfig = {
   padding: '8px 16px',
-  ssidStyle: { color: '#fff', fontSize: '18px', fontWeight: 600 },
+  ssidStyle: { color: theme.white, fontSize: '18px', fontWeight: 600 },
   radius: 12,
-  normalBackground: 'rgba(255, 255, 255, 0.24)',
-  currentBackground: '#45b035',
+  normalBackground: theme.white24,
+  currentBackground: theme.k1Accent,
   checkIcon: whiteCheck,
 };
 
 /** The look of the W2 Wi-Fi page. */
 export const wifiCellConfigW: CommonWiFiCellConfig = {
   ...wifiCellConfigDark,
-  ssidStyle: { color: '#000', fontSize: '18px', fontWeight: 600 },
-  normalBackground: '#fff',
-  currentBackground: '#655bf7',
+  ssidStyle: { color: theme.black, fontSize: '18px', fontWeight: 600 },
+  normalBackground: theme.white,
+  currentBackground: theme.accent,
 };
 
 /** Signal level 0 to 3 from the RSSI in dBm. */

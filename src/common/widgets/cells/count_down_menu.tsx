@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
 import { tr } from '../../i18n/messages';
 import { dw } from '../frame/units';
 import './cells.css';
+import { theme } from '../../values/theme';
 
 export interface CountDownMenuProps {
   enabled: boolean;
@@ -16,9 +17,9 @@ export const countDownSeconds = 60;
 type Phase = 'neverSent' | 'counting' | 'finished';
 
 const styles: Record<'normal' | 'disabled' | 'counting', CSSProperties> = {
-  normal: { color: '#655bf7', fontSize: dw(12) },
-  disabled: { color: '#9399a4', fontSize: dw(12) },
-  counting: { color: '#45b035', fontSize: dw(14) },
+  normal: { color: theme.accent, fontSize: dw(12) },
+  disabled: { color: theme.disabled, fontSize: dw(12) },
+  counting: { color: theme.k1Accent, fontSize: dw(14) },
 };
 
 /** "Get Code" button that counts down 60 s after each send, then offers "Send Again". */

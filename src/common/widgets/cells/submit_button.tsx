@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { dw } from '../frame/units';
 import './cells.css';
+import { theme } from '../../values/theme';
 
 export interface SubmitButtonProps {
   text: string;
@@ -29,7 +30,7 @@ export function SubmitButton({
   width = 343,
   height = 50,
   disabled = false,
-  disabledColor = '#9399a4',
+  disabledColor = theme.disabled,
   color,
   radius = 12,
   disabledTextColor,

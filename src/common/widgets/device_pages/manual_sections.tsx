@@ -7,6 +7,7 @@ import {
 } from '../cells/common_expandable_cell';
 import { dw } from '../frame/units';
 import './device_pages.css';
+import { theme } from '../../values/theme';
 
 export { toggleSection } from './sections';
 
@@ -33,13 +34,13 @@ export const manualLookDarkCard: ManualLook = {
     headerHeight: 50,
     headerPadding: '0 16px',
     radius: 12,
-    boxColor: 'rgba(245, 246, 248, 0.15)',
-    arrowColor: '#fff',
+    boxColor: theme.mist15,
+    arrowColor: theme.white,
     arrowSize: 24,
   },
-  headerStyle: { color: '#fff', fontSize: dw(18), fontWeight: 500, lineHeight: 1 },
-  textColor: 'rgba(255, 255, 255, 0.5)',
-  dividerColor: 'rgba(255, 255, 255, 0.2)',
+  headerStyle: { color: theme.white, fontSize: dw(18), fontWeight: 500, lineHeight: 1 },
+  textColor: theme.white50,
+  dividerColor: theme.white20,
   gap: 12,
 };
 

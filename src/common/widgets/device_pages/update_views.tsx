@@ -1,5 +1,6 @@
 import { SubmitButton } from '../cells/submit_button';
 import './device_pages.css';
+import { theme } from '../../values/theme';
 
 /** A progress fraction for the bar: limited to 0 … 1, anything unreadable as 0. */
 export function barFraction(progress: number): number {
@@ -23,8 +24,8 @@ export function UpdateProgressView({
   progress,
   text,
   note,
-  barColor = '#fff',
-  trackColor = 'rgba(255, 255, 255, 0.2)',
+  barColor = theme.white,
+  trackColor = theme.white20,
 }: UpdateProgressViewProps) {
   const fraction = barFraction(progress);
   return (
@@ -61,9 +62,9 @@ export function UpdateFailedCard({
   description,
   buttonText,
   onConfirm,
-  cardColor = '#1c1c1e',
-  buttonColor = '#fff',
-  buttonTextColor = '#000',
+  cardColor = theme.cardDark,
+  buttonColor = theme.white,
+  buttonTextColor = theme.black,
 }: UpdateFailedCardProps) {
   return (
     <div className="update-failed" role="alert" style={{ background: cardColor }}>

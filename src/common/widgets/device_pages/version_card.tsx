@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SubmitButton } from '../cells/submit_button';
 import { dw } from '../frame/units';
 import './device_pages.css';
+import { theme } from '../../values/theme';
 
 export interface VersionCardLook {
   cardColor: string;
@@ -21,17 +22,17 @@ export interface VersionCardLook {
 
 /** The V1 look: a grey card on black, a light button while an update is offered. */
 export const versionCardLookDark: VersionCardLook = {
-  cardColor: 'rgba(245, 246, 248, 0.15)',
+  cardColor: theme.mist15,
   radius: 12,
-  titleColor: '#fff',
-  textColor: 'rgba(255, 255, 255, 0.6)',
-  dividerColor: 'rgba(255, 255, 255, 0.2)',
-  notesTitleColor: '#fff',
-  notesColor: 'rgba(255, 255, 255, 0.6)',
-  buttonColor: '#fff',
-  buttonTextColor: '#141414',
-  buttonDisabledColor: '#4a4a4c',
-  buttonDisabledTextColor: '#fff',
+  titleColor: theme.white,
+  textColor: theme.white60,
+  dividerColor: theme.white20,
+  notesTitleColor: theme.white,
+  notesColor: theme.white60,
+  buttonColor: theme.white,
+  buttonTextColor: theme.ink,
+  buttonDisabledColor: theme.buttonOffDark,
+  buttonDisabledTextColor: theme.white,
 };
 
 export interface VersionCardProps {

@@ -9,6 +9,7 @@ import {
 } from './floating_geometry';
 import { readSafeInsets } from './safe_area';
 import './floating.css';
+import { theme } from '../../values/theme';
 
 export interface DraggableFloatingButtonProps {
   /** Shown on the button while the menu is open. */
@@ -101,7 +102,7 @@ export function DraggableFloatingButton(props: DraggableFloatingButtonProps) {
     width: px,
     height: px,
     background: props.backgroundColor,
-    borderColor: props.borderColor ?? 'rgba(0, 0, 0, 0.1)',
+    borderColor: props.borderColor ?? theme.black10,
     color: props.iconColor,
     fontSize: `calc(30 * var(--dw))`,
   });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { theme } from '../../values/theme';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -38,7 +39,7 @@ function layoutStyle(p: ModuleTextProps): CSSProperties {
     s.overflow = 'hidden';
   }
   if (p.overflow === 'fade') {
-    s.maskImage = 'linear-gradient(to right, #000 80%, transparent)';
+    s.maskImage = `linear-gradient(to right, ${theme.black} 80%, transparent)`;
   }
   return s;
 }

@@ -1,6 +1,7 @@
 import { K1Text } from './k1_text';
 import { dw } from './units';
 import './frame.css';
+import { theme } from '../../values/theme';
 
 /** The large title of the K1 lab pages, with a divider under it. */
 export function K1PageHeader({ title }: { title: string }) {
@@ -9,7 +10,7 @@ export function K1PageHeader({ title }: { title: string }) {
       <K1Text
         className="k1-page-header-title"
         text={title}
-        style={{ color: '#000', fontSize: dw(30), fontWeight: 500 }}
+        style={{ color: theme.black, fontSize: dw(30), fontWeight: 500 }}
       />
       <div className="k1-page-header-divider" role="separator" />
     </div>

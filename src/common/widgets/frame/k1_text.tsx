@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { AppBaseModuleText, type ModuleTextProps } from './app_base_module_text';
 import { dw } from './units';
+import { theme } from '../../values/theme';
 
 const k1DefaultStyle: CSSProperties = {
-  color: '#fff',
+  color: theme.white,
   fontSize: dw(16),
   fontWeight: 400,
   letterSpacing: 0,

@@ -1,4 +1,5 @@
 import './frame.css';
+import { theme } from '../../values/theme';
 
 export interface PageIndicatorProps {
   count: number;
@@ -12,8 +13,8 @@ export interface PageIndicatorProps {
 export function PageIndicator({
   count,
   currentIndex,
-  currentColor = '#000',
-  otherColor = '#d9d9d9',
+  currentColor = theme.black,
+  otherColor = theme.indicatorOff,
 }: PageIndicatorProps) {
   return (
     <div className="page-indicator" role="presentation">

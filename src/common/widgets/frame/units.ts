@@ -1,3 +1,4 @@
+import { resolveColor } from '../../values/theme';
 /** A length of [n] design units of the 375-wide design, scaled by the screen width. */
 export function dw(n: number): string {
   return `calc(${n} * var(--dw))`;
@@ -35,7 +36,7 @@ function parseColor(color: string): [number, number, number, number] | undefined
  */
 export function isDarkColor(color: string | undefined): boolean | undefined {
   if (!color) return undefined;
-  const rgba = parseColor(color);
+  const rgba = parseColor(resolveColor(color));
   if (!rgba || rgba[3] < 0.5) return undefined;
   const [r, g, b] = rgba;
   return 0.299 * r + 0.587 * g + 0.114 * b < 128;

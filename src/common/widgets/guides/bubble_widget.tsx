@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BubbleArrowDirection, bubblePath } from './guide_geometry';
 import './guides.css';
+import { theme } from '../../values/theme';
 
 export interface BubbleWidgetProps {
   text: string;
@@ -43,7 +44,7 @@ export function BubbleWidget({
     >
       {size && (
         <svg className="guide-bubble-shape" width={size.w} height={size.h} aria-hidden>
-          <path d={bubblePath(size.w, size.h, arrowDirection, arrowOffset)} fill="#ffffff" />
+          <path d={bubblePath(size.w, size.h, arrowDirection, arrowOffset)} fill={theme.white} />
         </svg>
       )}
       <span className="guide-bubble-text">{text}</span>

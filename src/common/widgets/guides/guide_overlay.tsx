@@ -11,6 +11,7 @@ import {
 import { readSafeInsets } from '../floating/safe_area';
 import { LogUtil } from '../../utils/log_util';
 import './guides.css';
+import { theme } from '../../values/theme';
 
 export interface GuideProps {
   /** The guide's switch: off means it is not shown at all. */
@@ -79,7 +80,7 @@ export function GuideOverlay({
         <path
           d={layerPath(screen.width, screen.height, layout.hole)}
           fillRule="evenodd"
-          fill="rgba(0,0,0,0.5)"
+          fill={theme.black50}
         />
       </svg>
       {layout.bubble && (
@@ -111,15 +112,15 @@ function SwipeHand({ top, size }: { top: number; size: number }) {
     >
       <path
         d="M6 14h14M6 14l5-4M6 14l5 4M58 14H44M58 14l-5-4M58 14l-5 4"
-        stroke="#fff"
+        stroke={theme.white}
         strokeWidth="2.5"
         fill="none"
         strokeLinecap="round"
       />
       <path
         d="M27 22a4 4 0 0 1 8 0v14l2-1a4 4 0 0 1 5 1l2-1a4 4 0 0 1 5 2l1 0a4 4 0 0 1 5 4v8c0 7-5 13-13 13h-3c-5 0-8-2-11-6l-8-11a4 4 0 0 1 6-5l1 1z"
-        fill="#fff"
-        stroke="#333"
+        fill={theme.white}
+        stroke={theme.textStrong}
         strokeWidth="1.5"
         strokeLinejoin="round"
       />

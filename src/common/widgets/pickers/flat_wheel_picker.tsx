@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import { LogUtil } from '../../utils/log_util';
 import { DIAL_STEP, DialModel, restLabels, timeText, type DialKind } from './dial_model';
 import './pickers.css';
+import { resolveColor, theme } from '../../values/theme';
 
 export interface FlatWheelPickerProps {
   /** Starting hour, a decimal integer 0-23. */
@@ -170,7 +171,7 @@ function paintDial(canvas: HTMLCanvasElement, model: DialModel): void {
   const cy = top ? 0 : AREA_H;
   paintHalfDisc(ctx, cx, cy, top, model.active);
 
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = resolveColor(theme.white);
   ctx.textAlign = 'center';
   for (const label of model.labels()) {
     const theta = top ? Math.PI / 2 - label.steps * DIAL_STEP : -Math.PI / 2 + label.steps * DIAL_STEP;
@@ -191,11 +192,11 @@ function paintDial(canvas: HTMLCanvasElement, model: DialModel): void {
 function paintHalfDisc(ctx: CanvasRenderingContext2D, cx: number, cy: number, top: boolean, active: boolean) {
   const gradient = ctx.createRadialGradient(cx, cy, 40, cx, cy, RADIUS);
   if (active) {
-    gradient.addColorStop(0, 'rgba(44, 180, 114, 0.05)');
-    gradient.addColorStop(1, 'rgba(44, 180, 114, 0.32)');
+    gradient.addColorStop(0, resolveColor(theme.v1Accent05));
+    gradient.addColorStop(1, resolveColor(theme.v1Accent32));
   } else {
-    gradient.addColorStop(0, 'rgba(255, 255, 255, 0.02)');
-    gradient.addColorStop(1, 'rgba(255, 255, 255, 0.12)');
+    gradient.addColorStop(0, resolveColor(theme.white02));
+    gradient.addColorStop(1, resolveColor(theme.white12));
   }
   ctx.beginPath();
   if (top) ctx.arc(cx, cy, RADIUS - 1, 0, Math.PI);
@@ -204,6 +205,6 @@ function paintHalfDisc(ctx: CanvasRenderingContext2D, cx: number, cy: number, to
   ctx.fillStyle = gradient;
   ctx.fill();
   ctx.lineWidth = 1.5;
-  ctx.strokeStyle = active ? 'rgba(44, 180, 114, 0.9)' : 'rgba(255, 255, 255, 0.22)';
+  ctx.strokeStyle = active ? resolveColor(theme.v1Accent90) : resolveColor(theme.white22);
   ctx.stroke();
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { WheelColumn } from './wheel_column';
 import './pickers.css';
+import { theme } from '../../values/theme';
 
 export enum LuPickerType {
   hhmm = 'hhmm',
@@ -22,7 +23,7 @@ export interface LuPickerProps {
   onChanged: (time: [number, number]) => void;
 }
 
-const OTHER_TEXT = '#9e9e9e';
+const OTHER_TEXT = theme.textFaint;
 
 /** Hours 00-23 and minutes 00-59 on two wheels side by side, over a selection band. */
 export function LuPicker(props: LuPickerProps) {

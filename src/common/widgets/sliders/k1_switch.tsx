@@ -1,4 +1,5 @@
 import './sliders.css';
+import { theme } from '../../values/theme';
 
 export interface K1SwitchProps {
   value: boolean;
@@ -34,11 +35,11 @@ export function K1Switch({
   height = 20,
   thumbSize = { width: 14, height: 14 },
   fixedSize = false,
-  activeColor = '#ffffff',
-  inactiveColor = '#000000',
-  borderColor = '#ffffff',
-  activeThumbColor = '#000000',
-  inactiveThumbColor = '#ffffff',
+  activeColor = theme.white,
+  inactiveColor = theme.black,
+  borderColor = theme.white,
+  activeThumbColor = theme.black,
+  inactiveThumbColor = theme.white,
   borderWidth = 1,
   borderRadius = 5,
   thumbRadius = 3,

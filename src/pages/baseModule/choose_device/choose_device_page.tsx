@@ -4,12 +4,13 @@ import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { ProductCard } from '../device_list/widgets/product_card';
 import { CHOOSE_DEVICE_ID, ChooseDeviceController } from './choose_device_controller';
 import './choose_device_page.css';
+import { theme } from '../../../common/values/theme';
 
 /** The catalogue grid of product types to add. */
 export default function ChooseDevicePage() {
   const c = usePageController(ChooseDeviceController, () => new ChooseDeviceController());
   return (
-    <LuCommonScaffold title={tr('corvanta.add_device')} backgroundColor="#f3f4f6">
+    <LuCommonScaffold title={tr('corvanta.add_device')} backgroundColor={theme.accountBg}>
       <ChooseDeviceBody c={c} />
     </LuCommonScaffold>
   );

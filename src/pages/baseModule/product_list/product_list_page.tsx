@@ -7,6 +7,7 @@ import type { BleDevice } from '../../../platform/ble';
 import { PRODUCT_LIST_ID, ProductListController } from './product_list_controller';
 import loadingIcon from './icon_loading_dark.svg';
 import './product_list_page.css';
+import { theme } from '../../../common/values/theme';
 
 const comingSoonPicture = '/assets/images/app_comming_soon.svg';
 
@@ -15,7 +16,7 @@ export default function ProductListPage() {
   const args = useRouteArgs('/product_list');
   const c = usePageController(ProductListController, () => new ProductListController(args));
   return (
-    <LuCommonScaffold title={tr('corvanta.product_list')} backgroundColor="#f3f4f6">
+    <LuCommonScaffold title={tr('corvanta.product_list')} backgroundColor={theme.accountBg}>
       <ProductListBody c={c} />
     </LuCommonScaffold>
   );

@@ -5,6 +5,7 @@ import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { LoginMethod } from '../../../common/values/enum';
 import { getTitleByType, LOGIN_ID, LoginController, loginRows } from './login_controller';
 import './login.css';
+import { theme } from '../../../common/values/theme';
 
 export const appNamePicture = '/assets/images/app_name.svg';
 
@@ -41,12 +42,12 @@ interface MenuProps {
 function LoginMenu({
   c,
   method,
-  backgroundColor = '#fff',
-  borderColor = '#d3d7da',
+  backgroundColor = theme.white,
+  borderColor = theme.fieldLine,
   customTitle,
   isDark = true,
   onTap,
-  titleColor = '#333',
+  titleColor = theme.textStrong,
 }: MenuProps) {
   const icon = loginIcon(method, isDark);
   const title = getTitleByType(method, c.lastUsed, customTitle);
@@ -75,9 +76,9 @@ function MethodRows({ c }: { c: LoginController }) {
           c={c}
           method={LoginMethod.none}
           customTitle={tr('corvanta.sign_up_now')}
-          backgroundColor="#000"
-          borderColor="#000"
-          titleColor="#fff"
+          backgroundColor={theme.black}
+          borderColor={theme.black}
+          titleColor={theme.white}
           onTap={() => c.register()}
         />
         {others.map((m) => (
@@ -92,9 +93,9 @@ function MethodRows({ c }: { c: LoginController }) {
       <LoginMenu
         c={c}
         method={lastUsed}
-        backgroundColor="#000"
-        borderColor="#000"
-        titleColor="#fff"
+        backgroundColor={theme.black}
+        borderColor={theme.black}
+        titleColor={theme.white}
         isDark={false}
       />
       <div className="login-divider" role="separator" />
@@ -171,7 +172,7 @@ export default function LoginPage() {
     <LuCommonScaffold
       title=""
       showBack={false}
-      backgroundColor="#fff"
+      backgroundColor={theme.white}
       actions={
         <button type="button" className="login-header-action" onClick={() => c.loginOtherAccount()}>
           Log in

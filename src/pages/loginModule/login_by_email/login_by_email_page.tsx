@@ -4,6 +4,7 @@ import { LuEmailCell, LuPasswordCell, SubmitButton } from '../../../common/widge
 import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { dropFocus, LOGIN_BY_EMAIL_ID, LoginByEmailController } from './login_by_email_controller';
 import './login_by_email.css';
+import { theme } from '../../../common/values/theme';
 
 function NextButton({ c }: { c: LoginByEmailController }) {
   useRebuild(c, LOGIN_BY_EMAIL_ID);
@@ -13,10 +14,10 @@ function NextButton({ c }: { c: LoginByEmailController }) {
       width={322}
       height={48}
       disabled={!c.isFormValid}
-      disabledColor="#e2e3e5"
-      disabledTextColor="#8c8b90"
-      color="#000"
-      textColor="#fff"
+      disabledColor={theme.buttonOffLight}
+      disabledTextColor={theme.textOff}
+      color={theme.black}
+      textColor={theme.white}
       onTap={() => void c.logIn()}
     />
   );
@@ -26,7 +27,7 @@ function NextButton({ c }: { c: LoginByEmailController }) {
 export default function LoginByEmailPage() {
   const c = usePageController(LoginByEmailController, () => new LoginByEmailController());
   return (
-    <LuCommonScaffold title="" showBack backgroundColor="#fff">
+    <LuCommonScaffold title="" showBack backgroundColor={theme.white}>
       <div className="login-email-body">
         <div className="login-email-form">
           <h1 className="login-email-heading">{tr('corvanta.sign_in')}</h1>

@@ -15,6 +15,7 @@ import { K1FloatControlPage } from './widgets/k1_float_control';
 import { K1HomeDrawer } from './widgets/k1_home_drawer';
 import { K1HomeFloatMenu } from './widgets/k1_home_float_menu';
 import './k1_home.css';
+import { theme } from '../../../common/values/theme';
 
 /** Horizontal travel (CSS pixels) that opens or closes the drawer. */
 const SWIPE = 56;
@@ -98,7 +99,7 @@ export default function K1HomePage() {
               aria-label="Settings"
               onClick={() => c.openDrawer()}
             >
-              <Glyph code={IconCode.drawer} size={dw(30)} color="#000" />
+              <Glyph code={IconCode.drawer} size={dw(30)} color={theme.black} />
             </button>
           </header>
           <div className="k1-home-line" />

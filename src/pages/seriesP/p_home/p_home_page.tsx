@@ -7,22 +7,23 @@ import { dw, LuPScaffold } from '../../../common/widgets/frame';
 import { Glyph } from '../../../common/widgets/icons';
 import { LIGHT_CHOICES, P_HOME, P_HOME_LIGHT, PHomeController, type HomeMenu } from './p_home_controller';
 import './p_home.css';
+import { theme } from '../../../common/values/theme';
 
 const asset = (path: string) => `/${path.replace(/\.png$/, '.svg')}`;
 
 /** The light-mode button; it lives in the overlay layer and follows the controller's icon. */
 function PLightButton({ c }: { c: PHomeController }) {
   useRebuild(c, P_HOME_LIGHT);
-  const glyph = (code: number) => <Glyph code={code} size={dw(24)} color="#fff" />;
+  const glyph = (code: number) => <Glyph code={code} size={dw(24)} color={theme.white} />;
   return (
     <DraggableFloatingButton
       size={42}
       icon={glyph(c.lightIcon)}
       openIcon={glyph(c.lightIcon)}
       menuIcons={LIGHT_CHOICES.map((choice) => glyph(choice.icon))}
-      iconColor="#fff"
-      backgroundColor="rgba(77, 77, 77, 0.9)"
-      borderColor="rgba(255, 255, 255, 0.1)"
+      iconColor={theme.white}
+      backgroundColor={theme.p1Bar}
+      borderColor={theme.white10}
       onSelected={(index) => c.onLightChoice(index)}
     />
   );

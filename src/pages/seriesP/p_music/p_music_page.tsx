@@ -9,8 +9,9 @@ import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 import { P_MUSIC, PlayControl, PMusicController } from './p_music_controller';
 import { SceneCarouselView } from './widgets/scene_carousel_view';
 import './p_music.css';
+import { theme } from '../../../common/values/theme';
 
-const GREEN = '#45b035';
+const GREEN = theme.p1Accent;
 
 const EFFECTS: { index: number; label: TextKey; icon: number }[] = [
   { index: 0, label: 'corvanta.panoramic_sound', icon: IconCode.panoramicSound },
@@ -67,7 +68,7 @@ function Controls({ c }: { c: PMusicController }) {
         aria-pressed={on}
         onClick={() => c.changeSoundEffect(index)}
       >
-        <Glyph code={e.icon} size={dw(26)} color="#fff" />
+        <Glyph code={e.icon} size={dw(26)} color={theme.white} />
         <span>{tr(e.label)}</span>
       </button>
     );
@@ -77,7 +78,7 @@ function Controls({ c }: { c: PMusicController }) {
       <img className="p-controls-bg" src="/assets/images/p_music_scene_bottom_bg.svg" alt="" />
       <div className="p-play-row">
         <button type="button" aria-label="Previous" onClick={() => c.changePlayState(PlayControl.previous)}>
-          <Glyph code={IconCode.previousTrack} size={dw(28)} color="#fff" />
+          <Glyph code={IconCode.previousTrack} size={dw(28)} color={theme.white} />
         </button>
         <button
           type="button"
@@ -85,10 +86,14 @@ function Controls({ c }: { c: PMusicController }) {
           aria-label={c.playing ? 'Pause' : 'Play'}
           onClick={() => c.changePlayState(PlayControl.toggle)}
         >
-          <Glyph code={c.playing ? IconCode.pauseTrack : IconCode.playTrack} size={dw(30)} color="#fff" />
+          <Glyph
+            code={c.playing ? IconCode.pauseTrack : IconCode.playTrack}
+            size={dw(30)}
+            color={theme.white}
+          />
         </button>
         <button type="button" aria-label="Next" onClick={() => c.changePlayState(PlayControl.next)}>
-          <Glyph code={IconCode.nextTrack} size={dw(28)} color="#fff" />
+          <Glyph code={IconCode.nextTrack} size={dw(28)} color={theme.white} />
         </button>
       </div>
       <div className="p-effects-row">
@@ -101,10 +106,10 @@ function Controls({ c }: { c: PMusicController }) {
           borderRadius={8}
           value={c.volume}
           backgroundColor="transparent"
-          inactiveColor="rgba(255, 255, 255, 0.24)"
+          inactiveColor={theme.white24}
           activeColor={GREEN}
-          icon={<Glyph code={IconCode.volumeOn} size={dw(20)} color="#fff" />}
-          zeroIcon={<Glyph code={IconCode.volumeOff} size={dw(20)} color="rgba(255, 255, 255, 0.25)" />}
+          icon={<Glyph code={IconCode.volumeOn} size={dw(20)} color={theme.white} />}
+          zeroIcon={<Glyph code={IconCode.volumeOff} size={dw(20)} color={theme.white25} />}
           iconPadding={{ bottom: 10 }}
           onChanged={(v) => c.updateVolume(v)}
         />
@@ -139,7 +144,7 @@ export default function PMusicPage() {
               value={c.currentIndex}
               max={count - 1}
               activeColor={GREEN}
-              inactiveColor="rgba(255, 255, 255, 0.24)"
+              inactiveColor={theme.white24}
               onChanged={(v) => c.onSliderValueChange(v)}
             />
           </div>

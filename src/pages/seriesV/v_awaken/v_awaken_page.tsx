@@ -9,6 +9,7 @@ import { LuExplainPanel } from './widgets/lu_explain_panel';
 import { LuWakeupMusicPanel } from './widgets/lu_wakeup_music_panel';
 import { NetworkPicture } from './widgets/network_picture';
 import './v_awaken.css';
+import { theme } from '../../../common/values/theme';
 
 export const wakeupBackground = '/assets/images/v_wakeup_bg.svg';
 const questionPicture = '/assets/images/v_qus.svg';
@@ -49,8 +50,8 @@ function OffView({ c }: { c: VAwakenController }) {
           width={295}
           height={48}
           radius={24}
-          color="#2cb472"
-          textStyle={{ fontSize: 'calc(16 * var(--dw))', fontWeight: 500, color: '#141414' }}
+          color={theme.v1Accent}
+          textStyle={{ fontSize: 'calc(16 * var(--dw))', fontWeight: 500, color: theme.ink }}
           onTap={() => c.enableWakeUp()}
         />
       </div>

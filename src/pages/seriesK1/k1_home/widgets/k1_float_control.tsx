@@ -7,6 +7,7 @@ import { Glyph, IconCode } from '../../../../common/widgets/icons';
 import { K1Switch } from '../../../../common/widgets/sliders/k1_switch';
 import { K1_FLOAT_CONTROL, K1FloatControlState } from './k1_float_control_state';
 import { K1SoundEffectBar } from './k1_sound_effect_bar';
+import { theme } from '../../../../common/values/theme';
 
 interface RangeProps {
   label: string;
@@ -63,20 +64,22 @@ export function K1FloatControlPage({ onTap }: { onTap: () => void }) {
   }, [state]);
   const s = state.deviceState;
   const title = state.title;
-  const skipColor = state.canSkip ? '#fff' : '#8c8b90';
+  const skipColor = state.canSkip ? theme.white : theme.textOff;
   return (
     <div className="k1-control" data-testid="k1-control" onClick={onTap}>
       <div className="k1-control-cards">
         <section className="k1-card k1-music-card" aria-label="Playback" onClick={(e) => e.stopPropagation()}>
           <div className="k1-music-title">
-            {title !== '' && <SpinKitWave color="#fff" itemCount={3} size={12} spacing={2} duration={1200} />}
+            {title !== '' && (
+              <SpinKitWave color={theme.white} itemCount={3} size={12} spacing={2} duration={1200} />
+            )}
             <span data-testid="k1-title">{title}</span>
           </div>
           <div className="k1-music-artist" data-testid="k1-artist">
             {state.singer ?? tr('corvanta.unknown_artist')}
           </div>
           <div className="k1-volume-row">
-            <Glyph code={IconCode.volume} size={dw(24)} color="rgba(255,255,255,0.4)" />
+            <Glyph code={IconCode.volume} size={dw(24)} color={theme.white40} />
             <Range
               label="Volume"
               value={s.volume}
@@ -98,7 +101,7 @@ export function K1FloatControlPage({ onTap }: { onTap: () => void }) {
               <Glyph
                 code={s.playState === 0 ? IconCode.playAlbum : IconCode.pauseAlbum}
                 size={dw(44)}
-                color="#fff"
+                color={theme.white}
               />
             </button>
             <button type="button" aria-label="Next" onClick={() => state.onPlayStateChanged(3)}>
@@ -122,11 +125,7 @@ export function K1FloatControlPage({ onTap }: { onTap: () => void }) {
             />
           </div>
           <div className="k1-light-row">
-            <Glyph
-              code={IconCode.light}
-              size={dw(30)}
-              color={s.backlight ? '#fff' : 'rgba(255,255,255,0.7)'}
-            />
+            <Glyph code={IconCode.light} size={dw(30)} color={s.backlight ? theme.white : theme.white70} />
             <Range
               label="Brightness"
               value={s.backlight ? s.light : 0}

@@ -8,6 +8,7 @@ import { dw } from '../../../../common/widgets/frame/units';
 import { K1Switch } from '../../../../common/widgets/sliders/k1_switch';
 import { BackButton } from '../../../../common/widgets/frame/bar';
 import type { K1DrawerMenuItem } from '../k1_home_controller';
+import { theme } from '../../../../common/values/theme';
 
 export interface K1HomeDrawerProps {
   rows: readonly K1DrawerMenuItem[];
@@ -20,9 +21,9 @@ export interface K1HomeDrawerProps {
 const rowStyle: CommonSettingStyle = {
   height: 60,
   padding: '0',
-  decoration: { borderBottom: '1px solid rgba(255, 255, 255, 0.15)', background: 'transparent' },
-  titleStyle: { color: '#fff', fontSize: dw(18), fontWeight: 500 },
-  valueStyle: { color: '#fff', fontSize: dw(14), fontWeight: 400 },
+  decoration: { borderBottom: `1px solid ${theme.white15}`, background: 'transparent' },
+  titleStyle: { color: theme.white, fontSize: dw(18), fontWeight: 500 },
+  valueStyle: { color: theme.white, fontSize: dw(14), fontWeight: 400 },
   arrowSize: 12,
 };
 

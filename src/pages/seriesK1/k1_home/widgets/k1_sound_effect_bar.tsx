@@ -1,5 +1,6 @@
 import { Glyph, IconCode } from '../../../../common/widgets/icons';
 import { dw } from '../../../../common/widgets/frame/units';
+import { theme } from '../../../../common/values/theme';
 
 /** The three sound effects: value, glyph and label. */
 export const K1_SOUND_EFFECTS = [
@@ -29,7 +30,11 @@ export function K1SoundEffectBar({
             className={`k1-effect-item${selected === item.value ? ' selected' : ''}`}
             onClick={() => onChanged(item.value)}
           >
-            <Glyph code={item.icon} size={dw(30)} color={selected === item.value ? '#000' : '#fff'} />
+            <Glyph
+              code={item.icon}
+              size={dw(30)}
+              color={selected === item.value ? theme.black : theme.white}
+            />
           </button>
         ))}
       </div>
