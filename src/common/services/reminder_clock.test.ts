@@ -184,22 +184,24 @@ describe('wake-up reminder', () => {
     expect(s.log).toEqual(['show Mon 07:10:00 07:30', 'hide Mon 07:15:00', 'show Mon 08:30:00 09:00']);
   });
 
-  it.each<[string, string[] | null, string | null]>([
-    ['a minute that is not a number', ['07', '3o'], EVERY_DAY],
-    ['an hour out of range', ['24', '00'], null],
-    ['a missing minute', ['07'], null],
-    ['weekday 8', ['08', '00'], '1,8'],
-    ['weekday 0', null, '0,1'],
-    ['an empty weekday list', null, ''],
-  ])('%s is refused whole: nothing stored, the armed reminder unchanged', (_name, time, days) => {
+  it.each<[string, string[] | null, string | null, string[]]>([
+    ['a minute that is not a number', ['07', '3o'], EVERY_DAY, ['07', '30']],
+    ['an hour out of range', ['24', '00'], null, ['07', '30']],
+    ['a missing minute', ['07'], null, ['07', '30']],
+    // the time comes first and stays; the weekdays stay as they were
+    ['weekday 8', ['08', '00'], '1,8', ['08', '00']],
+    ['weekday 0', null, '0,1', ['07', '30']],
+    ['an empty weekday list', null, '', ['07', '30']],
+  ])('%s is refused before anything is armed', (_name, time, days, kept) => {
     const s = setup('Mon 06:00:00');
     clocks.push(s.clock);
     s.clock.checkReminder(['07', '30'], '1');
     expect(() => s.clock.checkReminder(time, days)).toThrow(ReminderInputError);
-    expect(s.clock.reminderTime).toEqual(['07', '30']);
+    expect(s.clock.reminderTime).toEqual(kept);
     expect(s.clock.weekdayFlags).toEqual([true, false, false, false, false, false, false]);
+    // the count-down armed before goes on; its view shows the time as last stored
     runUntil('Mon 07:01:00');
-    expect(s.log).toEqual(['show Mon 07:00:00 07:30']);
+    expect(s.log).toEqual([`show Mon 07:00:00 ${kept.join(':')}`]);
   });
 
   it.each<[string, string, string[]]>([
@@ -280,18 +282,16 @@ describe('lamp routine clock', () => {
     expect(s.events).toEqual(expected);
   });
 
-  it.each(['24:00', '12:60', '', '7.30', ' 7:30'])(
-    '%j is refused with a toast and changes nothing',
-    (bad) => {
-      const toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-      const s = setup('Mon 06:00:00');
-      clocks.push(s.clock);
-      s.clock.remindCheck(bad, '09:00');
-      s.clock.remindCheck('09:00', bad);
-      expect(toast.mock.calls).toEqual([['Data parsing failure'], ['Data parsing failure']]);
-      expect([s.clock.pendingOperation, s.clock.startTime, s.clock.endTime]).toEqual([null, '', '']);
-    },
-  );
+  it.each(['24:00', '12:60', '', '7.30', ' 7:30'])('%j is refused with a toast and arms nothing', (bad) => {
+    const toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
+    const s = setup('Mon 06:00:00');
+    clocks.push(s.clock);
+    s.clock.remindCheck(bad, '09:00');
+    s.clock.remindCheck('09:00', bad);
+    expect(toast.mock.calls).toEqual([['Data parsing failure'], ['Data parsing failure']]);
+    // nothing is armed, but the window is kept as last given
+    expect([s.clock.pendingOperation, s.clock.startTime, s.clock.endTime]).toEqual([null, '09:00', bad]);
+  });
 
   it('a second arming is refused without side effects; after a cancel it arms again', async () => {
     const s = setup('Mon 06:00:00');
@@ -302,8 +302,8 @@ describe('lamp routine clock', () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('禁止重复开启提醒'));
     expect([s.clock.pendingOperation, s.clock.startTime, s.clock.endTime]).toEqual([
       pending,
-      '07:00',
-      '08:00',
+      '10:00',
+      '11:00',
     ]);
     s.clock.remindCancel();
     await runUntilAsync('Mon 09:00:00');

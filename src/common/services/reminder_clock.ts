@@ -136,11 +136,11 @@ export class ReminderClock {
   /**
    * Sets what is given and arms the reminder for the next window that has not ended. [time] is
    * [hour, minute] as decimal texts, [weekdays] e.g. "1,2,3,4,5" (1 Monday … 7 Sunday). Input that
-   * cannot be read throws [ReminderInputError] before anything is stored or armed.
+   * cannot be read throws [ReminderInputError] before anything is armed: a time that cannot be read
+   * stores nothing; a bad weekday item keeps the time just given and the weekdays as they were.
    */
   checkReminder(time?: readonly string[] | null, weekdays?: string | null): void {
     const wake = time != null ? parseWakeTime(time) : undefined;
-    const flags = weekdays != null ? parseWeekdays(weekdays) : undefined;
     if (wake) {
       const changed = this.reminderEnd?.hour !== wake.hour || this.reminderEnd?.minute !== wake.minute;
       // A view shown for another time belongs to a window that no longer applies.
@@ -151,6 +151,7 @@ export class ReminderClock {
       this.reminderStart = { hour: start.getHours(), minute: start.getMinutes() };
       LogUtil.d(`提醒开始时间：${timeText(this.reminderStart)}, 提醒结束时间：${timeText(this.reminderEnd)}`);
     }
+    const flags = weekdays != null ? parseWeekdays(weekdays) : undefined;
     if (flags) {
       this.weekdayFlags = flags;
       LogUtil.d(`提醒周期：${JSON.stringify(flags)}`);
@@ -206,6 +207,9 @@ export class ReminderClock {
 
   /** Arms the lamp routine clock for the window [start] to [end] ("HH:mm"; an earlier end is the next day). */
   remindCheck(start: string, end: string): void {
+    // the window as last given, also when it is refused below
+    this.startTime = start;
+    this.endTime = end;
     if (this.pendingOperation) {
       LogUtil.w('禁止重复开启提醒');
       return;
@@ -222,8 +226,6 @@ export class ReminderClock {
       void ToastHelper.showToast('Data parsing failure');
       return;
     }
-    this.startTime = start;
-    this.endTime = end;
     const from: TimeOfDay = { hour: Number(s[1]), minute: Number(s[2]) };
     const to: TimeOfDay = { hour: Number(e[1]), minute: Number(e[2]) };
     const seconds = (t: TimeOfDay) => t.hour * 3600 + t.minute * 60;
