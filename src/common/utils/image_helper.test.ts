@@ -16,6 +16,11 @@ describe('productCoverAsset', () => {
     ['', true, COMING_SOON],
     ['cover_P1', false, COMING_SOON],
     ['cover_K1', false, COMING_SOON],
+    // names of the object's own machinery are no covers
+    ['constructor', true, COMING_SOON],
+    ['toString', true, COMING_SOON],
+    ['__proto__', true, COMING_SOON],
+    ['hasOwnProperty', true, COMING_SOON],
   ])('%j on shelves %s shows %s', (name, onShelves, asset) => {
     expect(productCoverAsset(name, onShelves)).toBe(asset);
   });

@@ -49,7 +49,8 @@ const covers: Record<string, string> = {
 
 /** The asset of a product type's cover; the coming-soon picture when it is off the shelves or unknown. */
 export function productCoverAsset(coverName: string, onShelves: boolean): string {
-  return onShelves ? (covers[coverName] ?? COMING_SOON) : COMING_SOON;
+  // own entries only: "constructor" or "toString" are no covers
+  return onShelves && Object.hasOwn(covers, coverName) ? covers[coverName]! : COMING_SOON;
 }
 
 /** The app's own pictures are drawn as SVG; a named bitmap that is not shipped falls back to its SVG. */

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import './sliders.css';
 
 export interface CustomSliderProps {
@@ -22,7 +22,8 @@ export function sliderPosition(value: number, min: number, max: number): number 
 
 /**
  * A stepped horizontal slider with a grip-marked thumb, one step per list item. With fewer than
- * two items there is nothing to choose: it is disabled and reports nothing.
+ * two items there is nothing to choose: it is disabled and reports nothing. The thumb stays where the
+ * user left it until the parent passes another value.
  */
 export function CustomSlider({
   value,
@@ -34,7 +35,10 @@ export function CustomSlider({
 }: CustomSliderProps) {
   const top = Math.trunc(max);
   const disabled = !(top > min);
-  const position = sliderPosition(value, min, max);
+  const [state, setState] = useState({ given: value, shown: value });
+  if (!Object.is(value, state.given)) setState({ given: value, shown: value });
+  const shown = Object.is(value, state.given) ? state.shown : value;
+  const position = sliderPosition(shown, min, max);
   const fraction = disabled ? 0 : ((position - min) / (top - min)) * 100;
   const style = {
     '--slider-active': activeColor,
@@ -53,7 +57,9 @@ export function CustomSlider({
       disabled={disabled}
       onChange={(e) => {
         const next = sliderPosition(Number(e.currentTarget.value), min, top);
-        if (!disabled && next !== position) onChanged(next);
+        if (disabled || next === position) return;
+        setState({ given: value, shown: next });
+        onChanged(next);
       }}
     />
   );

@@ -160,6 +160,32 @@ describe('CustomSlider', () => {
     await expect.element(slider).toHaveValue('1');
     await page.screenshot({ path: '../../../../screenshots/widgets-custom_slider.png' });
   });
+  it('keeps the thumb where the user left it until the parent passes another value', async () => {
+    const onChanged = vi.fn();
+    function Deaf({ value }: { value: number }) {
+      // a parent that takes no notice of the report
+      return (
+        <CustomSlider
+          value={value}
+          max={4}
+          activeColor="rgba(0,0,0,0.12)"
+          inactiveColor="rgba(0,0,0,0.12)"
+          onChanged={onChanged}
+        />
+      );
+    }
+    const screen = await render(<Deaf value={1} />);
+    const slider = screen.getByRole('slider');
+    await userEvent.click(slider);
+    await userEvent.keyboard('{Home}{ArrowRight}{ArrowRight}{ArrowRight}');
+    await expect.element(slider).toHaveValue('3');
+    expect(onChanged.mock.calls.map(([v]) => v).at(-1)).toBe(3);
+    // the same value again changes nothing; another one moves the thumb there
+    await screen.rerender(<Deaf value={1} />);
+    await expect.element(slider).toHaveValue('3');
+    await screen.rerender(<Deaf value={2} />);
+    await expect.element(slider).toHaveValue('2');
+  });
 });
 
 describe('K1Switch', () => {
