@@ -43,6 +43,14 @@ describe('GlobalService', () => {
     expect((await start({}, zone)).timeZone).toBe('Asia/Shanghai');
   });
 
+  it('leaves the time-zone lookup out of the start step; the first reader asks the platform once', async () => {
+    let asked = 0;
+    const g = await start({}, () => (asked++, 'Europe/Lisbon'));
+    expect(asked).toBe(0);
+    expect([g.timeZone, g.timeZone]).toEqual(['Europe/Lisbon', 'Europe/Lisbon']);
+    expect(asked).toBe(1);
+  });
+
   it('turns the global guide off only when all four page guides are seen, and stores each step', async () => {
     const g = await start();
     await g.updateWHomeGuidence();

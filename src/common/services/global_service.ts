@@ -18,8 +18,8 @@ export function platformTimeZone(): string | undefined {
  * guide switches (kept in preferences) and a few values the art-frame screens share.
  */
 export class GlobalService extends AppBaseService {
-  /** Set once at start; a change of the phone's zone while the app runs is not noticed. */
-  timeZone = DEFAULT_TIME_ZONE;
+  /** Asked of the platform once; a change of the phone's zone while the app runs is not noticed. */
+  private zone: string | undefined;
   guidanceModel = new AppOperationGuidanceModel();
   /** A reorder of a shared album is not applied yet. */
   sharedAlbumChanged = false;
@@ -38,14 +38,35 @@ export class GlobalService extends AppBaseService {
     super();
   }
 
-  async initial(): Promise<GlobalService> {
+  /**
+   * The phone's IANA time-zone name ("Asia/Shanghai" when the platform cannot tell). The lookup costs
+   * the first frame tens of milliseconds on a slow phone, so start-up leaves it until after the first
+   * paint; a reader before then gets it at once.
+   */
+  get timeZone(): string {
+    if (this.zone === undefined) this.resolveTimeZone();
+    return this.zone!;
+  }
+
+  set timeZone(zone: string) {
+    this.zone = zone;
+  }
+
+  /** Asks the platform for the time zone, once. */
+  resolveTimeZone(): void {
+    if (this.zone !== undefined) return;
+    this.zone = DEFAULT_TIME_ZONE;
     try {
       const zone = this.zoneSource();
       if (!zone) throw new Error('no time zone reported');
-      this.timeZone = zone;
+      this.zone = zone;
     } catch (error) {
       LogUtil.e('获取时区失败', error);
     }
+  }
+
+  async initial(): Promise<GlobalService> {
+    afterFirstPaint(() => this.resolveTimeZone());
     const stored = this.prefs().getString(SpKeys.wGuidance);
     if (stored) {
       try {
@@ -146,4 +167,13 @@ export class GlobalService extends AppBaseService {
   private prefs(): SpService {
     return this.prefsSource();
   }
+}
+
+/** Runs [work] once the first frame has been drawn and the page is idle; without frames, never. */
+function afterFirstPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 0);
+  });
 }
