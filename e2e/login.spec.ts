@@ -213,6 +213,9 @@ test('the header "Log in" needs consent; the legal links open the web page', asy
 
   await page.getByRole('link', { name: 'Privacy Policy' }).click();
   await expect(page).toHaveURL(/\/common_webview$/);
+  await expect(
+    page.locator('[data-route="/common_webview"]').frameLocator('iframe').locator('h1'),
+  ).toHaveText('Privacy Policy');
   await page.evaluate(() => window.__nav!.back());
   await expect(page).toHaveURL(/\/login$/);
   await consent(page).click();

@@ -9,7 +9,7 @@ export interface AccountRouteArgs {
   '/advertise': undefined;
   '/bind_email': { isBindEmail?: boolean } | undefined;
   '/choose_device': undefined;
-  '/common_webview': { title: string; url: string };
+  '/common_webview': { title?: string; url?: string };
   '/device_list': { check?: boolean } | undefined;
   '/forget_step_code': { email: string } | undefined;
   '/forget_step_phone': undefined;

@@ -89,8 +89,12 @@ export function webShare(fs: FileSystem = capacitorFs, env: () => WebShareEnv = 
   return {
     async shareFile({ path, dir = 'cache' }, text) {
       const name = baseName(path);
-      const bytes = fromBase64(await fs.readBase64(path, dir));
-      const file = new File([bytes], name, { type: typeOf(name) });
+      const type = typeOf(name);
+      // The browser's store keeps a file written as text as that text, not as Base64.
+      const content = type.startsWith('text/')
+        ? await fs.readText(path, dir)
+        : fromBase64(await fs.readBase64(path, dir));
+      const file = new File([content], name, { type });
       const e = env();
       const data: ShareData = { files: [file], text, title: text };
       if (e.share && e.canShare?.(data)) {

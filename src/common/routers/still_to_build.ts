@@ -5,13 +5,8 @@ import type { RouteName } from './route_args';
  * this list in the change that builds the screen (pages.test.ts holds the list and the table together).
  */
 export const STILL_TO_BUILD: readonly RouteName[] = [
-  '/about',
   '/account_safe',
   '/bind_email',
-  '/common_webview',
-  '/functional_diagnostic',
-  '/global_log',
-  '/global_setting',
   '/series_k1_activate',
   '/series_k1_album_edit',
   '/series_k1_clock_lab',

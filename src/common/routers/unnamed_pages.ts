@@ -8,7 +8,6 @@ export const UNNAMED_PAGES = {
   VideoPreview: 'media/video_preview/video_preview_page.tsx',
   K1ImagePreview: 'seriesK1/k1_image_preview/k1_image_preview_page.tsx',
   K1WhiteNoiseList: 'seriesK1/k1_white_noise_list/k1_white_noise_list_page.tsx',
-  IrregularPage: 'baseModule/irregular/irregular_page.tsx',
 } as const satisfies Record<string, `${string}_page.tsx`>;
 
 export type UnnamedPage = keyof typeof UNNAMED_PAGES;

@@ -38,6 +38,8 @@ export const theme = {
   gold: 'var(--gold)',
   accent: 'var(--accent)',
   accountBg: 'var(--account-bg)',
+  accountGrey: 'var(--account-grey)',
+  outlineDark: 'var(--outline-dark)',
   k1Accent: 'var(--k1-accent)',
   k1PageLight: 'var(--k1-page-light)',
   p1Accent: 'var(--p1-accent)',

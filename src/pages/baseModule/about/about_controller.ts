@@ -18,7 +18,7 @@ export class AboutController extends PageController {
 
   constructor(
     private readonly info: AppInfoPort = appInfo,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     super();
   }

@@ -6,6 +6,7 @@ import { CodeEntry } from '../../../common/widgets/code_entry/code_entry';
 import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { AccountForm, FormHeading, FormSubmit } from '../widgets/account_form';
 import { CODE_LENGTH, FORGET_STEP_CODE_ID, ForgetStepCodeController } from './forget_step_code_controller';
+import { theme } from '../../../common/values/theme';
 
 function NextButton({ c }: { c: ForgetStepCodeController }) {
   useRebuild(c, FORGET_STEP_CODE_ID);
@@ -17,7 +18,7 @@ export default function ForgetStepCodePage() {
   const args = useRouteArgs('/forget_step_code');
   const c = usePageController(ForgetStepCodeController, () => new ForgetStepCodeController(args));
   return (
-    <LuCommonScaffold title="" showBack backgroundColor="#fff">
+    <LuCommonScaffold title="" showBack backgroundColor={theme.white}>
       <AccountForm submit={<NextButton c={c} />}>
         <FormHeading text={tr('corvanta.enter_code_title')} sub={tr('corvanta.enter_code_sub_title')} />
         <div className="account-form-gap-50" />

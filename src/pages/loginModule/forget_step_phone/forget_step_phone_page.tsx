@@ -5,6 +5,7 @@ import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { dropFocus } from '../account_forms';
 import { FormField, FormHeading, FormSubmit } from '../widgets/account_form';
 import { FORGET_STEP_PHONE_ID, ForgetStepPhoneController } from './forget_step_phone_controller';
+import { theme } from '../../../common/values/theme';
 
 function SendButton({ c }: { c: ForgetStepPhoneController }) {
   useRebuild(c, FORGET_STEP_PHONE_ID);
@@ -15,7 +16,7 @@ function SendButton({ c }: { c: ForgetStepPhoneController }) {
 export default function ForgetStepPhonePage() {
   const c = usePageController(ForgetStepPhoneController, () => new ForgetStepPhoneController());
   return (
-    <LuCommonScaffold title="" showBack backgroundColor="#fff">
+    <LuCommonScaffold title="" showBack backgroundColor={theme.white}>
       <div className="account-form">
         <FormHeading
           text={`${tr('corvanta.forgot')} ${tr('corvanta.password')}?`}

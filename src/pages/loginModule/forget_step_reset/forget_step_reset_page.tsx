@@ -6,6 +6,7 @@ import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { dropFocus } from '../account_forms';
 import { AccountForm, FormField, FormHeading, FormSubmit, RuleList } from '../widgets/account_form';
 import { FORGET_STEP_RESET_ID, ForgetStepResetController } from './forget_step_reset_controller';
+import { theme } from '../../../common/values/theme';
 
 function Rules({ c }: { c: ForgetStepResetController }) {
   useRebuild(c, FORGET_STEP_RESET_ID);
@@ -26,7 +27,7 @@ export default function ForgetStepResetPage() {
   // Only the header's arrow leaves this step.
   useBackHandler(() => {});
   return (
-    <LuCommonScaffold title="" showBack backgroundColor="#fff">
+    <LuCommonScaffold title="" showBack backgroundColor={theme.white}>
       <AccountForm submit={<CompleteButton c={c} />}>
         <FormHeading text={tr('corvanta.set_new_password_title')} />
         <div className="account-form-gap-40" />

@@ -5,6 +5,7 @@ import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { dropFocus } from '../account_forms';
 import { AccountForm, FormField, FormHeading, FormSubmit } from '../widgets/account_form';
 import { SIGNUP_BY_EMAIL_ID, SignupByEmailController } from './signup_by_email_controller';
+import { theme } from '../../../common/values/theme';
 
 function CodeButton({ c }: { c: SignupByEmailController }) {
   useRebuild(c, SIGNUP_BY_EMAIL_ID);
@@ -20,7 +21,7 @@ function NextButton({ c }: { c: SignupByEmailController }) {
 export default function SignupByEmailPage() {
   const c = usePageController(SignupByEmailController, () => new SignupByEmailController());
   return (
-    <LuCommonScaffold title={tr('corvanta.sign_up')} showBack backgroundColor="#fff">
+    <LuCommonScaffold title={tr('corvanta.sign_up')} showBack backgroundColor={theme.white}>
       <AccountForm submit={<NextButton c={c} />}>
         {/* The heading's backspace marks where its two lines part. */}
         <FormHeading

@@ -5,6 +5,7 @@ import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { dropFocus } from '../account_forms';
 import { AccountForm, FormField, FormSubmit, RuleList } from '../widgets/account_form';
 import { UPDATE_PWD_ID, UpdatePwdController } from './update_pwd_controller';
+import { theme } from '../../../common/values/theme';
 
 function Rules({ c }: { c: UpdatePwdController }) {
   useRebuild(c, UPDATE_PWD_ID);
@@ -25,7 +26,7 @@ export default function UpdatePwdPage() {
     </FormField>
   );
   return (
-    <LuCommonScaffold title={tr('corvanta.reset_password')} showBack backgroundColor="#fff">
+    <LuCommonScaffold title={tr('corvanta.reset_password')} showBack backgroundColor={theme.white}>
       <AccountForm submit={<SaveButton c={c} />}>
         <div className="account-form-gap-top" />
         {cell(tr('corvanta.current_password'), (t) => c.updateCurrentPassword(t))}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SubmitButton } from '../../../common/widgets/cells';
 import type { CheckModel } from '../../../common/models/check_model';
 import './account_form.css';
+import { theme } from '../../../common/values/theme';
 
 /** The body of an account form: the fields at the top, the button at the bottom, 40 in from the sides. */
 export function AccountForm({ children, submit }: { children: ReactNode; submit: ReactNode }) {
@@ -40,10 +41,10 @@ export function FormSubmit({ text, enabled, onTap }: { text: string; enabled: bo
       width={322}
       height={48}
       disabled={!enabled}
-      disabledColor="#e2e3e5"
-      disabledTextColor="#8c8b90"
-      color="#000"
-      textColor="#fff"
+      disabledColor={theme.buttonOffLight}
+      disabledTextColor={theme.textOff}
+      color={theme.black}
+      textColor={theme.white}
       onTap={onTap}
     />
   );
