@@ -1,4 +1,4 @@
-import { chromiumTool, ensureTool, findTool } from './system_tools';
+import { chromiumTool, ensureTool, findTool } from './system_tools.ts';
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
 export function findChromium(): string | null {

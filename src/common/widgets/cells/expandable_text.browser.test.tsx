@@ -132,7 +132,7 @@ describe('expandable text', () => {
   );
 });
 
-it('screenshot of the expandable text', async () => {
+it('draws long texts cut to two lines with "Expand", an opened one in full with "Collapse"', async () => {
   await render(
     <Sheet background="#1b1b1f">
       <ExpandableTextWidget
@@ -166,4 +166,26 @@ it('screenshot of the expandable text', async () => {
   document.querySelector<HTMLButtonElement>('.opened .expandable-text-link')!.click();
   await expect.poll(() => document.querySelector('.opened')!.textContent!.endsWith('Collapse')).toBe(true);
   await shot('cells-expandable-text');
+  const widgets = [
+    ...document.querySelectorAll<HTMLElement>('.expandable-text:not(.expandable-text-measure)'),
+  ];
+  const shown = (w: HTMLElement) =>
+    w.querySelector<HTMLElement>(':scope > div:not(.expandable-text-measure)')!;
+  const lineHeight = (w: HTMLElement) => parseFloat(getComputedStyle(shown(w)).lineHeight);
+  const lines = (w: HTMLElement) => Math.round(shown(w).getBoundingClientRect().height / lineHeight(w));
+  expect(widgets).toHaveLength(4);
+  // collapsed: two lines ending in "..." and the link; a short text whole, on its one line
+  for (const i of [0, 3]) {
+    expect(shown(widgets[i]!).textContent).toMatch(/\.\.\. Expand$/);
+    expect(lines(widgets[i]!)).toBe(2);
+  }
+  expect(shown(widgets[1]!).textContent).toBe('A small oil painting.');
+  expect(lines(widgets[1]!)).toBe(1);
+  // opened: the whole text, then the link at the right edge
+  const opened = shown(widgets[2]!);
+  expect(opened.textContent).toContain(long);
+  expect(lines(widgets[2]!)).toBeGreaterThan(2);
+  const link = widgets[2]!.querySelector<HTMLElement>('.expandable-text-link')!;
+  expect(Math.round(opened.getBoundingClientRect().right - link.getBoundingClientRect().right)).toBe(0);
+  expect(getComputedStyle(link).color).toBe('rgb(255, 255, 255)');
 });

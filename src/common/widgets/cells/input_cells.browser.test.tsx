@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { useState } from 'react';
-import { Sheet, shot } from '../frame/test_support';
+import { designUnit, Sheet, shot } from '../frame/test_support';
 import { tr } from '../../i18n/messages';
 import { LuEmailCell } from './lu_email_cell';
 import { LuPasswordCell } from './lu_password_cell';
@@ -192,7 +192,7 @@ describe('submit button', () => {
   });
 });
 
-it('screenshot of the account cells', async () => {
+it('draws the account cells 40 high over their line, the count-down states and the button colours', async () => {
   const label = { color: '#333', fontSize: 'calc(14 * var(--dw))' };
   const screen = await render(
     <Sheet background="#fff" style={{ gap: 0 }}>
@@ -227,4 +227,25 @@ it('screenshot of the account cells', async () => {
   await userEvent.type(document.querySelector('input[type=password]')!, 'secret');
   await expect.poll(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)).toBe(true);
   await shot('cells-account');
+  const u = designUnit();
+  for (const name of ['.lu-email-cell', '.lu-password-cell', '.lu-code-cell']) {
+    const cell = document.querySelector<HTMLElement>(name)!.closest<HTMLElement>('.lu-input-cell')!;
+    const field = cell.querySelector('input')!;
+    expect(Math.round(cell.getBoundingClientRect().height / u), name).toBe(40);
+    expect(getComputedStyle(cell).borderBottom).toBe('1px solid rgb(211, 215, 218)');
+    expect(getComputedStyle(field).color).toBe('rgb(51, 51, 51)');
+  }
+  expect((document.querySelector('.lu-email-cell input') as HTMLInputElement).value).toBe('me@example.com');
+  expect(document.querySelector<HTMLInputElement>('input[type=password]')!.value).toBe('secret');
+  const menus = [...document.querySelectorAll<HTMLElement>('.count-down-menu')];
+  expect(menus.map((m) => m.textContent)).toEqual(['Get Code', 'Get Code', '60s']);
+  expect(getComputedStyle(menus[1]!).color).toBe('rgb(147, 153, 164)');
+  expect(getComputedStyle(menus[2]!).color).toBe('rgb(69, 176, 53)');
+  const buttons = [...document.querySelectorAll<HTMLElement>('.submit-button')];
+  expect(buttons.map((b) => getComputedStyle(b).backgroundColor)).toEqual([
+    'rgb(101, 91, 247)',
+    'rgb(147, 153, 164)',
+    'rgb(0, 0, 0)',
+  ]);
+  expect(buttons.map((b) => b.textContent)).toEqual(['Sign In', 'Sign In', 'Apply']);
 });
