@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from './json_reader';
+import { field, FieldRecord } from './record';
+
+const Part = FieldRecord('Part', { id: field.int(), label: field.text() });
+type Part = InstanceType<typeof Part>;
+
+const Sample = FieldRecord('Sample', {
+  name: field.requiredText(),
+  count: field.int(),
+  level: field.tolerant(field.int()),
+  parts: field.listOf(
+    (m) => Part.fromMap(m),
+    (p: Part) => p.toMap(),
+  ),
+  extra: field.any(),
+});
+
+describe('FieldRecord', () => {
+  it('reads each key by its rule and writes the members in table order', () => {
+    const s = Sample.fromMap({ extra: [1], parts: [{ label: 'a', id: 2 }], count: 3, name: 'n' });
+    expect(s).toBeInstanceOf(Sample);
+    expect(s.parts![0]).toBeInstanceOf(Part);
+    expect(Object.keys(s.toMap())).toEqual(['name', 'count', 'level', 'parts', 'extra']);
+    expect(s.toMap()).toEqual({
+      name: 'n',
+      count: 3,
+      level: null,
+      parts: [{ id: 2, label: 'a' }],
+      extra: [1],
+    });
+    expect(s.toJson()).toBe('{"name":"n","count":3,"level":null,"parts":[{"id":2,"label":"a"}],"extra":[1]}');
+  });
+
+  it.each([
+    ['a required text that is absent', { count: 1 }],
+    ['a strict integer given as text', { name: 'n', count: '1' }],
+    ['a list element that is not an object', { name: 'n', parts: [1] }],
+  ])('refuses %s', (_, map) => {
+    expect(() => Sample.fromMap(map)).toThrow(JsonTypeError);
+  });
+
+  it('reads a tolerant field of the wrong type as its initial value', () => {
+    expect(Sample.fromMap({ name: 'n', level: 'high' }).level).toBeNull();
+    expect(Sample.fromMap({ name: 'n', level: 4 }).level).toBe(4);
+  });
+
+  it('starts a record built by hand from the initial values, and shows nested records by their text', () => {
+    const s = new Sample({ name: 'x', parts: [new Part({ id: 1 })] });
+    expect(s.count).toBeNull();
+    expect(String(s)).toBe(
+      'Sample(name: x, count: null, level: null, parts: [Part(id: 1, label: null)], extra: null)',
+    );
+  });
+
+  it('reads unbound, as a reader callback', () => {
+    const read = Part.fromMap;
+    expect(read({ id: 5 })).toBeInstanceOf(Part);
+  });
+});

@@ -1,0 +1,194 @@
+import {
+  JsonTypeError,
+  modelText,
+  optAny,
+  optBool,
+  optInt,
+  optList,
+  optListOf,
+  optMap,
+  optNum,
+  optString,
+  optStringList,
+  optTextList,
+  reqBool,
+  reqInt,
+  reqNum,
+  reqString,
+  type JsonMap,
+} from './json_reader';
+
+/**
+ * One member of a record: how it is read (strict: a value of another type throws and aborts the
+ * record; tolerant: such a value reads as the initial one), how it is written, and its value in a
+ * record built without it.
+ */
+export interface Field<T> {
+  read(map: JsonMap, key: string): T;
+  write(value: T): unknown;
+  readonly initial: T;
+}
+
+const same = <T>(value: T): unknown => value;
+
+function make<T>(
+  read: (map: JsonMap, key: string) => T,
+  initial: T,
+  write: (value: T) => unknown = same,
+): Field<T> {
+  return { read, write, initial };
+}
+
+/** The field kinds, each strict; `tolerant(kind)` turns a strict one lenient. */
+export const field = {
+  /** An optional text; absent or null reads as null. */
+  text: () => make<string | null>(optString, null),
+  /** An optional integer (a number written without fraction or exponent). */
+  int: () => make<number | null>(optInt, null),
+  /** An optional number. */
+  num: () => make<number | null>(optNum, null),
+  flag: () => make<boolean | null>(optBool, null),
+  /** An optional object, kept as it is. */
+  map: () => make<JsonMap | null>(optMap, null),
+  /** An optional list, elements unchecked. */
+  list: () => make<unknown[] | null>(optList, null),
+  /** A value of any type, unchecked; absent reads as null. */
+  any: () => make<unknown>(optAny, null),
+  /** An optional list of texts. */
+  textList: () => make<string[] | null>(optStringList, null),
+  /** An optional list whose elements, of any type, become their text form. */
+  textsOf: () => make<string[] | null>(optTextList, null),
+  requiredText: (initial = '') => make<string>(reqString, initial),
+  requiredInt: (initial = 0) => make<number>(reqInt, initial),
+  requiredNum: (initial = 0) => make<number>(reqNum, initial),
+  requiredFlag: (initial = false) => make<boolean>(reqBool, initial),
+  /** An optional list of records, each element an object read by [read] and written by [write]. */
+  listOf: <T>(read: (map: JsonMap) => T, write: (record: T) => unknown) =>
+    make<T[] | null>(
+      (m, k) => optListOf(m, k, read),
+      null,
+      (list) => (list === null ? null : list.map(write)),
+    ),
+  /** An optional nested record. */
+  record: <T>(read: (map: JsonMap) => T, write: (record: T) => unknown) =>
+    make<T | null>(
+      (m, k) => {
+        const map = optMap(m, k);
+        return map === null ? null : read(map);
+      },
+      null,
+      (record) => (record === null ? null : write(record)),
+    ),
+  /** [kind] read leniently: a value of another type reads as the kind's initial value. */
+  tolerant: <T>(kind: Field<T>) =>
+    make<T>(
+      (m, k) => {
+        try {
+          return kind.read(m, k);
+        } catch (error) {
+          if (error instanceof JsonTypeError) return kind.initial;
+          throw error;
+        }
+      },
+      kind.initial,
+      kind.write,
+    ),
+};
+
+export type Fields = Readonly<Record<string, Field<any>>>;
+
+/** The values of a record of [F]. */
+export type Values<F extends Fields> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+/** A record's table: its fields, in the order they are written and shown. */
+export interface RecordType<F extends Fields> {
+  readonly name: string;
+  readonly fields: F;
+  /** Reads every field of [map] by its rule. */
+  read(map: JsonMap): Values<F>;
+  /** The JSON object of [values], members in table order. */
+  write(values: Values<F>): JsonMap;
+  initial(): Values<F>;
+  /** "Name(key: value, …)". */
+  text(values: Values<F>): string;
+}
+
+export function recordType<F extends Fields>(name: string, fields: F): RecordType<F> {
+  const keys = Object.keys(fields) as (keyof F & string)[];
+  return {
+    name,
+    fields,
+    read(map) {
+      const values = {} as Values<F>;
+      for (const key of keys) values[key] = fields[key]!.read(map, key);
+      return values;
+    },
+    write(values) {
+      const map: JsonMap = {};
+      for (const key of keys) map[key] = fields[key]!.write(values[key]);
+      return map;
+    },
+    initial() {
+      const values = {} as Values<F>;
+      for (const key of keys) values[key] = fields[key]!.initial;
+      return values;
+    },
+    // Nested records show by their own text form, not as written maps.
+    text: (values) =>
+      modelText(
+        name,
+        keys.map((key) => [key, values[key]]),
+      ),
+  };
+}
+
+/** The methods every table-built record has. */
+export interface RecordMethods {
+  toMap(): JsonMap;
+  toJson(): string;
+  toString(): string;
+}
+
+export interface RecordClass<F extends Fields> {
+  new (init?: Partial<Values<F>>): Values<F> & RecordMethods;
+  readonly type: RecordType<F>;
+  /** Reads [map] by the table; throws a JsonTypeError when a strict field does not read. */
+  fromMap(map: JsonMap): Values<F> & RecordMethods;
+}
+
+/**
+ * The base class of a record declared by its field table: each key is spelled once, in the table,
+ * which gives the reader, the writer, the strict or tolerant rule and the text form.
+ *
+ *   export class BleLightModel extends FieldRecord('BleLightModel', { auto: field.text(), … }) {}
+ */
+export function FieldRecord<F extends Fields>(name: string, fields: F): RecordClass<F> {
+  const type = recordType(name, fields);
+  class Base {
+    static readonly type = type;
+
+    constructor(init: Partial<Values<F>> = {}) {
+      Object.assign(this, type.initial(), init);
+    }
+
+    // Works unbound too (passed as a reader callback): then it builds this class itself.
+    static fromMap(this: unknown, map: JsonMap): unknown {
+      const Ctor = (typeof this === 'function' ? this : Base) as new (init: Partial<Values<F>>) => unknown;
+      return new Ctor(type.read(map));
+    }
+
+    toMap(): JsonMap {
+      return type.write(this as unknown as Values<F>);
+    }
+
+    toJson(): string {
+      return JSON.stringify(this.toMap());
+    }
+
+    toString(): string {
+      return type.text(this as unknown as Values<F>);
+    }
+  }
+  Object.defineProperty(Base, 'name', { value: name });
+  return Base as unknown as RecordClass<F>;
+}
