@@ -7,7 +7,6 @@ import type { RouteName } from './route_args';
 export const STILL_TO_BUILD: readonly RouteName[] = [
   '/account_safe',
   '/bind_email',
-  '/series_k1_activate',
   '/series_k1_album_edit',
   '/series_k1_clock_lab',
   '/series_k1_lyric_lab',
@@ -17,7 +16,6 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_serene_lab',
   '/series_k1_studio_lab',
   '/series_k1_video_studio',
-  '/series_k1_wlan',
   '/series_p_activate',
   '/series_p_clock',
   '/series_p_guide',

@@ -1,0 +1,160 @@
+import { AppBaseController } from '../../../common/components/app_base_controller';
+import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import { BleKSystemModel } from '../../../common/models/ble_k_system_model';
+import { Nav } from '../../../common/routers/nav';
+import { ServiceLocator } from '../../../common/services/service_locator';
+import { k1 } from '../commands';
+import { k1Replies } from '../replies';
+
+export const K1_ACTIVATE = 'k1_activate';
+export const TICK_MS = 100;
+/** The activation fails once more than this has passed since the device took the credentials. */
+export const ACTIVATE_LIMIT_MS = 20_000;
+/** getInfo goes out each time more than this has passed since the last one: every 11th tick. */
+export const INFO_EVERY_MS = 1000;
+/** With no answer to "activate" at all, the failure view shows after this long. */
+export const NO_ANSWER_MS = 20_000;
+
+/** The ring's percentage: floor(p × 10000) / 100 in its shortest form, at least one decimal. */
+export function percentText(p: number): string {
+  const n = Math.floor(p * 10000) / 100;
+  const text = String(n);
+  return `${text.includes('.') ? text : `${text}.0`}%`;
+}
+
+const clamp = (v: number, max: number) => (Number.isNaN(v) ? max : Math.min(max, Math.max(0, v)));
+
+/**
+ * The K1 activation: hands the home network to the device, then shows a ring that creeps towards
+ * 90 % while it asks the device whether it is activated, and fills once it is.
+ */
+export class K1ActivateController extends BleStreamMixin(AppBaseController) {
+  activating = true;
+  success = false;
+  private percent = 0;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private noAnswer: ReturnType<typeof setTimeout> | undefined;
+  private elapsed = 0;
+  private sinceInfo = 0;
+
+  constructor(
+    private readonly args: unknown,
+    /** A uniform number in [0, 1), drawn afresh each tick. */
+    private readonly random: () => number = Math.random,
+  ) {
+    super();
+  }
+
+  get activatePercent(): number {
+    return this.percent;
+  }
+
+  set activatePercent(value: number) {
+    this.percent = value;
+    this.update([K1_ACTIVATE]);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.startBleListening();
+    this.onReply('activate', k1Replies.ignored, () => this.startActivating());
+    this.onReply('getInfo', BleKSystemModel.fromMap, (info) => {
+      if (info.activate === '0') this.finish(info);
+    });
+    const args = this.args;
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) return;
+    const { ssid, password } = args as { ssid?: unknown; password?: unknown };
+    const ssidText = ssid == null ? '' : String(ssid);
+    const passwordText = password == null ? '' : String(password);
+    if (ssidText === '' || passwordText === '') {
+      this.showResult(false);
+      return;
+    }
+    this.activating = true;
+    const user = ServiceLocator.user.userModel;
+    ServiceLocator.connect.sendCommand(
+      k1.activate({
+        ssid: ssidText,
+        password: passwordText,
+        userId: user?.id == null ? 'null' : String(user.id),
+        phone: user?.phone ?? 'null',
+      }),
+    );
+    // A device that never takes the credentials must not hold the user on this page for ever.
+    this.noAnswer = setTimeout(() => {
+      this.noAnswer = undefined;
+      if (this.ticker === undefined && this.activating) this.showResult(false);
+    }, NO_ANSWER_MS);
+  }
+
+  get percentText(): string {
+    return percentText(this.percent);
+  }
+
+  private startActivating(): void {
+    this.cleanup();
+    this.clearNoAnswer();
+    this.ticker = setInterval(() => {
+      this.elapsed += TICK_MS;
+      this.sinceInfo += TICK_MS;
+      if (this.elapsed > ACTIVATE_LIMIT_MS) {
+        this.cleanup();
+        this.showResult(false);
+        return;
+      }
+      if (this.sinceInfo > INFO_EVERY_MS) {
+        this.sinceInfo = 0;
+        ServiceLocator.connect.sendInitialCommand();
+      }
+      const r = Math.floor(this.random() * 6);
+      this.activatePercent = clamp(this.percent + (r + 3) / 1000, 0.9);
+    }, TICK_MS);
+  }
+
+  private finish(info: BleKSystemModel): void {
+    this.cleanup();
+    this.clearNoAnswer();
+    ServiceLocator.connect.kSystemModel = info;
+    const step = (1 - this.percent) / 20;
+    this.ticker = setInterval(() => {
+      this.percent = clamp(this.percent + step, 1);
+      if (this.percent === 1) {
+        this.activating = false;
+        this.success = true;
+        this.cleanup();
+      }
+      this.update([K1_ACTIVATE]);
+    }, TICK_MS);
+  }
+
+  private showResult(success: boolean): void {
+    this.activating = false;
+    this.success = success;
+    this.update([K1_ACTIVATE]);
+  }
+
+  /** Stops the running ticker and sets both counters back to 0. */
+  private cleanup(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+    this.elapsed = 0;
+    this.sinceInfo = 0;
+  }
+
+  private clearNoAnswer(): void {
+    if (this.noAnswer !== undefined) clearTimeout(this.noAnswer);
+    this.noAnswer = undefined;
+  }
+
+  /** Done: the K1 home; Try Again: the Wi-Fi page, which then sees this page as where it came from. */
+  handlerActivateResult(): void {
+    if (this.success) void Nav.off('/series_k1_home');
+    else void Nav.off('/series_k1_wlan');
+  }
+
+  override onClose(): void {
+    this.cleanup();
+    this.clearNoAnswer();
+    super.onClose();
+  }
+}
