@@ -501,12 +501,34 @@ describe('account deletion', () => {
     expect([user.isLoggedIn, pref('CORVANTA_USER_CACHE')]).toEqual([false, undefined]);
   });
 
-  it('fails with "Account cancellation failed" when the cloud refuses', async () => {
+  it.each([
+    ['its message', { mode: 'code', code: 5, msg: 'Unbind your devices first' }, 'Unbind your devices first'],
+    [
+      '"Account cancellation failed" without one',
+      { mode: 'body', body: { code: 5 } },
+      'Account cancellation failed',
+    ],
+    [
+      '"Account cancellation failed" for a 500',
+      { mode: 'status', status: 500 },
+      'Account cancellation failed',
+    ],
+  ])('a refusal fails with %s and keeps the session', async (_label, fault, message) => {
     const { user } = await boot();
     await signInDemo(user);
-    await control('cloud/fault', { mode: 'code', code: 5, times: 1 });
+    await control('cloud/fault', { ...fault, times: 1 });
     const result = await user.closeAccount('reason');
-    expect([result.status, result.message]).toEqual([URStatus.failure, 'Account cancellation failed']);
+    expect([result.status, result.message]).toEqual([URStatus.failure, message]);
     expect(user.isLoggedIn).toBe(true);
+    expect(user.lastLoginModel.method).toBe(LoginMethod.email);
+  });
+
+  it('after a cancellation no last sign-in is offered, in memory or after a restart', async () => {
+    const { user } = await boot();
+    await signInDemo(user);
+    await user.closeAccount('reason');
+    expect([user.lastLoginModel.method, user.lastLoginModel.account]).toEqual([LoginMethod.none, null]);
+    const again = await boot();
+    expect(again.user.lastLoginModel.method).toBe(LoginMethod.none);
   });
 });

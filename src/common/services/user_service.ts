@@ -3,7 +3,7 @@ import { crashReporter, type CrashReporter } from '../../platform/crash';
 import { capacitorSecureStore, type SecureStore } from '../../platform/secure_storage';
 import { socialLogin, type SocialAccount, type SocialLogin } from '../../platform/social_login';
 import { CloudSession } from '../api/base_model';
-import { CommonApi } from '../api/common_api';
+import { CommonApi, refusalOf } from '../api/common_api';
 import { container } from '../container';
 import { asJsonMap, isJsonMap } from '../models/json_reader';
 import { LastLoginModel, UserModel } from '../models/user_model';
@@ -283,7 +283,8 @@ export class UserService extends AppBaseService {
         await CommonApi.logoff(user.phone, reason);
       } catch (error) {
         LogUtil.e('Close Account Failed', error);
-        return UserResponse.failure(FAIL.close);
+        // The cloud's own reason when it refused; a broken call has none.
+        return UserResponse.failure(refusalOf(error)?.msg || FAIL.close);
       }
       const sp = this.sp();
       await this.bestEffort('Close Account clean-up', [
@@ -292,8 +293,8 @@ export class UserService extends AppBaseService {
         () => this.hive().deleteUserBox(user.id ?? NaN),
         () => this.setUser(null),
       ]);
-      // The stored password is gone too: the one-tap sign-in must not offer it for a deleted account.
-      this.lastLoginModel.passKey = null;
+      // The deleted account is no last sign-in: the landing must not offer its one-tap row.
+      this.lastLoginModel = new LastLoginModel({ method: LoginMethod.none });
       return UserResponse.success();
     } finally {
       ToastHelper.dismiss();
