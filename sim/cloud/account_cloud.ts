@@ -7,6 +7,7 @@
  *                                       content type, headers, raw body text, multipart parts in order
  *   GET  /__sim/cloud/accounts          accounts without password hashes
  *   POST /__sim/cloud/accounts          {phone, password, nickName?, googleCode?, facebookCode?, appleCode?} -> {id}
+ *                                       (phone may be left out with an external code: no e-mail bound)
  *   POST /__sim/cloud/shares            {userPhone, sharePhone, deviceType?, vcn?, groups?, mac?} -> the relation
  *   POST /__sim/cloud/advert            {advert: {imgUrl, linkUrl, id, status} | null}
  *   POST /__sim/cloud/version           {version: {...update record} | null} (merged over the default)
@@ -252,7 +253,10 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
       shareList = list;
       shareRecord = record;
     },
-    byPhone: (phone) => [...accounts.values()].find((a) => a.phone.toLowerCase() === phone.toLowerCase()),
+    byPhone: (phone) =>
+      phone === ''
+        ? undefined
+        : [...accounts.values()].find((a) => a.phone.toLowerCase() === phone.toLowerCase()),
     byId: (id) => accounts.get(id),
   };
   stores.set(ctx, store);
@@ -284,7 +288,7 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
     const account: SimAccount = {
       id: nextId++,
       phone: fields.phone,
-      nickName: fields.nickName ?? fields.phone.split('@')[0],
+      nickName: fields.nickName ?? (fields.phone.split('@')[0] || 'Corvanta user'),
       passwordHash: await hashPassword(fields.password),
       status: 0,
       token: null,
@@ -408,11 +412,16 @@ export async function accountCloud(ctx: SimContext): Promise<void> {
   );
   app.post('/__sim/cloud/accounts', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (!isEmail(body.phone) || typeof body.password !== 'string' || !body.password)
-      return reply.code(400).send({ error: 'phone (an e-mail) and password are required' });
-    if (store.byPhone(body.phone)) return reply.code(409).send({ error: 'account exists' });
+    // An account made through an external identity may have no e-mail bound.
+    const external = ['googleCode', 'facebookCode', 'appleCode'].some((k) => text(body[k]));
+    const phone = body.phone === undefined && external ? '' : body.phone;
+    if ((phone !== '' && !isEmail(phone)) || typeof body.password !== 'string' || !body.password)
+      return reply
+        .code(400)
+        .send({ error: 'phone (an e-mail, or none with an external code) and password are required' });
+    if (phone !== '' && store.byPhone(phone)) return reply.code(409).send({ error: 'account exists' });
     const account = await createAccount({
-      phone: body.phone,
+      phone,
       password: body.password,
       nickName: text(body.nickName) ?? undefined,
       googleCode: text(body.googleCode),
