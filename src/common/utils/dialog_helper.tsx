@@ -4,10 +4,13 @@ import { showCreateFailedDialog, showCreateSuccessDialog } from './dialogs/resul
 import { showKeepAudioDialog } from './dialogs/keep_audio_dialog';
 import { showInputDialog, showPsdDialog, type PsdDialogOptions } from './dialogs/text_field_dialog';
 import { showVersionDialog } from './dialogs/version_dialog';
+import { showDeviceCodeDialog, type CodeHolder } from './dialogs/device_code_dialog';
+import { showUnbindConfirmDialog } from './dialogs/unbind_confirm_dialog';
 
 export type { AlertDialogOptions } from './dialogs/alert_dialog';
 export type { DialogTextStyle, EdgePadding } from './dialogs/dialog_style';
 export type { PsdDialogOptions } from './dialogs/text_field_dialog';
+export type { CodeHolder } from './dialogs/device_code_dialog';
 export { AudioOptionAlert } from './dialogs/keep_audio_dialog';
 
 /**
@@ -41,6 +44,16 @@ export class DialogHelper {
 
   static showCreateFailedDialog(): Promise<boolean | undefined> {
     return showCreateFailedDialog();
+  }
+
+  /** The device code of a shared frame as typed, or nothing when cancelled; [holder] keeps the text. */
+  static showDeviceCodeDialog(holder: CodeHolder): Promise<string | undefined> {
+    return showDeviceCodeDialog(holder);
+  }
+
+  /** Whether to end the sharing of a frame. */
+  static showUnbindConfirmDialog(): Promise<boolean | undefined> {
+    return showUnbindConfirmDialog();
   }
 
   /** Whether the picked video keeps its sound (true), or nothing when closed by the system back. */
