@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { theme } from '../../values/theme';
 import { IonIcon } from '@ionic/react';
 import { StandardIcon } from '../icons';
 import { dw } from '../frame/units';
@@ -28,13 +29,23 @@ export interface CommonSettingStyle {
   arrowSize: number;
 }
 
-/** The style of the P1 and W2 settings pages. */
+/** The style of the dark settings pages (P1). */
 export const settingCellStyleDark: CommonSettingStyle = {
   height: 50,
   padding: `0 ${dw(16)}`,
-  decoration: { background: 'rgba(245, 246, 248, 0.2)', borderRadius: '12px' },
-  titleStyle: { color: '#fff', fontSize: dw(16), fontWeight: 500 },
-  valueStyle: { color: 'rgba(255, 255, 255, 0.6)', fontSize: dw(12), fontWeight: 400 },
+  decoration: { background: theme.mist20, borderRadius: '12px' },
+  titleStyle: { color: theme.white, fontSize: dw(16), fontWeight: 500 },
+  valueStyle: { color: theme.white60, fontSize: dw(12), fontWeight: 400 },
+  arrowSize: 12,
+};
+
+/** The style of the light settings pages (W2): white rows on a pale page. */
+export const settingCellStyleLight: CommonSettingStyle = {
+  height: 50,
+  padding: `0 ${dw(16)}`,
+  decoration: { background: theme.white, borderRadius: '12px' },
+  titleStyle: { color: theme.textStrong, fontSize: dw(16), fontWeight: 500 },
+  valueStyle: { color: theme.textMuted, fontSize: dw(12), fontWeight: 400 },
   arrowSize: 12,
 };
 

@@ -17,9 +17,11 @@ export {
 export {
   CommonSettingCell,
   settingCellStyleDark,
+  settingCellStyleLight,
   type CommonSettingModel,
   type CommonSettingStyle,
 } from './common_setting_cell';
+export { SettingsMenuList, type SettingsMenuListProps } from './settings_menu_list';
 export { CommonProductCell } from './common_product_cell';
 export { TileCell, RowCell } from './tile_cell';
 export {

@@ -1,0 +1,61 @@
+import { expect, type Page, type SimHandle } from './fixtures';
+import { signInDemo, type Received } from './k1_support';
+
+export { demo, signInDemo } from './k1_support';
+
+/** Every frame the simulated W2 received, oldest first. */
+export const w2Received = (sim: SimHandle) => sim.control<Received[]>('devices/w2/received');
+export const w2Codes = async (sim: SimHandle) => (await w2Received(sim)).map((r) => r.code);
+export const w2Frames = async (sim: SimHandle, code?: string) =>
+  (await w2Received(sim)).filter((r) => code === undefined || r.code === code).map((r) => r.frame);
+
+/** The guide switches stored on (or seen), before the app first starts; the app's own changes stay. */
+export async function w2Guides(page: Page, on: boolean): Promise<void> {
+  await page.addInitScript((value) => {
+    if (localStorage.getItem('CapacitorStorage.W2_OPERATION_GUIDANCE') !== null) return;
+    const flags = {
+      wGlobalSwitch: value,
+      wHomeSwitch: value,
+      wLyricsSwitch: value,
+      wGallerySwitch: value,
+      wMeditationSwitch: value,
+    };
+    localStorage.setItem('CapacitorStorage.W2_OPERATION_GUIDANCE', JSON.stringify(flags));
+  }, on);
+}
+
+/** The pairing list of the W2, then a tap on the simulated W2: the page its first answer leads to. */
+export async function pairW2(page: Page, expectRoute = '/series_w_home'): Promise<void> {
+  await page.evaluate(() => {
+    const { AppProductSeries } = (window as any).__corvanta;
+    void window.__nav!.offAll('/product_list', { typeCode: AppProductSeries.w2, onShelves: true });
+  });
+  await page.locator('[data-route="/product_list"] .product-cell', { hasText: 'Easel W2' }).click();
+  await expect(page).toHaveURL(new RegExp(`${expectRoute}$`), { timeout: 15_000 });
+}
+
+/** Signed in as the demo user and on the W2 home, its guide already seen unless [guide]. */
+export async function openW2Home(page: Page, { guide = false } = {}): Promise<void> {
+  if (!guide) await w2Guides(page, false);
+  await signInDemo(page);
+  await pairW2(page);
+  await expect(page.getByTestId('w-home')).toBeVisible();
+}
+
+/** The page of [route] in the stack. */
+export const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+/** From now on, every toast text the page shows is kept (toasts replace one another quickly). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as any).__toasts = []);
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);

@@ -1,0 +1,213 @@
+import { AppBaseController } from '../../../common/components/app_base_controller';
+import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import { tr } from '../../../common/i18n/messages';
+import type { BleWSystemModel } from '../../../common/models/ble_w_system_model';
+import { Nav } from '../../../common/routers/nav';
+import { ServiceLocator } from '../../../common/services/service_locator';
+import { ToastHelper } from '../../../common/utils/toast_helper';
+import { textOf, wCommands } from '../commands';
+import { w2Replies } from '../replies';
+
+export const W_ACTIVATE = 'w_activate';
+
+export const GRID = 10;
+export const PIECES = GRID * GRID;
+export const PIECE_SIZE = 32;
+export const PICTURE_SIZE = 320;
+export const TICK_MS = 100;
+export const POLL_MS = 2000;
+export const TIMEOUT_S = 60;
+
+export type ActivateState = -1 | 0 | 1;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where a piece starts: just outside edge [edge] (0 top, 1 right, 2 bottom, 3 left), at [r] along it. */
+export function startPoint(edge: number, r: number, s = PICTURE_SIZE, p = PIECE_SIZE): Point {
+  switch (edge) {
+    case 0:
+      return { x: r * s, y: -p };
+    case 1:
+      return { x: s + p, y: r * s };
+    case 2:
+      return { x: r * s, y: s + p };
+    default:
+      return { x: -p, y: r * s };
+  }
+}
+
+/** Piece [i] at animation value [v]: from its start point to its square of the picture. */
+export function piecePosition(i: number, start: Point, v: number): Point {
+  const col = i % GRID;
+  const row = Math.floor(i / GRID);
+  return { x: start.x * (1 - v) + col * PIECE_SIZE * v, y: start.y * (1 - v) + row * PIECE_SIZE * v };
+}
+
+function shuffled(count: number, random: () => number): number[] {
+  const order = Array.from({ length: count }, (_, i) => i);
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [order[i], order[j]] = [order[j]!, order[i]!];
+  }
+  return order;
+}
+
+/**
+ * The W2 activation: hands the frame the network and the account, then waits up to a minute for
+ * it to report itself activated while a picture assembles from 100 flying pieces.
+ */
+export class WActivateController extends BleStreamMixin(AppBaseController) {
+  /** The start time (ms) of each piece's 500 ms flight, or undefined while it waits. */
+  readonly started = new Map<number, number>();
+  /** Every piece shown in place at once. */
+  allInPlace = false;
+  starts: Point[] = [];
+  order: number[] = [];
+  progress = 0;
+  state: ActivateState = -1;
+  pollCounter = 0;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private poller: ReturnType<typeof setInterval> | undefined;
+  private delayedStart: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly args: { ssid: string; password: string } | undefined,
+    private readonly random: () => number = Math.random,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // In the order they arrive: a later failure replaces a success shown.
+    this.onReply('ActivateSuccess', w2Replies.none, () => this.finish(1));
+    this.onReply('ActivateFailed', w2Replies.none, () => this.finish(0));
+    this.onReply('getInfo', w2Replies.systemInfo, (model) => this.onSystemInfo(model));
+    this.startBleListening();
+    this.starts = Array.from({ length: PIECES }, () =>
+      startPoint(Math.floor(this.random() * 4), this.random()),
+    );
+    this.order = shuffled(PIECES, this.random);
+    if (!this.args) return;
+    const user = ServiceLocator.user.userModel;
+    ServiceLocator.connect.sendCommand(
+      wCommands.activateDevice({
+        name: this.args.ssid,
+        phone: textOf(user?.phone),
+        pwd: this.args.password,
+        userId: textOf(user?.id),
+      }),
+    );
+    this.delayedStart = setTimeout(() => {
+      this.delayedStart = undefined;
+      this.start();
+    }, 1000);
+    this.startLoopTimer();
+  }
+
+  start(): void {
+    this.ticker = setInterval(() => this.tick(), TICK_MS);
+    this.update([W_ACTIVATE]);
+  }
+
+  startLoopTimer(): void {
+    this.poller = setInterval(() => this.poll(), POLL_MS);
+  }
+
+  private tick(): void {
+    this.progress += 0.01;
+    if (this.progress >= 1) {
+      this.progress = 1;
+      this.placeAll();
+      this.stopTicker();
+      return;
+    }
+    const due = Math.trunc(this.progress * 100);
+    while (this.started.size < due) {
+      const id = this.order[this.started.size]!;
+      this.started.set(id, Date.now());
+    }
+    this.update([W_ACTIVATE]);
+  }
+
+  private poll(): void {
+    this.pollCounter += 2;
+    if (this.pollCounter >= TIMEOUT_S) {
+      void ToastHelper.showToast(tr('corvanta.activation_failed'));
+      this.stopPoller();
+      // The link's disconnect handling then takes the user to the device list.
+      void ServiceLocator.connect.disconnect();
+      return;
+    }
+    const user = ServiceLocator.user.userModel;
+    ServiceLocator.connect.sendCommand(
+      wCommands.getInfo({
+        name: textOf(user?.phone),
+        time: Date.now(),
+        userId: textOf(user?.id),
+        zone: ServiceLocator.global.timeZone,
+      }),
+    );
+  }
+
+  private onSystemInfo(model: BleWSystemModel): void {
+    if (model.activate !== '0') return;
+    this.progress = 1;
+    this.state = 1;
+    this.update([W_ACTIVATE]);
+    ServiceLocator.connect.wSystemModel = model;
+    this.stopPoller();
+    this.stopTicker();
+  }
+
+  /** OK: the home of the activated frame as the only page. */
+  completeHandler(): void {
+    void Nav.offAll('/series_w_home');
+  }
+
+  /** Try Again: back to the network list, still in the activation flow. */
+  retryHandler(): void {
+    void Nav.offAll('/series_w_wlan');
+  }
+
+  /** Whether piece [id] is in flight or in place. */
+  isStarted(id: number): boolean {
+    return this.allInPlace || this.started.has(id);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.delayedStart);
+    this.delayedStart = undefined;
+    this.stopTicker();
+    this.stopPoller();
+    super.onClose();
+  }
+
+  private finish(state: 0 | 1): void {
+    this.progress = state === 1 ? 1 : 0;
+    this.state = state;
+    this.placeAll();
+    this.stopTicker();
+    this.pollCounter = 0;
+    this.stopPoller();
+    this.update([W_ACTIVATE]);
+  }
+
+  private placeAll(): void {
+    this.allInPlace = true;
+    this.update([W_ACTIVATE]);
+  }
+
+  private stopTicker(): void {
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private stopPoller(): void {
+    clearInterval(this.poller);
+    this.poller = undefined;
+  }
+}

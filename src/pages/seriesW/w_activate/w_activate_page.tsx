@@ -1,0 +1,77 @@
+import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import { theme } from '../../../common/values/theme';
+import { tr, type TextKey } from '../../../common/i18n/messages';
+import { useRouteArgs } from '../../../common/routers/nav';
+import { SubmitButton } from '../../../common/widgets/cells';
+import { dw, LuWScaffold } from '../../../common/widgets/frame';
+import {
+  PIECE_SIZE,
+  PIECES,
+  piecePosition,
+  W_ACTIVATE,
+  WActivateController,
+  type ActivateState,
+} from './w_activate_controller';
+import './w_activate.css';
+
+const picture = '/assets/images/activate_loading_image.svg';
+
+const MESSAGES: Record<ActivateState, TextKey> = {
+  [-1]: 'corvanta.activating',
+  0: 'corvanta.activation_failed',
+  1: 'corvanta.activation_success',
+};
+
+/** The W2 activation: the picture assembles itself while the frame joins the network. */
+export default function WActivatePage() {
+  const args = useRouteArgs('/series_w_activate');
+  const c = usePageController(WActivateController, () => new WActivateController(args));
+  useRebuild(c, W_ACTIVATE);
+  return (
+    <LuWScaffold backgroundColor={theme.w2ActivatePage} barColor={theme.w2ActivatePage}>
+      <div className="w-activate">
+        <div className="w-activate-frame">
+          <div className="w-activate-pieces" data-testid="activate-pieces">
+            {Array.from({ length: PIECES }, (_, i) => (
+              <Piece key={i} c={c} index={i} />
+            ))}
+          </div>
+        </div>
+        <p className="w-activate-message">{tr(MESSAGES[c.state])}</p>
+        <div className="w-activate-gap" />
+        {c.state !== -1 && (
+          <div className="w-activate-button">
+            <SubmitButton
+              text={tr(c.state === 1 ? 'corvanta.ok' : 'corvanta.try_again')}
+              width={303}
+              height={44}
+              radius={22}
+              color={theme.w2ActivateButton}
+              textStyle={{ fontSize: dw(18), fontWeight: 500, color: theme.textStrong }}
+              onTap={() => (c.state === 1 ? c.completeHandler() : c.retryHandler())}
+            />
+          </div>
+        )}
+      </div>
+    </LuWScaffold>
+  );
+}
+
+function Piece({ c, index }: { c: WActivateController; index: number }) {
+  const start = c.starts[index] ?? { x: -PIECE_SIZE, y: -PIECE_SIZE };
+  const placed = c.isStarted(index);
+  const at = piecePosition(index, start, placed ? 1 : 0);
+  const home = piecePosition(index, start, 1);
+  return (
+    <div
+      className="w-activate-piece"
+      data-placed={placed}
+      style={{
+        transform: `translate(${dw(at.x)}, ${dw(at.y)})`,
+        transition: placed && !c.allInPlace ? 'transform 500ms linear' : 'none',
+        backgroundImage: `url(${picture})`,
+        backgroundPosition: `calc(${-home.x} * var(--dw)) calc(${-home.y} * var(--dw))`,
+      }}
+    />
+  );
+}
