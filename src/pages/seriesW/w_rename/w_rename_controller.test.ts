@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../common/container';
+import { Nav } from '../../../common/routers/nav';
+import { DialogHelper } from '../../../common/utils/dialog_helper';
+import { installW2Fakes, type FakeLink } from '../test_support';
+import { WSystemVersionController } from '../w_system_version/w_system_version_controller';
+import { WUserManualController } from '../w_user_manual/w_user_manual_controller';
+import { WRenameController } from './w_rename_controller';
+
+let fake: FakeLink;
+
+function open<T extends { onInit(): void; onReady(): void }>(c: T): T {
+  container.put(c);
+  c.onInit();
+  c.onReady();
+  return c;
+}
+
+beforeEach(() => {
+  fake = installW2Fakes();
+});
+afterEach(() => {
+  container.reset();
+  vi.restoreAllMocks();
+});
+
+describe('Bluetooth name', () => {
+  it('asks for the name when shown, sends the typed name and pops on the answer', async () => {
+    const c = open(new WRenameController());
+    expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"getBlueName","data":" "}1075>']);
+    await fake.reply('getBlueName', { name: '9D04' });
+    expect(c.name).toBe('9D04');
+    await fake.reply('getBlueName', { name: 7 });
+    expect(c.name).toBe('9D04');
+    c.handleSubmit('Frame');
+    expect(fake.sent.at(-1)!.frame).toBe('<1075{"code":"changeDeviceName","data":"Frame"}1075>');
+    await fake.reply('changeDeviceName');
+    expect(fake.toasts()).toEqual(['Set Successfully']);
+    expect(Nav.back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('device version', () => {
+  it.each([
+    [{ needUpdate: '1', message: 'Notes' }, true, 'Notes'],
+    [{ needUpdate: 1, message: 'Notes' }, true, 'Notes'],
+    [{ needUpdate: '0', message: 'Notes' }, false, ''],
+    [{ needUpdate: null, message: 'Notes' }, false, ''],
+    [{ message: 'Notes' }, false, ''],
+  ])('"update_info" %j offers an update: %s', async (data, offered, notes) => {
+    const c = open(new WSystemVersionController('14'));
+    expect(fake.codes()).toEqual(['checkUpdate']);
+    await fake.reply('update_info', data);
+    expect([c.needUpdate, c.message, c.currentVersion]).toEqual([offered, notes, '14']);
+  });
+
+  it('only "update_info" changes the screen, and a later one can take the offer back', async () => {
+    const c = open(new WSystemVersionController(undefined));
+    expect(c.currentVersion).toBe('');
+    await fake.reply('checkUpdate', { needUpdate: '1' });
+    expect(c.needUpdate).toBe(false);
+    await fake.reply('update_info', { needUpdate: '1', message: 'N' });
+    await fake.reply('update_info', 'text');
+    expect(c.needUpdate).toBe(true);
+    await fake.reply('update_info', { needUpdate: '0' });
+    expect(c.needUpdate).toBe(false);
+  });
+
+  it.each([
+    [true, '1'],
+    [false, '0'],
+    [undefined, '0'],
+  ])('the dialog answered %s sends "%s"', async (answer, data) => {
+    vi.spyOn(DialogHelper, 'showAlertDialog').mockResolvedValue(answer);
+    const c = open(new WSystemVersionController('14'));
+    await c.updateHandler();
+    expect(DialogHelper.showAlertDialog).toHaveBeenCalledWith({
+      contentText: 'New app version found.\nUpdate immediately?',
+    });
+    expect(fake.sent.at(-1)!.frame).toBe(`<1075{"code":"checkUpdateConfirm","data":"${data}"}1075>`);
+    c.onClose();
+    expect(fake.sent).toHaveLength(2);
+  });
+});
+
+describe('user manual', () => {
+  it('starts with both sections open and holds an index once', () => {
+    const c = new WUserManualController();
+    expect(c.expandedIndexes).toEqual([0, 1]);
+    c.onExpansionChanged(0, false);
+    expect(c.expandedIndexes).toEqual([1]);
+    c.onExpansionChanged(0, true);
+    c.onExpansionChanged(0, true);
+    expect(c.expandedIndexes).toEqual([1, 0]);
+    c.onExpansionChanged(1, false);
+    c.onExpansionChanged(0, false);
+    expect(c.expandedIndexes).toEqual([]);
+    expect(fake.sent).toEqual([]);
+  });
+});
