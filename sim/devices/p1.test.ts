@@ -141,13 +141,22 @@ describe('simulated P1: activation and Wi-Fi', () => {
     ['plain', 'Attic'],
     ['empty', ''],
   ] as const)('joins a network and names it %s in "WifiSuccess"', (report, data) => {
-    set({ wifi: { report } });
+    set({ wifi: { report, visible: [{ ssid: 'Attic', password: null }] } });
     expect(phone.ask('setWifi', { name: 'Attic', pwd: 'secret' }).data).toBe('');
     const from = phone.replies.length;
     vi.advanceTimersByTime(1500);
     expect(phone.replies.slice(from).map((r) => [r.type, r.data])).toEqual([['WifiSuccess', data]]);
     expect(phone.data('getWifi')).toBe('Attic');
     expect(JSON.stringify(device.state)).not.toContain('secret');
+  });
+
+  it('joins only a network the phone sees, with its password', () => {
+    phone.ask('setWifi', { name: 'Say "hi"', pwd: 'quote"d\\pass' });
+    vi.advanceTimersByTime(1500);
+    expect(phone.replies.at(-1)).toMatchObject({ type: 'WifiSuccess', data: '"Say "hi""' });
+    phone.ask('setWifi', { name: 'Attic', pwd: 'x' });
+    vi.advanceTimersByTime(1500);
+    expect(phone.replies.at(-1)!.type).toBe('WifiFailed');
   });
 
   it('reports "WifiFailed" for a wrong password and stays on its network', () => {

@@ -9,6 +9,7 @@ import {
   type SeriesProfile,
   type SimDevice,
 } from './base_device';
+import { canJoin } from '../wifi';
 import type { SeriesControl } from './control';
 
 /** The advertised name is this prefix and the part the user may rename. */
@@ -29,7 +30,7 @@ export interface P1State {
   versions: { rom: string; versionName: string; apk: number };
   wifi: {
     ssid: string;
-    /** The networks in reach; null: every network, with any password. */
+    /** The networks in reach (a null password takes any); null: those the phone sees (/__sim/wifi). */
     visible: P1Network[] | null;
     /** Every join fails while set. */
     fail: boolean;
@@ -148,12 +149,16 @@ function later(device: SimDevice, ms: number, run: () => void): void {
   timer.unref?.();
 }
 
-function joinWifi(device: SimDevice, st: P1State, name: string, password: string): void {
+function joinWifi(ctx: CommandContext, st: P1State, name: string, password: string): void {
+  const { device } = ctx;
   const join = ++st.wifi.joins;
-  const network =
-    st.wifi.visible === null ? { ssid: name, password: null } : st.wifi.visible.find((n) => n.ssid === name);
-  const joins =
-    !st.wifi.fail && network !== undefined && (network.password === null || network.password === password);
+  const visible = st.wifi.visible;
+  const network = visible === null ? undefined : visible.find((n) => n.ssid === name);
+  const reachable =
+    visible === null
+      ? canJoin(ctx.sim, name, password)
+      : network !== undefined && (network.password === null || network.password === password);
+  const joins = !st.wifi.fail && reachable;
   later(device, st.wifi.joinMs, () => {
     if (st.wifi.joins !== join) return; // a newer join took over
     if (!joins) return device.sendEvent('WifiFailed', null);
@@ -192,11 +197,11 @@ const handlers: Record<string, P1Handler> = {
     activate(device, st, { userId: p.text('userId') ?? 'null', phone: p.text('phone') ?? '' });
     return answer('');
   },
-  setWifi: (st, p, { device }) => {
+  setWifi: (st, p, ctx) => {
     const name = p.text('name');
     const password = p.text('pwd');
     if (!name || password === undefined) return refuse('Choose a Wi-Fi network');
-    joinWifi(device, st, name, password);
+    joinWifi(ctx, st, name, password);
     return answer('');
   },
   getWifi: (st) => answer(st.wifi.ssid),

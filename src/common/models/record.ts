@@ -1,4 +1,5 @@
 import {
+  decodeJsonMap,
   JsonTypeError,
   modelText,
   optAny,
@@ -27,6 +28,10 @@ export interface Field<T> {
   read(map: JsonMap, key: string): T;
   write(value: T): unknown;
   readonly initial: T;
+  /** The member's JSON key where it differs from the record's property name. */
+  readonly key?: string;
+  /** This field under JSON key [key] ("name_en" for the property nameEn). */
+  from(key: string): Field<T>;
 }
 
 const same = <T>(value: T): unknown => value;
@@ -35,8 +40,9 @@ function make<T>(
   read: (map: JsonMap, key: string) => T,
   initial: T,
   write: (value: T) => unknown = same,
+  key?: string,
 ): Field<T> {
-  return { read, write, initial };
+  return { read, write, initial, key, from: (jsonKey) => make(read, initial, write, jsonKey) };
 }
 
 /** The field kinds, each strict; `tolerant(kind)` turns a strict one lenient. */
@@ -92,6 +98,7 @@ export const field = {
       },
       kind.initial,
       kind.write,
+      kind.key,
     ),
 };
 
@@ -120,12 +127,12 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
     fields,
     read(map) {
       const values = {} as Values<F>;
-      for (const key of keys) values[key] = fields[key]!.read(map, key);
+      for (const key of keys) values[key] = fields[key]!.read(map, fields[key]!.key ?? key);
       return values;
     },
     write(values) {
       const map: JsonMap = {};
-      for (const key of keys) map[key] = fields[key]!.write(values[key]);
+      for (const key of keys) map[fields[key]!.key ?? key] = fields[key]!.write(values[key]);
       return map;
     },
     initial() {
@@ -154,6 +161,8 @@ export interface RecordClass<F extends Fields> {
   readonly type: RecordType<F>;
   /** Reads [map] by the table; throws a JsonTypeError when a strict field does not read. */
   fromMap(map: JsonMap): Values<F> & RecordMethods;
+  /** Reads JSON text that must hold an object. */
+  fromJson(text: string): Values<F> & RecordMethods;
 }
 
 /**
@@ -175,6 +184,10 @@ export function FieldRecord<F extends Fields>(name: string, fields: F): RecordCl
     static fromMap(this: unknown, map: JsonMap): unknown {
       const Ctor = (typeof this === 'function' ? this : Base) as new (init: Partial<Values<F>>) => unknown;
       return new Ctor(type.read(map));
+    }
+
+    static fromJson(this: unknown, text: string): unknown {
+      return (Base.fromMap as (this: unknown, map: JsonMap) => unknown).call(this, decodeJsonMap(text, name));
     }
 
     toMap(): JsonMap {

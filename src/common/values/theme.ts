@@ -44,6 +44,8 @@ export const theme = {
   k1PageLight: 'var(--k1-page-light)',
   p1Accent: 'var(--p1-accent)',
   p1Bar: 'var(--p1-bar)',
+  p1Danger: 'var(--p1-danger)',
+  p1VersionCard: 'var(--p1-version-card)',
   v1Accent: 'var(--v1-accent)',
   v1Accent90: 'var(--v1-accent-90)',
   v1Accent32: 'var(--v1-accent-32)',

@@ -9,7 +9,8 @@ export interface SeriesPRouteArgs {
   '/series_p_music': undefined;
   '/series_p_rename': undefined;
   '/series_p_setting': undefined;
-  '/series_p_system_version': undefined;
+  /** The version name the settings row shows. */
+  '/series_p_system_version': string;
   '/series_p_user_manual': undefined;
   '/series_p_wlan': { ssid: string } | undefined;
 }

@@ -18,8 +18,14 @@ export function BackButton({ size, onBack }: { size: string; onBack?: () => void
 }
 
 /** The leading slot of a plain frame bar: 56 px holding the back button, or none. */
-export function backSlot(showBack: boolean, size: string): Pick<LuBarProps, 'leadingWidth' | 'leading'> {
-  return showBack ? { leadingWidth: '56px', leading: <BackButton size={size} /> } : { leadingWidth: '0px' };
+export function backSlot(
+  showBack: boolean,
+  size: string,
+  onBack?: () => void,
+): Pick<LuBarProps, 'leadingWidth' | 'leading'> {
+  return showBack
+    ? { leadingWidth: '56px', leading: <BackButton size={size} onBack={onBack} /> }
+    : { leadingWidth: '0px' };
 }
 
 /** A frame's 18-point title; [style] overrides the defaults. */

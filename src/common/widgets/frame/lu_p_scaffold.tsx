@@ -14,6 +14,8 @@ export interface LuPScaffoldProps {
   /** Whether the body shrinks when the on-screen keyboard opens. */
   shrinkForKeyboard?: boolean;
   actions?: ReactNode;
+  /** Called by the back button instead of popping the route. */
+  onBack?: () => void;
   children?: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function LuPScaffold({
   showBar = true,
   shrinkForKeyboard = true,
   actions,
+  onBack,
   children,
 }: LuPScaffoldProps) {
   useStatusIcons(true);
@@ -46,7 +49,7 @@ export function LuPScaffold({
           height={44}
           foreground="#fff"
           centreTitle={false}
-          {...backSlot(showBack, '22px')}
+          {...backSlot(showBack, '22px', onBack)}
           titleSpacing="16px"
           title={<LuTitle text={title} weight={500} color="#fff" />}
           actions={actions}

@@ -1,0 +1,72 @@
+import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import { tr } from '../../../common/i18n/messages';
+import { useBackHandler, useRouteArgs } from '../../../common/routers/nav';
+import { SubmitButton } from '../../../common/widgets/cells/submit_button';
+import { dw, LuPScaffold } from '../../../common/widgets/frame';
+import { createPVideoPlayer } from '../p_video';
+import { PVideoView } from '../p_video_view';
+import { ActivateState, P_ACTIVATE, PActivateController } from './p_activate_controller';
+import './p_activate.css';
+import { theme } from '../../../common/values/theme';
+
+const MESSAGES = {
+  [ActivateState.activating]: 'corvanta.activating',
+  [ActivateState.succeeded]: 'corvanta.activation_success',
+  [ActivateState.failed]: 'corvanta.activation_failed',
+} as const;
+
+/** The P1 activation: a looping animation with a progress bar until the device answers. */
+export default function PActivatePage() {
+  const args = useRouteArgs('/series_p_activate');
+  const c = usePageController(
+    PActivateController,
+    () => new PActivateController(args, (url) => createPVideoPlayer(url, { muted: true })),
+  );
+  // No way back from here: the screen ends with its own button.
+  useBackHandler(() => undefined);
+  return (
+    <LuPScaffold title={tr('corvanta.activate')} showBar={false}>
+      <ActivateBody c={c} />
+    </LuPScaffold>
+  );
+}
+
+function ActivateBody({ c }: { c: PActivateController }) {
+  useRebuild(c, P_ACTIVATE);
+  const message = MESSAGES[c.state as keyof typeof MESSAGES];
+  const done = c.state === ActivateState.succeeded || c.state === ActivateState.failed;
+  const player = c.videoPlayerController;
+  return (
+    <div className="p-activate" data-testid="p-activate" data-state={c.state}>
+      <div className="p-activate-animation">
+        <img className="p-activate-bg" src="/assets/images/p_activation_bg.svg" alt="" />
+        <div className="p-activate-video">
+          {player && <PVideoView player={player} />}
+          <div className="p-activate-progress">
+            <div className="p-activate-progress-row">
+              <span>{tr('corvanta.loading')}</span>
+              <span data-testid="p-activate-percent">{c.percent}</span>
+            </div>
+            <div className="p-activate-bar" role="progressbar" aria-valuenow={Math.round(c.progress * 100)}>
+              <div className="p-activate-fill" style={{ width: dw(c.progress * 140) }} />
+            </div>
+          </div>
+        </div>
+      </div>
+      <p className="p-activate-message" data-testid="p-activate-message">
+        {message ? tr(message) : ''}
+      </p>
+      {done && (
+        <SubmitButton
+          text={tr(c.state === ActivateState.succeeded ? 'corvanta.ok' : 'corvanta.retry')}
+          width={303}
+          height={44}
+          radius={22}
+          color={theme.p1Accent}
+          textStyle={{ fontSize: dw(18), color: theme.white }}
+          onTap={() => c.handleButtonTap()}
+        />
+      )}
+    </div>
+  );
+}

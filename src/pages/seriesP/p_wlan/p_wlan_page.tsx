@@ -1,0 +1,47 @@
+import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import { tr } from '../../../common/i18n/messages';
+import { useBackHandler, usePreviousRoute, useRouteArgs } from '../../../common/routers/nav';
+import {
+  CommonWiFiCell,
+  CommonWiFiCellStyle,
+  wifiCellConfigDark,
+  wifiIsSecured,
+} from '../../../common/widgets/cells/common_wifi_cell';
+import { LuPScaffold } from '../../../common/widgets/frame';
+import { P_WLAN, PWlanController } from './p_wlan_controller';
+import './p_wlan.css';
+
+/** The P1 Wi-Fi page: the networks the phone sees; a tap gives one to the device. */
+export default function PWlanPage() {
+  const args = useRouteArgs('/series_p_wlan');
+  const previous = usePreviousRoute().name;
+  const c = usePageController(PWlanController, () => new PWlanController(args, previous));
+  useBackHandler(() => c.onSystemBack());
+  return (
+    <LuPScaffold title={tr('corvanta.device_wifi')} shrinkForKeyboard={false} onBack={() => c.onBarBack()}>
+      <WifiList c={c} />
+    </LuPScaffold>
+  );
+}
+
+function WifiList({ c }: { c: PWlanController }) {
+  useRebuild(c, P_WLAN);
+  return (
+    <ul className="p-wlan-list" aria-label={tr('corvanta.device_wifi')}>
+      {c.rows.map((row) => (
+        <li key={row.ssid}>
+          <CommonWiFiCell
+            whiteIcons
+            current={row.ssid === c.ssid}
+            ssid={row.ssid}
+            secured={wifiIsSecured(row.capabilities)}
+            rssi={row.level}
+            style={CommonWiFiCellStyle.card}
+            config={wifiCellConfigDark}
+            onTap={(ssid) => void c.connectToWifi(ssid)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
