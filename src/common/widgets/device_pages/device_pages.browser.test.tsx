@@ -5,6 +5,7 @@ import { Sheet, shot } from '../frame/test_support';
 import { ManualSections, manualLookDarkCard, toggleSection } from './manual_sections';
 import { barFraction, UpdateFailedCard, UpdateProgressView } from './update_views';
 import { VersionCard, versionCardLookDark } from './version_card';
+import { WifiNetworkList } from './wifi_network_list';
 
 function card(hasNewVersion: boolean, onUpdate = vi.fn()) {
   return (
@@ -133,5 +134,32 @@ describe('manual sections', () => {
     await expect.element(headers.nth(1)).toHaveAttribute('aria-expanded', 'true');
     await headers.nth(0).click();
     await expect.element(headers.nth(0)).toHaveAttribute('aria-expanded', 'true');
+  });
+});
+
+describe('Wi-Fi network list', () => {
+  it('marks the current network, locks the secured ones and hands a tapped name over', async () => {
+    const onTap = vi.fn();
+    const screen = await render(
+      <Sheet background="#000">
+        <WifiNetworkList
+          label="Device Wi-Fi"
+          current="Home"
+          onTap={onTap}
+          rows={[
+            { ssid: 'Home', capabilities: '[WPA2-PSK][ESS]', level: -40 },
+            { ssid: 'Cafe', capabilities: '[ESS]', level: -75 },
+            { ssid: 'Guest', capabilities: '', level: -60 },
+          ]}
+        />
+      </Sheet>,
+    );
+    const cells = screen.getByRole('button');
+    await expect.element(cells.nth(0)).toHaveAttribute('data-current', 'true');
+    await expect.element(cells.nth(1)).toHaveAttribute('data-current', 'false');
+    expect(screen.getByLabelText('Secured').elements()).toHaveLength(1);
+    await cells.nth(2).click();
+    expect(onTap).toHaveBeenCalledWith('Guest');
+    await shot('device_pages_wifi_list');
   });
 });

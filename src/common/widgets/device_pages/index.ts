@@ -1,4 +1,5 @@
-// Parts of the small device pages that every series has: version card, update views, manual sections.
+// Parts of the small device pages that every series has: version card, update views, manual sections,
+// the Wi-Fi network list.
 export {
   VersionCard,
   versionCardLookDark,
@@ -20,3 +21,4 @@ export {
   type ManualLook,
   type ManualSectionsProps,
 } from './manual_sections';
+export { WifiNetworkList, type WifiNetworkListProps } from './wifi_network_list';
