@@ -1,4 +1,5 @@
 import {
+  asJsonMap,
   decodeJsonMap,
   JsonTypeError,
   modelText,
@@ -159,8 +160,8 @@ export interface RecordMethods {
 export interface RecordClass<F extends Fields> {
   new (init?: Partial<Values<F>>): Values<F> & RecordMethods;
   readonly type: RecordType<F>;
-  /** Reads [map] by the table; throws a JsonTypeError when a strict field does not read. */
-  fromMap(map: JsonMap): Values<F> & RecordMethods;
+  /** Reads [map] (which must be an object) by the table; throws a JsonTypeError when it does not read. */
+  fromMap(map: unknown): Values<F> & RecordMethods;
   /** Reads JSON text that must hold an object. */
   fromJson(text: string): Values<F> & RecordMethods;
 }
@@ -181,13 +182,13 @@ export function FieldRecord<F extends Fields>(name: string, fields: F): RecordCl
     }
 
     // Works unbound too (passed as a reader callback): then it builds this class itself.
-    static fromMap(this: unknown, map: JsonMap): unknown {
+    static fromMap(this: unknown, map: unknown): unknown {
       const Ctor = (typeof this === 'function' ? this : Base) as new (init: Partial<Values<F>>) => unknown;
-      return new Ctor(type.read(map));
+      return new Ctor(type.read(asJsonMap(map, name)));
     }
 
     static fromJson(this: unknown, text: string): unknown {
-      return (Base.fromMap as (this: unknown, map: JsonMap) => unknown).call(this, decodeJsonMap(text, name));
+      return (Base.fromMap as (this: unknown, map: unknown) => unknown).call(this, decodeJsonMap(text, name));
     }
 
     toMap(): JsonMap {
