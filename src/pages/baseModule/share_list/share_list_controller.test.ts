@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShareProductModel } from '../../../common/models/share_product_model';
 import { Nav } from '../../../common/routers/nav';
+import type { CodeHolder } from '../../../common/utils/dialog_helper';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ShareListController } from './share_list_controller';
 
@@ -19,7 +20,7 @@ function screen(lists: ShareProductModel[][] = [[share(2), share(5)]]) {
   const load = vi.fn(async () => lists[Math.min(call++, lists.length - 1)]!);
   const bind = vi.fn(async (_code: string) => true);
   const unbind = vi.fn(async (_id: string) => true);
-  const askCode = vi.fn(async (): Promise<string | undefined> => undefined);
+  const askCode = vi.fn(async (_holder: CodeHolder): Promise<string | undefined> => undefined);
   const confirmUnbind = vi.fn(async (): Promise<boolean | undefined> => true);
   const c = new ShareListController({ load, bind, unbind, askCode, confirmUnbind });
   return { c, load, bind, unbind, askCode, confirmUnbind };
