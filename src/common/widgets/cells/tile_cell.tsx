@@ -2,6 +2,7 @@ import { IonIcon } from '../../components/ionic/icon';
 import { StandardIcon } from '../icons';
 import { dw } from '../frame/units';
 import './cells.css';
+import { theme } from '../../values/theme';
 
 export interface TileCellProps {
   title: string;
@@ -22,7 +23,7 @@ export function TileCell({ title, value = '', showArrow = true, onTap }: TileCel
           className="tile-arrow"
           icon={StandardIcon.chevronForward}
           aria-hidden
-          style={{ fontSize: dw(14), color: '#666', flex: 'none' }}
+          style={{ fontSize: dw(14), color: theme.textMuted, flex: 'none' }}
         />
       )}
     </button>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Nav } from '../../routers/nav';
 import { Glyph, IconCode } from '../icons';
+import { theme } from '../../values/theme';
 
 /** The back button of every frame: [onBack] when given, else pops the current route. */
 export function BackButton({ size, onBack }: { size: string; onBack?: () => void }) {
@@ -68,7 +69,7 @@ export interface LuBarProps {
 export function LuBar(p: LuBarProps) {
   const vars = {
     '--lu-bar': p.barColor ?? 'transparent',
-    '--lu-fg': p.foreground ?? '#000',
+    '--lu-fg': p.foreground ?? theme.black,
     '--lu-bar-h': `${p.height}px`,
   } as CSSProperties;
   return (

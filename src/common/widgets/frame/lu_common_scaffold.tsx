@@ -3,6 +3,7 @@ import { IonPage } from '../../components/ionic/page';
 import { backSlot, LuBar, LuBody, LuTitle } from './bar';
 import { pageIsDark, useStatusIcons } from './status_icons';
 import './frame.css';
+import { theme } from '../../values/theme';
 
 export interface LuCommonScaffoldProps {
   title: string;
@@ -37,11 +38,11 @@ export function LuCommonScaffold({
       <LuBar
         height={44}
         barColor={barColor}
-        foreground="#000"
+        foreground={theme.black}
         centreTitle={centreTitle}
         {...backSlot(showBack, '18px')}
         titleSpacing="16px"
-        title={<LuTitle text={title} weight={400} color="#000" style={titleStyle} />}
+        title={<LuTitle text={title} weight={400} color={theme.black} style={titleStyle} />}
         actions={actions}
       />
       <LuBody>{children}</LuBody>

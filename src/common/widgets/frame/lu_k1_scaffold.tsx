@@ -5,6 +5,7 @@ import { K1Text } from './k1_text';
 import { pageIsDark, useStatusIcons } from './status_icons';
 import { dw } from './units';
 import './frame.css';
+import { theme } from '../../values/theme';
 
 export interface LuK1ScaffoldProps {
   showBar?: boolean;
@@ -45,7 +46,7 @@ export function LuK1Scaffold({
   children,
 }: LuK1ScaffoldProps) {
   useStatusIcons(pageIsDark(onDark, backgroundColor, foregroundColor, false));
-  const fg = foregroundColor ?? '#000';
+  const fg = foregroundColor ?? theme.black;
   return (
     <IonPage className="lu-page lu-k1-page" style={{ '--lu-bg': backgroundColor } as CSSProperties}>
       {showBar && (

@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { backSlot, LuBar, LuBody, LuTitle } from './bar';
 import { useStatusIcons } from './status_icons';
 import './frame.css';
+import { theme } from '../../values/theme';
 
 export const pBackgroundPicture = '/assets/images/p_background.svg';
 
@@ -34,7 +35,7 @@ export function LuPScaffold({
   return (
     <IonPage
       className="lu-page lu-p-page"
-      style={{ '--lu-bg': '#000' } as CSSProperties}
+      style={{ '--lu-bg': theme.black } as CSSProperties}
       data-shrink-for-keyboard={shrinkForKeyboard}
     >
       <img
@@ -47,11 +48,11 @@ export function LuPScaffold({
         <LuBar
           over
           height={44}
-          foreground="#fff"
+          foreground={theme.white}
           centreTitle={false}
           {...backSlot(showBack, '22px', onBack)}
           titleSpacing="16px"
-          title={<LuTitle text={title} weight={500} color="#fff" />}
+          title={<LuTitle text={title} weight={500} color={theme.white} />}
           actions={actions}
         />
       )}

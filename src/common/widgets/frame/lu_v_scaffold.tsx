@@ -3,6 +3,7 @@ import { IonPage } from '../../components/ionic/page';
 import { BackButton, LuBar, LuBody, LuTitle } from './bar';
 import { useStatusIcons } from './status_icons';
 import './frame.css';
+import { theme } from '../../values/theme';
 
 export interface LuVScaffoldProps {
   title: string;
@@ -13,15 +14,15 @@ export interface LuVScaffoldProps {
 export function LuVScaffold({ title, children }: LuVScaffoldProps) {
   useStatusIcons(true);
   return (
-    <IonPage className="lu-page lu-v-page" style={{ '--lu-bg': '#000' } as CSSProperties}>
+    <IonPage className="lu-page lu-v-page" style={{ '--lu-bg': theme.black } as CSSProperties}>
       <LuBar
         height={44}
-        barColor="#000"
-        foreground="#fff"
+        barColor={theme.black}
+        foreground={theme.white}
         centreTitle
         leadingWidth="44px"
         leading={<BackButton size="22px" />}
-        title={<LuTitle text={title} weight={400} color="#fff" />}
+        title={<LuTitle text={title} weight={400} color={theme.white} />}
       />
       <LuBody>{children}</LuBody>
     </IonPage>

@@ -3,6 +3,7 @@ import { IonPage } from '../../components/ionic/page';
 import { BackButton, LuBar, LuBody, LuTitle } from './bar';
 import { pageIsDark, useStatusIcons } from './status_icons';
 import './frame.css';
+import { theme } from '../../values/theme';
 
 export interface LuWScaffoldProps {
   title?: string;
@@ -45,7 +46,7 @@ export function LuWScaffold({
   onDark,
   children,
 }: LuWScaffoldProps) {
-  const fg = foregroundColor ?? '#000';
+  const fg = foregroundColor ?? theme.black;
   useStatusIcons(pageIsDark(onDark, backgroundColor, foregroundColor, false));
   const leading = typeof leadingWidth === 'number' ? `${leadingWidth}px` : leadingWidth;
   return (

@@ -7,6 +7,7 @@ import '../../../theme.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '../../components/ionic/app';
 import { page } from 'vitest/browser';
+import { theme } from '../../values/theme';
 
 setupIonicReact({ mode: 'ios', animated: false, rippleEffect: false });
 
@@ -18,7 +19,7 @@ export function App({ children }: { children: ReactNode }) {
 /** A 375 x 667 page of plain controls on [background]. */
 export function Sheet({
   children,
-  background = '#f5f6f8',
+  background = theme.w2Page,
   style,
 }: {
   children: ReactNode;
