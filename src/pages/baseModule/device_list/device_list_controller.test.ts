@@ -9,7 +9,12 @@ import { UserResponse, UserService } from '../../../common/services/user_service
 import { LogUtil } from '../../../common/utils/log_util';
 import { PermissionHelper } from '../../../common/utils/permission_helper';
 import { AppProductSeries } from '../../../common/values/enum';
-import { DeviceListController, type DeviceListDeps, type UpdatePrompt } from './device_list_controller';
+import {
+  DEVICE_LIST_ID,
+  DeviceListController,
+  type DeviceListDeps,
+  type UpdatePrompt,
+} from './device_list_controller';
 
 const product = (id: number, typeCode: string, onShelves = true) =>
   new AppProductModel({ id, typeCode, onShelves, nameEn: typeCode, coverName: 'cover_V', isVisiable: true });
@@ -96,6 +101,29 @@ describe('sign-in check', () => {
     const c = await open({ check: true });
     expect(off).toHaveBeenCalledExactlyOnceWith('/login');
     expect(c.productList).toEqual([]);
+    // nothing was drawn: no empty list flashes before the landing
+    expect(c.sessionKnown).toBe(false);
+  });
+
+  it('draws its body only once the sign-in check found a session', async () => {
+    let answer: (r: UserResponse) => void = () => {};
+    container.delete(UserService, { force: true });
+    container.put(
+      { silentLogin: () => new Promise<UserResponse>((r) => (answer = r)) } as unknown as UserService,
+      { as: UserService },
+    );
+    const c = new DeviceListController(null, { zeroconf: fakeDiscovery().port });
+    const drawn: boolean[] = [];
+    c.listen(DEVICE_LIST_ID, () => drawn.push(c.sessionKnown));
+    c.onInit();
+    c.onReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.sessionKnown).toBe(false);
+    answer(UserResponse.success());
+    await vi.waitFor(() => expect(c.sessionKnown).toBe(true));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((known) => known)).toBe(true);
+    c.onClose();
   });
 
   it("shows the stored list as the store's own list object", async () => {

@@ -33,6 +33,8 @@ export class DeviceListController extends AppBaseController {
   productList: AppProductModel[] = [];
   check = false;
   discovery: DiscoveryHandle | undefined;
+  /** Set once the sign-in check found a session: until then the body draws nothing (no empty list). */
+  sessionKnown = false;
 
   private readonly deps: Required<Omit<DeviceListDeps, 'showUpdateDialog'>> &
     Pick<DeviceListDeps, 'showUpdateDialog'>;
@@ -71,6 +73,7 @@ export class DeviceListController extends AppBaseController {
       return;
     }
     ServiceLocator.storage.loadProductList();
+    this.sessionKnown = true;
     await this.updateProductList();
     if (this.check && !this.isClosed) void this.checkUpdate();
   }

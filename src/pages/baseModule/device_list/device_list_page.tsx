@@ -8,6 +8,7 @@ import { AppUpdater } from '../../../common/utils/app_updater';
 import { SubmitButton } from '../../../common/widgets/cells';
 import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { Glyph, IconCode } from '../../../common/widgets/icons';
+import { theme } from '../../../common/values/theme';
 import { DEVICE_LIST_ID, DeviceListController, type UpdatePrompt } from './device_list_controller';
 import { ProductRow } from './widgets/product_row';
 import appDescPicture from './widgets/app_desc.svg';
@@ -27,10 +28,9 @@ export default function DeviceListPage() {
   return (
     <LuCommonScaffold
       title={tr('corvanta.app_name')}
-      titleStyle={{ fontSize: '20px', fontWeight: 600 }}
       centreTitle={false}
       showBack={false}
-      backgroundColor="#f3f4f6"
+      backgroundColor={theme.accountBg}
       actions={
         <div className="device-list-actions">
           <button type="button" aria-label={tr('corvanta.add_device')} onClick={() => c.addDeviceTap()}>
@@ -72,7 +72,7 @@ function DeviceListBody({ c }: { c: DeviceListController }) {
   const products = c.productList;
   return (
     <div ref={panel} className="device-list-panel">
-      {products.length > 0 ? (
+      {!c.sessionKnown ? null : products.length > 0 ? (
         <>
           <h2 className="device-list-heading">{tr('corvanta.devices')}</h2>
           <IonList ref={list} lines="none" className="device-list-rows">
@@ -92,8 +92,8 @@ function DeviceListBody({ c }: { c: DeviceListController }) {
           <SubmitButton
             text={tr('corvanta.add_device')}
             width={240}
-            color="#000"
-            textColor="#fff"
+            color={theme.black}
+            textColor={theme.white}
             onTap={() => c.addDeviceTap()}
           />
         </div>

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { SubmitButton } from '../../../common/widgets/cells';
@@ -31,15 +32,44 @@ function DayDots({ days }: { days: readonly string[] }) {
 
 const EASY_WAKE = 'Easy Wake-up Time';
 
+/** The dial's design height: two half discs of 220. */
+const DIAL_DESIGN_HEIGHT = 440;
+
+/**
+ * The dial, whole, in the free height of the column: scaled down (never up) to fit it, so neither
+ * half disc is cut by the box.
+ */
+function FittedDial({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const fit = () => {
+      const unit = Math.min(window.innerWidth, 480) / 375;
+      const scale = Math.min(1, el.clientHeight / (DIAL_DESIGN_HEIGHT * unit));
+      el.style.setProperty('--dial-scale', String(scale > 0 ? scale : 1));
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} className="v-awaken-dial" data-testid="wake-dial">
+      {children}
+    </div>
+  );
+}
+
 function OffView({ c }: { c: VAwakenController }) {
   const [hour, minute] = c.dialStart;
   const voice = c.chosenVoice;
   const cover = c.voiceList.length > 0 && voice?.bigUrl ? voice.bigUrl : null;
   return (
     <div className="v-awaken-off">
-      <div className="v-awaken-dial">
+      <FittedDial>
         <FlatWheelPicker hour={hour} minute={minute} onChanged={(t) => c.onTimeChange(t)} />
-      </div>
+      </FittedDial>
       <div className="v-awaken-easy">{EASY_WAKE}</div>
       <div className="v-awaken-period" data-testid="wake-period">
         {c.period}

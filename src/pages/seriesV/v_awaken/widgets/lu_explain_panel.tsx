@@ -54,10 +54,13 @@ export function LuExplainCarousel() {
         {list.map((slide) => (
           <SwiperSlide key={slide.image}>
             <div className="v-explain-slide">
-              <img src={slide.image} alt="" />
-              <div className="v-explain-caption">
-                <div className="v-explain-title">{slide.title}</div>
-                <div className="v-explain-sub">{slide.subTitle}</div>
+              {/* the caption is laid over the picture, inset from its own edges */}
+              <div className="v-explain-picture">
+                <img src={slide.image} alt="" />
+                <div className="v-explain-caption">
+                  <div className="v-explain-title">{slide.title}</div>
+                  <div className="v-explain-sub">{slide.subTitle}</div>
+                </div>
               </div>
             </div>
           </SwiperSlide>

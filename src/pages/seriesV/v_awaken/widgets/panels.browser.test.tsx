@@ -121,6 +121,19 @@ describe('LuCustomSchedulePanel', () => {
 });
 
 describe('LuExplainCarousel', () => {
+  it("lays each caption over its picture, 45 in from the picture's sides and 24 from its top", async () => {
+    const screen = await render(<LuExplainCarousel />);
+    const u = Math.min(window.innerWidth, 480) / 375;
+    const picture = screen.container.querySelector('.v-explain-picture img')!.getBoundingClientRect();
+    const caption = screen.container.querySelector('.v-explain-caption')!.getBoundingClientRect();
+    expect(Math.round(picture.width / u)).toBe(340);
+    expect(
+      [caption.left - picture.left, picture.right - caption.right, caption.top - picture.top].map((n) =>
+        Math.round(n / u),
+      ),
+    ).toEqual([45, 45, 24]);
+  });
+
   it('counts the slides and widens only the current mark', async () => {
     const screen = await render(<LuExplainCarousel />);
     const marks = () =>
