@@ -64,8 +64,10 @@ test('a new user adds a V1, finds it among the other devices, connects and lands
   await shot('connecting');
   await expect(page).toHaveURL(/\/series_v_home$/, { timeout: 15_000 });
   expect(await stack(page)).toEqual(['/series_v_home']);
-  const received = await sim.control<{ code: string }[]>('devices/v1/received');
-  expect(received.map((r) => r.code)).toEqual(['getInfo']);
+  // The first command of the link, then the home's question for the sleep-aid state once it shows.
+  await expect
+    .poll(async () => (await sim.control<{ code: string }[]>('devices/v1/received')).map((r) => r.code))
+    .toEqual(['getInfo', 'getListening']);
   const stored = await page.evaluate(() => (window as any).__corvanta.connect.vSystemModel?.mac);
   expect(stored).toBe('A4:C1:38:02:00:01');
 });

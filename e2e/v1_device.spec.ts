@@ -141,7 +141,11 @@ test.describe('V1 device version and update', () => {
     await startUpdate(page);
     await expect.poll(() => v1Codes(sim)).toContain('checkUpdateConfirm');
     // The device's own times run on the real clock; each poll then finds it further on.
-    for (let i = 0; i < 4 && (await page.locator('[data-route="/device_list"]').count()) === 0; i++) {
+    // Until the link drops: its toast then runs on the held clock, while the home list loads.
+    const dropped = async () =>
+      (await page.locator('[data-route="/device_list"]').count()) > 0 ||
+      (await page.getByTestId('toast').count()) > 0;
+    for (let i = 0; i < 4 && !(await dropped()); i++) {
       await page.waitForTimeout(300);
       await page.clock.runFor(3000);
     }

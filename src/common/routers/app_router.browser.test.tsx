@@ -10,6 +10,7 @@ import { systemUi } from '../../platform/system_ui';
 import { useStatusIcons } from '../widgets/frame/status_icons';
 import { AppRouter } from './app_router';
 import { Nav, navStack, useBackHandler, useEntryArgs, useRouteName, type RouteDef } from './nav';
+import { lazyPage } from './route_table';
 
 class HomeController extends PageController {}
 class ListController extends PageController {
@@ -78,7 +79,47 @@ afterEach(() => {
   onBack.mockReset();
 });
 
+const microtasks = async (n = 5) => {
+  for (let i = 0; i < n; i++) await Promise.resolve();
+};
+
 describe('AppRouter', () => {
+  it('opens a page whose code still loads once it is there, drawn whole: no empty fallback on the way', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const load = vi.fn(async () => {
+      await gate;
+      return { default: () => <p>page slow</p> };
+    });
+    const Slow = lazyPage(load);
+    const screen = await render(
+      <AppRouter routes={[...routes, { name: '/slow', page: Slow }]} initialRoute="/home" />,
+    );
+    const firstSight: (string | null)[] = [];
+    const observer = new MutationObserver(() => {
+      const page = shown('/slow');
+      if (page && firstSight.length === 0) firstSight.push(page.textContent);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      const opened = navStack.to('/slow');
+      navStack.back(); // asked while the code loads: applies after the push, in call order
+      await microtasks();
+      expect([navStack.current, shown('/slow')]).toEqual(['/home', null]);
+      release();
+      await expect.poll(() => firstSight).toEqual(['page slow']);
+      await expect.poll(() => shown('/slow')).toBeNull();
+      await expect(opened).resolves.toBeUndefined();
+      // A second visit takes the loaded code at once.
+      void navStack.to('/slow');
+      expect(navStack.current).toBe('/slow');
+      await expect.element(screen.getByText('page slow')).toBeVisible();
+      expect(load).toHaveBeenCalledOnce();
+    } finally {
+      observer.disconnect();
+    }
+  });
+
   it('keeps a page and its controller exactly as long as its stack entry', async () => {
     const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
     void navStack.to('/list');

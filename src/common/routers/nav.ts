@@ -7,6 +7,18 @@ export type { RouteArgs, RouteName, RouteResult } from './route_args';
 /** How a page is shown: a full page that slides in, or centred over the page beneath it. */
 export type Presentation = 'page' | 'dialog';
 
+/** A page whose code loads on first use (see route_table.ts); the navigator waits for it. */
+export interface PreloadablePage {
+  preload(): Promise<void>;
+  isLoaded(): boolean;
+}
+
+/** The load still to wait for before [page] can show, or null when there is none. */
+function pageLoad(page: ComponentType<any> | undefined): Promise<void> | null {
+  const p = page as Partial<PreloadablePage> | undefined;
+  return p?.preload && p.isLoaded && !p.isLoaded() ? p.preload() : null;
+}
+
 /** One entry of the route table. */
 export interface RouteDef {
   readonly name: string;
@@ -61,6 +73,10 @@ export class NavStack {
   private readonly guards = new Map<number, (() => void)[]>();
   private readonly onTopListeners = new Map<number, Set<(result: unknown) => void>>();
   private nextKey = 1;
+  /** Navigations waiting for a page's code, applied in call order; null when none waits. */
+  private pending: Promise<void> | null = null;
+  /** Bumped by reset(), so navigations queued before it are dropped. */
+  private epoch = 0;
 
   /** Sets the route table; an empty stack starts with [initial]. */
   install(routes: readonly RouteDef[], initial: string): void {
@@ -87,14 +103,16 @@ export class NavStack {
   to<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const route = this.lookup(name);
     if (!route) return Promise.resolve(undefined);
-    // A second tap on the same button must not stack the same screen twice.
-    if (this.current === name) {
-      LogUtil.w(`"${name}" is already on top`);
-      return Promise.resolve(undefined);
-    }
-    const { live, done } = this.create(name, true, route.page, args, route.presentation, 'push');
-    this.commit([...this.live, live], 'push');
-    return done as Promise<R | undefined>;
+    return this.opening(route.page, () => {
+      // A second tap on the same button must not stack the same screen twice.
+      if (this.current === name) {
+        LogUtil.w(`"${name}" is already on top`);
+        return Promise.resolve(undefined);
+      }
+      const { live, done } = this.create(name, true, route.page, args, route.presentation, 'push');
+      this.commit([...this.live, live], 'push');
+      return done;
+    }) as Promise<R | undefined>;
   }
 
   /** Pushes a page that has no route name, with its inputs as props; resolves with its result. */
@@ -104,29 +122,39 @@ export class NavStack {
     options: { name?: string } = {},
   ): Promise<R | undefined> {
     const label = options.name ?? `/${page.displayName || page.name || 'page'}`;
-    const { live, done } = this.create(label, false, page, props ?? {}, 'page', 'push');
-    this.commit([...this.live, live], 'push');
-    return done as Promise<R | undefined>;
+    return this.opening(page, () => {
+      const { live, done } = this.create(label, false, page, props ?? {}, 'page', 'push');
+      this.commit([...this.live, live], 'push');
+      return done;
+    }) as Promise<R | undefined>;
   }
 
   /** Replaces the top page with the page of [name]. */
   off(name: string, args?: unknown): void {
     const route = this.lookup(name);
     if (!route) return;
-    const { live } = this.create(name, true, route.page, args, route.presentation, 'replace');
-    this.commit([...this.live.slice(0, -1), live], 'replace');
+    this.whenReady(route.page, () => {
+      const { live } = this.create(name, true, route.page, args, route.presentation, 'replace');
+      this.commit([...this.live.slice(0, -1), live], 'replace');
+    });
   }
 
   /** Replaces the whole stack with the page of [name]. */
   offAll(name: string, args?: unknown): void {
     const route = this.lookup(name);
     if (!route) return;
-    const { live } = this.create(name, true, route.page, args, route.presentation, 'root');
-    this.commit([live], 'root');
+    this.whenReady(route.page, () => {
+      const { live } = this.create(name, true, route.page, args, route.presentation, 'root');
+      this.commit([live], 'root');
+    });
   }
 
   /** Pops the pages above the topmost page of [name]; nothing happens when [name] is not in the stack. */
   until(name: string): void {
+    this.whenReady(undefined, () => this.popUntil(name));
+  }
+
+  private popUntil(name: string): void {
     const index = this.live.map((l) => l.entry.name).lastIndexOf(name);
     if (index < 0) {
       LogUtil.w(`"${name}" is not in the stack`);
@@ -138,6 +166,10 @@ export class NavStack {
 
   /** Pops the top page, completing its opener's promise with [result]. The first page stays. */
   back(result?: unknown): void {
+    this.whenReady(undefined, () => this.pop(result));
+  }
+
+  private pop(result: unknown): void {
     if (this.live.length < 2) {
       LogUtil.w('back: no page to go back to');
       return;
@@ -205,6 +237,8 @@ export class NavStack {
 
   /** Test helper: an empty stack, every pending opener completed with undefined. */
   reset(): void {
+    this.epoch++;
+    this.pending = null;
     const removed = this.live;
     this.live = [];
     this.guards.clear();
@@ -212,6 +246,40 @@ export class NavStack {
     this.state = { entries: [], change: 'init', version: this.state.version + 1 };
     this.emit();
     for (const l of removed) l.settle(undefined);
+  }
+
+  /**
+   * Applies [change] now; or, when [page]'s code has yet to load or an earlier navigation still waits,
+   * once both are done, so the stack never shows a page without its code and changes in call order.
+   */
+  private whenReady(page: ComponentType<any> | undefined, change: () => void): void {
+    const loading = pageLoad(page);
+    if (!loading && !this.pending) {
+      change();
+      return;
+    }
+    loading?.catch(() => undefined); // handled below, once the queue reaches it
+    const epoch = this.epoch;
+    const apply = () => {
+      // The last one waiting: what is called from here on applies at once again.
+      if (this.pending === run) this.pending = null;
+      if (epoch === this.epoch) change();
+    };
+    const run: Promise<void> = (this.pending ?? Promise.resolve())
+      .then(() => loading)
+      .then(apply, (error: unknown) => {
+        // Shown all the same: the page's own error handling reports the missing code.
+        LogUtil.e('Loading a page failed', error);
+        apply();
+      })
+      .catch((error: unknown) => LogUtil.e('Navigation failed', error));
+    this.pending = run;
+  }
+
+  /** Runs the push [open] as whenReady does, with the opener's promise of its result. */
+  private opening(page: ComponentType<any>, open: () => Promise<unknown>): Promise<unknown> {
+    if (!this.pending && !pageLoad(page)) return open();
+    return new Promise((resolve) => this.whenReady(page, () => void open().then(resolve)));
   }
 
   private lookup(name: string): RouteDef | undefined {

@@ -1,5 +1,5 @@
-import { lazy, type ComponentType } from 'react';
-import type { Presentation } from './nav';
+import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { PreloadablePage, Presentation } from './nav';
 
 /**
  * What a route leads to: the screen in pages/<module>/<id>/<id>_page.tsx (its default export), or the
@@ -17,10 +17,49 @@ export interface RouteSpec {
 /** A series' part of the route table: one entry for each route of its part of the argument map. */
 export type RouteTable<Args> = { readonly [N in keyof Args & string]: RouteSpec };
 
-const placeholder = lazy(() => import('../../pages/placeholder/placeholder_page'));
+type PageModule = { default: ComponentType<any> };
+
+/**
+ * A page whose module loads on first use. The navigator loads it before it shows the page, and a
+ * loaded page renders at once: no Suspense fallback, and none of React's wait before one is replaced,
+ * so a first visit costs what a second one does.
+ */
+export function lazyPage(load: () => Promise<PageModule>): ComponentType<any> & PreloadablePage {
+  let loaded: ComponentType<any> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (error: unknown) => {
+        loading = undefined; // the next visit tries again
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // Only for a page shown before its module is there (nothing the navigator does).
+  const Suspending = lazy(async () => {
+    await preload();
+    return { default: loaded! };
+  });
+  function LazyPage(props: object) {
+    // One element type for the page's whole life, so it never mounts twice.
+    const [direct] = useState(() => loaded);
+    return direct ? createElement(direct, props) : createElement(Suspending, props);
+  }
+  return Object.assign(LazyPage, { preload, isLoaded: () => loaded !== undefined });
+}
+
+const placeholder = lazyPage(() => import('../../pages/placeholder/placeholder_page'));
 
 // Every page module, found at build time; each still loads only when first opened.
-const pageModules = import.meta.glob<{ default: ComponentType<any> }>('../../pages/*/*/*_page.tsx');
+const pageModules = import.meta.glob<PageModule>('../../pages/*/*/*_page.tsx');
+// The launch screen is in the entry: the first frame must not wait for a module of its own.
+const entryPages = import.meta.glob<PageModule>('../../pages/loginModule/advertise/advertise_page.tsx', {
+  eager: true,
+});
 
 /** The page file a route reaches, relative to src/pages. */
 export function pageFile(module: string, id: string): string {
@@ -28,6 +67,9 @@ export function pageFile(module: string, id: string): string {
 }
 
 export function screen(module: string, id: string, presentation: Presentation = 'page'): RouteSpec {
-  const load = pageModules[`../../pages/${pageFile(module, id)}`];
-  return { module, id, page: load ? lazy(load) : placeholder, built: load !== undefined, presentation };
+  const key = `../../pages/${pageFile(module, id)}`;
+  const inEntry = entryPages[key];
+  if (inEntry) return { module, id, page: inEntry.default, built: true, presentation };
+  const load = pageModules[key];
+  return { module, id, page: load ? lazyPage(load) : placeholder, built: load !== undefined, presentation };
 }
