@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { openV1Home } from './v1_support';
 
 // Sizes and colours of the account and home screens, measured at 375 x 667 against their design.
 
@@ -124,17 +125,7 @@ test('the wake-up off view draws the whole dial within the free height, and its 
   page,
   shot,
 }) => {
-  await page.goto('/');
-  await page.waitForFunction(
-    () => (window as unknown as { __corvanta?: { connect?: unknown } }).__corvanta?.connect && window.__nav,
-  );
-  await page.evaluate(() => {
-    const { AppProductSeries } = (window as unknown as { __corvanta: { AppProductSeries: { v1: unknown } } })
-      .__corvanta;
-    void window.__nav!.offAll('/product_list', { typeCode: AppProductSeries.v1, onShelves: true });
-  });
-  await page.locator('[data-route="/product_list"] .product-cell', { hasText: 'Armoire V1' }).click();
-  await expect(page).toHaveURL(/\/series_v_home$/, { timeout: 15_000 });
+  await openV1Home(page);
   await page.getByRole('button', { name: 'Wake Up' }).click();
   await expect(page.getByTestId('v-awaken')).toBeVisible();
   await expect(page.getByTestId('dial-hour')).toHaveAttribute('data-value', '07');
