@@ -40,7 +40,12 @@ const noiseCategories: [string, string[]][] = [
   ['1', ['Rain', 'Ocean Waves', 'Forest']],
   ['2', ['Fireplace', 'Night Crickets', 'Wind']],
   ['3', ['Brown Noise', 'Pink Noise']],
+  ['4', ['Body Scan', 'Breath Count', 'Slow Tide', 'Warm Light', 'Heavy Limbs', 'Floating', 'Deep Rest']],
+  // A category the app has no title for, with one sound the device cannot play (no special title).
+  ['7', ['Morning Birds', 'Studio Sample']],
 ];
+/** The sounds the catalogue lists without a special title. */
+const untitledNoises = new Set(['Studio Sample']);
 
 export function k1Clocks(media: MediaUrl) {
   return clockNames.map((name, i) => ({
@@ -89,7 +94,7 @@ function noise(media: MediaUrl, type: number, name: string, n: number) {
     id: 400 + n,
     type,
     name,
-    specialTitle: 10 + n,
+    specialTitle: untitledNoises.has(name) ? null : 10 + n,
     voiceId: `noise_${n}`,
     bigUrl: media(`k1_noise_${((n - 1) % 8) + 1}.png`),
     normalUrl: media(`k1_noise_${((n - 1) % 8) + 1}.png`),
