@@ -5,8 +5,6 @@ import type { RouteName } from './route_args';
  * this list in the change that builds the screen (pages.test.ts holds the list and the table together).
  */
 export const STILL_TO_BUILD: readonly RouteName[] = [
-  '/account_safe',
-  '/bind_email',
   '/series_k1_album_edit',
   '/series_k1_lyric_lab',
   '/series_k1_lyric_scene',
@@ -38,7 +36,4 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_w_shared_album',
   '/series_w_shared_origin',
   '/series_w_video',
-  '/share_list',
-  '/unsubscribe',
-  '/unsubscribe_reason',
 ];

@@ -1,0 +1,44 @@
+import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
+import { tr } from '../../../common/i18n/messages';
+import { useRouteArgs } from '../../../common/routers/nav';
+import { CountDownMenu, LuCodeCell, LuEmailCell } from '../../../common/widgets/cells';
+import { LuCommonScaffold } from '../../../common/widgets/frame';
+import { theme } from '../../../common/values/theme';
+import { dropFocus } from '../account_forms';
+import { AccountForm, FormField, FormHeading, FormSubmit } from '../widgets/account_form';
+import { BIND_EMAIL_ID, BindEmailController } from './bind_email_controller';
+
+function CodeButton({ c }: { c: BindEmailController }) {
+  useRebuild(c, BIND_EMAIL_ID);
+  return <CountDownMenu enabled={c.isEmailValid} onSend={() => void c.sendCode()} />;
+}
+
+function NextButton({ c }: { c: BindEmailController }) {
+  useRebuild(c, BIND_EMAIL_ID);
+  return <FormSubmit text={tr('corvanta.next')} enabled={c.isFormValid} onTap={() => void c.nextStep()} />;
+}
+
+/** Proves the user owns an e-mail address by a code mailed to it. */
+export default function BindEmailPage() {
+  const args = useRouteArgs('/bind_email');
+  const c = usePageController(BindEmailController, () => new BindEmailController(args));
+  return (
+    <LuCommonScaffold title="" showBack backgroundColor={theme.white}>
+      <AccountForm submit={<NextButton c={c} />}>
+        <FormHeading text={tr('corvanta.email_binding')} />
+        <div className="account-form-gap-40" />
+        <FormField label={tr('corvanta.email')}>
+          <LuEmailCell hint="" onChange={(t) => c.updateEmail(t)} onSubmit={dropFocus} />
+        </FormField>
+        <FormField label={tr('corvanta.verification_code')}>
+          <LuCodeCell
+            hint=""
+            onChange={(t) => c.updateCode(t)}
+            onSubmit={dropFocus}
+            countDown={<CodeButton c={c} />}
+          />
+        </FormField>
+      </AccountForm>
+    </LuCommonScaffold>
+  );
+}
