@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios from 'axios';
 import { DioUtil, networkExceptionOf } from '../common/utils/dio_util';
 import { LogUtil } from '../common/utils/log_util';
 import { nativeHttpAdapter, type NativeHttp } from './http';
@@ -106,6 +107,26 @@ describe('native HTTP adapter', () => {
     });
     await send();
     expect(requests).toEqual([expected]);
+  });
+
+  it('hands the plugin a Blob body as Base64 "file" data under its own Content-Type', async () => {
+    const { plugin, requests } = fakePlugin(() => Promise.resolve({ status: 200, data: '', headers: {} }));
+    const client = axios.create({ adapter: nativeHttpAdapter(plugin) });
+    const bytes = new Uint8Array([0, 1, 2, 253, 254, 255]);
+    await client.put('https://bucket.test/photo/a%20b.jpg', new Blob([bytes]), {
+      headers: { 'Content-Type': 'image/jpeg', 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
+    });
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      url: 'https://bucket.test/photo/a%20b.jpg',
+      method: 'PUT',
+      data: 'AAEC/f7/',
+      dataType: 'file',
+    });
+    expect(requests[0]!.headers).toMatchObject({
+      'Content-Type': 'image/jpeg',
+      'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+    });
   });
 
   it('names the multipart boundary in the Content-Type, since the plugin writes no body without one', async () => {

@@ -10,7 +10,7 @@ export interface NativeHttp {
     method: string;
     headers: Record<string, string>;
     data?: unknown;
-    dataType?: 'formData';
+    dataType?: 'formData' | 'file';
     responseType?: 'text';
     connectTimeout?: number;
     readTimeout?: number;
@@ -64,12 +64,17 @@ export function nativeHttpAdapter(plugin: NativeHttp = CapacitorHttp as unknown 
     const headers = AxiosHeaders.from(config.headers);
     const body: unknown = config.data;
     let data: unknown;
-    let dataType: 'formData' | undefined;
+    let dataType: 'formData' | 'file' | undefined;
     if (body instanceof FormData) {
       data = await formEntries(body);
       dataType = 'formData';
       // the plugin writes a body only under a Content-Type, and writes the parts with the boundary named here
       headers.setContentType(`multipart/form-data; boundary=${formBoundary()}`, true);
+    } else if (body instanceof Blob) {
+      // raw bytes (an object-store upload): the plugin decodes Base64 "file" data and writes it as is
+      data = await blobToBase64(body);
+      dataType = 'file';
+      if (!headers.getContentType()) headers.setContentType(body.type || 'application/octet-stream');
     } else if (typeof body === 'string' && /json/i.test(String(headers.getContentType() ?? ''))) {
       data = JSON.parse(body) as unknown;
     } else {

@@ -7,6 +7,7 @@ import { BusinessErrors, BusinessException } from '../exception/app_exception';
 import { tr } from '../i18n/messages';
 import { mediaStore, type LocalFile, type MediaStore } from '../../platform/media_store';
 import { LogUtil } from './log_util';
+import { platformHttpAdapter } from '../../platform/http';
 
 /** Where uploads go and how they are signed. The two keys are credentials: never log them. */
 export interface UploadConfig {
@@ -139,7 +140,8 @@ export class UploadHelper {
   /** Swapped by tests. */
   static config: () => UploadConfig = configFromSettings;
   static store: MediaStore = mediaStore;
-  static client: AxiosInstance = axios.create();
+  /** On a phone through the native HTTP (the WebView's own requests would lose the Blob body). */
+  static client: AxiosInstance = axios.create({ adapter: platformHttpAdapter() ?? axios.defaults.adapter });
   static now: () => Date = () => new Date();
 
   /**
