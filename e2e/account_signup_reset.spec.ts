@@ -237,6 +237,16 @@ test('reset: unknown address, one code on opening, the count-down, a new passwor
   await submit(page).click();
   await expect(page).toHaveURL(/\/forget_step_reset$/);
   expect(await stack(page)).toEqual(['/login', '/login_by_email', '/forget_step_reset']);
+  // the system back does nothing here; only the header arrow leaves
+  await page.evaluate(() =>
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_p: number, handler: () => void) => handler() },
+      }),
+    ),
+  );
+  await page.clock.runFor(500);
+  expect(await stack(page)).toEqual(['/login', '/login_by_email', '/forget_step_reset']);
 
   const cells = top(page).locator('.lu-password-cell input');
   await cells.nth(0).fill(password);
@@ -304,4 +314,20 @@ test('password change: back to the landing, whose one-tap row signs in with the 
     expect(line).not.toContain(password);
     expect(line).not.toContain(demo.password);
   }
+});
+
+test('back from the code step returns to the e-mail sign-in', async ({ page }) => {
+  await landing(page);
+  await page.locator('.login-rows-plain .login-menu').click();
+  await top(page).locator('.login-email-forgot').click();
+  await expect(page).toHaveURL(/\/forget_step_phone$/);
+  await expect(top(page)).toHaveAttribute('data-route', '/forget_step_phone');
+  await field(page, 'lu-email-cell').fill(demo.phone);
+  await expectEnabled(page, true);
+  await submit(page).click();
+  await expect(page).toHaveURL(/\/forget_step_code$/);
+  await expect(top(page)).toHaveAttribute('data-route', '/forget_step_code');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/login_by_email$/);
+  expect(await stack(page)).toEqual(['/login', '/login_by_email']);
 });
