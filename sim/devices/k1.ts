@@ -18,6 +18,7 @@ import {
   type SimDevice,
 } from './base_device';
 import type { SeriesControl } from './control';
+import { answer as plainAnswer, isObject, mergeSettings, refuse, type Json } from './settings';
 
 export const VIDEO_GROUP = '1075';
 export const PHOTO_GROUPS = ['1', '2', '3'];
@@ -174,8 +175,8 @@ class Params {
   }
 }
 
-const answer = (data: unknown = ''): HandlerReply => ({ data });
-const refuse = (msg: string): HandlerReply => ({ code: 1, msg, data: null });
+/** Set commands answer with an empty text. */
+const answer = (data: unknown = ''): HandlerReply => plainAnswer(data);
 
 const isFlag = (v: string | undefined): v is '0' | '1' => v === '0' || v === '1';
 const isCode = (v: string | undefined, min: number, max: number): v is string =>
@@ -518,24 +519,6 @@ const handlers: Record<string, K1Handler> = {
 
 // ---- Test settings ----
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Copies the members of [patch] into [target]; each must be a plain member and keep its type. */
-function merge(target: object, patch: Json, label: string, skip: string[] = []): string | undefined {
-  const t = target as Json;
-  for (const [key, value] of Object.entries(patch)) {
-    if (skip.includes(key)) return `${label}.${key} is not settable`;
-    const current = t[key];
-    if (!(key in t) || (current !== null && typeof current === 'object'))
-      return `${label}.${key} is not settable`;
-    if (typeof value !== typeof current) return `${label}.${key} must be a ${typeof current}`;
-    t[key] = value;
-  }
-  return undefined;
-}
-
 function peers(value: unknown, label: string): Peer[] | string {
   if (!Array.isArray(value)) return `${label} must be a list of {mac, name}`;
   const out: Peer[] = [];
@@ -558,29 +541,29 @@ const control: SeriesControl = (device, body) => {
       draft.activate = v as string;
       return undefined;
     },
-    activation: (v) => merge(draft.activation, v as Json, 'activation', ['startedAt']),
-    versions: (v) => merge(draft.versions, v as Json, 'versions'),
+    activation: (v) => mergeSettings(draft.activation, v as Json, 'activation', { fixed: ['startedAt'] }),
+    versions: (v) => mergeSettings(draft.versions, v as Json, 'versions'),
     wifi: (v) => {
       const patch = v as Json;
       if ('report' in patch && !['quoted', 'plain', 'empty'].includes(patch.report as string))
         return 'wifi.report must be quoted, plain or empty';
-      return merge(draft.wifi, patch, 'wifi', ['joins']);
+      return mergeSettings(draft.wifi, patch, 'wifi', { fixed: ['joins'] });
     },
     hourType: (v) => {
       if (!isFlag(v as string)) return 'hourType must be "0" or "1"';
       draft.hourType = v as string;
       return undefined;
     },
-    player: (v) => merge(draft.player, v as Json, 'player'),
-    lyric: (v) => merge(draft.lyric, v as Json, 'lyric'),
-    clock: (v) => merge(draft.clock, v as Json, 'clock'),
+    player: (v) => mergeSettings(draft.player, v as Json, 'player'),
+    lyric: (v) => mergeSettings(draft.lyric, v as Json, 'lyric'),
+    clock: (v) => mergeSettings(draft.clock, v as Json, 'clock'),
     noise: (v) => {
       draft.noise.since = now;
-      return merge(draft.noise, v as Json, 'noise', ['since']);
+      return mergeSettings(draft.noise, v as Json, 'noise', { fixed: ['since'] });
     },
     timer: (v) => {
       draft.timer.since = now;
-      return merge(draft.timer, v as Json, 'timer', ['since']);
+      return mergeSettings(draft.timer, v as Json, 'timer', { fixed: ['since'] });
     },
     allow: (v) => {
       const { allow, block, ...rest } = v as Json;
@@ -593,7 +576,7 @@ const control: SeriesControl = (device, body) => {
         if (typeof read === 'string') return read;
         draft.allow[key] = read;
       }
-      return merge(draft.allow, rest, 'allow');
+      return mergeSettings(draft.allow, rest, 'allow');
     },
     cast: (v) => {
       const { modes, format } = v as Json;
@@ -613,14 +596,14 @@ const control: SeriesControl = (device, body) => {
       draft.name = v;
       return undefined;
     },
-    update: (v) => merge(draft.update, v as Json, 'update'),
+    update: (v) => mergeSettings(draft.update, v as Json, 'update'),
     serverIp: (v) => {
       if (v !== null && typeof v !== 'string') return 'serverIp must be a text or null';
       draft.serverIp = v as string | null;
       return undefined;
     },
-    album: (v) => merge(draft.album, v as Json, 'album'),
-    video: (v) => merge(draft.video, v as Json, 'video'),
+    album: (v) => mergeSettings(draft.album, v as Json, 'album'),
+    video: (v) => mergeSettings(draft.video, v as Json, 'video'),
   };
   const plain = new Set(['activate', 'hourType', 'name', 'serverIp']);
   for (const [section, patch] of Object.entries(body)) {
