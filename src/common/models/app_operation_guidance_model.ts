@@ -1,49 +1,13 @@
-import { decodeJsonMap, modelText, reqBool, type JsonMap, type RecordInit } from './json_reader';
+import { field, FieldRecord } from './record';
 
 /** The first-use guide switches of the art-frame screens: one global, one per guided page. */
-export class AppOperationGuidanceModel {
-  wGlobalSwitch = true;
-  wHomeSwitch = true;
-  wLyricsSwitch = true;
-  wGallerySwitch = true;
-  wMeditationSwitch = true;
-
-  constructor(init: RecordInit<AppOperationGuidanceModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromMap(m: JsonMap): AppOperationGuidanceModel {
-    return new AppOperationGuidanceModel({
-      wGlobalSwitch: reqBool(m, 'wGlobalSwitch'),
-      wHomeSwitch: reqBool(m, 'wHomeSwitch'),
-      wLyricsSwitch: reqBool(m, 'wLyricsSwitch'),
-      wGallerySwitch: reqBool(m, 'wGallerySwitch'),
-      wMeditationSwitch: reqBool(m, 'wMeditationSwitch'),
-    });
-  }
-
-  static fromJson(text: string): AppOperationGuidanceModel {
-    return AppOperationGuidanceModel.fromMap(decodeJsonMap(text, 'AppOperationGuidanceModel'));
-  }
-
-  toMap(): JsonMap {
-    return {
-      wGlobalSwitch: this.wGlobalSwitch,
-      wHomeSwitch: this.wHomeSwitch,
-      wLyricsSwitch: this.wLyricsSwitch,
-      wGallerySwitch: this.wGallerySwitch,
-      wMeditationSwitch: this.wMeditationSwitch,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  toString(): string {
-    return modelText('AppOperationGuidanceModel', Object.entries(this.toMap()));
-  }
-
+export class AppOperationGuidanceModel extends FieldRecord('AppOperationGuidanceModel', {
+  wGlobalSwitch: field.requiredFlag(true),
+  wHomeSwitch: field.requiredFlag(true),
+  wLyricsSwitch: field.requiredFlag(true),
+  wGallerySwitch: field.requiredFlag(true),
+  wMeditationSwitch: field.requiredFlag(true),
+}) {
   setWHome(): void {
     this.wHomeSwitch = false;
     this.offWhenAllSeen();

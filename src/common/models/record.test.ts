@@ -57,4 +57,34 @@ describe('FieldRecord', () => {
     const read = Part.fromMap;
     expect(read({ id: 5 })).toBeInstanceOf(Part);
   });
+
+  it('gives absent members a fresh fallback where the table says so, and leaves hidden ones out of the text', () => {
+    const Group = FieldRecord('Group', {
+      name: field.text(),
+      editing: field
+        .flag()
+        .orElse(() => false)
+        .hidden(),
+      tags: field.textList().orElse(() => []),
+    });
+    const a = Group.fromMap({ name: 'a', editing: null });
+    const b = new Group();
+    expect([a.editing, a.tags, b.tags]).toEqual([false, [], []]);
+    expect(a.tags).not.toBe(b.tags);
+    expect(String(a)).toBe('Group(name: a, tags: [])');
+    expect(a.toMap()).toEqual({ name: 'a', editing: false, tags: [] });
+  });
+
+  it('builds a subclass with methods of its own from a map', () => {
+    class Switches extends FieldRecord('Switches', { on: field.requiredFlag(true) }) {
+      turnOff(): void {
+        this.on = false;
+      }
+    }
+    const s = Switches.fromMap({ on: true });
+    s.turnOff();
+    expect(s).toBeInstanceOf(Switches);
+    expect(s.on).toBe(false);
+    expect(new Switches().on).toBe(true);
+  });
 });

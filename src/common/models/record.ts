@@ -33,9 +33,49 @@ export interface Field<T> {
   readonly key?: string;
   /** This field under JSON key [key] ("name_en" for the property nameEn). */
   from(key: string): Field<T>;
+  /** This field with absent or null read as [make]() (a fresh value each time), never null. */
+  orElse(make: () => NonNullable<T>): Field<NonNullable<T>>;
+  /** This field left out of the record's text form (state of the phone, long lists). */
+  hidden(): Field<T>;
+  /** A fresh initial value, for kinds whose initial value is an object. */
+  readonly fresh?: () => T;
+  /** False when the field is left out of the text form. */
+  readonly shown: boolean;
 }
 
 const same = <T>(value: T): unknown => value;
+
+interface Spec<T> {
+  read: (map: JsonMap, key: string) => T;
+  initial: T;
+  write?: (value: T) => unknown;
+  key?: string;
+  fresh?: () => T;
+  shown?: boolean;
+}
+
+function build<T>(spec: Spec<T>): Field<T> {
+  const { read, initial, write = same, key, fresh, shown = true } = spec;
+  return {
+    read,
+    write,
+    initial,
+    key,
+    fresh,
+    shown,
+    from: (jsonKey) => build({ ...spec, key: jsonKey }),
+    orElse: (makeValue) =>
+      build<NonNullable<T>>({
+        read: (m, k) => read(m, k) ?? makeValue(),
+        initial: makeValue(),
+        fresh: makeValue,
+        write: write as (value: NonNullable<T>) => unknown,
+        key,
+        shown,
+      }),
+    hidden: () => build({ ...spec, shown: false }),
+  };
+}
 
 function make<T>(
   read: (map: JsonMap, key: string) => T,
@@ -43,7 +83,7 @@ function make<T>(
   write: (value: T) => unknown = same,
   key?: string,
 ): Field<T> {
-  return { read, write, initial, key, from: (jsonKey) => make(read, initial, write, jsonKey) };
+  return build({ read, initial, write, key });
 }
 
 /** The field kinds, each strict; `tolerant(kind)` turns a strict one lenient. */
@@ -138,14 +178,17 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
     },
     initial() {
       const values = {} as Values<F>;
-      for (const key of keys) values[key] = fields[key]!.initial;
+      for (const key of keys) {
+        const f = fields[key]!;
+        values[key] = f.fresh ? f.fresh() : f.initial;
+      }
       return values;
     },
     // Nested records show by their own text form, not as written maps.
     text: (values) =>
       modelText(
         name,
-        keys.map((key) => [key, values[key]]),
+        keys.filter((key) => fields[key]!.shown).map((key) => [key, values[key]]),
       ),
   };
 }
@@ -160,9 +203,14 @@ export interface RecordMethods {
 export interface RecordClass<F extends Fields> {
   new (init?: Partial<Values<F>>): Values<F> & RecordMethods;
   readonly type: RecordType<F>;
-  /** Reads [map] (which must be an object) by the table; throws a JsonTypeError when it does not read. */
+  /**
+   * Reads [map] (which must be an object) by the table; throws a JsonTypeError when it does not read.
+   * Called on a subclass it builds the subclass.
+   */
+  fromMap<T>(this: abstract new (init?: Partial<Values<F>>) => T, map: unknown): T;
   fromMap(map: unknown): Values<F> & RecordMethods;
   /** Reads JSON text that must hold an object. */
+  fromJson<T>(this: abstract new (init?: Partial<Values<F>>) => T, text: string): T;
   fromJson(text: string): Values<F> & RecordMethods;
 }
 
