@@ -1,13 +1,4 @@
 import { field, FieldRecord } from './record';
-import {
-  modelText,
-  optBool,
-  optString,
-  reqInt,
-  reqString,
-  type JsonMap,
-  type RecordInit,
-} from './json_reader';
 
 /** One clock face of the K1. */
 export const KClockModel = FieldRecord('KClockModel', {
@@ -26,70 +17,25 @@ export const KClockModel = FieldRecord('KClockModel', {
 export type KClockModel = InstanceType<typeof KClockModel>;
 
 /** One K1 lyric scene or pure-music scene, with the phone's own state of it in the last three fields. */
-export class KLyricModel {
-  id = 0;
+export const KLyricModel = FieldRecord('KLyricModel', {
+  id: field.requiredInt(),
   /** The scene's identifier on the device. */
-  specialTitle = '';
-  specialUserTitle = '';
-  specialType = 0;
+  specialTitle: field.requiredText(),
+  specialUserTitle: field.requiredText(),
+  specialType: field.requiredInt(),
   /** The still title picture of the tile. */
-  specialUrlTitle = '';
+  specialUrlTitle: field.requiredText(),
   /** The animated background; cached under this address. */
-  specialUrl = '';
-  soundVersioncode = 0;
-  gmtCreate = '';
-  gmtModified = '';
-  isChecked = false;
-  isAnimated = false;
+  specialUrl: field.requiredText(),
+  soundVersioncode: field.requiredInt(),
+  gmtCreate: field.requiredText(),
+  gmtModified: field.requiredText(),
+  isChecked: field.flag().orElse(() => false),
+  isAnimated: field.flag().orElse(() => false),
   /** Local path of the cached animation; "" until cached. */
-  cachePath = '';
-
-  constructor(init: RecordInit<KLyricModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromMap(m: JsonMap): KLyricModel {
-    return new KLyricModel({
-      id: reqInt(m, 'id'),
-      specialTitle: reqString(m, 'specialTitle'),
-      specialUserTitle: reqString(m, 'specialUserTitle'),
-      specialType: reqInt(m, 'specialType'),
-      specialUrlTitle: reqString(m, 'specialUrlTitle'),
-      specialUrl: reqString(m, 'specialUrl'),
-      soundVersioncode: reqInt(m, 'soundVersioncode'),
-      gmtCreate: reqString(m, 'gmtCreate'),
-      gmtModified: reqString(m, 'gmtModified'),
-      isChecked: optBool(m, 'isChecked') ?? false,
-      isAnimated: optBool(m, 'isAnimated') ?? false,
-      cachePath: optString(m, 'cachePath') ?? '',
-    });
-  }
-
-  toMap(): JsonMap {
-    return {
-      id: this.id,
-      specialTitle: this.specialTitle,
-      specialUserTitle: this.specialUserTitle,
-      specialType: this.specialType,
-      specialUrlTitle: this.specialUrlTitle,
-      specialUrl: this.specialUrl,
-      soundVersioncode: this.soundVersioncode,
-      gmtCreate: this.gmtCreate,
-      gmtModified: this.gmtModified,
-      isChecked: this.isChecked,
-      isAnimated: this.isAnimated,
-      cachePath: this.cachePath,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  toString(): string {
-    return modelText('KLyricModel', Object.entries(this.toMap()));
-  }
-}
+  cachePath: field.text().orElse(() => ''),
+});
+export type KLyricModel = InstanceType<typeof KLyricModel>;
 
 /** One white-noise sound of the K1. */
 export const KWhiteNoiseModel = FieldRecord('KWhiteNoiseModel', {
