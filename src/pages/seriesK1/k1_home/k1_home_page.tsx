@@ -79,7 +79,10 @@ export default function K1HomePage() {
   const lab = c.menus[c.currentIndex]!;
 
   return (
-    <div className={`k1-home${open ? ' drawer-open' : ''}`} data-testid="k1-home">
+    <div
+      className={`k1-home${open ? ' drawer-open' : ''}${c.showGuide ? ' guided' : ''}`}
+      data-testid="k1-home"
+    >
       <div className="k1-home-drawer" aria-hidden={!open} inert={!open}>
         <K1HomeDrawer
           rows={c.drawerRows}
