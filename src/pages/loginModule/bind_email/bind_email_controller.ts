@@ -1,20 +1,14 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
 import { Nav } from '../../../common/routers/nav';
-import { Debounce } from '../../../common/utils/debounce';
-import { isCodeAccepted, isGeneralEmail, sendCodeTo, toastCodeRefused, underLoading } from '../account_forms';
+import { isCodeAccepted, isGeneralEmail, toastCodeRefused, underLoading } from '../account_forms';
+import { EmailCodeFormController } from '../email_code_form';
 
 export const BIND_EMAIL_ID = 'bind_email';
 
-/** Proves that the user owns an e-mail address; an accepted code closes the screen with it. */
-export class BindEmailController extends AppBaseController {
-  isEmailValid = false;
-  isFormValid = false;
-  email = '';
-  code = '';
+/** Proves that the user owns an e-mail address (general rule); an accepted code closes the screen with it. */
+export class BindEmailController extends EmailCodeFormController {
   readonly isBindEmail: boolean;
-
-  private readonly emailWorker = new Debounce(500);
-  private readonly codeWorker = new Debounce(500);
+  protected readonly sectionId = BIND_EMAIL_ID;
+  protected readonly sendFailureLog = 'Send Code Error';
   private busy = false;
 
   constructor(args?: { isBindEmail?: boolean } | null) {
@@ -22,31 +16,8 @@ export class BindEmailController extends AppBaseController {
     this.isBindEmail = args?.isBindEmail === true;
   }
 
-  updateEmail(text: string): void {
-    this.email = text;
-    this.update([BIND_EMAIL_ID]);
-    this.emailWorker.call(() => this.emailValid());
-  }
-
-  updateCode(text: string): void {
-    this.code = text;
-    this.update([BIND_EMAIL_ID]);
-    this.codeWorker.call(() => this.validateForm());
-  }
-
-  emailValid(): void {
-    this.isEmailValid = isGeneralEmail(this.email);
-    this.update([BIND_EMAIL_ID]);
-  }
-
-  /** Runs only after changes of the code field. */
-  validateForm(): void {
-    this.isFormValid = this.email !== '' && this.code !== '' && this.isEmailValid;
-    this.update([BIND_EMAIL_ID]);
-  }
-
-  sendCode(): Promise<void> {
-    return sendCodeTo(this.email, 'Send Code Error');
+  protected isAcceptedAddress(text: string): boolean {
+    return isGeneralEmail(text);
   }
 
   /**
@@ -65,11 +36,5 @@ export class BindEmailController extends AppBaseController {
     } finally {
       this.busy = false;
     }
-  }
-
-  override onClose(): void {
-    this.emailWorker.cancel();
-    this.codeWorker.cancel();
-    super.onClose();
   }
 }

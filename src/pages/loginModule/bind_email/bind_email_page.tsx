@@ -1,17 +1,11 @@
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useRouteArgs } from '../../../common/routers/nav';
-import { CountDownMenu, LuCodeCell, LuEmailCell } from '../../../common/widgets/cells';
 import { LuCommonScaffold } from '../../../common/widgets/frame';
 import { theme } from '../../../common/values/theme';
-import { dropFocus } from '../account_forms';
-import { AccountForm, FormField, FormHeading, FormSubmit } from '../widgets/account_form';
+import { AccountForm, FormHeading, FormSubmit } from '../widgets/account_form';
+import { EmailCodeFields } from '../widgets/email_code_fields';
 import { BIND_EMAIL_ID, BindEmailController } from './bind_email_controller';
-
-function CodeButton({ c }: { c: BindEmailController }) {
-  useRebuild(c, BIND_EMAIL_ID);
-  return <CountDownMenu enabled={c.isEmailValid} onSend={() => void c.sendCode()} />;
-}
 
 function NextButton({ c }: { c: BindEmailController }) {
   useRebuild(c, BIND_EMAIL_ID);
@@ -27,17 +21,7 @@ export default function BindEmailPage() {
       <AccountForm submit={<NextButton c={c} />}>
         <FormHeading text={tr('corvanta.email_binding')} />
         <div className="account-form-gap-40" />
-        <FormField label={tr('corvanta.email')}>
-          <LuEmailCell hint="" onChange={(t) => c.updateEmail(t)} onSubmit={dropFocus} />
-        </FormField>
-        <FormField label={tr('corvanta.verification_code')}>
-          <LuCodeCell
-            hint=""
-            onChange={(t) => c.updateCode(t)}
-            onSubmit={dropFocus}
-            countDown={<CodeButton c={c} />}
-          />
-        </FormField>
+        <EmailCodeFields c={c} id={BIND_EMAIL_ID} />
       </AccountForm>
     </LuCommonScaffold>
   );

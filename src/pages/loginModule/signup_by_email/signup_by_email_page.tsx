@@ -1,16 +1,10 @@
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
-import { CountDownMenu, LuCodeCell, LuEmailCell } from '../../../common/widgets/cells';
 import { LuCommonScaffold } from '../../../common/widgets/frame';
-import { dropFocus } from '../account_forms';
-import { AccountForm, FormField, FormHeading, FormSubmit } from '../widgets/account_form';
-import { SIGNUP_BY_EMAIL_ID, SignupByEmailController } from './signup_by_email_controller';
 import { theme } from '../../../common/values/theme';
-
-function CodeButton({ c }: { c: SignupByEmailController }) {
-  useRebuild(c, SIGNUP_BY_EMAIL_ID);
-  return <CountDownMenu enabled={c.isEmailValid} onSend={() => void c.sendCode()} />;
-}
+import { AccountForm, FormHeading, FormSubmit } from '../widgets/account_form';
+import { EmailCodeFields } from '../widgets/email_code_fields';
+import { SIGNUP_BY_EMAIL_ID, SignupByEmailController } from './signup_by_email_controller';
 
 function NextButton({ c }: { c: SignupByEmailController }) {
   useRebuild(c, SIGNUP_BY_EMAIL_ID);
@@ -29,17 +23,7 @@ export default function SignupByEmailPage() {
           sub={tr('corvanta.sign_up_sub_title')}
         />
         <div className="account-form-gap-50" />
-        <FormField label={tr('corvanta.email')}>
-          <LuEmailCell hint="" onChange={(t) => c.updateEmail(t)} onSubmit={dropFocus} />
-        </FormField>
-        <FormField label={tr('corvanta.verification_code')}>
-          <LuCodeCell
-            hint=""
-            onChange={(t) => c.updateCode(t)}
-            onSubmit={dropFocus}
-            countDown={<CodeButton c={c} />}
-          />
-        </FormField>
+        <EmailCodeFields c={c} id={SIGNUP_BY_EMAIL_ID} />
       </AccountForm>
     </LuCommonScaffold>
   );
