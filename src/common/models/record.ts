@@ -126,6 +126,8 @@ export const field = {
       null,
       (record) => (record === null ? null : write(record)),
     ),
+  /** A member read by a rule of its own ([read] throws a JsonTypeError when the value does not fit). */
+  custom: <T>(read: (map: JsonMap, key: string) => T, initial: T) => make<T>(read, initial),
   /** [kind] read leniently: a value of another type reads as the kind's initial value. */
   tolerant: <T>(kind: Field<T>) =>
     make<T>(
