@@ -1,4 +1,5 @@
-import { asJsonMap, JsonTypeError, modelText, valueText } from './json_reader';
+import { JsonTypeError, valueText } from './json_reader';
+import { field, FieldRecord } from './record';
 
 const NAME = 'YHeadsetEqModel';
 
@@ -26,56 +27,19 @@ function band(map: Record<string, unknown>, key: string): number {
   return Number.parseInt(text, 10);
 }
 
-/** The headset's ten equaliser bands; every key required. */
-export class YHeadsetEqModel {
-  constructor(
-    public kHz32: number,
-    public kHz64: number,
-    public kHz125: number,
-    public kHz250: number,
-    public kHz500: number,
-    public kHz1K: number,
-    public kHz2K: number,
-    public kHz4K: number,
-    public kHz8K: number,
-    public kHz16K: number,
-  ) {}
+const bandField = () => field.custom<number>((m, k) => band(m, k), 0);
 
-  static fromMap(json: unknown): YHeadsetEqModel {
-    const map = asJsonMap(json, NAME);
-    const [a, b, c, d, e, f, g, h, i, j] = EQ_BAND_KEYS.map((key) => band(map, key));
-    return new YHeadsetEqModel(a!, b!, c!, d!, e!, f!, g!, h!, i!, j!);
-  }
-
-  private values(): number[] {
-    return [
-      this.kHz32,
-      this.kHz64,
-      this.kHz125,
-      this.kHz250,
-      this.kHz500,
-      this.kHz1K,
-      this.kHz2K,
-      this.kHz4K,
-      this.kHz8K,
-      this.kHz16K,
-    ];
-  }
-
-  toMap(): Record<string, number> {
-    const values = this.values();
-    return Object.fromEntries(EQ_BAND_KEYS.map((key, index) => [key, values[index]!]));
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  toString(): string {
-    const values = this.values();
-    return modelText(
-      NAME,
-      EQ_BAND_KEYS.map((key, index): [string, unknown] => [`k${key.slice(1)}`, values[index]]),
-    );
-  }
-}
+/** The headset's ten equaliser bands; every key required. Members start with a small k. */
+export const YHeadsetEqModel = FieldRecord('YHeadsetEqModel', {
+  kHz32: bandField().from('KHz32'),
+  kHz64: bandField().from('KHz64'),
+  kHz125: bandField().from('KHz125'),
+  kHz250: bandField().from('KHz250'),
+  kHz500: bandField().from('KHz500'),
+  kHz1K: bandField().from('KHz1K'),
+  kHz2K: bandField().from('KHz2K'),
+  kHz4K: bandField().from('KHz4K'),
+  kHz8K: bandField().from('KHz8K'),
+  kHz16K: bandField().from('KHz16K'),
+});
+export type YHeadsetEqModel = InstanceType<typeof YHeadsetEqModel>;
