@@ -331,3 +331,45 @@ test('back from the code step returns to the e-mail sign-in', async ({ page }) =
   await expect(page).toHaveURL(/\/login_by_email$/);
   expect(await stack(page)).toEqual(['/login', '/login_by_email']);
 });
+
+test('after a reset of the remembered account, its one-tap row signs in with the new password', async ({
+  page,
+  sim,
+}) => {
+  const password = 'Renewed-Pass-3';
+  await landing(page);
+  await page.locator('.login-rows-plain .login-menu').click();
+  await signInByEmail(page, demo.phone, demo.password);
+  await expect(page).toHaveURL(/\/device_list$/);
+  await page.evaluate(() => (window as any).__corvanta.user.signOut());
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('.login-menu[data-method="email"]')).toHaveText(demo.phone);
+
+  const consent = page.getByRole('checkbox', { name: 'Agree to the terms' });
+  await consent.click();
+  await page.locator('.login-header-action').click();
+  await expect(page).toHaveURL(/\/login_by_email$/);
+  await expect(top(page)).toHaveAttribute('data-route', '/login_by_email');
+  await top(page).locator('.login-email-forgot').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/forget_step_phone');
+  await field(page, 'lu-email-cell').fill(demo.phone);
+  await expectEnabled(page, true);
+  await submit(page).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/forget_step_code');
+  await expect.poll(async () => (await mails(sim, demo.phone)).length).toBe(1);
+  const [mail] = await mails(sim, demo.phone);
+  await top(page).getByRole('textbox', { name: 'Verification code' }).fill(mail!.code);
+  await expectEnabled(page, true);
+  await submit(page).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/forget_step_reset');
+  await field(page, 'lu-password-cell', 0).fill(password);
+  await field(page, 'lu-password-cell', 1).fill(password);
+  await expectEnabled(page, true);
+  await submit(page).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await stack(page)).toEqual(['/login']);
+
+  // the landing is the same one: its consent box is still ticked
+  await page.locator('.login-menu[data-method="email"]').click();
+  await expect(page).toHaveURL(/\/device_list$/);
+});
