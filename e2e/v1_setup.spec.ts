@@ -1,5 +1,15 @@
 import { test, expect, type Page } from './fixtures';
-import { openFromDrawer, openV1Home, settled, topPage, v1Codes, v1Received } from './v1_support';
+import {
+  openFromDrawer,
+  openV1Home,
+  pairV1,
+  settled,
+  signInDemo,
+  topPage,
+  v1Codes,
+  v1Frames,
+  v1Received,
+} from './v1_support';
 
 const wlan = (page: Page) => topPage(page, '/series_v_wlan');
 const row = (page: Page, ssid: string) => wlan(page).locator('.wifi-cell', { hasText: ssid });
@@ -88,4 +98,128 @@ test.describe('V1 Wi-Fi', () => {
     await expect(wlan(page).locator('.wifi-cell')).toHaveCount(0);
     await shot('wifi_denied');
   });
+});
+
+const activate = (page: Page) => topPage(page, '/series_v_activate');
+const stepOf = (page: Page) => activate(page).getByTestId('v-activate');
+
+/** A new V1 (activate "1") paired by the demo user: the activation page replaces the stack. */
+async function openActivation(page: Page, sim: { control(path: string, body?: unknown): Promise<unknown> }) {
+  await sim.control('devices/v1/state', { activate: '1' });
+  // Before the app starts: a timer set before the fake clock could not be cleared by it.
+  await page.clock.install();
+  await signInDemo(page);
+  await pairV1(page, '/series_v_activate');
+  await expect(stepOf(page)).toBeVisible();
+}
+
+/** Past the launch video (Skip, unless the 2 s clip has already ended) and through the guide to Start. */
+async function guideToStart(page: Page): Promise<void> {
+  await activate(page)
+    .getByRole('button', { name: 'Skip' })
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await expect(stepOf(page)).toHaveAttribute('data-step', '1');
+  // The other six players come 2 s after the guide loaded.
+  await page.clock.runFor(2000);
+  const start = activate(page).getByRole('button', { name: 'Start Activation' });
+  for (let i = 0; i < 3; i++) {
+    await expect(start).toHaveCount(0);
+    await page.mouse.move(320, 330);
+    await page.mouse.down();
+    await page.mouse.move(40, 330, { steps: 10 });
+    await page.mouse.up();
+    await expect(activate(page).getByLabel(`Page ${i + 2} of 4`)).toBeVisible();
+  }
+  await expect(start).toBeVisible();
+}
+
+test.describe('V1 activation', () => {
+  test('guide, Start, the device accepts, success, Enter; the next pairing goes straight home', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await openActivation(page, sim);
+    await shot('activate_launch');
+    await guideToStart(page);
+    // The fourth guide video plays on its page.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0),
+        ),
+      )
+      .toBe(true);
+    await settled(activate(page));
+    await shot('activate_start');
+    await activate(page).getByRole('button', { name: 'Start Activation' }).click();
+    await expect(stepOf(page)).toHaveAttribute('data-step', '2');
+    const { id: mac } = await sim.control<{ id: string }>('devices/v1');
+    await expect.poll(() => v1Codes(sim)).toContain('activateDevice');
+    const frames = await v1Frames(sim);
+    expect(frames).toContain('<1075{"code":"sayHello","data":" "}1075>');
+    expect(frames).toContain(
+      '<1075{"code":"activateDevice","data":"{\\"name\\":\\"\\",\\"phone\\":\\"demo@corvanta.test\\",\\"pwd\\":\\"\\",\\"userId\\":\\"1\\"}"}1075>',
+    );
+    await expect
+      .poll(async () =>
+        (await sim.control<{ url: string; body: unknown }[]>('requests'))
+          .filter((r) => r.url.endsWith('/vesperout/active/activation'))
+          .map((r) => r.body),
+      )
+      .toEqual([{ mac, version: '105' }]);
+
+    await page.clock.runFor(6900);
+    await expect(stepOf(page)).toHaveAttribute('data-step', '2');
+    await page.clock.runFor(100);
+    await expect(stepOf(page)).toHaveAttribute('data-step', '3');
+    await page.clock.runFor(3000);
+    const enter = activate(page).getByRole('button', { name: 'Enter the App' });
+    await expect(enter).toBeVisible();
+    await shot('activate_success');
+    await enter.click();
+    await expect(page.getByTestId('v-home')).toBeVisible();
+    await expect(activate(page)).toHaveCount(0);
+
+    // Activated now: leave the device and pair it again.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Switch Device' }).click();
+    await expect(page).toHaveURL(/\/device_list$/);
+    await pairV1(page, '/series_v_home');
+  });
+
+  test('a guide of six videos plays nothing and still reaches the home', async ({ page, sim }) => {
+    await sim.control('content/v1/guide', { videos: 6 });
+    await openActivation(page, sim);
+    await expect(activate(page).locator('video')).toHaveCount(0);
+    await guideToStart(page);
+    await activate(page).getByRole('button', { name: 'Start Activation' }).click();
+    await page.clock.runFor(10_000);
+    await activate(page).getByRole('button', { name: 'Enter the App' }).click();
+    await expect(page.getByTestId('v-home')).toBeVisible();
+  });
+
+  for (const [name, fault, wait] of [
+    ['refused', { command: 'activateDevice', kind: 'error', code: 1, msg: 'Not allowed' }, 0],
+    ['unanswered', { command: 'activateDevice', kind: 'silent' }, 20_000],
+  ] as const) {
+    test(`an ${name} activation returns to Start`, async ({ page, sim, shot }) => {
+      await openActivation(page, sim);
+      await guideToStart(page);
+      await sim.control('devices/v1/fault', fault);
+      await activate(page).getByRole('button', { name: 'Start Activation' }).click();
+      await expect.poll(() => v1Codes(sim)).toContain('activateDevice');
+      if (wait) {
+        await page.clock.runFor(wait - 100);
+        await expect(stepOf(page)).toHaveAttribute('data-step', '2');
+        await page.clock.runFor(100);
+      }
+      await expect(stepOf(page)).toHaveAttribute('data-step', '1');
+      await expect(activate(page).getByRole('button', { name: 'Start Activation' })).toBeVisible();
+      await page.clock.runFor(10_000);
+      await expect(stepOf(page)).toHaveAttribute('data-step', '1');
+      await shot(`activate_${name}`);
+    });
+  }
 });

@@ -3,7 +3,7 @@ import type { SimContext } from '../server';
 import { newK1CloudState, newMv, registerK1Cloud, type K1CloudState } from './k1_cloud';
 import { K1MediaServer } from './k1_media_server';
 import { mediaUrlOf, registerMedia } from './media';
-import { newV1CloudState, registerP1V1Cloud, type V1CloudState } from './p1_v1_cloud';
+import { type GuideShape, newV1CloudState, registerP1V1Cloud, type V1CloudState } from './p1_v1_cloud';
 import { type Fault, Faults, stamp } from './reply';
 import { accountStore } from '../cloud/account_cloud';
 import { newW2CloudState, registerW2Cloud, shareRecord, type Share, type W2CloudState } from './w2_cloud';
@@ -119,6 +119,23 @@ export async function contentModule(ctx: SimContext): Promise<void> {
       return { ok: true };
     },
   );
+  // The activation guide: {"videos": 6}, {"mp3": ""} or {"none": true}; a reset brings the usual back.
+  app.post<{ Body: Partial<GuideShape> }>('/__sim/content/v1/guide', async (request, reply) => {
+    const { videos, mp3, none } = request.body ?? {};
+    if (videos !== undefined && (!Number.isInteger(videos) || videos < 0)) {
+      return reply.code(400).send({ error: 'videos must be a whole number' });
+    }
+    if (mp3 !== undefined && mp3 !== null && typeof mp3 !== 'string') {
+      return reply.code(400).send({ error: 'mp3 must be a text or null' });
+    }
+    const g = state.v1.guide;
+    state.v1.guide = {
+      videos: videos ?? g.videos,
+      mp3: mp3 === undefined ? g.mp3 : mp3,
+      none: none === true,
+    };
+    return state.v1.guide;
+  });
   app.post<{ Body: { mac: string; userId: number; phone?: string } }>(
     '/__sim/content/w2/bind',
     async (request) => {

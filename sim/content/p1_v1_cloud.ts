@@ -10,7 +10,17 @@ export interface V1CloudState {
   /** Firmware update information; null answers without data. */
   rom: Record<string, unknown> | null;
   activations: { mac: string; version: string; time: string }[];
+  /** The activation guide: its number of videos, its music ("" none, null the usual), or no data. */
+  guide: GuideShape;
 }
+
+export interface GuideShape {
+  videos: number;
+  mp3: string | null;
+  none: boolean;
+}
+
+export const usualGuide = (): GuideShape => ({ videos: 7, mp3: null, none: false });
 
 export function newV1CloudState(media: MediaUrl): V1CloudState {
   return {
@@ -42,6 +52,7 @@ export function newV1CloudState(media: MediaUrl): V1CloudState {
       checkCode: 'd4e5f6',
     },
     activations: [],
+    guide: usualGuide(),
   };
 }
 
@@ -143,16 +154,17 @@ export function v1Voices(media: MediaUrl): [string, ReturnType<typeof voice>[]][
 
 export const v1WakeVoices = (media: MediaUrl) => wakeNames.map((name, i) => voice(media, 4, name, 20 + i));
 
-export function v1Guide(media: MediaUrl) {
+export function v1Guide(media: MediaUrl, shape: GuideShape = usualGuide()) {
+  if (shape.none) return undefined;
   return {
-    mp4: Array.from({ length: 7 }, (_, i) => ({
+    mp4: Array.from({ length: shape.videos }, (_, i) => ({
       id: 801 + i,
       videoUrl: media(i % 2 ? 'clip_2.mp4' : 'clip_1.mp4'),
       imgUrl: media(`v1_guide_${i + 1}.png`),
       gmtModified: modified,
       gmtCreate: created,
     })),
-    mp3: media('sound_3.mp3'),
+    mp3: shape.mp3 ?? media('sound_3.mp3'),
   };
 }
 
@@ -191,7 +203,7 @@ export function registerP1V1Cloud(
     need(bodyOf(request), 'mac', 'string');
     return ok(state().rom ?? undefined);
   });
-  route(app, faults, 'POST', '/vesperout/sys/getGuide', () => ok(v1Guide(media)));
+  route(app, faults, 'POST', '/vesperout/sys/getGuide', () => ok(v1Guide(media, state().guide)));
   route(app, faults, 'POST', '/vesperout/active/activation', (request) => {
     const body = bodyOf(request);
     const mac = need<string>(body, 'mac', 'string');

@@ -14,7 +14,6 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_video_studio',
   '/series_p_clock',
   '/series_p_guide',
-  '/series_v_activate',
   '/series_v_control',
   '/series_v_help_sleep',
   '/series_v_lamp_light',

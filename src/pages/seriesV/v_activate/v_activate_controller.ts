@@ -1,0 +1,272 @@
+import { SeriesVApi } from '../../../common/api/series_v_api';
+import { AppBaseController } from '../../../common/components/app_base_controller';
+import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import { BleBaseModel } from '../../../common/models/ble_base_model';
+import type { VActivateModel } from '../../../common/models/v1_model';
+import { Nav } from '../../../common/routers/nav';
+import { ServiceLocator } from '../../../common/services/service_locator';
+import { LogUtil } from '../../../common/utils/log_util';
+import { ToastHelper } from '../../../common/utils/toast_helper';
+import { v1 } from '../commands';
+import { v1Replies } from '../replies';
+import type { GuideMusic, GuidePlayer, GuidePlayerFactory } from './guide_media';
+
+export const V_ACTIVATE = 'v_activate';
+
+/** Steps of the guide. */
+export const Step = { launch: 0, guide: 1, activating: 2, success: 3 } as const;
+export type Step = (typeof Step)[keyof typeof Step];
+
+export const PREPARE_DELAY_MS = 2000;
+export const SUCCESS_DELAY_MS = 7000;
+export const ENTER_DELAY_MS = 3000;
+/** With no answer of the device by then, the activation counts as failed. */
+export const ANSWER_TIMEOUT_MS = 20000;
+
+export const GUIDE_VIDEOS = 7;
+
+/** Only a guide of exactly seven videos with its music is played. */
+export function playableGuide(guide: VActivateModel | null | undefined): guide is VActivateModel {
+  return (
+    guide != null &&
+    Array.isArray(guide.mp4) &&
+    guide.mp4.length === GUIDE_VIDEOS &&
+    typeof guide.mp3 === 'string' &&
+    guide.mp3 !== ''
+  );
+}
+
+/**
+ * The first run of a new V1: a launch video, four guide pages, then the activation with its video;
+ * the success video follows once the device has accepted, and Enter leads to the V1 home.
+ */
+export class VActivateController extends BleStreamMixin(AppBaseController) {
+  guide: VActivateModel | null = null;
+  launchPlayer: GuidePlayer | null = null;
+  guidePlayers: GuidePlayer[] | null = null;
+  activationPlayer: GuidePlayer | null = null;
+  successPlayer: GuidePlayer | null = null;
+  step: Step = Step.launch;
+  guideIndex = 0;
+  successStarted = false;
+  enterVisible = false;
+  /** The device accepted "activateDevice" during this activation. */
+  private accepted = false;
+  /** The 7 s since Start have passed. */
+  private successDue = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly music: GuideMusic;
+
+  constructor(
+    private readonly createPlayer: GuidePlayerFactory,
+    createMusic: () => GuideMusic,
+  ) {
+    super();
+    this.music = createMusic();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.onReply('activateDevice', v1Replies.raw, () => this.onAccepted());
+    this.startBleListening();
+    void this.getActivateInfo();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    ServiceLocator.connect.sendCommand(v1.sayHello());
+  }
+
+  get playersReady(): boolean {
+    return this.guidePlayers !== null;
+  }
+
+  async getActivateInfo(): Promise<void> {
+    ToastHelper.showLoading();
+    try {
+      this.guide = await SeriesVApi.getActivateInfo();
+      if (this.isClosed || !playableGuide(this.guide)) return;
+      const videos = this.guide.mp4!;
+      this.launchPlayer = this.player(videos[0]!.videoUrl, false, true);
+      this.launchPlayer.addListener(this.launchVideoListener);
+      this.launchPlayer.play();
+      this.music.play(this.guide.mp3!);
+      this.later(PREPARE_DELAY_MS, () => this.prepareOtherVideo(videos.map((v) => v.videoUrl ?? '')));
+    } catch (error) {
+      LogUtil.e('VActivateController', error);
+    } finally {
+      ToastHelper.dismiss();
+    }
+  }
+
+  prepareOtherVideo(urls: string[]): void {
+    this.guidePlayers = [1, 2, 3, 4].map((i) => this.player(urls[i], true, false));
+    this.activationPlayer = this.player(urls[5], false, false);
+    this.successPlayer = this.player(urls[6], false, false);
+  }
+
+  readonly launchVideoListener = (): void => {
+    const p = this.launchPlayer;
+    if (!p) return;
+    if (p.isCompleted) this.endLaunch();
+    else if (!p.isPlaying && p.isInitialized) p.play();
+  };
+
+  readonly activationVideoListener = (): void => {
+    const p = this.activationPlayer;
+    if (!p) return;
+    if (p.isCompleted) {
+      // Off first: pausing tells the listeners again.
+      p.removeListener(this.activationVideoListener);
+      p.pause();
+      this.update([V_ACTIVATE]);
+    } else if (!p.isPlaying && p.isInitialized) p.play();
+  };
+
+  readonly activationSuccessVideoListener = (): void => {
+    const p = this.successPlayer;
+    if (!p) return;
+    if (p.isCompleted) {
+      p.removeListener(this.activationSuccessVideoListener);
+      p.pause();
+      this.enterVisible = true;
+      this.update([V_ACTIVATE]);
+    } else if (!p.isPlaying && p.isInitialized) p.play();
+  };
+
+  skip(): void {
+    if (this.step !== Step.launch) return;
+    this.endLaunch();
+  }
+
+  onPageChanged(index: number): void {
+    this.guidePlayers?.forEach((p, i) => (i === index ? p.play() : p.pause()));
+    this.guideIndex = index;
+    this.update([V_ACTIVATE]);
+  }
+
+  startActivation(): void {
+    if (this.step !== Step.guide) return;
+    try {
+      this.step = Step.activating;
+      this.accepted = false;
+      this.successDue = false;
+      this.guidePlayers?.forEach((p) => p.pause());
+      this.activationPlayer?.addListener(this.activationVideoListener);
+      this.activationPlayer?.play();
+      this.update([V_ACTIVATE]);
+      const user = ServiceLocator.user.userModel;
+      ServiceLocator.connect.sendCommand(
+        v1.activateDevice({
+          name: '',
+          phone: user?.phone ?? '',
+          pwd: '',
+          userId: user?.id == null ? 'null' : String(user.id),
+        }),
+      );
+      const model = ServiceLocator.connect.vSystemModel;
+      SeriesVApi.reportActivate(model?.mac ?? '', model?.romCode ?? '').catch((error: unknown) =>
+        LogUtil.e('VActivateController - reportActivate', error),
+      );
+      this.later(SUCCESS_DELAY_MS, () => {
+        this.successDue = true;
+        if (this.accepted) this.startSuccess();
+      });
+      this.later(ANSWER_TIMEOUT_MS, () => {
+        if (this.step === Step.activating && !this.accepted) this.backToStart();
+      });
+    } catch (error) {
+      LogUtil.e('VActivateController - startActivation', error);
+    }
+  }
+
+  enterApp(): void {
+    this.music.pause();
+    void Nav.offAll('/series_v_home');
+  }
+
+  /** A refused activation: the link has shown its message; the user may start again. */
+  override onStreamError(error: unknown): void {
+    if (error instanceof BleBaseModel && error.type === 'activateDevice' && this.step === Step.activating) {
+      this.backToStart();
+    }
+  }
+
+  override onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.launchPlayer?.removeListener(this.launchVideoListener);
+    this.activationPlayer?.removeListener(this.activationVideoListener);
+    this.successPlayer?.removeListener(this.activationSuccessVideoListener);
+    for (const p of this.allPlayers()) p.dispose();
+    this.music.release();
+    super.onClose();
+  }
+
+  private onAccepted(): void {
+    if (this.step !== Step.activating || this.accepted) return;
+    this.accepted = true;
+    if (this.successDue) this.startSuccess();
+  }
+
+  private startSuccess(): void {
+    this.step = Step.success;
+    this.successStarted = true;
+    this.successPlayer?.addListener(this.activationSuccessVideoListener);
+    this.successPlayer?.play();
+    this.update([V_ACTIVATE]);
+    this.later(ENTER_DELAY_MS, () => {
+      this.enterVisible = true;
+      this.update([V_ACTIVATE]);
+    });
+  }
+
+  /** Back to the last guide page, where Start is. */
+  private backToStart(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.activationPlayer?.removeListener(this.activationVideoListener);
+    this.activationPlayer?.pause();
+    this.step = Step.guide;
+    this.onPageChanged(3);
+  }
+
+  private endLaunch(): void {
+    this.launchPlayer?.removeListener(this.launchVideoListener);
+    this.launchPlayer?.pause();
+    this.step = Step.guide;
+    // A guide player made after this (Skip within 2 s) is not started: the first page stays empty.
+    this.guidePlayers?.[0]?.play();
+    this.update([V_ACTIVATE]);
+  }
+
+  /** A player for [url] whose initialisation starts now; a video that cannot load leaves its page empty. */
+  private player(url: string | null | undefined, looping: boolean, rebuildWhenReady: boolean): GuidePlayer {
+    const p = this.createPlayer(url ?? '', looping);
+    p.initialize().then(
+      () => {
+        if (rebuildWhenReady && !this.isClosed) this.update([V_ACTIVATE]);
+      },
+      (error: unknown) => LogUtil.e('VActivateController - video', error),
+    );
+    return p;
+  }
+
+  private allPlayers(): GuidePlayer[] {
+    return [
+      this.launchPlayer,
+      ...(this.guidePlayers ?? []),
+      this.activationPlayer,
+      this.successPlayer,
+    ].filter((p): p is GuidePlayer => p !== null);
+  }
+
+  private later(ms: number, action: () => void): void {
+    if (this.isClosed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
