@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { redactFrame } from '../../common/services/ble_frame';
 import { v1 } from './commands';
 
 // Each builder against the frame the device expects, byte for byte.
@@ -92,5 +93,23 @@ describe('v1', () => {
 
   it('has a row for every builder', () => {
     expect(Object.keys(v1).filter((name) => !cases.some(([c]) => c === name))).toEqual([]);
+  });
+});
+
+describe('v1 frames in the log', () => {
+  it.each([
+    ['setWifi', v1.setWifi({ name: 'Home', phone: 'a@b.c', pwd: 'pa"ss', userId: '1' }), 'pa'],
+    [
+      'activateDevice',
+      v1.activateDevice({ name: '', phone: 'a@b.c', pwd: 'secret1', userId: '1' }),
+      'secret1',
+    ],
+    ['checkAdminPass', v1.checkAdminPass('1', '123456'), '123456'],
+    ['setAdminPass', v1.setAdminPass('1', '654321'), '654321'],
+    ['updateAdminPass', v1.updateAdminPass('1', '000111'), '000111'],
+  ])('%s shows its password as ***', (_code, frame, secret) => {
+    const logged = redactFrame(frame);
+    expect(logged).toContain('***');
+    expect(logged).not.toContain(secret);
   });
 });
