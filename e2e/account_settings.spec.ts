@@ -177,8 +177,18 @@ async function diagnose(page: Page, sdkLevel: number, refused: string[]): Promis
   await expect(top(page).locator('.diagnostic-row[data-state="checking"]')).toHaveCount(0);
 }
 
-test('diagnosis: permissions by SDK level and an offline phone', async ({ page, context, shot }) => {
+test('diagnosis: permissions by SDK level and an offline phone', async ({ page, context, sim, shot }) => {
   await openSettings(page);
+  // a slow cloud: the network row still turns while the others are done
+  await sim.control('cloud/fault', { mode: 'slow', delayMs: 4000, path: '/manageout/pda', times: 1 });
+  await push(page, '/functional_diagnostic');
+  const checking = top(page).locator('.diagnostic-row[data-state="checking"]');
+  await expect(checking).toHaveCount(1);
+  await expect(checking.locator('.diagnostic-mark')).toHaveClass(/checking/);
+  await settled(page);
+  await shot('diagnosis-checking');
+  await expect(checking).toHaveCount(0);
+  await page.evaluate(() => window.__nav!.back());
   await diagnose(page, 33, ['camera']);
   for (let i = 0; i < 3; i++)
     await expect(top(page).locator('.diagnostic-row').nth(i)).toHaveAttribute('data-state', 'success');
