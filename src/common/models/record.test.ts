@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from './json_reader';
-import { field, FieldRecord } from './record';
+import { field, FieldJsonRecord, FieldRecord } from './record';
 
 const Part = FieldRecord('Part', { id: field.int(), label: field.text() });
 type Part = InstanceType<typeof Part>;
@@ -86,5 +86,15 @@ describe('FieldRecord', () => {
     expect(s).toBeInstanceOf(Switches);
     expect(s.on).toBe(false);
     expect(new Switches().on).toBe(true);
+  });
+
+  it('has a form that reads with fromJson and gives the map back with toJson', () => {
+    const Tag = FieldJsonRecord('Tag', { id: field.int(), tag: field.text() });
+    const read = Tag.fromJson;
+    const t = read({ tag: 'Monet', id: 3 });
+    expect(t).toBeInstanceOf(Tag);
+    expect(t.toJson()).toEqual({ id: 3, tag: 'Monet' });
+    expect(String(t)).toBe('Tag(id: 3, tag: Monet)');
+    expect(() => Tag.fromJson('x')).toThrow(JsonTypeError);
   });
 });

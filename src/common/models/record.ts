@@ -256,3 +256,47 @@ export function FieldRecord<F extends Fields>(name: string, fields: F): RecordCl
   Object.defineProperty(Base, 'name', { value: name });
   return Base as unknown as RecordClass<F>;
 }
+
+/** The methods of a table-built record whose map form is named toJson (the W2 cloud records). */
+export interface JsonRecordMethods {
+  toJson(): JsonMap;
+  toString(): string;
+}
+
+export interface JsonRecordClass<F extends Fields> {
+  new (init?: Partial<Values<F>>): Values<F> & JsonRecordMethods;
+  readonly type: RecordType<F>;
+  /** Reads [map] (which must be an object) by the table; throws a JsonTypeError when it does not read. */
+  fromJson<T>(this: abstract new (init?: Partial<Values<F>>) => T, map: unknown): T;
+  fromJson(map: unknown): Values<F> & JsonRecordMethods;
+}
+
+/**
+ * FieldRecord for the records that read a map with fromJson and give it back with toJson.
+ */
+export function FieldJsonRecord<F extends Fields>(name: string, fields: F): JsonRecordClass<F> {
+  const type = recordType(name, fields);
+  class Base {
+    static readonly type = type;
+
+    constructor(init: Partial<Values<F>> = {}) {
+      Object.assign(this, type.initial(), init);
+    }
+
+    // Works unbound too (passed as a reader callback): then it builds this class itself.
+    static fromJson(this: unknown, map: unknown): unknown {
+      const Ctor = (typeof this === 'function' ? this : Base) as new (init: Partial<Values<F>>) => unknown;
+      return new Ctor(type.read(asJsonMap(map, name)));
+    }
+
+    toJson(): JsonMap {
+      return type.write(this as unknown as Values<F>);
+    }
+
+    toString(): string {
+      return type.text(this as unknown as Values<F>);
+    }
+  }
+  Object.defineProperty(Base, 'name', { value: name });
+  return Base as unknown as JsonRecordClass<F>;
+}
