@@ -10,6 +10,7 @@ import {
   type WifiScanAnswer,
 } from '../../../platform/wifi';
 import { installFakes, type Fakes } from '../../../common/test_support';
+import { wifiIsSecured } from '../../../common/widgets/cells/common_wifi_cell';
 import { VWlanController } from './v_wlan_controller';
 
 let fakes: Fakes;
@@ -75,6 +76,15 @@ describe('VWlanController', () => {
       expect(LogUtil.w).toHaveBeenCalledWith(`Wi-Fi scan: ${answer}`);
     },
   );
+
+  it.each([
+    ['', false],
+    ['[ESS]', false],
+    ['[WPA2-PSK][ESS]', true],
+    ['[UNKNOWN]', true],
+  ])('capabilities %j show the lock: %s', (capabilities, locked) => {
+    expect(wifiIsSecured(capabilities)).toBe(locked);
+  });
 
   it('stops following the scanner when closed', () => {
     const c = page();
