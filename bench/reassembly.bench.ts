@@ -129,12 +129,14 @@ function measure(texts: string[], chunkSize: number): Sampled {
 
 function line(label: string, r: Sampled): void {
   const pct = (v: number) => `${v >= 0 ? '+' : ''}${(v * 100).toFixed(0)} %`;
-  const ratio = r.parse / r.app;
+  // A release build hides debug lines: that is the path a phone runs.
+  const ratio = r.parse / r.appQuiet;
   console.log(
     `${label}, medians of ${SAMPLES}: ConnectService.appendCommandData ${mbps(r.bytes, r.app)} MB/s ` +
       `(samples ${pct(r.spread[0])} to ${pct(r.spread[1])}), with debug lines hidden ${mbps(r.bytes, r.appQuiet)} MB/s; ` +
       `FrameAssembler + decodeFrame ${mbps(r.bytes, r.decode)} MB/s; JSON.parse alone ${mbps(r.bytes, r.parse)} MB/s; ` +
-      `app path/JSON.parse x${ratio.toFixed(2)} (goal ≥ 0.5: ${ratio >= 0.5 ? 'met' : 'NOT met'})`,
+      `app path/JSON.parse x${ratio.toFixed(2)} as a release build runs it, x${(r.parse / r.app).toFixed(2)} ` +
+      `with debug lines (goal ≥ 0.5: ${ratio >= 0.5 ? 'met' : 'NOT met'})`,
   );
 }
 
