@@ -116,7 +116,7 @@ describe('cloud results', () => {
     expect(clocks.map((c) => c.specialTitle)).toEqual(['clock_1', 'clock_2', 'clock_3', 'clock_4']);
     expect(clocks[3].urlUncheck).toBeNull();
     expect(lyrics.every((l) => !l.isChecked && l.cachePath === '')).toBe(true);
-    expect([...noises.keys()]).toEqual(['1', '2', '3']);
+    expect([...noises.keys()]).toEqual(['1', '2', '3', '4', '7']);
     expect((await SeriesKApi.fetchWhiteNoiseById(noises.get('2')![0].specialTitle!))?.name).toBe('Fireplace');
   });
 
