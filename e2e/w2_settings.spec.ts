@@ -153,6 +153,8 @@ test.describe('W2 allow and block list', () => {
     // Unbind on the second row: its mac goes out, the rows renumber.
     const second = rows.nth(1);
     await second.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    // The row slides open on the page's (held) clock.
+    await page.clock.runFor(400);
     await second.getByText('Unbind').click();
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(1)).toContainText('Device 2');

@@ -63,6 +63,8 @@ export const theme = {
   w2ManualDivider: 'var(--w2-manual-divider)',
   w2DangerRow: 'var(--w2-danger-row)',
   w2Chip: 'var(--w2-chip)',
+  w2Track: 'var(--w2-track)',
+  w2Muted: 'var(--w2-muted)',
 } as const;
 
 export type ThemeColor = (typeof theme)[keyof typeof theme];

@@ -1,5 +1,6 @@
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
+import { keepPagerInPlace } from '../widgets/swiper_focus';
 import { BottomHalfCliper } from '../../../common/components/global_cliper';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { useBackHandler } from '../../../common/routers/nav';
@@ -24,6 +25,7 @@ export default function WHomePage() {
           className="w-home-pager"
           slidesPerView={1}
           onSwiper={(swiper) => {
+            keepPagerInPlace(swiper);
             c.pager = { slideTo: (index, ms) => swiper.slideTo(index, ms) };
           }}
           onProgress={(_swiper, progress) => c.onPagerScroll(progress * (count - 1))}

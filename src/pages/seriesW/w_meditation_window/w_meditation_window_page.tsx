@@ -1,0 +1,136 @@
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/swiper-bundle.css';
+import { keepPagerInPlace } from '../widgets/swiper_focus';
+import { CubeTransform } from '../../../common/components/cube_transform';
+import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import { tr } from '../../../common/i18n/messages';
+import type { MeditationWindowModel } from '../../../common/models/w2_meditation_model';
+import { ImageHelper } from '../../../common/utils/image_helper';
+import { theme } from '../../../common/values/theme';
+import { LuWScaffold } from '../../../common/widgets/frame';
+import { Glyph, IconCode } from '../../../common/widgets/icons';
+import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
+import {
+  W_MEDITATION_WINDOW,
+  WMeditationWindowController,
+  windowColor,
+} from './w_meditation_window_controller';
+import './w_meditation_window.css';
+
+const cube = new CubeTransform();
+
+/** The frame's meditation windows, turning like a cube, with the volume and the upload. */
+export default function WMeditationWindowPage() {
+  const c = usePageController(WMeditationWindowController, () => new WMeditationWindowController());
+  useRebuild(c, W_MEDITATION_WINDOW);
+  const count = c.windows.length;
+  return (
+    <LuWScaffold
+      title={tr('corvanta.meditation')}
+      backgroundColor={theme.w2Page}
+      barColor="transparent"
+      foregroundColor={theme.white}
+      extendBodyBehindBar
+      onDark
+    >
+      <div className="w-meditation" data-testid="w-meditation">
+        <Swiper
+          className="w-meditation-pager"
+          slidesPerView={1}
+          resistanceRatio={0}
+          watchSlidesProgress
+          onSwiper={(swiper) => {
+            keepPagerInPlace(swiper);
+            c.pager = { jumpTo: (page) => swiper.slideTo(page, 0) };
+          }}
+          onProgress={(_swiper, progress) => c.onScroll(progress * Math.max(0, count - 1))}
+        >
+          {c.windows.map((item, i) => (
+            <SwiperSlide key={i} data-index={i} data-window={item.base?.id ?? ''}>
+              {cube.transform(
+                <WindowPage c={c} item={item} index={i} />,
+                i,
+                c.position,
+                1 - Math.abs(c.position - i),
+              )}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        {c.showSoundBar && (
+          <div className="w-meditation-veil" data-testid="w-meditation-veil" onClick={() => c.hideSoundBar()}>
+            <div className="w-meditation-volume" onClick={(e) => e.stopPropagation()}>
+              <VolumeSlider
+                width={30}
+                height={172}
+                radius={15}
+                padding={{ top: 6, right: 6, bottom: 6, left: 6 }}
+                value={c.volume}
+                backgroundColor={theme.white}
+                activeColor={theme.w2Accent}
+                inactiveColor={theme.placeholder}
+                borderRadius={9}
+                onChanged={(value) => c.updateVolume(value)}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+    </LuWScaffold>
+  );
+}
+
+function WindowPage({
+  c,
+  item,
+  index,
+}: {
+  c: WMeditationWindowController;
+  item: MeditationWindowModel;
+  index: number;
+}) {
+  const base = item.base;
+  const sound = c.showSoundBar ? IconCode.soundBar : c.volume !== 0 ? IconCode.sound : IconCode.mute;
+  return (
+    <div className="w-meditation-page" style={{ background: windowColor(item) }}>
+      <div className="w-meditation-preview">
+        <div className="w-meditation-picture">
+          {base?.previewUrl
+            ? ImageHelper.loadNetworkImage(base.previewUrl, { fit: 'cover', width: '100%', height: '100%' })
+            : null}
+        </div>
+        <img
+          className="w-meditation-frame"
+          src="/assets/images/icon_w_meditation_bg.svg"
+          alt=""
+          draggable={false}
+        />
+      </div>
+      <div className="w-meditation-gap" />
+      <div className="w-meditation-bar">
+        <span className="w-meditation-title">{base?.title ?? ''}</span>
+        <button
+          type="button"
+          className="w-meditation-sound"
+          aria-label="Volume"
+          data-glyph={sound}
+          onClick={() => c.toggleSoundBar()}
+        >
+          <Glyph
+            code={sound}
+            size="calc(30 * var(--dw))"
+            color={c.showSoundBar ? theme.w2Accent : theme.textStrong}
+          />
+        </button>
+        <button
+          type="button"
+          className="w-meditation-upload"
+          aria-label="Upload"
+          onClick={() => c.upload(index)}
+        >
+          <Glyph code={IconCode.upload} size="calc(28 * var(--dw))" color={theme.textStrong} />
+        </button>
+      </div>
+      <div className="w-meditation-bottom" />
+    </div>
+  );
+}
