@@ -123,6 +123,19 @@ describe('scan results', () => {
     expect(plugin.addListener).toHaveBeenCalledTimes(1);
   });
 
+  it('a listener the plugin refused is asked for again at the next scan', async () => {
+    const plugin = fakePlugin('granted');
+    const add = plugin.addListener.getMockImplementation()!;
+    plugin.addListener.mockRejectedValueOnce(new Error('not ready')).mockImplementation(add);
+    const port = nativeWifi(
+      async () => plugin,
+      () => 'android',
+    );
+    expect(await port.startScan()).toBe('failed');
+    expect(await port.startScan()).toBe('yes');
+    expect(plugin.addListener).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [[0], '[ESS]'],
     [[1], '[WEP][ESS]'],

@@ -128,7 +128,14 @@ export function nativeWifi(
           (error) => LogUtil.e('Wi-Fi scan results could not be read', error),
         );
       })
-      .then(() => undefined));
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          // The next scan tries to listen again.
+          listening = undefined;
+          throw error;
+        },
+      ));
 
   return {
     async startScan() {
