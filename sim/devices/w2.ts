@@ -14,6 +14,19 @@ import {
 } from './base_device';
 import { canJoin } from '../wifi';
 import type { SeriesControl } from './control';
+import {
+  answer,
+  isFlag,
+  isObject,
+  isTime,
+  later,
+  merge,
+  Params,
+  plain,
+  refuse,
+  report,
+  type Json,
+} from './sim_support';
 
 /** The advertised name is this prefix and the part the user may rename. */
 export const NAME_PREFIX = 'Easel W2-';
@@ -129,42 +142,10 @@ export function stateOf(device: SimDevice): W2State {
 
 // ---- Commands ----
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-const isFlag = (v: unknown): v is '0' | '1' => v === '0' || v === '1';
-const isTime = (v: unknown): v is string => typeof v === 'string' && TIME.test(v);
 const isPercent = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{1,3}$/.test(v) && Number(v) <= 100;
 
-const answer = (data: unknown = null): HandlerReply => ({ data });
-const refuse = (msg: string): HandlerReply => ({ code: 1, msg, data: null });
-
-/** The command's parameter object; only text values count. */
-class Params {
-  constructor(private readonly map: Record<string, unknown> | null) {}
-
-  text(key: string): string | undefined {
-    const v = this.map?.[key];
-    return typeof v === 'string' ? v : undefined;
-  }
-}
-
-/** The data of a command that carries a plain text, or undefined. */
-const plain = (ctx: CommandContext): string | undefined =>
-  typeof ctx.command.data === 'string' ? ctx.command.data : undefined;
-
-/** The keys of [values] whose value is not null, in their order. */
-function report(values: Record<string, Reported>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== null && v !== undefined));
-}
-
 type W2Handler = (st: W2State, p: Params, ctx: CommandContext) => HandlerReply | HandlerReply[] | void;
-
-function later(device: SimDevice, ms: number, run: () => void): void {
-  const timer = setTimeout(() => {
-    if (device.connected) run();
-  }, ms);
-  timer.unref?.();
-}
 
 function joinWifi(ctx: CommandContext, st: W2State, name: string, password: string): void {
   const { device } = ctx;
@@ -403,27 +384,6 @@ const handlers: Record<string, W2Handler> = {
 };
 
 // ---- Control API for tests: POST /__sim/devices/w2/state with any of these sections ----
-
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Copies [patch] into [target]; each member must exist, and keep its type unless [loose]. */
-function merge(
-  target: object,
-  patch: Json,
-  label: string,
-  loose = false,
-  skip: string[] = [],
-): string | undefined {
-  const t = target as Json;
-  for (const [key, value] of Object.entries(patch)) {
-    if (!(key in t) || skip.includes(key)) return `${label}.${key} is not settable`;
-    if (!loose && typeof value !== typeof t[key]) return `${label}.${key} must be a ${typeof t[key]}`;
-    t[key] = value;
-  }
-  return undefined;
-}
 
 function peerList(value: unknown, label: string): W2Peer[] | string {
   if (!Array.isArray(value)) return `${label} must be a list`;
