@@ -206,3 +206,24 @@ test.describe('W2 mode guides', () => {
     await expect(meditation).toHaveCount(0);
   });
 });
+
+test.describe('W2 display modes without the cloud', () => {
+  test('a scene list that does not load keeps the spinner and sends no mode', async ({ page, sim, shot }) => {
+    await sim.control('cloud/fault', { path: '/wicketout/special/getList', mode: 'status', status: 500 });
+    await sim.control('cloud/fault', { path: '/wicketout/window/getList', mode: 'status', status: 500 });
+    await openW2Home(page);
+    await openTile(page, 'Scene Lyrics', 'Scene Lyrics');
+    const scene = topPage(page, '/series_w_lyric_scene');
+    await expect(scene.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot('lyric-no-cloud');
+    await expect(scene.getByTestId('w-lyric-content')).toHaveCount(0);
+    await page.evaluate(() => window.__nav!.back());
+    await openTile(page, 'Meditation', 'Meditation');
+    const meditation = topPage(page, '/series_w_meditation_window');
+    await page.waitForTimeout(1000);
+    await shot('meditation-no-cloud');
+    await expect(meditation.locator('.swiper-slide')).toHaveCount(0);
+    expect(await w2Codes(sim)).not.toContain('setMode');
+  });
+});
