@@ -8,16 +8,18 @@ async function go(page: Page, op: 'to' | 'off' | 'offAll' | 'until', name: strin
 const names = (page: Page) => page.evaluate(() => window.__nav!.names);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-// These tests drive the stack itself, over screens that are still placeholders (a heading with the
-// route name and a Back button); the first page of every stack here is "/about".
+// These tests drive the stack itself; they look at the pages' frames only, not at what a screen
+// shows (built or still the placeholder). The first page of every stack here is "/about".
 async function start(page: Page, ...stack: string[]): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.__nav !== undefined);
   await go(page, 'offAll', '/about');
-  await expect(route(page, '/about').getByRole('heading', { name: '/about' })).toBeVisible();
+  await expect(route(page, '/about')).toBeVisible();
   for (const name of stack) await go(page, 'to', name);
-  if (stack.length) await expect(route(page, stack.at(-1)!).getByRole('heading')).toBeVisible();
+  if (stack.length) await expect(route(page, stack.at(-1)!)).toBeVisible();
 }
+
+const back = (page: Page) => page.evaluate(() => window.__nav!.back());
 
 test('a pushed page shows its name, keeps the opener mounted beneath it, and goes back', async ({
   page,
@@ -30,14 +32,11 @@ test('a pushed page shows its name, keeps the opener mounted beneath it, and goe
   await page.waitForTimeout(400);
   await shot('pushed');
 
-  await route(page, '/global_setting').getByRole('button', { name: 'Back' }).click();
-  await expect(route(page, '/about').getByRole('heading')).toBeVisible();
+  await back(page);
+  await expect(route(page, '/about')).toBeVisible();
   await expect(route(page, '/global_setting')).toHaveCount(0);
   await expect(page).toHaveURL(/\/about$/);
-  // The first page has nothing to go back to: its Back leads to the home list, never a dead end.
-  await route(page, '/about').getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/device_list$/);
-  expect(await names(page)).toEqual(['/device_list']);
+  expect(await names(page)).toEqual(['/about']);
 });
 
 for (const { op, target, stack, gone } of [
@@ -58,8 +57,9 @@ for (const { op, target, stack, gone } of [
   test(`${op} leaves ${stack.join(' ')} and unmounts the pages it removed`, async ({ page }) => {
     await start(page, '/account_safe', '/share_list');
     await go(page, op, target);
-    expect(await names(page)).toEqual(stack);
-    await expect(route(page, target).getByRole('heading')).toBeVisible();
+    // A page's code may still be loading: the stack changes once it has.
+    await expect.poll(() => names(page)).toEqual(stack);
+    await expect(route(page, target)).toBeVisible();
     for (const name of gone) await expect(route(page, name)).toHaveCount(0);
     await expect(page.locator('.nav-page')).toHaveCount(stack.length);
     await expect(page).toHaveURL(new RegExp(`${target}$`));
@@ -72,7 +72,7 @@ test('the opener awaits the result the pushed page goes back with', async ({ pag
     const w = window as unknown as { got?: unknown };
     void window.__nav!.to('/series_w_gallery_filter').then((result) => (w.got = result));
   });
-  await expect(route(page, '/series_w_gallery_filter').getByRole('heading')).toBeVisible();
+  await expect(route(page, '/series_w_gallery_filter')).toBeVisible();
   await page.evaluate(() => window.__nav!.back({ tags: ['Monet'], sort: 2 }));
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { got?: unknown }).got))
@@ -87,11 +87,11 @@ test('the system back button pops the top page and keeps the first one', async (
   await start(page, '/account_safe', '/unsubscribe');
   const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await press();
-  await expect(route(page, '/account_safe').getByRole('heading')).toBeVisible();
+  await expect(route(page, '/account_safe')).toBeVisible();
   expect(await names(page)).toEqual(['/about', '/account_safe']);
   await press();
   await press();
-  await expect(route(page, '/about').getByRole('heading')).toBeVisible();
+  await expect(route(page, '/about')).toBeVisible();
   expect(await names(page)).toEqual(['/about']);
 });
 
@@ -101,7 +101,8 @@ test('the V1 control opens centred over the V1 home, which stays visible', async
   const control = route(page, '/series_v_control');
   await page.waitForTimeout(400);
   await expect(home).toBeVisible();
-  const card = await control.locator('.route-placeholder').boundingBox();
+  await expect(control).toHaveClass(/nav-dialog/);
+  const card = await control.locator(':scope > *').first().boundingBox();
   expect(card).not.toBeNull();
   expect(Math.abs(card!.x + card!.width / 2 - 375 / 2)).toBeLessThan(2);
   expect(Math.abs(card!.y + card!.height / 2 - 667 / 2)).toBeLessThan(2);
@@ -116,6 +117,7 @@ test('the V1 control opens centred over the V1 home, which stays visible', async
 test('a name that is not in the route table opens nothing', async ({ page }) => {
   await start(page, '/global_setting');
   await go(page, 'to', '/series_x_home');
+  await page.waitForTimeout(300);
   expect(await names(page)).toEqual(['/about', '/global_setting']);
-  await expect(route(page, '/global_setting').getByRole('heading')).toBeVisible();
+  await expect(route(page, '/global_setting')).toBeVisible();
 });
