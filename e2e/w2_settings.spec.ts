@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { openW2Home, recordToasts, toasts, topPage, w2Frames } from './w2_support';
+import { openW2Home, recordToasts, toasts, topPage, w2Frames, w2Received } from './w2_support';
 
 const stack = (page: Page) => page.evaluate(() => window.__nav!.names);
 const toast = (page: Page) => page.getByTestId('toast');
@@ -201,14 +201,20 @@ test.describe('W2 account binding', () => {
     await expect(toast(page)).toHaveText('Device bound successfully');
     await expect(binding.getByTestId('w-binding-account')).toHaveText('demo@corvanta.test');
     await expect(binding.getByRole('button', { name: 'Unbind' })).toBeVisible();
-    const urls = (await sim.control<{ url: string }[]>('requests')).slice(before).map((r) => r.url);
-    expect(urls.filter((u) => u.includes('sharePhoto'))).toEqual([
+    const calls = (await sim.control<{ url: string; time: number }[]>('requests'))
+      .slice(before)
+      .filter((r) => r.url.includes('sharePhoto'));
+    expect(calls.map((r) => r.url)).toEqual([
       '/wicketout/sharePhoto/bindDevice',
       '/wicketout/sharePhoto/getBindStatus',
     ]);
-    expect(await w2Frames(sim, 'bindOrUnbindDevice')).toEqual([
+    const frames = (await w2Received(sim)).filter((r) => r.code === 'bindOrUnbindDevice');
+    expect(frames.map((r) => r.frame)).toEqual([
       String.raw`<1075{"code":"bindOrUnbindDevice","data":"{\"bind\":\"0\",\"phone\":\"demo@corvanta.test\"}"}1075>`,
     ]);
+    // The cloud first, then the frame, then the reload.
+    expect(calls[0]!.time).toBeLessThanOrEqual(frames[0]!.at);
+    expect(frames[0]!.at).toBeLessThanOrEqual(calls[1]!.time);
     await shot('binding-bound');
   });
 
@@ -264,6 +270,7 @@ test.describe('W2 name, version and manual', () => {
     await expect(version).toContainText('Discover The New Version');
     await expect(version).toContainText('Current Version 14');
     await expect(version.getByTestId('version-notes')).toHaveText('Faster paintings.');
+    await page.waitForTimeout(400);
     await shot('version');
     await version.getByRole('button', { name: 'Update Now' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();

@@ -3,8 +3,9 @@ import { signInDemo, type Received } from './k1_support';
 
 export { demo, signInDemo } from './k1_support';
 
-/** Every frame the simulated W2 received, oldest first. */
-export const w2Received = (sim: SimHandle) => sim.control<Received[]>('devices/w2/received');
+/** Every frame the simulated W2 received, oldest first, with when it arrived (epoch ms). */
+export const w2Received = (sim: SimHandle) =>
+  sim.control<(Received & { at: number })[]>('devices/w2/received');
 export const w2Codes = async (sim: SimHandle) => (await w2Received(sim)).map((r) => r.code);
 export const w2Frames = async (sim: SimHandle, code?: string) =>
   (await w2Received(sim)).filter((r) => code === undefined || r.code === code).map((r) => r.frame);

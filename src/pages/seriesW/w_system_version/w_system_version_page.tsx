@@ -28,7 +28,7 @@ export default function WSystemVersionPage() {
   useRebuild(c, W_SYSTEM_VERSION);
   return (
     <LuWScaffold title={tr('corvanta.device_version')} backgroundColor={theme.w2Page} barColor={theme.w2Page}>
-      <div className="w-page-body">
+      <div className="w-page-body w-version">
         <VersionCard
           look={look}
           hasNewVersion={c.needUpdate}
