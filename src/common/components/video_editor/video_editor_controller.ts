@@ -1,5 +1,4 @@
 import { durationText, VideoPlayer } from '../../../platform/video_player';
-import { theme } from '../../values/theme';
 import { computeSizeWithRatio } from './helpers';
 import { rectFromCenter, type Point, type Size } from './geometry';
 
@@ -50,11 +49,11 @@ export interface TrimSliderStyle {
   readonly rightGlyph: string;
 }
 
-/** The editor's trim bar with the page's accent colour. */
+/** The editor's trim bar with the page's accent colour (a colour or a theme variable). */
 export function trimSliderStyle(accent: string): TrimSliderStyle {
   return {
     outsideColor: 'rgba(0, 0, 0, 0.54)',
-    positionColor: theme.white,
+    positionColor: 'rgb(255, 255, 255)',
     positionWidth: 4,
     frameColor: accent,
     frameDraggingColor: accent,
@@ -63,7 +62,7 @@ export function trimSliderStyle(accent: string): TrimSliderStyle {
     cornerRadius: 5,
     edgeShape: TrimSliderEdgesType.bar,
     edgeWidth: 18,
-    glyphColor: theme.white,
+    glyphColor: 'rgb(255, 255, 255)',
     glyphSize: 16,
     leftGlyph: '\u2039',
     rightGlyph: '\u203a',

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Size } from './geometry';
 import { kTransparentImage, type TransformData } from './helpers';
 import type { VideoEditorController } from './video_editor_controller';
 import './viewers.css';
@@ -6,8 +7,10 @@ import './viewers.css';
 /** [child] clipped to its box, translated, then scaled, then turned, about the centre. */
 export function CropTransform({ transform, children }: { transform: TransformData; children: ReactNode }) {
   return (
-    <div className="cv-crop-transform cv-crop-transform-clip" style={{ transform: transform.css }}>
-      {children}
+    <div className="cv-crop-transform-clip">
+      <div className="cv-crop-transform" style={{ transform: transform.css }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -37,7 +40,6 @@ export function VideoViewer({
   return (
     <div
       className="cv-video-viewer"
-      style={{ aspectRatio: String(controller.videoAspectRatio) }}
       onClick={
         tapToPlay
           ? () => void (controller.isPlaying ? controller.player.pause() : controller.player.play())
@@ -73,12 +75,13 @@ const placeholderUrl = () =>
  * white, which leaves it as it is).
  */
 export function ImageViewer({
-  ratio,
+  size,
   bytes,
   overlay,
   fadeIn = false,
 }: {
-  ratio: number;
+  /** The picture's box: the video's shape fitted into the cell. */
+  size: Size;
   bytes: Uint8Array;
   overlay?: ReactNode;
   fadeIn?: boolean;
@@ -86,7 +89,7 @@ export function ImageViewer({
   const url = useBytesUrl(bytes, 'image/jpeg');
   const [loaded, setLoaded] = useState(!fadeIn);
   return (
-    <div className="cv-image-viewer" style={{ aspectRatio: String(ratio) }}>
+    <div className="cv-image-viewer" style={{ width: size.width, height: size.height }}>
       <img
         alt=""
         src={url || placeholderUrl()}
