@@ -22,6 +22,18 @@ export const systemUi = {
     if (!Capacitor.isNativePlatform()) return;
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
+  /** Full screen: landscape, with the system bars hidden. */
+  async landscapeFullScreen(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+    await StatusBar.hide();
+  },
+  /** Back from full screen: portrait up, with the system bars shown again. */
+  async portraitWithBars(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    await StatusBar.show();
+  },
   async hideKeyboard(): Promise<void> {
     if (Capacitor.isNativePlatform()) await Keyboard.hide();
   },

@@ -12,8 +12,6 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_pure_music_scene',
   '/series_k1_studio_lab',
   '/series_k1_video_studio',
-  '/series_p_clock',
-  '/series_p_guide',
   '/series_v_control',
   '/series_v_help_sleep',
   '/series_v_lamp_light',

@@ -12,6 +12,7 @@ import { PlateService } from './plate_service';
 import { PreloadService } from './preload_service';
 import { AppProductSeries, LoginMethod } from '../values/enum';
 import { socialLogin } from '../../platform/social_login';
+import { systemUi } from '../../platform/system_ui';
 
 /** One start step: builds a service, runs its asynchronous start and returns the instance to register. */
 interface ServiceStep {
@@ -106,4 +107,6 @@ function exposeForTests(): void {
   exposeDevHandle('exportService', () => import('./export_service'));
   // The SDK level and permission answers a browser reports, for the diagnosis tests.
   exposeDevHandle('permissions', webPermissionState);
+  // The orientation and system-bar requests, which a browser does not carry out.
+  exposeDevHandle('systemUi', systemUi);
 }

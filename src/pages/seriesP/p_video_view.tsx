@@ -14,7 +14,7 @@ export function PVideoView({
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = player.element;
-    if (!element || !host.current) return;
+    if (!host.current) return;
     element.classList.add('p-video-element');
     host.current.appendChild(element);
     return () => element.remove();

@@ -46,10 +46,10 @@ export const pReplies = {
   /** "font": a number or a text of decimal digits. */
   font: (m: JsonMap): number => decimalInt(m.font, 'font'),
 
-  /** setMode in clock mode: the face in use, or null for an answer to another mode. */
+  /** setMode in clock mode (its "back" is the text "2"): the face in use; null for another mode. */
   clockFace(data: unknown): string | null {
     const m = asJsonMap(data, 'setMode');
-    return valueText(optAny(m, 'back')) === '2' ? valueText(optAny(m, 'clock')) : null;
+    return m.back === '2' ? valueText(optAny(m, 'clock')) : null;
   },
 
   /** getWifi: the network's name as it came; anything but a text throws. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { Nav } from '../../../common/routers/nav';
-import { installP1Fakes, type P1Fakes } from '../test_support';
+import { fakeVideoPlayer, installP1Fakes, type P1Fakes } from '../test_support';
 import { ActivateState, PActivateController } from './p_activate_controller';
 
 let fake: P1Fakes;
@@ -108,15 +108,7 @@ describe('PActivateController', () => {
   });
 
   it('plays the looping animation once it can, and disposes it on close', async () => {
-    const player = {
-      initialize: vi.fn(async () => undefined),
-      play: vi.fn(async () => undefined),
-      setLooping: vi.fn(),
-      dispose: vi.fn(),
-      isInitialized: true,
-      aspectRatio: 1,
-      element: null,
-    };
+    const player = fakeVideoPlayer();
     const c = new PActivateController(undefined, (url) =>
       url === '/assets/videos/activate.mp4' ? player : undefined,
     );

@@ -6,6 +6,7 @@ import { dw, LuPScaffold } from '../../../common/widgets/frame';
 import { createPVideoPlayer } from '../p_video';
 import { PVideoView } from '../p_video_view';
 import { ActivateState, P_ACTIVATE, PActivateController } from './p_activate_controller';
+import '../p_pages.css';
 import './p_activate.css';
 import { theme } from '../../../common/values/theme';
 

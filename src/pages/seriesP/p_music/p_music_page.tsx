@@ -8,6 +8,7 @@ import { CustomSlider } from '../../../common/widgets/sliders/custom_slider';
 import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 import { P_MUSIC, PlayControl, PMusicController } from './p_music_controller';
 import { SceneCarouselView } from './widgets/scene_carousel_view';
+import '../p_pages.css';
 import './p_music.css';
 import { theme } from '../../../common/values/theme';
 

@@ -1,0 +1,120 @@
+import { useEffect } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/swiper-bundle.css';
+import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import { tr } from '../../../common/i18n/messages';
+import { navStack, useRouteEntryKey } from '../../../common/routers/nav';
+import { ImageHelper } from '../../../common/utils/image_helper';
+import { theme } from '../../../common/values/theme';
+import { dw, LuPScaffold } from '../../../common/widgets/frame';
+import { faceLayer } from './clock_geometry';
+import { P_CLOCK, PClockController } from './p_clock_controller';
+import './p_clock.css';
+
+function FaceLayers({ c }: { c: PClockController }) {
+  const width = Math.min(window.innerWidth, 480);
+  const unit = width / 375;
+  const ringOpacity = c.moving ? 0 : 1;
+  return (
+    <>
+      {c.faces.map((face, i) => {
+        const layer = faceLayer(i, c.currentIndex, width, unit);
+        return (
+          <div
+            key={face.id ?? i}
+            className="p-face"
+            data-testid="p-face"
+            data-large={layer.large}
+            data-current={i === c.currentIndex}
+            style={{ left: layer.left, top: layer.top, width: layer.ring, height: layer.ring }}
+          >
+            {layer.large ? (
+              <div className="p-face-ring" style={{ opacity: ringOpacity }} />
+            ) : (
+              <img
+                className="p-face-ring"
+                src="/assets/images/p_clock_border.svg"
+                alt=""
+                style={{ opacity: ringOpacity }}
+              />
+            )}
+            <div className="p-face-picture" style={{ width: layer.picture, height: layer.picture }}>
+              {ImageHelper.loadNetworkImage(face.specialUrl ?? '', {
+                width: '100%',
+                height: '100%',
+                fit: 'cover',
+              })}
+            </div>
+          </div>
+        );
+      })}
+      {c.faces.length > 0 && (
+        <div
+          className="p-clock-dot"
+          data-testid="p-clock-dot"
+          style={{ left: c.dotPosition.x, top: c.dotPosition.y, opacity: ringOpacity }}
+        />
+      )}
+    </>
+  );
+}
+
+/** The P1 clock faces: the chosen one large, the next small; Sync Time sets the device's clock. */
+export default function PClockPage() {
+  const c = usePageController(PClockController, () => new PClockController());
+  useRebuild(c, P_CLOCK);
+  // Leaving drops a face not yet sent at once, not after the page's closing slide.
+  const key = useRouteEntryKey();
+  useEffect(
+    () =>
+      navStack.subscribe(() => {
+        if (key !== null && !navStack.snapshot().entries.some((e) => e.key === key)) c.onLeave();
+      }),
+    [c, key],
+  );
+  const count = c.faces.length;
+  return (
+    <LuPScaffold
+      title={tr('corvanta.clock')}
+      actions={
+        <button
+          type="button"
+          className="p-sync-time"
+          style={{ background: theme.p1Accent }}
+          onClick={() => c.checkTime()}
+        >
+          {tr('corvanta.sync_time')}
+        </button>
+      }
+    >
+      <div className="p-clock" data-testid="p-clock" data-moving={c.moving}>
+        <FaceLayers c={c} />
+        {count > 0 && (
+          <Swiper
+            className="p-clock-pager"
+            slidesPerView={1}
+            resistanceRatio={0}
+            initialSlide={c.page}
+            onSwiper={(swiper) => {
+              c.pager = { jumpTo: (page) => swiper.slideTo(page, 0, false) };
+            }}
+            onDestroy={() => (c.pager = undefined)}
+            onSetTranslate={(swiper, translate) => {
+              if (swiper.width > 0) c.onPagerScroll((-translate / swiper.width) * c.screenWidth);
+            }}
+            onTouchStart={() => c.onPagerTouched()}
+            onSlideChange={(swiper) => c.onPagerChanged(swiper.activeIndex)}
+          >
+            {c.faces.map((face, i) => (
+              <SwiperSlide key={face.id ?? i}>
+                <span className="p-face-name" style={{ bottom: dw(92) }}>
+                  {face.specialName}
+                </span>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    </LuPScaffold>
+  );
+}
