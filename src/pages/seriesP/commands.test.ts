@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { SimDevice } from '../../../sim/devices/base_device';
 import { parseCommand } from '../../../sim/devices/frame';
+import { p1 as simulatedP1, stateOf } from '../../../sim/devices/p1';
+import { TestPhone } from '../../../sim/devices/test_phone';
+import type { SimContext } from '../../../sim/server';
 import { clockFaceNumber, p1 } from './commands';
 
 // A text holding a quote and a backslash, as typed: pa"ss\word.
@@ -115,4 +119,46 @@ describe('clockFaceNumber', () => {
   ])('the title %j goes out as %j', (title, number) => {
     expect(clockFaceNumber(title)).toBe(number);
   });
+});
+
+describe('the simulated P1 reads every frame', () => {
+  const device = new SimDevice('A4:C1:38:01:00:01', 'Platter P-7B02', simulatedP1, {} as SimContext);
+  const phone = new TestPhone(device);
+  const state = () => stateOf(device);
+
+  it.each<[string, string, () => unknown, unknown]>([
+    ['setVolume, bare and spaced', p1.setVolume(64.4), () => state().music.volume, 64],
+    ['setSoundEffect, bare and spaced', p1.setSoundEffect(2), () => state().music.sound, 2],
+    ['setMusicPlay, bare', p1.setMusicPlay(true), () => state().music.playState, 1],
+    ['setClock, bare', p1.setClock(12), () => state().clock.clock, '12'],
+    ['setScene with a quote and a backslash', p1.setScene(tricky), () => state().music.scene, tricky],
+    ['setSceneFont', p1.setSceneFont(3, tricky), () => state().music.fonts[tricky], 3],
+    ['setLight', p1.setLight('2'), () => state().light.mode, '2'],
+    ['setMode', p1.setMode('2'), () => state().mode, '2'],
+    ['changeDeviceName', p1.changeDeviceName('Den'), () => device.name, 'Platter P-Den'],
+    ['checkUpdateConfirm', p1.checkUpdateConfirm('1'), () => state().update.confirmed, '1'],
+    [
+      'checkTime2',
+      p1.checkTime2('2025-01-02-03-04-05', 'Europe/Berlin'),
+      () => state().sync.last,
+      { time: '2025-01-02-03-04-05', zone: 'Europe/Berlin' },
+    ],
+    [
+      'activateDevice with a password holding a quote and a backslash',
+      p1.activateDevice({ name: 'Home', phone: 'demo@corvanta.test', pwd: tricky, userId: '1' }),
+      () => state().wifi.ssid,
+      'Home',
+    ],
+  ])('%s', (_name, frame, read, value) => {
+    const replies = phone.sendFrame(frame);
+    expect(replies.map((r) => r.code)).toEqual([0]);
+    expect(read()).toEqual(value);
+  });
+
+  it.each([p1.getWifi(), p1.getLight(), p1.getBlueName(), p1.setWifi('Home', tricky), p1.setPlayMusicNext()])(
+    'answers %s without refusing it',
+    (frame) => {
+      expect(phone.sendFrame(frame).every((r) => r.code === 0)).toBe(true);
+    },
+  );
 });
