@@ -8,6 +8,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { HomeExit } from '../../../common/utils/home_exit';
 import { ToastHelper } from '../../../common/utils/toast_helper';
+import { systemUi } from '../../../platform/system_ui';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../../platform/wifi';
 import { p1 } from '../commands';
 import { pReplies } from '../replies';
@@ -94,6 +95,7 @@ export class PWlanController extends BleStreamMixin(AppBaseController) {
     if (password === undefined || this.isClosed) return;
     if (this.setupFlow) {
       (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+      void systemUi.hideKeyboard().catch(() => undefined);
       void Nav.offAll('/series_p_activate', { ssid, password });
       return;
     }
