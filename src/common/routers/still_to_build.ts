@@ -6,10 +6,7 @@ import type { RouteName } from './route_args';
  */
 export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_album_edit',
-  '/series_k1_lyric_lab',
-  '/series_k1_lyric_scene',
   '/series_k1_private_album',
-  '/series_k1_pure_music_scene',
   '/series_k1_studio_lab',
   '/series_k1_video_studio',
   '/series_v_control',

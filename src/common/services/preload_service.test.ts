@@ -138,6 +138,18 @@ describe('PreloadService', () => {
     expect(await fs.readText(path)).toBe('GIF89a/scene.gif');
   });
 
+  it('a removed cache file is downloaded again; removing a missing one is fine', async () => {
+    const { s } = service();
+    const url = `${base}/broken.gif`;
+    await s.removeCachedFile(url);
+    await s.cacheResource(url);
+    await s.removeCachedFile(url);
+    expect(await s.hasCachedFile(url)).toBe(false);
+    await s.cacheResource(url);
+    expect(await s.hasCachedFile(url)).toBe(true);
+    expect(hits).toEqual(['/broken.gif', '/broken.gif']);
+  });
+
   it('one URL is downloaded once at a time: a second request joins the first', async () => {
     const { s } = service();
     const url = `${base}/slow/one.gif`;

@@ -157,6 +157,12 @@ export class PreloadService {
     return this.fs.exists(await this.getCachedFilePath(url), 'documents');
   }
 
+  /** Drops the cache file of [url] (one that turned out unreadable); a missing file is fine. */
+  async removeCachedFile(url: string): Promise<void> {
+    const path = await this.getCachedFilePath(url);
+    if (await this.fs.exists(path, 'documents')) await this.fs.remove(path, 'documents');
+  }
+
   /** The cache file of [url] in the documents directory, whether or not it exists. */
   async getCachedFilePath(url: string): Promise<string> {
     return `${await this._getCacheDirPath()}/${this._generateCacheFileName(url)}`;

@@ -1,7 +1,7 @@
 import { useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
-import { overlayStore } from '../../../common/utils/overlay_store';
 import { K1Switch } from '../../../common/widgets/sliders/k1_switch';
+import { openK1Sheet } from '../widgets/k1_sheet';
 import { K1_SERENE_LAB, type K1SereneLabController } from './k1_serene_lab_controller';
 
 /** The minutes the auto-off timer offers. */
@@ -51,11 +51,5 @@ function K1TimerSetting({ c }: { c: K1SereneLabController }) {
 
 /** Opens the auto-off timer as a bottom sheet; a tap above it closes it. */
 export function showK1TimerSetting(c: K1SereneLabController): Promise<unknown> {
-  return overlayStore.openDialog(tr('corvanta.auto_off_timer'), (close) => (
-    <div className="k1-sheet-barrier" data-testid="k1-sheet-barrier" onClick={() => close()}>
-      <div onClick={(e) => e.stopPropagation()}>
-        <K1TimerSetting c={c} />
-      </div>
-    </div>
-  ));
+  return openK1Sheet(tr('corvanta.auto_off_timer'), <K1TimerSetting c={c} />);
 }
