@@ -9,10 +9,18 @@ export async function openEditor({
   height = 1080,
   ratio = 0.75,
   maxDuration = DAY_US,
-}: { seconds?: number; width?: number; height?: number; ratio?: number; maxDuration?: number } = {}) {
+  file = 'seriesW2/videos/clip.mp4',
+}: {
+  seconds?: number;
+  width?: number;
+  height?: number;
+  ratio?: number;
+  maxDuration?: number;
+  file?: string;
+} = {}) {
   const video = new FakeVideoElement();
   const controller = new VideoEditorController({
-    file: 'seriesW2/videos/clip.mp4',
+    file,
     cropStyle: CROP_GRID_STYLE,
     trimStyle: trimSliderStyle('#655bf7'),
     maxDuration,
