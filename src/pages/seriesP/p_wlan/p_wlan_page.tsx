@@ -1,12 +1,7 @@
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useBackHandler, usePreviousRoute, useRouteArgs } from '../../../common/routers/nav';
-import {
-  CommonWiFiCell,
-  CommonWiFiCellStyle,
-  wifiCellConfigDark,
-  wifiIsSecured,
-} from '../../../common/widgets/cells/common_wifi_cell';
+import { WifiNetworkList } from '../../../common/widgets/device_pages';
 import { LuPScaffold } from '../../../common/widgets/frame';
 import { P_WLAN, PWlanController } from './p_wlan_controller';
 import './p_wlan.css';
@@ -27,21 +22,13 @@ export default function PWlanPage() {
 function WifiList({ c }: { c: PWlanController }) {
   useRebuild(c, P_WLAN);
   return (
-    <ul className="p-wlan-list" aria-label={tr('corvanta.device_wifi')}>
-      {c.rows.map((row) => (
-        <li key={row.ssid}>
-          <CommonWiFiCell
-            whiteIcons
-            current={row.ssid === c.ssid}
-            ssid={row.ssid}
-            secured={wifiIsSecured(row.capabilities)}
-            rssi={row.level}
-            style={CommonWiFiCellStyle.card}
-            config={wifiCellConfigDark}
-            onTap={(ssid) => void c.connectToWifi(ssid)}
-          />
-        </li>
-      ))}
-    </ul>
+    <div className="p-wlan">
+      <WifiNetworkList
+        rows={c.rows}
+        current={c.ssid}
+        label={tr('corvanta.device_wifi')}
+        onTap={(ssid) => void c.connectToWifi(ssid)}
+      />
+    </div>
   );
 }
