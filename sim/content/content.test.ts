@@ -210,3 +210,57 @@ describe('K1 media server', () => {
     expect((page.data as { count: number }).count).toBe(1);
   });
 });
+
+describe('W2 catalogue and typed pictures', () => {
+  it('grows the catalogue per direction, keeps the first ids, and seeds favourites', async () => {
+    const seeded = await post(`${sim.url}/__sim/content/w2/catalogue`, {
+      portrait: 40,
+      landscape: 40,
+      favourites: { userId: 1, ids: [3001, 3105] },
+    });
+    expect(seeded).toMatchObject({ portrait: 40 });
+    const body = (pageNum: number, direction: number) => ({
+      direction,
+      flag: 'mobile',
+      museum: '',
+      pageNum,
+      pageSize: 18,
+      picType: '1',
+      style: '',
+      userId: 1,
+    });
+    const page3 = await post(`${sim.url}/wicketout/picture/getList`, body(3, 2));
+    const page1 = await post(`${sim.url}/wicketout/picture/getList`, body(1, 1));
+    expect((page3.data as unknown[]).length).toBe(4);
+    expect((page1.data as { id: number }[])[0]!.id).toBe(3013);
+    const favourites = await post(`${sim.url}/wicketout/picture/getCollectPics`, {
+      direction: 2,
+      operation: 'collect',
+      pageNum: 1,
+      pageSize: 18,
+      picType: '1',
+      userId: 1,
+    });
+    expect((favourites.data as { id: number; isCollect: number }[]).map((p) => [p.id, p.isCollect])).toEqual([
+      [3001, 0],
+      [3105, 0],
+    ]);
+  });
+
+  it('seeds a wall picture with a bare path and no big picture', async () => {
+    await post(`${sim.url}/__sim/content/w2/typed`, {
+      userId: 1,
+      type: 2,
+      normalUrl: 'wall/a.png',
+      bigUrl: null,
+    });
+    const wall = await post(`${sim.url}/wicketout/photo/getList`, { type: 2, userId: 1 });
+    expect(wall.data).toEqual([expect.objectContaining({ normalUrl: 'wall/a.png', bigUrl: null, type: 2 })]);
+    const bad = await fetch(`${sim.url}/__sim/content/w2/typed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1, type: 4, normalUrl: 'x' }),
+    });
+    expect(bad.status).toBe(400);
+  });
+});

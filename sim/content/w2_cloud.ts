@@ -42,7 +42,7 @@ export interface Group {
 export interface TypedPicture {
   id: number;
   normalUrl: string;
-  bigUrl: string;
+  bigUrl: string | null;
   userId: number;
   fileName: string;
   type: number;
@@ -78,6 +78,7 @@ export interface Share {
 }
 
 export interface W2CloudState {
+  paintings: Painting[];
   favourites: Map<number, Set<number>>;
   privateGroups: Map<number, Group[]>;
   typed: TypedPicture[];
@@ -92,6 +93,7 @@ export const seededFriend = { id: 1, phone: 'demo@corvanta.test' };
 
 export function newW2CloudState(media: MediaUrl): W2CloudState {
   const state: W2CloudState = {
+    paintings: paintingsOf(),
     favourites: new Map(),
     privateGroups: new Map(),
     typed: [],
@@ -151,7 +153,7 @@ export function newW2CloudState(media: MediaUrl): W2CloudState {
 
 export const groupLimit = 50;
 
-interface Painting {
+export interface Painting {
   id: number;
   imgName: string;
   author: string;
@@ -186,11 +188,13 @@ const catalogue: [string, string, string, string, string, string][] = [
   ['Winter Landscape', 'Caspar Friedrich', 'Germany', '1811', 'Romanticism', 'City Museum'],
 ];
 
-/** Twelve portrait paintings (direction 2) and six landscape ones (direction 1). */
-export const paintings: Painting[] = catalogue.map(([imgName, author, country, years, style, museum], i) => {
+/** The painting of catalogue line [i], its picture and id; [copy] > 0 for repeats of a longer catalogue. */
+function paintingOf(i: number, copy: number, id: number): Painting {
+  const [name, author, country, years, style, museum] = catalogue[i]!;
   const portrait = i < 12;
+  const imgName = copy === 0 ? name : `${name} ${copy + 1}`;
   return {
-    id: 3001 + i,
+    id,
     imgName,
     author,
     country,
@@ -198,11 +202,30 @@ export const paintings: Painting[] = catalogue.map(([imgName, author, country, y
     style,
     museum,
     desc: `${imgName} by ${author}, ${years}.`,
-    heat: 1000 - i * 37,
+    heat: 1000 - i * 37 - copy,
     direction: portrait ? 2 : 1,
     picture: portrait ? `w2_painting_p_${i + 1}.png` : `w2_painting_l_${i - 11}.png`,
   };
-});
+}
+
+/**
+ * The catalogue with [portrait] paintings of direction 2 and [landscape] of direction 1: the first
+ * twelve and six are the catalogue's own (ids 3001 to 3018), further ones repeat it with ids from 3101.
+ */
+export function paintingsOf(portrait = 12, landscape = 6): Painting[] {
+  const list: Painting[] = [];
+  let extra = 3101;
+  const add = (count: number, first: number, size: number) => {
+    for (let k = 0; k < count; k++) {
+      const i = first + (k % size);
+      const copy = Math.floor(k / size);
+      list.push(paintingOf(i, copy, copy === 0 ? 3001 + i : extra++));
+    }
+  };
+  add(portrait, 0, 12);
+  add(landscape, 12, 6);
+  return list;
+}
 
 export const searchTags = ['Monet', 'Sunflowers', 'Impressionism', 'Landscape', 'Portrait'];
 
@@ -321,6 +344,53 @@ export function registerW2Cloud(
     return d;
   };
 
+  // Control API for tests: the size of the catalogue and a user's favourites,
+  // {"portrait": 40, "landscape": 40, "favourites": {"userId": 1, "ids": [3001, 3003]}}.
+  app.post<{ Body: Record<string, unknown> }>('/__sim/content/w2/catalogue', async (request, reply) => {
+    const body = request.body ?? {};
+    const count = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
+    if (!count(body.portrait) || !count(body.landscape))
+      return reply.code(400).send({ error: 'portrait and landscape must be whole numbers' });
+    const s = state();
+    if (body.portrait !== undefined || body.landscape !== undefined) {
+      const now = (d: number) => s.paintings.filter((p) => p.direction === d).length;
+      s.paintings = paintingsOf(
+        (body.portrait as number | undefined) ?? now(2),
+        (body.landscape as number | undefined) ?? now(1),
+      );
+    }
+    const fav = body.favourites as { userId?: unknown; ids?: unknown } | undefined;
+    if (fav !== undefined) {
+      if (!Number.isInteger(fav.userId) || !Array.isArray(fav.ids) || !fav.ids.every(Number.isInteger))
+        return reply.code(400).send({ error: 'favourites needs a userId and a list of ids' });
+      s.favourites.set(fav.userId as number, new Set(fav.ids as number[]));
+    }
+    return { portrait: s.paintings.filter((p) => p.direction === 2).length, favourites: fav ?? null };
+  });
+  // A user's photo wall (type 2) or video covers (type 3), {"userId", "type", "normalUrl", "bigUrl"?}.
+  app.post<{ Body: Record<string, unknown> }>('/__sim/content/w2/typed', async (request, reply) => {
+    const { userId, type, normalUrl, bigUrl } = request.body ?? {};
+    if (!Number.isInteger(userId) || (type !== 2 && type !== 3) || typeof normalUrl !== 'string')
+      return reply.code(400).send({ error: 'userId, type 2 or 3 and a text normalUrl are required' });
+    if (bigUrl !== undefined && bigUrl !== null && typeof bigUrl !== 'string')
+      return reply.code(400).send({ error: 'bigUrl must be a text or null' });
+    const s = state();
+    const picture: TypedPicture = {
+      id: s.nextId++,
+      normalUrl,
+      bigUrl: bigUrl === undefined ? normalUrl : (bigUrl as string | null),
+      userId: userId as number,
+      fileName: normalUrl.split('/').pop() ?? '',
+      type,
+      groupId: 0,
+      orderId: s.typed.filter((t) => t.userId === userId && t.type === type).length + 1,
+      gmtCreate: stamp(),
+      gmtModified: stamp(),
+    };
+    s.typed.push(picture);
+    return picture;
+  });
+
   // Painting library.
   route(app, faults, 'POST', '/wicketout/picture/getNextPicApp', (request) => {
     const body = bodyOf(request);
@@ -328,7 +398,7 @@ export function registerW2Cloud(
     const dir = direction(body);
     const num = need<number>(body, 'num', 'number');
     const picId = may<number>(body, 'picId', 'number');
-    const list = paintings.filter((p) => p.direction === dir);
+    const list = state().paintings.filter((p) => p.direction === dir);
     const start = picId === null ? 0 : list.findIndex((p) => p.id === picId) + 1;
     const next = Array.from(
       { length: Math.min(num, list.length) },
@@ -341,7 +411,7 @@ export function registerW2Cloud(
     const dir = direction(body);
     const userId = userIdOf(body);
     const favourites = favouritesOf(userId);
-    const list = paintings.filter((p) => p.direction === dir && favourites.has(p.id));
+    const list = state().paintings.filter((p) => p.direction === dir && favourites.has(p.id));
     return ok(
       gallery(page(list, need(body, 'pageNum', 'number'), need(body, 'pageSize', 'number')), userId),
       list.length,
@@ -356,7 +426,7 @@ export function registerW2Cloud(
     let userId: number | null = null;
     if ('condition' in body) {
       const text = String(may<string>(body, 'condition', 'string') ?? '').toLowerCase();
-      list = paintings.filter((p) =>
+      list = state().paintings.filter((p) =>
         [p.imgName, p.author, p.museum, p.style].some((field) => field.toLowerCase().includes(text)),
       );
     } else {
@@ -364,7 +434,7 @@ export function registerW2Cloud(
       const museum = may<string>(body, 'museum', 'string') ?? '';
       const style = may<string>(body, 'style', 'string') ?? '';
       userId = optionalUser(body);
-      list = paintings.filter(
+      list = state().paintings.filter(
         (p) => p.direction === dir && (!museum || p.museum === museum) && (!style || p.style === style),
       );
     }
@@ -372,7 +442,7 @@ export function registerW2Cloud(
   });
   route(app, faults, 'POST', '/wicketout/picture/getPicClassify', (request) => {
     const dir = direction(bodyOf(request));
-    const list = paintings.filter((p) => p.direction === dir);
+    const list = state().paintings.filter((p) => p.direction === dir);
     return ok({
       museum: [...new Set(list.map((p) => p.museum))],
       style: [...new Set(list.map((p) => p.style))],
@@ -382,7 +452,7 @@ export function registerW2Cloud(
     const body = bodyOf(request);
     const picId = need<number>(body, 'picId', 'number');
     const userId = userIdOf(body);
-    if (!paintings.some((p) => p.id === picId)) return fail(404, 'Picture not found');
+    if (!state().paintings.some((p) => p.id === picId)) return fail(404, 'Picture not found');
     const favourites = favouritesOf(userId);
     const added = !favourites.has(picId);
     if (added) favourites.add(picId);

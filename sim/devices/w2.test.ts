@@ -216,3 +216,29 @@ describe('simulated W2: settings API', () => {
     expect(JSON.stringify(device.state)).toBe(before);
   });
 });
+
+describe('simulated W2: gallery', () => {
+  it('reports the carousel interval and canvas colour as set, and stores what it is given', () => {
+    expect(phone.data('getOilSetTime', ' ')).toBe(10);
+    expect(phone.data('getOilFrame', ' ')).toBe('1');
+    set({ oil: { time: '25', frame: 'x' } });
+    expect(phone.data('getOilSetTime', ' ')).toBe('25');
+    expect(phone.data('getOilFrame', ' ')).toBe('x');
+    expect(phone.ask('setOilFrame', '3').code).toBe(0);
+    expect(phone.data('getOilFrame', ' ')).toBe('3');
+    expect(phone.ask('setOilImg', { id: '12,7', read: '0', time: '5', type: '1' }).code).toBe(0);
+    expect(stateOf(device).oil.img).toEqual({ id: '12,7', read: '0', time: '5', type: '1' });
+    expect(phone.data('getOilSetTime', ' ')).toBe(5);
+    expect(phone.ask('setOilImg', { id: '3001', read: '1', time: '0', type: '0' }).code).toBe(0);
+    expect(phone.data('getOilSetTime', ' ')).toBe(5);
+  });
+
+  it.each([
+    ['setOilFrame', '4'],
+    ['setOilFrame', ''],
+    ['setOilImg', { id: '1', time: '0', type: '2' }],
+    ['setOilImg', { id: '1', type: '0' }],
+  ])('refuses "%s" with %j', (code, data) => {
+    expect(phone.ask(code, data as string).code).toBe(1);
+  });
+});

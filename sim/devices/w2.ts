@@ -97,6 +97,16 @@ export interface W2State {
   /** The display mode last chosen with "setMode". */
   mode: string;
   volume: number;
+  /** The album's play settings as "getAlbumPlaySet" reports them, and what the album commands gave. */
+  album: {
+    frame: Reported;
+    time: Reported;
+    byUser: Record<string, unknown> | null;
+    byShare: Record<string, unknown> | null;
+    change: Record<string, unknown> | null;
+  };
+  /** The gallery: the carousel interval and canvas colour as reported, the last "setOilImg". */
+  oil: { time: Reported; frame: Reported; img: Record<string, unknown> | null };
 }
 
 const SCENES = ['w2_scene_1', 'w2_scene_2', 'w2_scene_3', 'w2_scene_4'];
@@ -133,6 +143,8 @@ function initialState(): W2State {
     time: null,
     mode: '1',
     volume: 40,
+    album: { frame: '0', time: '5', byUser: null, byShare: null, change: null },
+    oil: { time: 10, frame: '1', img: null },
   };
 }
 
@@ -381,7 +393,63 @@ const handlers: Record<string, W2Handler> = {
     st.time = { time, zone };
     return answer();
   },
+
+  // ---- Albums ----
+  getAlbumPlaySet: (st) => answer(report({ frame: st.album.frame, time: st.album.time })),
+  setAlbumPlaySet: (st, p) => {
+    const frame = p.text('frame');
+    const time = p.text('time');
+    if (!frame || !/^[0-3]$/.test(frame) || !time || !/^\d{1,2}$/.test(time))
+      return refuse('Invalid play setting');
+    st.album.frame = frame;
+    st.album.time = time;
+    return answer();
+  },
+  setAlbumByUser: (st, _p, ctx) => {
+    const data = albumData(ctx);
+    if (!data) return refuse('Invalid album');
+    st.album.byUser = data;
+    return answer();
+  },
+  setAlbumByShare: (st, _p, ctx) => {
+    const data = albumData(ctx);
+    if (!data) return refuse('Invalid album');
+    st.album.byShare = data;
+    return answer();
+  },
+  setAlbumChange: (st, _p, ctx) => {
+    const data = albumData(ctx);
+    if (!data) return refuse('Invalid album');
+    st.album.change = data;
+    return answer();
+  },
+
+  // ---- Gallery ----
+  getOilSetTime: (st) => answer(st.oil.time),
+  setOilImg: (st, p, ctx) => {
+    const data = albumData(ctx);
+    const time = p.text('time');
+    if (!data || (p.text('type') !== '0' && p.text('type') !== '1') || !time || !/^\d+$/.test(time))
+      return refuse('Invalid painting');
+    st.oil.img = data;
+    // A carousel's interval is the one the frame reports from then on.
+    if (p.text('type') === '1' && Number(time) > 0) st.oil.time = Number(time);
+    return answer();
+  },
+  getOilFrame: (st) => answer(st.oil.frame),
+  setOilFrame: (st, _p, ctx) => {
+    const color = plain(ctx);
+    if (!color || !/^[1-3]$/.test(color)) return refuse('Invalid canvas colour');
+    st.oil.frame = color;
+    return answer();
+  },
 };
+
+/** The album commands' object, kept as the frame received it. */
+function albumData(ctx: CommandContext): Record<string, unknown> | null {
+  const params = ctx.command.params;
+  return isObject(params) ? { ...params } : null;
+}
 
 // ---- Control API for tests: POST /__sim/devices/w2/state with any of these sections ----
 
@@ -444,6 +512,8 @@ const sections: Record<string, (draft: W2State, patch: Json) => string | undefin
   scene: (d, patch) => merge(d.scene, patch, 'scene', true, ['fonts', 'plays']),
   window: (d, patch) => merge(d.window, patch, 'window', true),
   clock: (d, patch) => merge(d.clock, patch, 'clock', true),
+  album: (d, patch) => merge(d.album, patch, 'album', true, ['byUser', 'byShare', 'change']),
+  oil: (d, patch) => merge(d.oil, patch, 'oil', true, ['img']),
 };
 
 const control: SeriesControl = (device, body) => {
