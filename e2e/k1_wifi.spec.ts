@@ -92,7 +92,9 @@ test('a K1 that never activates: 18 polls, never past 90 %, Try Again, then Exit
   await sim.control('devices/k1/state', { activation: { never: true } });
   await signInDemo(page);
   await pairK1(page, '/series_k1_wlan');
+  // Held still, so the 200 ticks of the ring are counted by the test alone, whatever the load.
   await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await choose(page, 'Home', 'pa"ss');
   await expect.poll(() => k1Codes(sim)).toContain('activate');
   const infos = async () => (await k1Codes(sim)).filter((c) => c === 'getInfo').length;
