@@ -134,11 +134,21 @@ test.describe('W2 allow and block list', () => {
     await page.waitForTimeout(300);
     await shot('allow-list');
 
+    // Unbind on the second row: its mac goes out, the rows renumber.
+    const second = rows.nth(1);
+    await second.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await second.getByText('Unbind').click();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText('Device 2');
+    await expect
+      .poll(async () => (await w2Frames(sim, 'deleteBluetoothDevice')).at(-1))
+      .toBe(String.raw`<1075{"code":"deleteBluetoothDevice","data":"{\"mac\":\"M2\",\"type\":\"1\"}"}1075>`);
+
     await page.clock.install();
     await list.getByRole('tab', { name: 'Blocklist' }).click();
     await page.clock.runFor(499);
     expect(await w2Frames(sim, 'getBluetoothDevice')).toHaveLength(1);
-    await expect(rows).toHaveCount(3);
+    await expect(rows).toHaveCount(2);
     await page.clock.runFor(1);
     await expect
       .poll(async () => (await w2Frames(sim, 'getBluetoothDevice')).at(-1))
@@ -148,19 +158,7 @@ test.describe('W2 allow and block list', () => {
     await expect(rows).toHaveCount(1);
     await list.getByRole('tab', { name: 'Allowlist' }).click();
     await page.clock.runFor(500);
-    await expect(rows).toHaveCount(3);
-
-    // Unbind on the second row: its mac goes out, the rows renumber.
-    const second = rows.nth(1);
-    await second.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    // The row slides open on the page's (held) clock.
-    await page.clock.runFor(400);
-    await second.getByText('Unbind').click();
     await expect(rows).toHaveCount(2);
-    await expect(rows.nth(1)).toContainText('Device 2');
-    await expect
-      .poll(async () => (await w2Frames(sim, 'deleteBluetoothDevice')).at(-1))
-      .toBe(String.raw`<1075{"code":"deleteBluetoothDevice","data":"{\"mac\":\"M2\",\"type\":\"1\"}"}1075>`);
 
     await list.getByRole('button', { name: 'Clear All the Devices' }).click();
     await expect(rows).toHaveCount(2);
