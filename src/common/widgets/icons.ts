@@ -10,11 +10,14 @@ import {
   chevronBack,
   chevronDown,
   chevronForward,
+  close,
   closeCircle,
+  contract,
   cloudUploadOutline,
   cloudy,
   contrast,
   createOutline,
+  expand,
   globeOutline,
   headset,
   heart,
@@ -168,7 +171,7 @@ const glyphs: Record<number, string> = {
 };
 
 /** Standard icons that are not glyphs of the app's own set. */
-export const StandardIcon = { chevronForward, chevronDown } as const;
+export const StandardIcon = { chevronForward, chevronDown, close, expand, contract } as const;
 
 /** The icon (an SVG data URL) that draws [code]; an unknown code draws the neutral mark. */
 export function glyphIcon(code: number): string {

@@ -14,3 +14,11 @@ export const CvVideoEditPage = lazyPage(() => import('./cv_video_edit/cv_video_e
 export function openVideoEditor(args: CvVideoEditArgs): Promise<CvVideoEditResult | undefined> {
   return Nav.push<CvVideoEditResult, CvVideoEditArgs>(CvVideoEditPage, args, { name: '/CvVideoEditPage' });
 }
+
+/** The full-screen looping preview of a local video. */
+export const VideoPreviewPage = lazyPage(() => import('./video_preview/video_preview_page'));
+
+/** Opens the looping preview of the local video [file] (a path of the media store). */
+export function openVideoPreview(file: string): Promise<undefined> {
+  return Nav.push<undefined, { file: string }>(VideoPreviewPage, { file }, { name: '/VideoPreview' });
+}
