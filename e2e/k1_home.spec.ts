@@ -57,9 +57,18 @@ test('a new user: the guide first, the button after it, the carousel of the four
   await expect
     .poll(async () => (await sim.control<{ connected: boolean }>('devices/k1')).connected)
     .toBe(false);
+  // Counts every moment the guide is in the page, however short.
+  await page.evaluate(() => {
+    const w = window as unknown as { guideSeen: number };
+    w.guideSeen = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="k1-guide"]')) w.guideSeen++;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   await pairK1(page);
   await expect(menuButton(page)).toBeVisible();
   await expect(page.getByTestId('k1-guide')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { guideSeen: number }).guideSeen)).toBe(0);
 });
 
 test('the drawer asks for the network and the clock format; casting from version 9; the 24-hour switch', async ({

@@ -136,6 +136,18 @@ describe('K1HomeController', () => {
     expect(inserted).toEqual([{ kind: 'menu', removed: false }]);
   });
 
+  it.each([
+    ['first entry', undefined, true],
+    ['later entry', false, false],
+  ])('%s: the guide is decided before the first paint', (_, stored, shown) => {
+    if (stored !== undefined) prefs.set(SpKeys.k1HomeGuide, stored);
+    const c = new K1HomeController(() => ({ remove: () => undefined }));
+    container.put(c);
+    c.onInit();
+    expect(c.showGuide).toBe(shown);
+    expect(inserted).toEqual([]);
+  });
+
   it('a later entry shows the button at once; closing removes both entries', () => {
     prefs.set(SpKeys.k1HomeGuide, false);
     const c = home();

@@ -108,6 +108,9 @@ export class K1HomeController extends BleStreamMixin(AppBaseController) {
   override onInit(): void {
     super.onInit();
     ProdLogger.instance?.d('SeriesK1', '进入K1音箱主页');
+    // Read before the first paint too: the field's default would draw the guide for one frame on
+    // every later visit, and that frame's guide takes the taps meant for the home.
+    this.showGuide = ServiceLocator.prefs.getBool(SpKeys.k1HomeGuide);
     this.ssid = ServiceLocator.connect.kSystemModel?.ssid ?? '';
     this.startBleListening();
     this.onReply('getSSID', k1Replies.ssid, (ssid) => this.onSsid(ssid));
