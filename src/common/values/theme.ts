@@ -51,6 +51,11 @@ export const theme = {
   v1Accent32: 'var(--v1-accent-32)',
   v1Accent05: 'var(--v1-accent-05)',
   v1Accent0: 'var(--v1-accent-0)',
+  /** The sleep timer's switch when on. */
+  v1Timer: 'var(--v1-timer)',
+  /** The lamp routine's switch when on. */
+  v1Routine: 'var(--v1-routine)',
+  v1Clear: 'var(--v1-clear)',
   w2Page: 'var(--w2-page)',
   w2Accent: 'var(--w2-accent)',
   w2ActivatePage: 'var(--w2-activate-page)',
@@ -62,6 +67,8 @@ export const theme = {
   w2Divider: 'var(--w2-divider)',
   w2ManualDivider: 'var(--w2-manual-divider)',
   w2DangerRow: 'var(--w2-danger-row)',
+  w2Pill: 'var(--w2-pill)',
+  w2GreyButton: 'var(--w2-grey-button)',
   w2Chip: 'var(--w2-chip)',
   w2Track: 'var(--w2-track)',
   w2Muted: 'var(--w2-muted)',

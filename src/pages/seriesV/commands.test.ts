@@ -84,7 +84,84 @@ const cases: [string, () => string, string][] = [
     () => v1.updateAdminPass('1', '000111'),
     '<1075{"code":"updateAdminPass","data":"{\\"wxId\\":\\"1\\",\\"password\\":\\"000111\\"}"}1075>',
   ],
+  [
+    'setListening',
+    () => v1.setListening('32', '1'),
+    '<1075{"code":"setListening","data":"{\\"id\\":\\"32\\",\\"type\\":\\"1\\"}"}1075>',
+  ],
+  [
+    'setListenTime',
+    () => v1.setListenTime('1', '90'),
+    '<1075{"code":"setListenTime","data":"{\\"state\\":\\"1\\",\\"time\\":\\"90\\"}"}1075>',
+  ],
+  ['getDeviceState', () => v1.getDeviceState(), '<1075{"code":"getDeviceState","data":" "}1075>'],
+  [
+    'setPlayState',
+    () => v1.setPlayState('3'),
+    '<1075{"code":"setPlayState","data":"{\\"state\\":\\"3\\"}"}1075>',
+  ],
+  ['setVolume', () => v1.setVolume(42.7), '<1075{"code":"setVolume","data":"{\\"volume\\":\\"42\\"}"}1075>'],
+  ['setEffect', () => v1.setEffect('1'), '<1075{"code":"setEffect","data":"{\\"effect\\":\\"1\\"}"}1075>'],
+  [
+    'setLightSwitch',
+    () => v1.setLightSwitch('0'),
+    '<1075{"code":"setLightSwitch","data":"{\\"state\\":\\"0\\"}"}1075>',
+  ],
+  [
+    'setBrightnessMode',
+    () => v1.setBrightnessMode('2'),
+    '<1075{"code":"setBrightnessMode","data":"{\\"mode\\":\\"2\\"}"}1075>',
+  ],
+  [
+    'setLightEffect',
+    () => v1.setLightEffect('0'),
+    '<1075{"code":"setLightEffect","data":"{\\"effect\\":\\"0\\"}"}1075>',
+  ],
+  [
+    'setLightColor',
+    () => v1.setLightColor('8'),
+    '<1075{"code":"setLightColor","data":"{\\"id\\":\\"8\\"}"}1075>',
+  ],
+  [
+    'showLightColor',
+    () => v1.showLightColor('8', '1'),
+    '<1075{"code": "showLightColor", "data": "{\\"id\\": \\"8\\", \\"type\\": \\"1\\"}"}1075>',
+  ],
+  [
+    'setTimerSwitch',
+    () => v1.setTimerSwitch({ endTime: '07:00', repeatDay: '3,1', startTime: '22:00', state: '0' }),
+    '<1075{"code":"setTimerSwitch","data":"{\\"endTime\\":\\"07:00\\",\\"repeatDay\\":\\"3,1\\",\\"startTime\\":\\"22:00\\",\\"state\\":\\"0\\"}"}1075>',
+  ],
 ];
+
+/** Reads a frame back: the command object and its data object. */
+function readBack(frame: string): { code: string; data: Record<string, string> } {
+  const outer = JSON.parse(frame.slice('<1075'.length, -'1075>'.length)) as { code: string; data: string };
+  return { code: outer.code, data: JSON.parse(outer.data) as Record<string, string> };
+}
+
+// Held values a device may send back: a quote or a backslash must not add members to the command.
+describe('v1 lamp frames with awkward held values', () => {
+  const odd = ['8"', 'a\\b', '", "type": "1', '<x>'];
+  it.each(odd)('%s parses back to the same value in every lamp frame', (value) => {
+    const frames: [string, string, Record<string, string>][] = [
+      [v1.setLightSwitch(value), 'setLightSwitch', { state: value }],
+      [v1.setBrightnessMode(value), 'setBrightnessMode', { mode: value }],
+      [v1.setLightEffect(value), 'setLightEffect', { effect: value }],
+      [v1.setLightColor(value), 'setLightColor', { id: value }],
+      [v1.showLightColor(value, '0'), 'showLightColor', { id: value, type: '0' }],
+      [
+        v1.setTimerSwitch({ endTime: value, repeatDay: value, startTime: value, state: value }),
+        'setTimerSwitch',
+        { endTime: value, repeatDay: value, startTime: value, state: value },
+      ],
+    ];
+    for (const [frame, code, data] of frames) {
+      expect(readBack(frame)).toEqual({ code, data });
+      expect(Object.keys(readBack(frame).data)).toEqual(Object.keys(data));
+    }
+  });
+});
 
 describe('v1', () => {
   it.each(cases)('%s', (_name, build, expected) => {

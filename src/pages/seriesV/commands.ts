@@ -1,4 +1,4 @@
-import { COMPACT, frame, type CommandBuilders, type Spacing } from '../../common/services/ble_frame';
+import { COMPACT, frame, SPACED, type CommandBuilders, type Spacing } from '../../common/services/ble_frame';
 
 /** A day's wake-up setting as the device takes it. */
 export interface VWakeSetting {
@@ -16,6 +16,17 @@ export interface VAccountParams {
   phone: string;
   pwd: string;
   userId: string;
+}
+
+/** The lamp's daily routine as the device takes it. */
+export interface VLightRoutine {
+  /** "HH:mm". */
+  endTime: string;
+  /** Day codes joined by ",": "1" Monday … "7" Sunday. */
+  repeatDay: string;
+  /** "HH:mm". */
+  startTime: string;
+  state: string;
 }
 
 /** The fingerprint name commands are written {"name": "…"}, with one blank after the colon. */
@@ -66,6 +77,30 @@ export const v1 = {
   checkAdminPass: (wxId: string, password: string) => lockPass('checkAdminPass', wxId, password),
   setAdminPass: (wxId: string, password: string) => lockPass('setAdminPass', wxId, password),
   updateAdminPass: (wxId: string, password: string) => lockPass('updateAdminPass', wxId, password),
+  /** The device plays its voice [id] (a voice's number on the device) of category [type]. */
+  setListening: (id: string, type: string) => frame('setListening', { id, type }),
+  /** The auto-off timer: [state] "1" on, "0" off, after [time] minutes. */
+  setListenTime: (state: string, time: string) => frame('setListenTime', { state, time }),
+  getDeviceState: () => frame('getDeviceState', ' '),
+  /** "0" pause, "1" play, "2" previous, "3" next. */
+  setPlayState: (state: string) => frame('setPlayState', { state }),
+  /** [volume] 0 to 100, cut to an integer. */
+  setVolume: (volume: number) => frame('setVolume', { volume: String(Math.trunc(volume)) }),
+  setEffect: (effect: string) => frame('setEffect', { effect }),
+  setLightSwitch: (state: string) => frame('setLightSwitch', { state }),
+  setBrightnessMode: (mode: string) => frame('setBrightnessMode', { mode }),
+  setLightEffect: (effect: string) => frame('setLightEffect', { effect }),
+  setLightColor: (id: string) => frame('setLightColor', { id }),
+  /** Type "1" shows colour [id] for a preview, "0" returns to the kept colour; written with blanks. */
+  showLightColor: (id: string, type: string) =>
+    frame('showLightColor', { id, type }, { outer: SPACED, inner: SPACED }),
+  setTimerSwitch: (r: VLightRoutine) =>
+    frame('setTimerSwitch', {
+      endTime: r.endTime,
+      repeatDay: r.repeatDay,
+      startTime: r.startTime,
+      state: r.state,
+    }),
 } satisfies CommandBuilders;
 
 /** The same builders, under the longer name. */

@@ -1,5 +1,5 @@
 import { asJsonMap, isJsonMap } from '../../common/models/json_reader';
-import { VWakeupModel } from '../../common/models/v1_model';
+import { VControlModel, VLightModel, VSleepAidModel, VWakeupModel } from '../../common/models/v1_model';
 
 /**
  * Readers of the V1 replies, for onReply: each turns a reply's "data" into its record and throws
@@ -7,6 +7,12 @@ import { VWakeupModel } from '../../common/models/v1_model';
  */
 export const v1Replies = {
   getWakeState: (data: unknown): VWakeupModel => VWakeupModel.fromMap(asJsonMap(data, 'getWakeState data')),
+  getListening: (data: unknown): VSleepAidModel =>
+    VSleepAidModel.fromMap(asJsonMap(data, 'getListening data')),
+  getDeviceState: (data: unknown): VControlModel =>
+    VControlModel.fromMap(asJsonMap(data, 'getDeviceState data')),
+  /** The lamp state: a map whose values are texts (or absent). */
+  getLightState: (data: unknown): VLightModel => VLightModel.fromMap(asJsonMap(data, 'getLightState data')),
   /** The smart lock's admin state ("0" none, "1" set, "2" being managed); undefined when it gives none. */
   getAdminStatus: (data: unknown): unknown => (isJsonMap(data) ? data.state : undefined),
   /** A reply whose data is a text (a network name); anything else reads as "". */

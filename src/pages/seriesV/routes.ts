@@ -14,7 +14,8 @@ export interface SeriesVRouteArgs {
   '/series_v_lamp_light': undefined;
   /** 1 changes the admin password, 2 sets the first one. */
   '/series_v_manage_password': { state?: 1 | 2 };
-  '/series_v_more_voice': { id: string; activedId: string | null };
+  /** The voice category to list and the voice marked on the sleep-aid page. */
+  '/series_v_more_voice': { id: string; activedId?: number } | undefined;
   '/series_v_rename': undefined;
   '/series_v_system_version': undefined;
   '/series_v_update': undefined;
@@ -24,8 +25,10 @@ export interface SeriesVRouteArgs {
 }
 
 /** What the V1 pages that answer hand back to their opener. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in as its pages answer
-export interface SeriesVRouteResults {}
+export interface SeriesVRouteResults {
+  /** The voice marked when the list was left. */
+  '/series_v_more_voice': number;
+}
 
 export const seriesVRoutes = {
   '/series_v_activate': screen('seriesV', 'v_activate'),

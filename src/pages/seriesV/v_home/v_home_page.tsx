@@ -5,6 +5,7 @@ import { tr } from '../../../common/i18n/messages';
 import { useBackHandler } from '../../../common/routers/nav';
 import { useStatusIcons } from '../../../common/widgets/frame';
 import { VAwakenPage } from '../v_awaken/v_awaken_page';
+import { VHelpSleepPage } from '../v_help_sleep/v_help_sleep_page';
 import { V_HOME, V_HOME_MENU, V_PAGES, VHomeController } from './v_home_controller';
 import { LuBottomBar } from './widgets/lu_bottom_bar';
 import { LuDrawer } from './widgets/lu_drawer';
@@ -21,13 +22,14 @@ const OWN_DRAGS = 'canvas, [role="slider"], .swiper, .v-floating, input';
 
 // Each page renders on its own updates only, never because the home or another page did.
 const WakePage = memo(VAwakenPage);
+const SleepPage = memo(VHelpSleepPage);
 
 function pageOf(index: number): ReactNode {
   switch (index) {
     case V_PAGES.lamp:
       return <VTabPlaceholder title={tr('corvanta.lighting')} />;
     case V_PAGES.sleep:
-      return <VTabPlaceholder title={tr('corvanta.sleep_aid')} />;
+      return <SleepPage />;
     default:
       return <WakePage />;
   }
