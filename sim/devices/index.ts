@@ -3,6 +3,7 @@ import type { SimContext } from '../server';
 import { installBridge } from './bridge';
 import { registerControl } from './control';
 import { DeviceRegistry } from './registry';
+import { installW2Receiver } from './w2_receiver';
 
 const registries = new WeakMap<SimContext, DeviceRegistry>();
 
@@ -13,9 +14,10 @@ export function devicesOf(ctx: SimContext): DeviceRegistry {
   return registry;
 }
 
-export function devicesModule(ctx: SimContext): void {
+export async function devicesModule(ctx: SimContext): Promise<void> {
   const registry = devicesOf(ctx);
   ctx.onReset(() => registry.reset());
   installBridge(ctx, registry);
   registerControl(ctx, registry);
+  await installW2Receiver(ctx);
 }

@@ -14,6 +14,7 @@ import {
 } from './base_device';
 import { canJoin } from '../wifi';
 import type { SeriesControl } from './control';
+import { receiverOf } from './w2_receiver';
 import {
   answer,
   isFlag,
@@ -107,6 +108,11 @@ export interface W2State {
   };
   /** The gallery: the carousel interval and canvas colour as reported, the last "setOilImg". */
   oil: { time: Reported; frame: Reported; img: Record<string, unknown> | null };
+  /**
+   * The video album: "getVolume" as reported, "getIP"'s ssid (null: the frame's network) and port
+   * (null: its TCP receiver's) as set, the cover id of the last "applyVideo".
+   */
+  video: { volume: Reported; ssid: Reported; port: Reported; applied: string | null };
 }
 
 const SCENES = ['w2_scene_1', 'w2_scene_2', 'w2_scene_3', 'w2_scene_4'];
@@ -145,6 +151,7 @@ function initialState(): W2State {
     volume: 40,
     album: { frame: '0', time: '5', byUser: null, byShare: null, change: null },
     oil: { time: 10, frame: '1', img: null },
+    video: { volume: 50, ssid: null, port: null, applied: null },
   };
 }
 
@@ -358,6 +365,7 @@ const handlers: Record<string, W2Handler> = {
     const volume = plain(ctx);
     if (!isPercent(volume)) return refuse('Invalid volume');
     st.volume = Number(volume);
+    st.video.volume = Number(volume);
     if (st.mode === '3') st.scene.volume = volume;
     if (st.mode === '5') st.window.volume = volume;
     return answer();
@@ -421,6 +429,24 @@ const handlers: Record<string, W2Handler> = {
     const data = albumData(ctx);
     if (!data) return refuse('Invalid album');
     st.album.change = data;
+    return answer();
+  },
+
+  // ---- Video album ----
+  getVolume: (st) => answer(st.video.volume),
+  getIP: (st, _p, ctx) => {
+    const receiver = receiverOf(ctx.sim);
+    if (receiver) receiver.frame = ctx.device;
+    return answer({
+      ssid: st.video.ssid ?? st.wifi.ssid,
+      ip: '127.0.0.1',
+      port: st.video.port ?? receiver?.port ?? 0,
+    });
+  },
+  applyVideo: (st, _p, ctx) => {
+    const id = plain(ctx);
+    if (!id || !/^\d+$/.test(id)) return refuse('Invalid video');
+    st.video.applied = id;
     return answer();
   },
 
@@ -514,6 +540,7 @@ const sections: Record<string, (draft: W2State, patch: Json) => string | undefin
   clock: (d, patch) => merge(d.clock, patch, 'clock', true),
   album: (d, patch) => merge(d.album, patch, 'album', true, ['byUser', 'byShare', 'change']),
   oil: (d, patch) => merge(d.oil, patch, 'oil', true, ['img']),
+  video: (d, patch) => merge(d.video, patch, 'video', true, ['applied']),
 };
 
 const control: SeriesControl = (device, body) => {
