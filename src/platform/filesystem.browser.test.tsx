@@ -45,12 +45,53 @@ describe.each(stores)('a file the web store keeps as %s', (kind, write) => {
   });
 });
 
+describe('a file written as text', () => {
+  const text = 'line one\n行二 — ünï\n';
+  const utf8 = new TextEncoder().encode(text);
+
+  it('reads back as its text, as the Base64 of its UTF-8 bytes and in chunks of those bytes', async () => {
+    await capacitorFs.writeText('Temp/text/a.txt', text, 'cache');
+    expect(await capacitorFs.readText('Temp/text/a.txt', 'cache')).toBe(text);
+    expect(await capacitorFs.readBase64('Temp/text/a.txt', 'cache')).toBe(base64(utf8));
+    const chunk = await capacitorFs.readChunk('Temp/text/a.txt', 3, 6, 'cache');
+    expect([...chunk]).toEqual([...utf8.subarray(3, 9)]);
+  });
+
+  it('keeps what is appended, in order, and an empty file reads empty', async () => {
+    await capacitorFs.writeText('Temp/text/b.txt', '', 'cache');
+    expect(await capacitorFs.readText('Temp/text/b.txt', 'cache')).toBe('');
+    expect(await capacitorFs.readBase64('Temp/text/b.txt', 'cache')).toBe('');
+    await capacitorFs.appendText('Temp/text/b.txt', 'ä1\n', 'cache');
+    await capacitorFs.appendText('Temp/text/b.txt', '二2\n', 'cache');
+    expect(await capacitorFs.readText('Temp/text/b.txt', 'cache')).toBe('ä1\n二2\n');
+    expect(await capacitorFs.readBase64('Temp/text/b.txt', 'cache')).toBe(
+      base64(new TextEncoder().encode('ä1\n二2\n')),
+    );
+  });
+
+  it('an earlier plain-text file still reads as its text and takes appended lines', async () => {
+    await Filesystem.writeFile({
+      path: 'Temp/text/old.log',
+      data: 'old line, kept as it was\n',
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    await capacitorFs.appendText('Temp/text/old.log', 'new line\n', 'cache');
+    const all = 'old line, kept as it was\nnew line\n';
+    expect(await capacitorFs.readText('Temp/text/old.log', 'cache')).toBe(all);
+    expect(await capacitorFs.readBase64('Temp/text/old.log', 'cache')).toBe(
+      base64(new TextEncoder().encode(all)),
+    );
+  });
+});
+
 describe('the documents directory', () => {
   it("is the app's private data directory, not the shared Documents folder", async () => {
     await capacitorFs.writeText('private/app.log', 'line\n');
+    // The browser's store holds text as the Base64 of its UTF-8 bytes.
     const read = (directory: Directory) =>
       Filesystem.readFile({ path: 'private/app.log', directory, encoding: Encoding.UTF8 }).then(
-        (r) => r.data,
+        (r) => (typeof r.data === 'string' ? atob(r.data) : null),
         () => null,
       );
     expect(await read(Directory.Data)).toBe('line\n');

@@ -67,6 +67,24 @@ export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/*
+ * The browser's store hands a file back as the very string it was given, whatever encoding it is read
+ * with. Text goes in there as the Base64 of its UTF-8 bytes, so a file read as Base64 is Base64 however
+ * it was written.
+ */
+const webStore = () => !Capacitor.isNativePlatform();
+const utf8ToBase64 = (text: string) => toBase64(new TextEncoder().encode(text));
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A text the browser's store holds: Base64 of UTF-8, or the plain text an earlier version wrote. */
+function webText(stored: string): string {
+  try {
+    return strictUtf8.decode(fromBase64(stored));
+  } catch {
+    return stored;
+  }
+}
+
 /** Makes the folder that [path] lies in; an existing folder is fine. */
 export async function ensureParent(path: string, dir: FsDirectory): Promise<void> {
   const parent = parentOf(path);
@@ -92,15 +110,29 @@ export const capacitorFs: FileSystem = {
   },
   async readText(path, dir = 'documents') {
     const r = await Filesystem.readFile({ path, directory: directories[dir], encoding: Encoding.UTF8 });
-    return typeof r.data === 'string' ? r.data : await r.data.text();
+    if (typeof r.data !== 'string') return await r.data.text();
+    return webStore() ? webText(r.data) : r.data;
   },
   async writeText(path, text, dir = 'documents') {
     await ensureParent(path, dir);
-    await Filesystem.writeFile({ path, data: text, directory: directories[dir], encoding: Encoding.UTF8 });
+    const directory = directories[dir];
+    if (webStore()) await Filesystem.writeFile({ path, data: utf8ToBase64(text), directory });
+    else await Filesystem.writeFile({ path, data: text, directory, encoding: Encoding.UTF8 });
   },
   async appendText(path, text, dir = 'documents') {
     await ensureParent(path, dir);
-    await Filesystem.appendFile({ path, data: text, directory: directories[dir], encoding: Encoding.UTF8 });
+    const directory = directories[dir];
+    if (!webStore()) {
+      await Filesystem.appendFile({ path, data: text, directory, encoding: Encoding.UTF8 });
+      return;
+    }
+    try {
+      await Filesystem.appendFile({ path, data: utf8ToBase64(text), directory });
+    } catch (error) {
+      // A file an earlier version kept as plain text does not join Base64: write it anew, whole.
+      if (!(await this.exists(path, dir))) throw error;
+      await this.writeText(path, (await this.readText(path, dir)) + text, dir);
+    }
   },
   async readBase64(path, dir = 'documents') {
     const r = await Filesystem.readFile({ path, directory: directories[dir] });

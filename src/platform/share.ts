@@ -90,11 +90,7 @@ export function webShare(fs: FileSystem = capacitorFs, env: () => WebShareEnv = 
     async shareFile({ path, dir = 'cache' }, text) {
       const name = baseName(path);
       const type = typeOf(name);
-      // The browser's store keeps a file written as text as that text, not as Base64.
-      const content = type.startsWith('text/')
-        ? await fs.readText(path, dir)
-        : fromBase64(await fs.readBase64(path, dir));
-      const file = new File([content], name, { type });
+      const file = new File([fromBase64(await fs.readBase64(path, dir))], name, { type });
       const e = env();
       const data: ShareData = { files: [file], text, title: text };
       if (e.share && e.canShare?.(data)) {
