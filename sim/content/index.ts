@@ -6,7 +6,14 @@ import { mediaUrlOf, registerMedia } from './media';
 import { type GuideShape, newV1CloudState, registerP1V1Cloud, type V1CloudState } from './p1_v1_cloud';
 import { type Fault, Faults, stamp } from './reply';
 import { accountStore } from '../cloud/account_cloud';
-import { newW2CloudState, registerW2Cloud, shareRecord, type Share, type W2CloudState } from './w2_cloud';
+import {
+  newW2CloudState,
+  registerW2Cloud,
+  registerW2Seeds,
+  shareRecord,
+  type Share,
+  type W2CloudState,
+} from './w2_cloud';
 
 interface ContentState {
   k1: K1CloudState;
@@ -69,6 +76,7 @@ export async function contentModule(ctx: SimContext): Promise<void> {
   registerK1Cloud(app, state.faults, media, () => state.k1);
   registerP1V1Cloud(app, state.faults, media, () => state.v1);
   registerW2Cloud(app, state.faults, media, () => state.w2);
+  registerW2Seeds(app, media, () => state.w2);
   // one list of sharing relations: what the W2 share calls write, the account list reads
   accountStore(ctx).useShares(
     () => state.w2.shares,

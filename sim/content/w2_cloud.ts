@@ -836,3 +836,114 @@ export function registerW2Cloud(
     return ok();
   });
 }
+
+/** A photo of a seeded group: its id and order number are optional. */
+interface SeedPhoto {
+  id?: number;
+  orderId?: number | null;
+  url?: string;
+}
+
+interface SeedGroup {
+  groupId?: number;
+  groupName?: string;
+  photos?: SeedPhoto[];
+}
+
+function seedPhotos(state: W2CloudState, media: MediaUrl, list: unknown, label: string): Photo[] {
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) throw new BadRequest(`${label}.photos must be a list`);
+  if (list.length > groupLimit) throw new BadRequest(`${label} holds at most ${groupLimit} photos`);
+  return (list as SeedPhoto[]).map((p, n) => {
+    if (p === null || typeof p !== 'object') throw new BadRequest(`${label}.photos entries must be objects`);
+    if (p.id !== undefined && !Number.isInteger(p.id))
+      throw new BadRequest(`${label} photo ids must be whole numbers`);
+    const url = typeof p.url === 'string' ? p.url : media(`w2_photo_${(n % 4) + 1}.png`);
+    return {
+      id: p.id ?? state.nextId++,
+      // A missing order number is kept missing, as the cloud may answer it.
+      orderId: (p.orderId === undefined ? n + 1 : p.orderId) as number,
+      normalUrl: url,
+      bigUrl: url,
+      takeTime: null,
+      gmtCreate: stamp(),
+      gmtModified: stamp(),
+    };
+  });
+}
+
+function seedGroups(state: W2CloudState, media: MediaUrl, userId: number, list: unknown): Group[] {
+  if (!Array.isArray(list)) throw new BadRequest('groups must be a list');
+  return (list as SeedGroup[]).map((g, i) => {
+    if (g === null || typeof g !== 'object') throw new BadRequest('groups entries must be objects');
+    const id = state.nextId++;
+    return {
+      id,
+      userId,
+      groupId: g.groupId ?? i + 1,
+      groupName: g.groupName ?? '',
+      gmtCreate: stamp(),
+      gmtModified: stamp(),
+      photos: seedPhotos(state, media, g.photos, `groups[${i}]`),
+    };
+  });
+}
+
+/**
+ * Test seeds: POST /__sim/content/w2/private {userId, groups: [{groupId?, groupName?, photos: [{id?,
+ * orderId?, url?}]}]} replaces a user's private groups; POST /__sim/content/w2/share {userId (owner),
+ * shareId (friend), sharePhone?, userPhone?, mac, groups} adds or replaces one share on the one list.
+ */
+export function registerW2Seeds(app: FastifyInstance, media: MediaUrl, state: () => W2CloudState) {
+  const fail400 = (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) });
+  app.post<{ Body: { userId: number; groups: unknown } }>(
+    '/__sim/content/w2/private',
+    async (request, reply) => {
+      try {
+        const { userId, groups } = request.body ?? {};
+        if (!Number.isInteger(userId)) throw new BadRequest('userId must be a whole number');
+        state().privateGroups.set(userId, seedGroups(state(), media, userId, groups));
+        return { ok: true, groups: state().privateGroups.get(userId) };
+      } catch (error) {
+        return reply.code(400).send(fail400(error));
+      }
+    },
+  );
+  app.post<{
+    Body: {
+      userId: number;
+      shareId: number;
+      sharePhone?: string;
+      userPhone?: string;
+      mac: string;
+      groups: unknown;
+    };
+  }>('/__sim/content/w2/share', async (request, reply) => {
+    try {
+      const { userId, shareId, sharePhone = null, userPhone = null, mac, groups } = request.body ?? {};
+      if (!Number.isInteger(userId) || !Number.isInteger(shareId))
+        throw new BadRequest('userId and shareId must be whole numbers');
+      if (typeof mac !== 'string') throw new BadRequest('mac must be a text');
+      const s = state();
+      const seeded = seedGroups(s, media, userId, groups).map((g) => ({ ...g, groupId: g.groupId ?? g.id }));
+      const share: Share = {
+        id: s.nextId++,
+        userId,
+        shareId,
+        userPhone,
+        sharePhone,
+        vcn: '',
+        status: 1,
+        deviceType: 3,
+        mac,
+        gmtCreate: stamp(),
+        gmtModified: stamp(),
+        groups: seeded,
+      };
+      s.shares = [...s.shares.filter((x) => !(x.userId === userId && x.shareId === shareId)), share];
+      return { ok: true, share };
+    } catch (error) {
+      return reply.code(400).send(fail400(error));
+    }
+  });
+}

@@ -10,8 +10,6 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_studio_lab',
   '/series_k1_video_studio',
   '/series_v_lamp_light',
-  '/series_w_album',
-  '/series_w_album_setting',
   '/series_w_art_gallery',
   '/series_w_gallery_carousel_setting',
   '/series_w_gallery_collection',
@@ -20,8 +18,6 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_w_gallery_setting',
   '/series_w_photo_wall',
   '/series_w_photo_wall_edit',
-  '/series_w_private_album',
-  '/series_w_shared_album',
   '/series_w_shared_origin',
   '/series_w_video',
 ];

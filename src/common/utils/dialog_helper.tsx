@@ -1,4 +1,5 @@
 import { showAlertDialog, type AlertDialogOptions } from './dialogs/alert_dialog';
+import { showAlbumRenameDialog } from './dialogs/album_rename_dialog';
 import type { DialogTextStyle } from './dialogs/dialog_style';
 import { showCreateFailedDialog, showCreateSuccessDialog } from './dialogs/result_dialog';
 import { showKeepAudioDialog } from './dialogs/keep_audio_dialog';
@@ -31,6 +32,11 @@ export class DialogHelper {
   /** The name of a new fingerprint (at most 8 characters), or nothing when cancelled. */
   static showInputDialog(hintStyle?: DialogTextStyle): Promise<string | undefined> {
     return showInputDialog(hintStyle);
+  }
+
+  /** A new album name (at most 24 characters, starting empty): the text as typed, also empty, or nothing. */
+  static showAlbumRenameDialog(): Promise<string | undefined> {
+    return showAlbumRenameDialog();
   }
 
   /** Tells that the installed version is the newest. */

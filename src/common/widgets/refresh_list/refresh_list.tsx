@@ -32,6 +32,7 @@ export function RefreshList(props: RefreshListProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const { onRefresh, onLoad } = props;
+  const loads = onLoad !== undefined;
   const handlers = useRef({ onRefresh, onLoad });
   handlers.current = { onRefresh, onLoad };
 
@@ -66,7 +67,7 @@ export function RefreshList(props: RefreshListProps) {
     };
     el.addEventListener('ionInfinite', more);
     return () => el.removeEventListener('ionInfinite', more);
-  }, [c, onLoad !== undefined]);
+  }, [c, loads]);
 
   // A finished refresh or load closes its indicator.
   useEffect(() => {
@@ -94,7 +95,7 @@ export function RefreshList(props: RefreshListProps) {
         </div>
       </IonRefresher>
       {props.children}
-      {onLoad && (
+      {loads && (
         <>
           <IonInfiniteScroll ref={infinite} threshold="40px" disabled={c.footer === 'noMore'}>
             <div className="refresh-list-load-zone" />

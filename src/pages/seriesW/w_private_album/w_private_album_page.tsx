@@ -1,0 +1,177 @@
+import { useEffect, useRef } from 'react';
+import { useOverlay } from '../../../common/components/overlay_layer';
+import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import { tr } from '../../../common/i18n/messages';
+import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
+import { NetworkImage } from '../../../common/utils/image_helper';
+import { theme } from '../../../common/values/theme';
+import { SubmitButton } from '../../../common/widgets/cells';
+import { ListEmptyView, LuWScaffold, PageIndicator } from '../../../common/widgets/frame';
+import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
+import { EditCover } from './widgets/edit_cover';
+import { PrivateAlbumAdd, PrivateHeader } from './widgets/private_header';
+import { W_PRIVATE_ALBUM, WPrivateAlbumController } from './w_private_album_controller';
+import './w_private_album.css';
+import '../w_album/w_album.css';
+
+/** Fires after a press held this long on a photo. */
+const LONG_PRESS_MS = 500;
+
+function PhotoCell({ url, onTap, onLongPress }: { url: string; onTap: () => void; onLongPress: () => void }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef(false);
+  const stop = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
+  return (
+    <button
+      type="button"
+      className="w-private-photo"
+      data-testid="album-photo"
+      onPointerDown={() => {
+        held.current = false;
+        stop();
+        timer.current = setTimeout(() => {
+          held.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (!held.current) onTap();
+      }}
+    >
+      <NetworkImage
+        url={url}
+        options={{ fit: 'cover', width: '100%', height: '100%', memCacheWidth: 160, memCacheHeight: 160 }}
+      />
+    </button>
+  );
+}
+
+function GroupCard({
+  c,
+  group,
+  index,
+}: {
+  c: WPrivateAlbumController;
+  group: WAlbumGroupModel;
+  index: number;
+}) {
+  const shown = index === c.pageIndex;
+  return (
+    <div
+      className="w-private-card"
+      data-shown={shown || undefined}
+      data-testid="album-group"
+      onClick={() => c.updatePageIndex(index)}
+    >
+      <PrivateHeader
+        name={group.groupName || 'Default Group'}
+        showEdit={!c.editMode && shown}
+        onEdit={() => void c.editAlbumName()}
+      />
+      <div className="w-private-card-body">
+        {group.images.length === 0 ? (
+          <ListEmptyView />
+        ) : (
+          <div className="w-private-grid">
+            {group.images.map((photo, i) => (
+              <PhotoCell
+                key={`${photo.id ?? 'x'}-${i}`}
+                url={photo.normalUrl ?? ''}
+                onTap={() => shown && c.handlePreview(i)}
+                onLongPress={() => shown && c.onLongPress()}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      {shown && <PrivateAlbumAdd hidden={c.editMode} onTap={() => void c.addPictureTap()} />}
+    </div>
+  );
+}
+
+/** The private album's body: the group pager, its page dots and Apply. The shell's first tab. */
+export function WPrivateAlbumBody() {
+  const c = usePageController(WPrivateAlbumController, () => new WPrivateAlbumController());
+  useRebuild(c, W_PRIVATE_ALBUM);
+  const pager = useRef<HTMLDivElement>(null);
+  const edit = c.editOverlay;
+  const group = c.shownGroup;
+  useOverlay(<CustomIndicatorCover text={tr('corvanta.uploading')} />, c.uploadOverlay);
+  useOverlay(
+    edit && (
+      <EditCover
+        groupName={group?.groupName}
+        model={edit}
+        onCancel={() => c.cancelEdit()}
+        onSave={(deleted, ordered) => void c.saveEdit(deleted, ordered)}
+      />
+    ),
+    edit !== null,
+  );
+  // The shown card scrolls to the middle; a swipe that settles on another card shows that one.
+  useEffect(() => {
+    const el = pager.current?.children[c.pageIndex] as HTMLElement | undefined;
+    el?.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [c.pageIndex, c.groups.length]);
+  const onScrollEnd = () => {
+    const el = pager.current;
+    if (!el || c.editMode) return;
+    const middle = el.scrollLeft + el.clientWidth / 2;
+    const cards = [...el.children] as HTMLElement[];
+    const nearest = cards.reduce(
+      (best, card, i) => {
+        const d = Math.abs(card.offsetLeft + card.offsetWidth / 2 - middle);
+        return d < best.d ? { i, d } : best;
+      },
+      { i: c.pageIndex, d: Infinity },
+    );
+    c.updatePageIndex(nearest.i);
+  };
+  return (
+    <div className="w-private-album" data-testid="w-private-album">
+      <div
+        ref={pager}
+        className="w-private-pager"
+        data-frozen={c.editMode || undefined}
+        onScrollEnd={onScrollEnd}
+      >
+        {c.groups.map((g, i) => (
+          <GroupCard key={g.id ?? i} c={c} group={g} index={i} />
+        ))}
+      </div>
+      <div className="w-private-dots">
+        <PageIndicator count={c.groups.length} currentIndex={c.pageIndex} currentColor={theme.textStrong} />
+      </div>
+      <div className="w-private-footer" data-hidden={c.editMode || undefined}>
+        <SubmitButton
+          text={tr('corvanta.apply')}
+          width={235}
+          height={40}
+          radius={20}
+          color={theme.w2Accent}
+          textColor={theme.white}
+          onTap={() => void c.applySetting()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The private album on a page of its own. */
+export default function WPrivateAlbumPage() {
+  return (
+    <LuWScaffold title={tr('corvanta.private_album')} backgroundColor={theme.w2Page} barColor={theme.w2Page}>
+      <div className="w-album-standalone">
+        <WPrivateAlbumBody />
+      </div>
+    </LuWScaffold>
+  );
+}
