@@ -1,6 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import axios from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosResponse } from 'axios';
+import { loadAxios } from './axios_loader';
 import { blobToBase64 } from './filesystem';
 
 /** What the adapter needs of the native HTTP plugin (a fake in tests). */
@@ -46,12 +46,16 @@ function formBoundary(): string {
   return `----CorvantaFormBoundary${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+// axios's error codes, written out: this module is reached before any request has loaded axios
+const ETIMEDOUT: typeof AxiosError.ETIMEDOUT = 'ETIMEDOUT';
+const ERR_NETWORK: typeof AxiosError.ERR_NETWORK = 'ERR_NETWORK';
+
 /** Sorts a native failure into the error codes the HTTP client tells apart. */
 export function nativeErrorCode(error: unknown): string {
   const text = `${(error as { code?: unknown })?.code ?? ''} ${(error as Error)?.message ?? String(error)}`;
-  if (/timed? ?out|timeout/i.test(text)) return AxiosError.ETIMEDOUT;
+  if (/timed? ?out|timeout/i.test(text)) return ETIMEDOUT;
   if (/ssl|certificate|certpath|trust anchor|handshake/i.test(text)) return 'CERT_INVALID';
-  return AxiosError.ERR_NETWORK;
+  return ERR_NETWORK;
 }
 
 /**
@@ -60,6 +64,9 @@ export function nativeErrorCode(error: unknown): string {
  */
 export function nativeHttpAdapter(plugin: NativeHttp = CapacitorHttp as unknown as NativeHttp): AxiosAdapter {
   return async (config) => {
+    // Loaded already: the adapter runs inside an axios request.
+    const axios = await loadAxios();
+    const { AxiosError, AxiosHeaders, CanceledError } = axios;
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
     const headers = AxiosHeaders.from(config.headers);
     const body: unknown = config.data;

@@ -1,4 +1,5 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
+import { loadAxios } from '../../platform/axios_loader';
 import { settings } from '../../settings';
 import { NetworkErrors, NetworkException } from '../exception/app_exception';
 import { CVHttpException } from '../exception/cv_http_exception';
@@ -95,8 +96,10 @@ export class K1DeviceServer {
     K1DeviceServer.client = null;
   }
 
-  private static get http(): AxiosInstance {
+  /** Built with the first call, which loads axios. */
+  private static async http(): Promise<AxiosInstance> {
     if (!K1DeviceServer.client) {
+      const axios = await loadAxios();
       const { adapter, timeoutMs, authorization } = K1DeviceServer.config;
       const headers: Record<string, string> = { 'Content-Type': 'application/json', area: 'US' };
       if (authorization) headers.Authorization = authorization;
@@ -130,7 +133,7 @@ export class K1DeviceServer {
   /** Posts a JSON map or a multipart form to the device; resolves with the reply envelope. */
   static async post(address: string, path: string, data: JsonMap | FormData): Promise<BaseModel> {
     const url = deviceUrl(address, path);
-    const response = await K1DeviceServer.http.post<unknown>(url, data);
+    const response = await (await K1DeviceServer.http()).post<unknown>(url, data);
     return BaseModel.fromJson(response.data);
   }
 
@@ -156,6 +159,7 @@ export class K1DeviceServer {
   static async ping(address: string): Promise<boolean> {
     if (!isAllowedDeviceAddress(address, K1DeviceServer.allowLoopback)) return false;
     try {
+      const axios = await loadAxios();
       const response = await axios.get(`http://${address}/ping`, {
         // a browser refuses to set User-Agent through XHR; fetch drops it without a fuss
         adapter: K1DeviceServer.config.adapter ?? platformHttpAdapter() ?? 'fetch',

@@ -70,14 +70,14 @@ describe('UploadHelper.uploadImageForW', () => {
   });
 
   it('answers with the bucket host address when no endpoint is set', async () => {
-    UploadHelper.client = Object.assign(Object.create(UploadHelper.client), {
-      put: vi.fn(async () => ({ status: 200, data: '', headers: {} })),
-    });
+    const before = UploadHelper.client;
+    const fakePut = vi.fn(async (..._args: unknown[]) => ({ status: 200, data: '', headers: {} }));
+    UploadHelper.client = { put: fakePut } as unknown as NonNullable<typeof UploadHelper.client>;
     try {
       UploadHelper.config = () => config({ endpoint: '' });
       const address = await UploadHelper.uploadImageForW(file('a.png'));
       expect(address).toMatch(/^https:\/\/corvanta-test\.s3\.amazonaws\.com\/photo\//);
-      const put = (UploadHelper.client.put as ReturnType<typeof vi.fn>).mock.calls[0] as unknown[];
+      const put = fakePut.mock.calls[0] as unknown[];
       expect(put[0]).toBe(address);
       const headers = (put[2] as { headers: Record<string, string> }).headers;
       expect(headers['x-amz-content-sha256']).toBe('UNSIGNED-PAYLOAD');
@@ -85,7 +85,7 @@ describe('UploadHelper.uploadImageForW', () => {
         /^AWS4-HMAC-SHA256 Credential=SIMTESTACCESSKEY\/\d{8}\/us-east-1\/s3\/aws4_request, SignedHeaders=host;x-amz-content-sha256;x-amz-date, Signature=[0-9a-f]{64}$/,
       );
     } finally {
-      UploadHelper.client = Object.getPrototypeOf(UploadHelper.client) as typeof UploadHelper.client;
+      UploadHelper.client = before;
     }
   });
 

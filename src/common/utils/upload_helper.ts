@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AwsV4Signer } from 'aws4fetch';
 import dayjs from 'dayjs';
 import { v4 as uuidv4 } from 'uuid';
@@ -7,6 +7,7 @@ import { BusinessErrors, BusinessException } from '../exception/app_exception';
 import { tr } from '../i18n/messages';
 import { mediaStore, type LocalFile, type MediaStore } from '../../platform/media_store';
 import { LogUtil } from './log_util';
+import { loadAxios } from '../../platform/axios_loader';
 import { platformHttpAdapter } from '../../platform/http';
 
 /** Where uploads go and how they are signed. The two keys are credentials: never log them. */
@@ -140,9 +141,20 @@ export class UploadHelper {
   /** Swapped by tests. */
   static config: () => UploadConfig = configFromSettings;
   static store: MediaStore = mediaStore;
-  /** On a phone through the native HTTP (the WebView's own requests would lose the Blob body). */
-  static client: AxiosInstance = axios.create({ adapter: platformHttpAdapter() ?? axios.defaults.adapter });
+  /**
+   * On a phone through the native HTTP (the WebView's own requests would lose the Blob body). Built
+   * with the first upload, which loads axios; tests may set their own.
+   */
+  static client: AxiosInstance | null = null;
   static now: () => Date = () => new Date();
+
+  private static async http(): Promise<AxiosInstance> {
+    if (!UploadHelper.client) {
+      const axios = await loadAxios();
+      UploadHelper.client = axios.create({ adapter: platformHttpAdapter() ?? axios.defaults.adapter });
+    }
+    return UploadHelper.client;
+  }
 
   /**
    * Stores [file] under a new key and returns its address. Every failure, a bad extension included,
@@ -158,7 +170,7 @@ export class UploadHelper {
       const base = baseUrl(config);
       const url = `${base}/${keyPath(key)}`;
       const body = await UploadHelper.store.readBlob(file.path);
-      const result = await putObject(UploadHelper.client, config, url, body, options.onProgress);
+      const result = await putObject(await UploadHelper.http(), config, url, body, options.onProgress);
       if (!result.ok) {
         LogUtil.e(
           result.status === 0
