@@ -259,3 +259,178 @@ test.describe('video edit page', () => {
     await expect(page.getByTestId('cv-video-edit')).toHaveCount(0);
   });
 });
+
+test.describe('photo viewer', () => {
+  test('shows 3/5 after two swipes and Apply gives 2, staying open; close leaves', async ({ page, shot }) => {
+    await openHarness(page);
+    await page.evaluate(() =>
+      (window as unknown as Handle).harness.openGallery(5, 0, {
+        showCarouselMenu: true,
+        showDelete: false,
+        apply: true,
+      }),
+    );
+    const label = page.getByTestId('gallery-label');
+    await expect(label).toHaveText('1/5');
+    await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await expect(page.locator('.swiper-slide-active img')).toBeVisible();
+    for (const n of ['2/5', '3/5']) {
+      await page.mouse.move(300, 330);
+      await page.mouse.down();
+      await page.mouse.move(60, 330, { steps: 8 });
+      await page.mouse.up();
+      await expect(label).toHaveText(n);
+    }
+    await page.waitForTimeout(400);
+    await shot('gallery');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    expect(await page.evaluate(() => (window as unknown as Handle).harness.results)).toEqual([{ apply: 2 }]);
+    await expect(page.getByTestId('gallery-photo-view')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('gallery-photo-view')).toHaveCount(0);
+  });
+
+  test('one photo has no label; delete calls back with its index and closes; without a handler it stays', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Handle).harness.openGallery(1, 0, { delete: true }));
+    await expect(page.getByTestId('gallery-photo-view')).toBeVisible();
+    await expect(page.getByTestId('gallery-label')).toHaveCount(0);
+    await expect(page.locator('.cv-gallery-menu')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('gallery-photo-view')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as Handle).harness.results)).toEqual([
+      { delete: 0 },
+      'closed',
+    ]);
+
+    await page.evaluate(() => (window as unknown as Handle).harness.openGallery(2, 1));
+    await expect(page.getByTestId('gallery-label')).toHaveText('2/2');
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('gallery-photo-view')).toBeVisible();
+  });
+});
+
+test.describe('video player controls and preview', () => {
+  test('the controls: a tap shows them, 3 s later they fade, a tap inside the fade does nothing', async ({
+    page,
+    shot,
+  }) => {
+    await page.clock.install();
+    await openHarness(page);
+    await page.evaluate(
+      async (base64) => {
+        const h = (window as unknown as Handle).harness;
+        await h.putFile('Temp/copyVideos/guide.mp4', base64, 'video/mp4');
+        await h.openControls('Temp/copyVideos/guide.mp4');
+      },
+      clip('guide.mp4', '640x360', 2),
+    );
+    // From here on the page's time moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 1000);
+    const layer = page.locator('.cv-controls-layer');
+    const area = page.getByTestId('video-controls');
+    await expect(layer).toHaveAttribute('data-shown', 'false');
+    await area.click({ position: { x: 100, y: 50 } });
+    await page.clock.runFor(300);
+    await expect(layer).toHaveAttribute('data-shown', 'true');
+    await expect(page.getByTestId('video-duration')).toHaveText('00:02');
+    await page.clock.runFor(2999);
+    await expect(layer).toHaveAttribute('data-shown', 'true');
+    // The fade itself is a CSS transition on real time: let it finish for the picture.
+    await page.waitForTimeout(600);
+    await shot('controls');
+    await page.clock.runFor(1);
+    await expect(layer).toHaveAttribute('data-shown', 'false');
+    // 300 ms into the fade: the tap only hides what is already going.
+    await area.click({ position: { x: 100, y: 50 } });
+    await page.clock.runFor(300);
+    await expect(layer).toHaveAttribute('data-shown', 'false');
+    await page.clock.runFor(600);
+    await area.click({ position: { x: 100, y: 50 } });
+    await page.clock.runFor(300);
+    await expect(layer).toHaveAttribute('data-shown', 'true');
+    // A double tap plays.
+    await area.dblclick({ position: { x: 100, y: 50 } });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { player: { value: { isPlaying: boolean } } }).player.value.isPlaying,
+        ),
+      )
+      .toBe(true);
+  });
+
+  test('the preview loops the video and closes; closed before it is ready, nothing plays', async ({
+    page,
+    shot,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(
+      async (base64) => {
+        const h = (window as unknown as Handle).harness;
+        await h.putFile('seriesW2/videos/last.mp4', base64, 'video/mp4');
+        h.openPreview('seriesW2/videos/last.mp4');
+      },
+      clip('loop.mp4', '320x180', 1),
+    );
+    await expect(page.locator('.cv-preview-video video')).toBeVisible();
+    await page.evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>('.cv-preview-video video')!;
+      const w = window as unknown as { wrapped?: boolean; last?: number };
+      v.addEventListener('timeupdate', () => {
+        if (w.last !== undefined && v.currentTime < w.last - 0.3) w.wrapped = true;
+        w.last = v.currentTime;
+      });
+    });
+    await page.waitForFunction(() => (window as unknown as { wrapped?: boolean }).wrapped === true, null, {
+      timeout: 15_000,
+    });
+    expect(
+      await page.evaluate(() => document.querySelector<HTMLVideoElement>('.cv-preview-video video')!.paused),
+    ).toBe(false);
+    await shot('preview');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('video-preview')).toHaveCount(0);
+    expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+
+    // Closed at once: the late answer starts nothing.
+    await page.evaluate(() => {
+      const h = (window as unknown as Handle).harness;
+      h.openPreview('seriesW2/videos/last.mp4');
+      queueMicrotask(() => h.Nav.back());
+    });
+    await expect(page.getByTestId('video-preview')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length),
+    ).toBe(0);
+  });
+});
+
+test.describe('keep-audio question', () => {
+  test('Next answers the check; a tap outside does nothing; the system back answers nothing', async ({
+    page,
+    shot,
+  }) => {
+    await openHarness(page);
+    const results = () => page.evaluate(() => (window as unknown as Handle).harness.results);
+    await page.evaluate(() => (window as unknown as Handle).harness.keepAudio());
+    const line = page.getByRole('checkbox', { name: 'Keep original video audio' });
+    await expect(line).toHaveAttribute('aria-checked', 'true');
+    await shot('keep-audio');
+    await line.click();
+    await expect(line).toHaveAttribute('aria-checked', 'false');
+    await page.mouse.click(20, 20);
+    await expect(line).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(results).toEqual([false]);
+
+    await page.evaluate(() => (window as unknown as Handle).harness.keepAudio());
+    await expect(line).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(line).toHaveCount(0);
+    await expect.poll(results).toEqual([false, null]);
+  });
+});

@@ -291,3 +291,10 @@ export function durationText(us: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${sign}${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, '0')}`;
 }
+
+/** [us] as mm:ss, hours left out (65.5 s is 01:05, 1 h 2 min 3 s is 02:03). */
+export function minutesSecondsText(us: number): string {
+  const s = Math.max(0, Math.trunc(us / US));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
+}

@@ -1,4 +1,4 @@
-import type { VideoPlayer } from '../../../platform/video_player';
+import { minutesSecondsText, type VideoPlayer } from '../../../platform/video_player';
 import { systemUi } from '../../../platform/system_ui';
 
 export const HIDE_AFTER_MS = 3000;
@@ -132,8 +132,4 @@ export class ControlViewState {
 }
 
 /** mm:ss of [ms], hours left out. */
-export function mmss(ms: number): string {
-  const s = Math.max(0, Math.trunc(ms / 1000));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
-}
+export const mmss = (ms: number): string => minutesSecondsText(ms * 1000);

@@ -3,6 +3,8 @@ import { PathHelper } from '../../../common/utils/path_helper';
 import type { VideoEditorController } from '../../../common/components/video_editor/video_editor_controller';
 import { durationText } from '../../../platform/video_player';
 
+export { minutesSecondsText as clockText } from '../../../platform/video_player';
+
 /** A number as the shortest text that reads back the same, always with a fractional part. */
 export function numberText(value: number): string {
   const text = String(value);
@@ -101,11 +103,4 @@ export function exportExecute(
     }),
     output,
   );
-}
-
-/** mm:ss of [us], hours dropped. */
-export function clockText(us: number): string {
-  const s = Math.trunc(us / 1_000_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
 }

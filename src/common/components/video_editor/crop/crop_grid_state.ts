@@ -1,3 +1,4 @@
+import { StateNotifier } from '../notifier';
 import {
   rectContains,
   rectFromCenter,
@@ -28,37 +29,27 @@ const MIN_RECT = 40;
  * The crop grid's state, apart from drawing: the preview's size, the crop rectangle in preview
  * coordinates and the handle being dragged. Writes back only the controller's pending corners.
  */
-export class CropGridState {
+export class CropGridState extends StateNotifier {
   viewportSize: Size = ZERO_SIZE;
   previewSize: Size = ZERO_SIZE;
   cropRect: Rect = ZERO_RECT;
   previewTransform = TransformData.identity();
   activeHandle = CropBoundaries.none;
   readonly minRectSize = MIN_RECT;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly controller: VideoEditorController,
     private readonly margin = 16,
   ) {
+    super();
     controller.cacheCropTopLeft = controller.cropTopLeft;
     controller.cacheCropBottomRight = controller.cropBottomRight;
     controller.addListener(this.updateRect);
   }
 
-  /** Called on every change worth drawing. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
-
   dispose(): void {
     this.controller.removeListener(this.updateRect);
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   /** The space the layout gives; a new size lays the preview out again. */

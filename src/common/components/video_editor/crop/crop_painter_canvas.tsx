@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import type { Size } from '../geometry';
+import { sizedContext } from '../notifier';
 import { paintCropGrid, type CropGridPaint } from './crop_grid_painter';
 
 /** A canvas of [size] repainted by the crop painter whenever what it paints changes. */
@@ -7,15 +8,8 @@ export const CropPainterCanvas = memo(
   function CropPainterCanvas({ size, paint }: { size: Size; paint: CropGridPaint }) {
     const canvas = useRef<HTMLCanvasElement>(null);
     useLayoutEffect(() => {
-      const el = canvas.current;
-      const ctx = el?.getContext('2d');
-      if (!el || !ctx) return;
-      const dpr = window.devicePixelRatio || 1;
-      el.width = Math.max(1, Math.round(size.width * dpr));
-      el.height = Math.max(1, Math.round(size.height * dpr));
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, size.width, size.height);
-      paintCropGrid(ctx, size, paint);
+      const ctx = sizedContext(canvas.current, size.width, size.height);
+      if (ctx) paintCropGrid(ctx, size, paint);
     });
     return (
       <canvas ref={canvas} className="cv-crop-painter" style={{ width: size.width, height: size.height }} />

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { haptics as platformHaptics } from '../../../../platform/haptics';
 import type { VideoEditorController } from '../video_editor_controller';
+import { sizedContext } from '../notifier';
 import { paintTrimSlider } from './trim_slider_painter';
 import { TrimSliderState } from './trim_slider_state';
 import { TrimThumbnailSlider } from './trim_thumbnail_slider';
@@ -116,14 +117,8 @@ function TrimWindow({ state, width, height }: { state: TrimSliderState; width: n
   useSyncExternalStore(subscribe, snapshot);
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const dpr = window.devicePixelRatio || 1;
-    el.width = Math.round(width * dpr);
-    el.height = Math.round((height + 2 * BLEED) * dpr);
-    ctx.setTransform(dpr, 0, 0, dpr, 0, BLEED * dpr);
-    ctx.clearRect(0, -BLEED, width, height + 2 * BLEED);
+    const ctx = sizedContext(canvas.current, width, height + 2 * BLEED, BLEED);
+    if (!ctx) return;
     paintTrimSlider(
       ctx,
       { width, height },

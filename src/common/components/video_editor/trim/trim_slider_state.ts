@@ -1,3 +1,4 @@
+import { StateNotifier } from '../notifier';
 import type { HapticsPort } from '../../../../platform/haptics';
 import {
   rectContains,
@@ -22,7 +23,7 @@ export interface TrimSliderOptions {
  * The trim bar apart from drawing: the window in bar coordinates, what a drag holds, the mappings
  * between x and fractions, and (for a video longer than the longest window) the strip's scrolling.
  */
-export class TrimSliderState {
+export class TrimSliderState extends StateNotifier {
   readonly barHeight: number;
   readonly sideMargin: number;
   readonly horizontalMargin: number;
@@ -39,7 +40,6 @@ export class TrimSliderState {
   /** The strip's scroll offset; 0 outside extended mode. */
   scrollOffset = 0;
   private readonly haptics: HapticsPort | null;
-  private readonly listeners = new Set<() => void>();
   /** Moves the strip to an offset; the view sets it. */
   scrollTo: (offset: number) => void = (offset) => this.onScroll(offset);
 
@@ -47,6 +47,7 @@ export class TrimSliderState {
     readonly controller: VideoEditorController,
     { barHeight = 60, sideMargin = 16, haptics = null, maxTimelineRatio = 2.5 }: TrimSliderOptions = {},
   ) {
+    super();
     this.barHeight = barHeight;
     this.sideMargin = sideMargin;
     this.haptics = haptics;
@@ -61,18 +62,9 @@ export class TrimSliderState {
     controller.addListener(this.updateTrim);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
-
   dispose(): void {
     this.controller.removeListener(this.updateTrim);
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   get timelineFactor(): number {
