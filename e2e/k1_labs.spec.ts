@@ -1,26 +1,9 @@
 import { test, expect, type Page } from './fixtures';
-import { k1Frames, openK1Home, type Received, k1Received } from './k1_support';
+import { k1Frames, openK1Home, openLab, type Received, k1Received } from './k1_support';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
 const toast = (page: Page) => page.getByTestId('toast');
-
-/** Drags the home's carousel by [dx] CSS pixels, then opens the lab shown. */
-async function openLab(page: Page, swipes: number[], title: string, route: string): Promise<void> {
-  for (const dx of swipes) {
-    const box = (await page.locator('.k1-home-carousel').boundingBox())!;
-    const x = box.x + box.width / 2 - dx / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx, y, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-  }
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await page.locator('.swiper-slide-active .k1-home-card').click();
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
 
 const sentSince = async (sim: Parameters<typeof k1Received>[0], from: number) =>
   (await k1Received(sim)).slice(from).map((r: Received) => r.frame);

@@ -46,3 +46,20 @@ export async function openK1Home(page: Page, { guide = false } = {}): Promise<vo
   await pairK1(page);
   await expect(page.getByTestId('k1-home')).toBeVisible();
 }
+
+/** Drags the home's carousel by [dx] CSS pixels, then opens the lab shown. */
+export async function openLab(page: Page, swipes: number[], title: string, route: string): Promise<void> {
+  for (const dx of swipes) {
+    const box = (await page.locator('.k1-home-carousel').boundingBox())!;
+    const x = box.x + box.width / 2 - dx / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.locator('.swiper-slide-active .k1-home-card').click();
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}

@@ -49,6 +49,8 @@ export const settings = {
   consoleLevel: read('VITE_CONSOLE_LEVEL', read('MODE') === 'production' ? 'info' : 'debug'),
   /** A network picture (advert, covers) larger than this is not downloaded. */
   maxNetworkImageBytes: Number(read('VITE_MAX_NETWORK_IMAGE_BYTES', String(20 * 1024 * 1024))),
+  /** The client id the K1's media server expects with every upload: 33 lower-case hex characters. */
+  k1UploadDeviceId: read('VITE_K1_UPLOAD_DEVICE_ID'),
   bleStandIn: read('VITE_BLE_STANDIN') === '1',
   fakeSocialLogin: read('VITE_FAKE_SOCIAL_LOGIN') === '1',
   /** The build number of a web build, compared with the cloud's newest; phones report their own. */

@@ -11,6 +11,8 @@ export interface K1GifPreviewProps {
   playEndCallback: (id: number) => void;
   /** The frame cache to play from; the app's own by default. */
   cache?: GifFrameCache;
+  /** Fills its box instead of the scene cards' 344 x 115. */
+  fill?: boolean;
 }
 
 const WIDTH = 344;
@@ -31,7 +33,13 @@ function drawCover(canvas: HTMLCanvasElement, image: CanvasImageSource, w: numbe
  * One K1 scene: its still picture, and while the picker marks it, its animation played once from the
  * first frame; at the end the still picture returns and the picker hears the scene's id.
  */
-export function K1GifPreview({ scene, playing, playEndCallback, cache = gifFrameCache }: K1GifPreviewProps) {
+export function K1GifPreview({
+  scene,
+  playing,
+  playEndCallback,
+  cache = gifFrameCache,
+  fill = false,
+}: K1GifPreviewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onEnd = useRef(playEndCallback);
   onEnd.current = playEndCallback;
@@ -78,14 +86,14 @@ export function K1GifPreview({ scene, playing, playEndCallback, cache = gifFrame
   });
 
   const still = ImageHelper.loadNetworkImage(scene.specialUrlTitle, {
-    width: WIDTH,
-    height: HEIGHT,
+    width: fill ? '100%' : WIDTH,
+    height: fill ? '100%' : HEIGHT,
     fit: 'cover',
   });
   const showGif = model.isPlaying;
   return (
     <div
-      className="k1-gif-preview"
+      className={fill ? 'k1-gif-preview fill' : 'k1-gif-preview'}
       data-testid="k1-gif-preview"
       data-playing={model.player.isPlaying}
       data-layer={showGif ? 'gif' : 'still'}

@@ -5,9 +5,6 @@ import type { RouteName } from './route_args';
  * this list in the change that builds the screen (pages.test.ts holds the list and the table together).
  */
 export const STILL_TO_BUILD: readonly RouteName[] = [
-  '/series_k1_album_edit',
-  '/series_k1_private_album',
-  '/series_k1_studio_lab',
   '/series_k1_video_studio',
   '/series_v_lamp_light',
   '/series_w_art_gallery',

@@ -46,6 +46,11 @@ export class ToastHelper {
     overlayStore.dismiss();
   }
 
+  /** Removes the loading indicator when one shows; a toast keeps its time. */
+  static dismissLoading(): void {
+    if (overlayStore.get().item?.kind === 'loading') ToastHelper.dismiss();
+  }
+
   /** The app's look of the overlay, kept for the rest of the process; its mask takes every touch. */
   static setToastMode(): void {
     overlayStore.setCustom();

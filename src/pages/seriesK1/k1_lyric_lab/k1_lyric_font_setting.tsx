@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { ServiceLocator } from '../../../common/services/service_locator';
+import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1Replies } from '../replies';
 import { openK1Sheet } from '../widgets/k1_sheet';
-import { dismissLoading, K1_FONTS, K1_LYRIC_LAB, type K1LyricLabController } from './k1_lyric_lab_controller';
+import { K1_FONTS, K1_LYRIC_LAB, type K1LyricLabController } from './k1_lyric_lab_controller';
 
 const CARD = 144;
 const GAP = 12;
@@ -65,7 +66,7 @@ export function K1LyricFontSetting({ font, onFontChanged }: K1LyricFontSettingPr
       },
     });
     return () => {
-      dismissLoading();
+      ToastHelper.dismissLoading();
       void subscription.cancel();
     };
   }, []);

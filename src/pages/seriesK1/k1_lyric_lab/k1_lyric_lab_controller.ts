@@ -1,7 +1,6 @@
 import { AppBaseController } from '../../../common/components/app_base_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { overlayStore } from '../../../common/utils/overlay_store';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
 import { k1Replies } from '../replies';
@@ -38,7 +37,7 @@ export class K1LyricLabController extends BleStreamMixin(AppBaseController) {
     this.onReply('getFont', k1Replies.getFont, (font) => {
       this.font = shownFont(font);
       this.update([K1_LYRIC_LAB]);
-      dismissLoading();
+      ToastHelper.dismissLoading();
     });
     this.send(k1.getUseLyricsScene());
   }
@@ -75,9 +74,4 @@ export function readMode(data: unknown): number | null {
   const has =
     typeof data === 'object' && data !== null && !Array.isArray(data) && Object.hasOwn(data, 'isLyric');
   return has ? k1Replies.getUseLyricsScene(data) : null;
-}
-
-/** Closes the loading indicator when one shows; a toast keeps its time. */
-export function dismissLoading(): void {
-  if (overlayStore.get().item?.kind === 'loading') ToastHelper.dismiss();
 }
