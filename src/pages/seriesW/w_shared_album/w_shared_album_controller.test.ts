@@ -182,10 +182,9 @@ describe('owner side: edit mode and uploads', () => {
       return list.map((_, i) => photo(60 + i));
     });
     vi.spyOn(SeriesWApi, 'updateSharedAlbumPhotos').mockImplementation(async (_g, ids) => {
-      calls.push(`order ${ids}`);
+      calls.push(`order ${ids} (frames so far: ${fake.sent.length})`);
       return true;
     });
-    fake.link.sendCommand = vi.fn(() => calls.push('frame')) as never;
     const c = owner([photo(12, 6), photo(7, 7)]);
     let second = 0;
     c.now = () => new Date(2027, 0, 1, 9, 30, second++);
@@ -196,7 +195,10 @@ describe('owner side: edit mode and uploads', () => {
       { groupId: '3', orderId: 9, takeTime: '2027-01-01 09:30:01', url: 'https://store.test/2.png' },
       { groupId: '3', orderId: 10, takeTime: '2027-01-01 09:30:02', url: 'https://store.test/3.png' },
     ]);
-    expect(calls).toEqual(['register', 'order 12,7,60,61,62', 'frame']);
+    expect(calls).toEqual(['register', 'order 12,7,60,61,62 (frames so far: 0)']);
+    expect(fake.sent.map((f) => f.frame)).toEqual([
+      String.raw`<1075{"code":"setAlbumChange","data":"{\"groupId\":\"3\",\"isGroup\":\"1\",\"userId\":\"1\"}"}1075>`,
+    ]);
   });
 
   it('unbinding the chosen sharer clears the choice; a rename with an empty name sends nothing', async () => {
