@@ -36,14 +36,22 @@ function chunksOf(bytes: Uint8Array, size: number): Uint8Array[] {
   return out;
 }
 
-/** Runs [work] for at least [minMs] and returns the milliseconds of one run. */
-function time(work: () => void, minMs = 150): number {
+/** Lets every queued delivery run, as it does between two notifications of the app. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Runs [work] for at least [minMs] and returns the milliseconds of one run, each run with the
+ * deliveries it queued (in the app they run before the next notification, rather than piling up).
+ */
+async function time(work: () => void, minMs = 150): Promise<number> {
   work(); // warm-up
+  await settle();
   let runs = 0;
   const start = performance.now();
   let elapsed = 0;
   do {
     work();
+    await settle();
     runs++;
     elapsed = performance.now() - start;
   } while (elapsed < minMs);
@@ -83,7 +91,7 @@ interface Sampled {
   spread: [number, number];
 }
 
-function measure(texts: string[], chunkSize: number): Sampled {
+async function measure(texts: string[], chunkSize: number): Promise<Sampled> {
   const bytes = utf8.encode(texts.join(''));
   const chunks = chunksOf(bytes, chunkSize);
   let replies = 0;
@@ -110,10 +118,10 @@ function measure(texts: string[], chunkSize: number): Sampled {
   };
   // Interleaved, so a busy moment of the machine touches every case alike.
   for (let i = 0; i < SAMPLES; i++) {
-    samples.parse.push(time(parseOnly));
-    samples.decode.push(time(decodeOnly));
-    samples.app.push(time(app));
-    samples.appQuiet.push(time(quiet));
+    samples.parse.push(await time(parseOnly));
+    samples.decode.push(await time(decodeOnly));
+    samples.app.push(await time(app));
+    samples.appQuiet.push(await time(quiet));
   }
   if (replies === 0) throw new Error('no reply was reassembled');
   const appMedian = median(samples.app);
@@ -140,19 +148,21 @@ function line(label: string, r: Sampled): void {
   );
 }
 
-export function run(): void {
-  line(`one 64 KB reply in ${CHUNK}-byte chunks`, measure([bigReply(64 * 1024)], CHUNK));
+export async function run(): Promise<void> {
+  line(`one 64 KB reply in ${CHUNK}-byte chunks`, await measure([bigReply(64 * 1024)], CHUNK));
   const small = Array.from({ length: 10_000 }, (_, i) =>
     frameText({ state: '1', time: '07:30', id: String(i) }, 'getWakeState'),
   );
-  line(`10,000 small replies in ${CHUNK}-byte chunks`, measure(small, CHUNK));
+  line(`10,000 small replies in ${CHUNK}-byte chunks`, await measure(small, CHUNK));
   // Linear: the time per byte must not grow with the reply.
-  const perByte = [16, 64, 256].map((kb) => {
+  const perByte: { kb: number; ns: number }[] = [];
+  for (const kb of [16, 64, 256]) {
     const bytes = utf8.encode(bigReply(kb * 1024));
     const chunks = chunksOf(bytes, CHUNK);
-    const ms = median(Array.from({ length: 3 }, () => time(appPath(chunks, true))));
-    return { kb, ns: (ms * 1e6) / bytes.length };
-  });
+    const ms: number[] = [];
+    for (let i = 0; i < 3; i++) ms.push(await time(appPath(chunks, true)));
+    perByte.push({ kb, ns: (median(ms) * 1e6) / bytes.length });
+  }
   const growth = perByte[2]!.ns / perByte[0]!.ns;
   console.log(
     `app reply path per byte at ${perByte.map((p) => `${p.kb} KB ${p.ns.toFixed(1)} ns`).join(', ')}: ` +

@@ -154,10 +154,14 @@ const KEY_ORDER = Symbol('jsonKeyOrder');
  */
 export function parseJsonOrdered(text: string): unknown {
   // Without an integer-like key or a number written as a real, the built-in parser is exact (and
-  // several times faster).
+  // several times faster). Both need a digit before a quote and colon, a dot or an exponent: one quick
+  // search clears most replies, the exact checks the rest.
+  if (!MAYBE_ORDERED.test(text)) return JSON.parse(text);
   if (!/"(?:\d|\\u003\d)+"\s*:/.test(text) && hasNoRealNumber(text)) return JSON.parse(text);
   return new OrderedParser(text).parseDocument();
 }
+
+const MAYBE_ORDERED = /\d(?:"\s*:|\.\d|[eE][+-]?\d)/;
 
 /**
  * True when no number outside the strings of [text] has a fraction or an exponent, so digits in texts

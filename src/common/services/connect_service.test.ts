@@ -180,6 +180,18 @@ describe('reply stream', () => {
     expect(logged('d', /^收到/)).toEqual([]);
   });
 
+  it("writes a chunk's own lines before those of the replies it completed, which keep their order", async () => {
+    const { service, events } = setup();
+    service.appendCommandData(bytes('<1075{"code":0,"msg":"ok"}1075>' + reply('a') + 'xyz'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logs.map((l) => `${l.level} ${l.message.slice(0, 7)}`)).toEqual([
+      'd 收到完整消息：',
+      'w Dropped',
+      'e 指令解析失败:',
+    ]);
+    expect(events).toEqual(['error decode', 'data a ok']);
+  });
+
   it('logs a frame that fails to decode', async () => {
     const { service } = setup();
     service.appendCommandData(bytes('<1075[]1075>'));

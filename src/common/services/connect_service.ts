@@ -22,7 +22,7 @@ import { ToastHelper } from '../utils/toast_helper';
 import { AppProductSeries } from '../values/enum';
 import { AppBaseService } from './app_base_service';
 import { commandFrame, decodeFrame, redactFrame } from './ble_frame';
-import { FrameAssembler } from './frame_assembler';
+import { FrameAssembler, type FrameSink } from './frame_assembler';
 import { BroadcastController, type BroadcastStream } from './broadcast_stream';
 import { currentGetInfoSession, type GetInfoSession } from './connect_session';
 
@@ -82,6 +82,16 @@ export interface ConnectServiceOptions {
 
 const utf8 = new TextEncoder();
 
+type DecodedReply = { ok: true; reply: BleBaseModel } | { ok: false; error: unknown };
+
+function decodeReply(frame: Uint8Array): DecodedReply {
+  try {
+    return { ok: true, reply: decodeFrame(frame) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
 /** The debug line of each kind of notification chunk. */
 const CHUNK_LINE = {
   complete: '收到完整消息：',
@@ -116,6 +126,9 @@ export class ConnectService extends AppBaseService {
   private readonly session: () => GetInfoSession;
   private readonly now: () => number;
   private readonly assembler = new FrameAssembler();
+  /** Replies of the chunk being read, in order, until its lines are written. */
+  private readonly decoded: DecodedReply[] = [];
+  private readonly frameSink: FrameSink = { onFrame: (frame) => this.decoded.push(decodeReply(frame)) };
   private readonly replyController = new BroadcastController<BleBaseModel>();
   private mtu = REQUESTED_MTU;
   /** Writes not yet started, in order; the parts of one frame are queued together. */
@@ -437,27 +450,40 @@ export class ConnectService extends AppBaseService {
 
   /** One notification of the notify characteristic, in arrival order. */
   appendCommandData(value: Uint8Array): void {
-    const { kind, frames, dropped, gaveUp } = this.assembler.push(value);
+    const assembler = this.assembler;
+    // Frames are decoded as they complete (the assembler reuses their bytes) and published after the
+    // chunk's own lines.
+    assembler.feed(value, this.frameSink);
+    const kind = assembler.chunkKind;
     // Length and kind only: a chunk may carry a device's echo of a password. Formatted only when
     // shown, since a long reply comes in thousands of chunks.
     if (kind !== 'stray' && LogUtil.shows('debug')) LogUtil.d(`${CHUNK_LINE[kind]}${value.length} bytes`);
-    if (dropped > 0) LogUtil.w(`Dropped ${dropped} bytes outside a whole frame`);
+    if (assembler.chunkDropped > 0)
+      LogUtil.w(`Dropped ${assembler.chunkDropped} bytes outside a whole frame`);
     // Once per frame: the rest of it is skipped without a word.
-    if (gaveUp > 0)
-      LogUtil.w(`Gave up a reply past ${this.assembler.maxFrameBytes} bytes; its rest is skipped`);
-    for (const frame of frames) this.handleReceiveData(frame);
+    if (assembler.chunkGaveUp > 0)
+      LogUtil.w(`Gave up a reply past ${assembler.maxFrameBytes} bytes; its rest is skipped`);
+    const decoded = this.decoded;
+    if (decoded.length === 0) return;
+    try {
+      for (let i = 0; i < decoded.length; i++) this.publish(decoded[i]!);
+    } finally {
+      decoded.length = 0;
+    }
   }
 
   /** Decodes one whole frame and publishes it. A broken frame is logged and dropped; the link goes on. */
   handleReceiveData(frame: Uint8Array): void {
-    let reply: BleBaseModel;
-    try {
-      reply = decodeFrame(frame);
-    } catch (error) {
-      LogUtil.e('指令解析失败: ', error, stackOf(error));
-      this.replyController.addError(error);
+    this.publish(decodeReply(frame));
+  }
+
+  private publish(decoded: DecodedReply): void {
+    if (!decoded.ok) {
+      LogUtil.e('指令解析失败: ', decoded.error, stackOf(decoded.error));
+      this.replyController.addError(decoded.error);
       return;
     }
+    const reply = decoded.reply;
     if (reply.code === 0) {
       this.replyController.add(reply);
       return;

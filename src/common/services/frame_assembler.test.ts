@@ -52,6 +52,66 @@ describe('FrameAssembler', () => {
     );
   });
 
+  /** The frames of [stream] read in one go: each start, up to the first end or next start after it. */
+  function framesOf(stream: string): string[] {
+    const frames: string[] = [];
+    let at = stream.indexOf('<1075');
+    while (at >= 0) {
+      const end = stream.indexOf('1075>', at + 5);
+      const restart = stream.indexOf('<1075', at + 5);
+      if (end >= 0 && (restart < 0 || end < restart)) {
+        frames.push(stream.slice(at, end + 5));
+        at = stream.indexOf('<1075', end + 5);
+      } else at = restart;
+    }
+    return frames;
+  }
+
+  it('finds markers wherever they fall: split, back to back, cut off, among digits and stray brackets', () => {
+    const piece = fc.constantFrom(
+      '<1075',
+      '1075>',
+      '<',
+      '>',
+      '1',
+      '0',
+      '7',
+      '5',
+      '10',
+      '075',
+      'ab',
+      'é',
+      '歌',
+      '{}',
+    );
+    fc.assert(
+      fc.property(
+        fc.array(piece, { maxLength: 60 }),
+        fc.array(fc.integer({ min: 1, max: 12 }), { minLength: 1, maxLength: 20 }),
+        (pieces, sizes) => {
+          const stream = pieces.join('');
+          const assembler = new FrameAssembler();
+          const results = pushAll(assembler, chunked(utf8.encode(stream), sizes));
+          expect(results.flatMap((r) => r.frames).map(text)).toEqual(framesOf(stream));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('hands each frame to the sink as it completes and tells how the chunk was read', () => {
+    const assembler = new FrameAssembler();
+    const seen: string[] = [];
+    const sink = { onFrame: (frame: Uint8Array) => seen.push(text(frame)) };
+    const report = () => [assembler.chunkKind, assembler.chunkDropped, assembler.chunkGaveUp];
+    assembler.feed(utf8.encode('xy<1075{"a"'), sink);
+    expect([seen.length, ...report()]).toEqual([0, 'first', 2, 0]);
+    assembler.feed(utf8.encode(':1}1075><1075{}1075><10'), sink);
+    expect([seen, ...report()]).toEqual([['<1075{"a":1}1075>', '<1075{}1075>'], 'complete', 0, 0]);
+    assembler.feed(utf8.encode('75{}'), sink);
+    expect(report()).toEqual(['first', 0, 0]);
+  });
+
   it.each([
     ['one chunk', [frameOf({ a: 1 })], ['complete']],
     ['three chunks', ['<1075{"a"', ':"b"', '}1075>'], ['first', 'middle', 'last']],

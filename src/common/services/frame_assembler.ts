@@ -6,9 +6,17 @@ const END = utf8.encode('1075>');
 const MARKER_LENGTH = START.length;
 const LT = START[0]!;
 const GT = END[MARKER_LENGTH - 1]!;
+/** "1", "0", "7" and "5": the digits both markers share. */
 const END_FIRST = END[0]!;
-/** The markers' bytes all lie from "0" to ">". */
-const DIGIT_0 = 0x30;
+const END_0 = END[1]!;
+const END_7 = END[2]!;
+const END_5 = END[3]!;
+const START_LAST = START[MARKER_LENGTH - 1]!;
+/** 1 for each byte value that occurs in a marker. */
+const MARKER_BYTE = new Uint8Array(256);
+for (const b of [...START, ...END]) MARKER_BYTE[b] = 1;
+/** The earliest buffer position a marker inside a frame can end at. */
+const FIRST_MARKER_END = 2 * MARKER_LENGTH - 1;
 const NO_FRAMES: readonly Uint8Array[] = Object.freeze([]);
 /** The buffer's size at rest; it grows for a long reply and returns to this after it. */
 const INITIAL_BUFFER = 256;
@@ -31,11 +39,24 @@ export interface ChunkResult {
   gaveUp: number;
 }
 
+/** Takes each frame as it completes. */
+export interface FrameSink {
+  /** [frame] has both markers; it views the assembler's buffer, so it is read during the call only. */
+  onFrame(frame: Uint8Array): void;
+}
+
+const FRAME_COPIES: { frames: Uint8Array[] } & FrameSink = {
+  frames: [],
+  onFrame(frame) {
+    this.frames.push(frame.slice());
+  },
+};
+
 /**
  * Joins notification chunks into frames. Works on bytes only, so a chunk may end inside a multi-byte
  * character or inside a marker; a "<" or ">" inside the JSON is plain content. Markers are found with
  * one pass over the bytes, each byte is copied at most once, so a reply costs time in proportion to
- * its size.
+ * its size. A chunk allocates nothing unless it grows the buffer or completes a frame.
  */
 export class FrameAssembler {
   private buffer = new Uint8Array(INITIAL_BUFFER);
@@ -46,6 +67,18 @@ export class FrameAssembler {
   /** How many bytes of START / END the latest bytes outside a buffered frame matched. */
   private startMatched = 0;
   private endMatched = 0;
+  /**
+   * In a frame: buffer positions below this cannot be the last byte of a marker. A marker's first
+   * byte comes after the frame's start marker, so its last is at nine or later.
+   */
+  private scanned = FIRST_MARKER_END;
+
+  /** How the latest chunk given to feed() related to the frames around it. */
+  chunkKind: ChunkKind = 'stray';
+  /** Bytes the latest chunk threw away (see ChunkResult.dropped). */
+  chunkDropped = 0;
+  /** Bytes of a frame the latest chunk gave up (see ChunkResult.gaveUp). */
+  chunkGaveUp = 0;
 
   /** [maxFrameBytes]: a frame that grows past this without ending is given up. */
   constructor(readonly maxFrameBytes = 4 * 1024 * 1024) {}
@@ -68,8 +101,26 @@ export class FrameAssembler {
     this.endMatched = 0;
   }
 
+  /** One chunk, with the frames it completed copied out. */
   push(chunk: Uint8Array): ChunkResult {
-    let frames: Uint8Array[] | undefined;
+    const sink = FRAME_COPIES;
+    sink.frames = [];
+    this.feed(chunk, sink);
+    const frames = sink.frames;
+    sink.frames = [];
+    return {
+      kind: this.chunkKind,
+      frames: frames.length > 0 ? frames : NO_FRAMES,
+      dropped: this.chunkDropped,
+      gaveUp: this.chunkGaveUp,
+    };
+  }
+
+  /**
+   * One chunk: each frame it completes goes to [sink] at once; chunkKind, chunkDropped and
+   * chunkGaveUp tell the rest.
+   */
+  feed(chunk: Uint8Array, sink: FrameSink): void {
     const wasInFrame = this.inFrame;
     let startedHere = false;
     let completedNew = false;
@@ -118,44 +169,61 @@ export class FrameAssembler {
         startedHere = true;
         continue;
       }
-      // In a frame: look for the end or a new start with both matchers, then copy what belongs to
-      // the frame in one go. Most bytes are neither a marker's digit nor "<" or ">".
-      this.reserve(n - i);
+      // In a frame: one copy of the rest of the chunk, then a look for the end or a new start in the
+      // buffer, where a marker split between chunks is whole. A byte that is in neither marker rules
+      // out every marker through it, so the look moves on five bytes; most bytes of a reply are such.
+      const from = this.length;
+      if (from + n - i > this.buffer.length) this.reserve(n - i);
       const buf = this.buffer;
-      let len = this.length;
-      let em = this.endMatched;
-      let sm = this.startMatched;
+      buf.set(i === 0 ? chunk : chunk.subarray(i), from);
+      const len = from + n - i;
+      let at = this.scanned;
       let ended = false;
       let restarted = false;
-      while (i < n) {
-        const b = chunk[i++]!;
-        buf[len++] = b;
-        if (b < DIGIT_0 || b > GT) {
-          em = 0;
-          sm = 0;
+      while (at < len) {
+        const b = buf[at]!;
+        if (MARKER_BYTE[b] === 0) {
+          at += MARKER_LENGTH;
           continue;
         }
-        em = b === END[em] ? em + 1 : b === END_FIRST ? 1 : 0;
-        if (em === MARKER_LENGTH) {
+        if (
+          b === GT &&
+          buf[at - 1] === END_5 &&
+          buf[at - 2] === END_7 &&
+          buf[at - 3] === END_0 &&
+          buf[at - 4] === END_FIRST
+        ) {
           ended = true;
           break;
         }
-        sm = b === START[sm] ? sm + 1 : b === LT ? 1 : 0;
-        if (sm === MARKER_LENGTH) {
+        if (
+          b === START_LAST &&
+          buf[at - 1] === END_7 &&
+          buf[at - 2] === END_0 &&
+          buf[at - 3] === END_FIRST &&
+          buf[at - 4] === LT
+        ) {
           restarted = true;
           break;
         }
+        at++;
       }
-      this.endMatched = em;
-      this.startMatched = sm;
-      this.length = len;
+      if (ended || restarted) {
+        // The marker's last byte is the last of the frame; the chunk goes on after it.
+        i += at + 1 - from;
+        this.length = at + 1;
+      } else {
+        i = n;
+        this.length = len;
+        this.scanned = at;
+      }
       if (ended) {
-        frames ??= [];
-        frames.push(this.buffer.slice(0, this.length));
         if (startedHere) completedNew = true;
         else completedOld = true;
+        const frame = buf.subarray(0, this.length);
         this.endFrame();
         startedHere = false;
+        sink.onFrame(frame);
       } else if (restarted) {
         // A new start before the end: the earlier frame lost its tail and can never be whole.
         dropped += this.length - MARKER_LENGTH;
@@ -170,13 +238,17 @@ export class FrameAssembler {
         startedHere = false;
       }
     }
-    let kind: ChunkKind;
-    if (completedNew) kind = 'complete';
-    else if (completedOld) kind = 'last';
-    else if (this.inFrame && startedHere) kind = 'first';
-    else if (this.inFrame && wasInFrame) kind = 'middle';
-    else kind = 'stray';
-    return { kind, frames: frames ?? NO_FRAMES, dropped, gaveUp };
+    this.chunkKind = completedNew
+      ? 'complete'
+      : completedOld
+        ? 'last'
+        : this.inFrame && startedHere
+          ? 'first'
+          : this.inFrame && wasInFrame
+            ? 'middle'
+            : 'stray';
+    this.chunkDropped = dropped;
+    this.chunkGaveUp = gaveUp;
   }
 
   private beginFrame(): void {
@@ -187,6 +259,7 @@ export class FrameAssembler {
     this.reserve(MARKER_LENGTH);
     this.buffer.set(START, 0);
     this.length = MARKER_LENGTH;
+    this.scanned = FIRST_MARKER_END;
   }
 
   /** Leaves the frame; a buffer grown for a long one goes back to its size at rest. */
