@@ -55,7 +55,8 @@ export function TrimThumbnailSlider({
   width: number;
   stripHeight?: number;
 }) {
-  const [version, setVersion] = useState(0);
+  // Redrawn on the controller's notifications; the cells are laid out again only for a new crop.
+  const [, setVersion] = useState(0);
   useEffect(() => {
     const l = () => setVersion((v) => v + 1);
     controller.addListener(l);
@@ -65,7 +66,7 @@ export function TrimThumbnailSlider({
     () => stripLayout(controller, width, stripHeight),
     // The committed crop changes only through the controller's notifications.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, width, stripHeight, version, controller.cropTopLeft, controller.cropBottomRight],
+    [controller, width, stripHeight, controller.cropTopLeft, controller.cropBottomRight],
   );
   const [generated, setGenerated] = useState(8);
   const count = Math.max(generated, layout.needed);
