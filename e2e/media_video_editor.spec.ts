@@ -77,9 +77,18 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 /** Puts a clip in the store and opens the editor on it with the W2 album's values. */
-async function openEditor(page: Page, base64: string, path = 'Temp/copyVideos/picked_clip.mp4') {
+async function openEditor(
+  page: Page,
+  base64: string,
+  path = 'Temp/copyVideos/picked_clip.mp4',
+  look: { aspectRatio: number; series: string; themeColor: string } = {
+    aspectRatio: 0.75,
+    series: 'seriesW2',
+    themeColor: '#655bf7',
+  },
+) {
   await page.evaluate(
-    async ({ base64, path }) => {
+    async ({ base64, path, look }) => {
       const h = (window as unknown as Handle).harness;
       await h.putFile(path, base64, 'video/mp4');
       h.results.length = 0;
@@ -87,15 +96,15 @@ async function openEditor(page: Page, base64: string, path = 'Temp/copyVideos/pi
         .openVideoEditor({
           file: path,
           mute: false,
-          aspectRatio: 0.75,
+          aspectRatio: look.aspectRatio,
           maxDuration: 86_400_000_000,
-          coverDir: 'seriesW2/images',
-          exportDir: 'seriesW2/videos',
-          themeColor: '#655bf7',
+          coverDir: `${look.series}/images`,
+          exportDir: `${look.series}/videos`,
+          themeColor: look.themeColor,
         })
         .then((r) => h.results.push(r ?? null));
     },
-    { base64, path },
+    { base64, path, look },
   );
   await expect(page.getByTestId('crop-grid')).toBeVisible({ timeout: 20_000 });
 }
@@ -229,6 +238,23 @@ test.describe('video edit page', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('cv-video-edit')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as Handle).harness.results)).toEqual([null]);
+  });
+
+  test('the K1 studio: a portrait clip cropped at 16:9 in its green', async ({ page, shot }) => {
+    await openHarness(page);
+    await openEditor(page, clip('portrait.mp4', '360x640', 2), 'Temp/copyVideos/portrait.mp4', {
+      aspectRatio: 16 / 9,
+      series: 'seriesK1',
+      themeColor: '#45b035',
+    });
+    const r = await cropRect(page);
+    const box = (await page.locator('.cv-crop-box').boundingBox())!;
+    expect(r.right - r.left).toBeCloseTo(box.width, 3);
+    expect((r.right - r.left) / (r.bottom - r.top)).toBeCloseTo(16 / 9, 5);
+    // Portrait cells are narrow: the strip holds more of them than the landscape one.
+    await expect(page.getByTestId('trim-strip')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await shot('k1-portrait');
   });
 
   test('a video that cannot be loaded keeps the indicator; the back arrow still leaves', async ({
