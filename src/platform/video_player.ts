@@ -184,11 +184,14 @@ export class VideoPlayer {
       this.element.muted = true;
       await this.element.play();
     }
+    if (!this.disposed && !this.state.isPlaying && !this.element.paused) this.sync({ isPlaying: true }, true);
   }
 
+  /** Resolves paused: the change event comes at once, not with the element's later pause event. */
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.element.pause();
+    if (this.state.isPlaying) this.sync({ isPlaying: false });
   }
 
   /** Moves to [position] µs, clamped to the video; resolves once the frame there is shown. */
