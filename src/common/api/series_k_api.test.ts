@@ -26,7 +26,15 @@ const deviceRequests = async () =>
   ).requests;
 
 function withK1(versionCode: number): void {
-  const link = { kSystemModel: new BleKSystemModel('0', null, '1.0', 'home', 3, versionCode) };
+  const link = {
+    kSystemModel: new BleKSystemModel({
+      activate: '0',
+      versionName: '1.0',
+      ssid: 'home',
+      romCode: 3,
+      versionCode,
+    }),
+  };
   container.put(link as unknown as ConnectService, { as: ConnectService });
 }
 

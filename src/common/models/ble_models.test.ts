@@ -57,6 +57,21 @@ describe('reading device records', () => {
     expect(BlePSystemModel.fromMap({ apk: 5 }).apk).toBe(5);
   });
 
+  it('writes the K1 and light records back and prints them with every key in order', () => {
+    const system = BleKSystemModel.fromMap(k1);
+    expect(system.toMap()).toEqual(k1);
+    expect(Object.keys(system.toMap())).toEqual(Object.keys(k1));
+    expect(String(system)).toBe(
+      'BleKSystemModel(activate: 0, mac: AA:BB, versionName: 1.2.0, ssid: Home, romCode: 17, versionCode: 3)',
+    );
+    const light = { auto: '1', custom: '0', day: '07:00', mode: '2', night: '19:30' };
+    const read = [BleLightModel.fromMap].map((fromMap) => fromMap(light))[0]!;
+    expect(read).toBeInstanceOf(BleLightModel);
+    expect(read.toJson()).toBe(JSON.stringify(light));
+    expect(String(read)).toBe('BleLightModel(auto: 1, custom: 0, day: 07:00, mode: 2, night: 19:30)');
+    expect(() => BleLightModel.fromMap({ day: 7 })).toThrow('"day" must be text');
+  });
+
   it('takes a reply without "data" and writes it back with every key in order', () => {
     const reply = BleBaseModel.fromJson({ type: 'getWakeState', msg: 'ok', code: 0 });
     expect(reply.data).toBeNull();

@@ -11,8 +11,7 @@ export const DEFAULT_LIGHT: WLightSetting = {
 };
 
 export function defaultLightModel(): BleLightModel {
-  const d = DEFAULT_LIGHT;
-  return new BleLightModel(d.auto, d.custom, d.day, d.mode, d.night);
+  return new BleLightModel({ ...DEFAULT_LIGHT });
 }
 
 /** What "setLight" carries for [model]: a field the frame never reported goes out as its default. */

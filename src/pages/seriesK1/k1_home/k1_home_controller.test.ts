@@ -32,7 +32,7 @@ const push = async (type: string, data?: unknown) => {
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const info = (versionCode: number, ssid = 'Corvanta-Home') =>
-  new BleKSystemModel('0', null, '1.4.2', ssid, 142, versionCode);
+  new BleKSystemModel({ activate: '0', versionName: '1.4.2', ssid, romCode: 142, versionCode });
 
 function home(): K1HomeController {
   const c = new K1HomeController((kind) => {

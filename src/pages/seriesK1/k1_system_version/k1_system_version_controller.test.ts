@@ -18,7 +18,17 @@ function open(): K1SystemVersionController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  f = installFakes({ link: { kSystemModel: new BleKSystemModel('0', null, '1.4.2', 'Home', 142, 3) } });
+  f = installFakes({
+    link: {
+      kSystemModel: new BleKSystemModel({
+        activate: '0',
+        versionName: '1.4.2',
+        ssid: 'Home',
+        romCode: 142,
+        versionCode: 3,
+      }),
+    },
+  });
 });
 afterEach(() => {
   container.reset();

@@ -18,7 +18,7 @@ function brightness(): WBrightnessController {
 }
 
 const light = (l: Partial<Record<'auto' | 'custom' | 'day' | 'mode' | 'night', string | null>>) =>
-  new BleLightModel(l.auto ?? null, l.custom ?? null, l.day ?? null, l.mode ?? null, l.night ?? null);
+  new BleLightModel(l);
 const sentLights = () => fake.sent.filter((s) => s.code === 'setLight').map((s) => s.params);
 
 beforeEach(() => {

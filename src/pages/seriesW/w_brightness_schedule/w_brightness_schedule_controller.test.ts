@@ -24,7 +24,9 @@ afterEach(() => {
 
 describe('brightness schedule', () => {
   it('opens at most one wheel, at the stored time', () => {
-    const c = schedule(new BleLightModel('1', '1', '06:45', '1', '18:30'));
+    const c = schedule(
+      new BleLightModel({ auto: '1', custom: '1', day: '06:45', mode: '1', night: '18:30' }),
+    );
     c.startChangeTime(true);
     expect([c.editingTime, c.pickerTime]).toEqual(['dayTime', [6, 45]]);
     c.startChangeTime(false);
@@ -38,7 +40,7 @@ describe('brightness schedule', () => {
     ['not HH:mm', 'noon', '25:00', [7, 0], [17, 0]],
     ['single digits', '7:5', '9:05', [7, 5], [9, 5]],
   ])('a %s time opens its wheel at a real time', (_case, day, night, dayStart, nightStart) => {
-    const c = schedule(new BleLightModel('1', '1', day, '1', night));
+    const c = schedule(new BleLightModel({ auto: '1', custom: '1', day, mode: '1', night }));
     c.startChangeTime(true);
     expect(c.pickerTime).toEqual(dayStart);
     c.startChangeTime(false);
@@ -46,7 +48,9 @@ describe('brightness schedule', () => {
   });
 
   it('sets the time the wheel reports, and toasts when both times meet', () => {
-    const c = schedule(new BleLightModel('1', '1', '07:00', '1', '17:00'));
+    const c = schedule(
+      new BleLightModel({ auto: '1', custom: '1', day: '07:00', mode: '1', night: '17:00' }),
+    );
     c.updateStartTime([7, 5]);
     expect(c.model.day).toBe('07:05');
     c.updateStartTime([17, 0]);
@@ -61,7 +65,7 @@ describe('brightness schedule', () => {
   });
 
   it.each([['0'], ['1']])('refuses back while both times are equal, whatever custom (%s) is', (custom) => {
-    const c = schedule(new BleLightModel('1', custom, '08:00', '1', '08:00'));
+    const c = schedule(new BleLightModel({ auto: '1', custom, day: '08:00', mode: '1', night: '08:00' }));
     c.onPopBack();
     expect(Nav.back).not.toHaveBeenCalled();
     expect(fake.toasts()).toEqual(['Day Mode and Night Mode cannot be scheduled for the same time.']);
@@ -71,7 +75,7 @@ describe('brightness schedule', () => {
   });
 
   it('sends the settings once when it closes, and stores them in the link', () => {
-    const model = new BleLightModel('1', '0', '07:00', '2', '17:00');
+    const model = new BleLightModel({ auto: '1', custom: '0', day: '07:00', mode: '2', night: '17:00' });
     const c = schedule(model);
     c.updateLightMode('1');
     c.onClose();

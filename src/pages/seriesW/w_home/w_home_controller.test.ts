@@ -127,7 +127,13 @@ describe('brightness quick switch', () => {
     'drops a "getLight" answer of %j with a log line',
     async (data) => {
       const c = home();
-      fake.link.lightModel = new BleLightModel('1', '0', '07:00', '1', '17:00');
+      fake.link.lightModel = new BleLightModel({
+        auto: '1',
+        custom: '0',
+        day: '07:00',
+        mode: '1',
+        night: '17:00',
+      });
       const stored = fake.link.lightModel;
       await fake.reply('getLight', data);
       expect(fake.link.lightModel).toBe(stored);
