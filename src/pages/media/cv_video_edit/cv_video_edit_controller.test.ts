@@ -187,8 +187,9 @@ describe('CvVideoEditController export', () => {
     expect(ExportService.runningCount).toBe(0);
   });
 
-  it('leaving cancels its run and closes with nothing', async () => {
+  it('a second Next while exporting does nothing; leaving cancels the run and closes with nothing', async () => {
     const { c, closed } = await page(clip);
+    await c.exportVideo();
     await c.exportVideo();
     expect(ExportService.runningCount).toBe(1);
     c.onClose();
