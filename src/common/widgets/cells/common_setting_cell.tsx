@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { theme } from '../../values/theme';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../components/ionic/icon';
 import { StandardIcon } from '../icons';
 import { dw } from '../frame/units';
 import './cells.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '../../components/ionic/content';
 import { Nav } from '../../routers/nav';
 import { Glyph, IconCode } from '../icons';
 import { theme } from '../../values/theme';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../components/ionic/page';
 import { backSlot, LuBar, LuBody, LuTitle } from './bar';
 import { useStatusIcons } from './status_icons';
 import './frame.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../common/components/ionic/icon';
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { StandardIcon } from '../../../common/widgets/icons';

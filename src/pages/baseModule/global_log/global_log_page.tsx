@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../common/components/ionic/icon';
+import { IonSpinner } from '../../../common/components/ionic/spinner';
 import { closeCircleOutline, shareSocialOutline, sparklesOutline } from 'ionicons/icons';
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { LuCommonScaffold } from '../../../common/widgets/frame';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../common/components/ionic/page';
 import { LogUtil } from '../../../common/utils/log_util';
 import { settings } from '../../../settings';
 import { boundsA, boundsB, outlineA, outlineB, type Bounds } from './irregular_outlines';

@@ -1,6 +1,12 @@
 import { useRef } from 'react';
 import { theme } from '../../../common/values/theme';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
+import {
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+} from '../../../common/components/ionic/list';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import type { K1DeviceBindingModel } from '../../../common/models/k1_device_model';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../common/components/ionic/page';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
