@@ -38,3 +38,12 @@ export const topPage = (page: Page, route: string) => page.locator(`[data-route=
 export async function settled(locator: import('@playwright/test').Locator): Promise<void> {
   await locator.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
+
+/** Turns the wheel [label] inside [scope] to item [index], as a finger would. */
+export async function turnWheel(scope: import('@playwright/test').Locator, label: string, index: number) {
+  await scope.getByRole('listbox', { name: label }).evaluate((el, i) => {
+    const item = el.querySelector<HTMLElement>('.wheel-item')!;
+    el.scrollTop = i * item.offsetHeight;
+    el.dispatchEvent(new Event('scroll'));
+  }, index);
+}

@@ -6,7 +6,6 @@ import type { RouteName } from './route_args';
  */
 export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_video_studio',
-  '/series_v_lamp_light',
   '/series_w_art_gallery',
   '/series_w_gallery_carousel_setting',
   '/series_w_gallery_collection',

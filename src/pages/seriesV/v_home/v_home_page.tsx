@@ -1,16 +1,15 @@
 import { memo, useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { KeepaliveWrapper } from '../../../common/components/keepalive_wrapper';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
-import { tr } from '../../../common/i18n/messages';
 import { useBackHandler } from '../../../common/routers/nav';
 import { useStatusIcons } from '../../../common/widgets/frame';
 import { VAwakenPage } from '../v_awaken/v_awaken_page';
 import { VHelpSleepPage } from '../v_help_sleep/v_help_sleep_page';
+import { VLampLightPage } from '../v_lamp_light/v_lamp_light_page';
 import { V_HOME, V_HOME_MENU, V_PAGES, VHomeController } from './v_home_controller';
 import { LuBottomBar } from './widgets/lu_bottom_bar';
 import { LuDrawer } from './widgets/lu_drawer';
 import { VFloatingMenu } from './widgets/v_floating_menu';
-import { VTabPlaceholder } from './widgets/v_tab_placeholder';
 import './v_home.css';
 
 const menuPicture = '/assets/images/v_menu.svg';
@@ -23,11 +22,12 @@ const OWN_DRAGS = 'canvas, [role="slider"], .swiper, .v-floating, input';
 // Each page renders on its own updates only, never because the home or another page did.
 const WakePage = memo(VAwakenPage);
 const SleepPage = memo(VHelpSleepPage);
+const LampPage = memo(VLampLightPage);
 
 function pageOf(index: number): ReactNode {
   switch (index) {
     case V_PAGES.lamp:
-      return <VTabPlaceholder title={tr('corvanta.lighting')} />;
+      return <LampPage />;
     case V_PAGES.sleep:
       return <SleepPage />;
     default:
