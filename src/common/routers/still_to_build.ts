@@ -15,5 +15,4 @@ export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_w_photo_wall',
   '/series_w_photo_wall_edit',
   '/series_w_shared_origin',
-  '/series_w_video',
 ];
