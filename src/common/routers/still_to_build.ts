@@ -6,12 +6,6 @@ import type { RouteName } from './route_args';
  */
 export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_video_studio',
-  '/series_w_art_gallery',
-  '/series_w_gallery_carousel_setting',
-  '/series_w_gallery_collection',
-  '/series_w_gallery_filter',
-  '/series_w_gallery_scroll',
-  '/series_w_gallery_setting',
   '/series_w_photo_wall',
   '/series_w_photo_wall_edit',
   '/series_w_shared_origin',

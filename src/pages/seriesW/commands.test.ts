@@ -142,6 +142,11 @@ const cases: [string, () => string, string][] = [
     () => w2.setOilImg({ id: '4,9', read: '0', time: '15', type: '1' }),
     String.raw`<1075{"code":"setOilImg","data":"{\"id\":\"4,9\",\"read\":\"0\",\"time\":\"15\",\"type\":\"1\"}"}1075>`,
   ],
+  [
+    'setOilImgInterval',
+    () => w2.setOilImgInterval(15),
+    String.raw`<1075{"code":"setOilImg","data":"{\"id\":\"\",\"time\":\"15\",\"type\":\"1\"}"}1075>`,
+  ],
   ['getOilFrame', () => w2.getOilFrame(), '<1075{"code":"getOilFrame","data":" "}1075>'],
   ['setOilFrame', () => w2.setOilFrame(2), '<1075{"code":"setOilFrame","data":"2"}1075>'],
 ];

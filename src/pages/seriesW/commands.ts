@@ -139,6 +139,8 @@ export const w2 = {
   /** [type] "0" one painting, "1" a carousel of [id] (ids joined by ","); [read] "1" reads it out. */
   setOilImg: (p: { id: string; read: '0' | '1'; time: string; type: '0' | '1' }) =>
     frame('setOilImg', { id: p.id, read: p.read, time: p.time, type: p.type }),
+  /** The carousel interval alone, in minutes. */
+  setOilImgInterval: (minutes: number) => frame('setOilImg', { id: '', time: String(minutes), type: '1' }),
   getOilFrame: () => frame('getOilFrame', ' '),
   setOilFrame: (color: number) => frame('setOilFrame', String(color)),
 } satisfies CommandBuilders;

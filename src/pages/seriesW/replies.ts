@@ -40,6 +40,12 @@ export const w2Replies = {
     if (font === undefined) throw new TypeError('the font is not a whole number');
     return font;
   },
+  /** "getOilSetTime" (minutes) and "getOilFrame" (the canvas colour): a whole number or its text. */
+  wholeNumber: (data: unknown): number => {
+    const n = intOf(data);
+    if (n === undefined) throw new TypeError(`${JSON.stringify(data)} is not a whole number`);
+    return n;
+  },
   /** Replies whose type is all that counts. */
   none: (): void => undefined,
 };

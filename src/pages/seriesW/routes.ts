@@ -4,15 +4,17 @@ import type { WBindStatusModel } from '../../common/models/w_bind_status_model';
 import type { GalleryViewType } from '../../common/values/enum';
 import { screen, type RouteTable } from '../../common/routers/route_table';
 
-/** Arguments of the full-screen painting pager. */
+/** Arguments of the full-screen painting pager; each missing one takes its default. */
 export interface WGalleryScrollArgs {
-  viewType: GalleryViewType;
-  start: number;
-  /** The number of the last page loaded. */
-  page: number;
-  /** The opener's list itself: the pager appends the pages it loads. */
-  images: GalleryImageModel[];
-  direction: number;
+  /** Default: the library's list. */
+  viewType?: GalleryViewType;
+  start?: number;
+  /** The number of the last page loaded (default 0). */
+  page?: number;
+  /** The opener's paintings; the pager keeps the same records, so favourite marks show in both. */
+  images?: GalleryImageModel[];
+  /** Default 2. */
+  direction?: number;
   museum?: string;
   style?: string;
   condition?: string;
@@ -33,7 +35,7 @@ export interface SeriesWRouteArgs {
   '/series_w_gallery_carousel_setting': undefined;
   '/series_w_gallery_collection': undefined;
   '/series_w_gallery_filter': undefined;
-  '/series_w_gallery_scroll': WGalleryScrollArgs;
+  '/series_w_gallery_scroll': WGalleryScrollArgs | undefined;
   '/series_w_gallery_setting': undefined;
   '/series_w_home': undefined;
   '/series_w_lyric_scene': undefined;
@@ -55,6 +57,8 @@ export interface SeriesWRouteArgs {
 export interface SeriesWRouteResults {
   /** True when the wall was saved. */
   '/series_w_photo_wall_edit': boolean;
+  /** The carousel interval chosen, in minutes. */
+  '/series_w_gallery_carousel_setting': number;
 }
 
 export const seriesWRoutes = {

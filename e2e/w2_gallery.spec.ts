@@ -1,0 +1,271 @@
+import { test, expect, type Page } from './fixtures';
+import { openW2Home, topPage, w2Frames } from './w2_support';
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+/** The painting pager, from the home's gallery tile. */
+async function openGallery(page: Page): Promise<void> {
+  await openW2Home(page);
+  await page.getByRole('button', { name: 'Gallery preview' }).click();
+  await page.waitForTimeout(400);
+  await topPage(page, '/series_w_home').getByRole('button', { name: 'Gallery', exact: true }).click();
+  await expect(topPage(page, '/series_w_art_gallery').getByTestId('w-art-gallery')).toBeVisible();
+}
+
+/** A horizontal swipe across [locator], right to left. */
+async function swipe(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(450);
+}
+
+/** The JSON bodies the app posted to [path], oldest first. */
+function recordBodies(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+const activeSlide = (scope: ReturnType<Page['locator']>) => scope.locator('.swiper-slide-active');
+
+test.describe('W2 art gallery', () => {
+  test('opens in mode 1 with three paintings, pages on at the second, and sends the painting with its answer', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    const next = recordBodies(page, '/wicketout/picture/getNextPicApp');
+    await openGallery(page);
+    const gallery = topPage(page, '/series_w_art_gallery');
+    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    expect(await w2Frames(sim, 'setMode')).toEqual(['<1075{"code":"setMode","data":"1"}1075>']);
+    await expect(activeSlide(gallery)).toContainText('Water Lilies');
+    await page.waitForTimeout(600);
+    await shot('art-gallery');
+
+    await swipe(page, gallery.getByTestId('w-painting-pager'));
+    await expect(gallery.locator('.swiper-slide')).toHaveCount(6);
+    expect(next.map((b) => b.picId ?? null)).toEqual([null, 3003]);
+
+    await gallery.getByRole('button', { name: 'Interpretation' }).click();
+    await expect(toast(page)).toHaveText('Set Successfully');
+    expect(await w2Frames(sim, 'setOilImg')).toEqual([
+      String.raw`<1075{"code":"setOilImg","data":"{\"id\":\"3002\",\"read\":\"1\",\"time\":\"0\",\"type\":\"0\"}"}1075>`,
+    ]);
+  });
+
+  test('Interpretation on the first painting sends it; a frame that does not answer gets no toast', async ({
+    page,
+    sim,
+  }) => {
+    await openGallery(page);
+    const gallery = topPage(page, '/series_w_art_gallery');
+    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    await sim.control('devices/w2/fault', { command: 'setOilImg', kind: 'silent', times: 1 });
+    await gallery.getByRole('button', { name: 'Interpretation' }).click();
+    await expect
+      .poll(() => w2Frames(sim, 'setOilImg'))
+      .toEqual([
+        String.raw`<1075{"code":"setOilImg","data":"{\"id\":\"3001\",\"read\":\"1\",\"time\":\"0\",\"type\":\"0\"}"}1075>`,
+      ]);
+    await page.waitForTimeout(1200);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('three hearts within 500 ms make one favourite request', async ({ page }) => {
+    const collects = recordBodies(page, '/wicketout/picture/collectPic');
+    await openGallery(page);
+    const gallery = topPage(page, '/series_w_art_gallery');
+    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    await page.clock.install();
+    const heart = activeSlide(gallery).getByRole('button', { name: 'Favourite' });
+    for (let i = 0; i < 3; i++) {
+      await heart.click();
+      await page.clock.runFor(150);
+    }
+    expect(collects).toEqual([]);
+    await page.clock.runFor(500);
+    await expect.poll(() => collects.length).toBe(1);
+    expect(collects[0]).toMatchObject({ picId: 3001 });
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(toast(page)).toHaveText('Added to Favorites.');
+  });
+});
+
+test.describe('W2 painting library and full-screen pager', () => {
+  test('pages on from the handed-over list in page order, and a heart there marks the painting beneath', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('content/w2/catalogue', { portrait: 40, landscape: 40 });
+    const lists = recordBodies(page, '/wicketout/picture/getList');
+    await openGallery(page);
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Library' }).click();
+    const library = topPage(page, '/series_w_gallery_filter');
+    await expect(library.locator('.w-gallery-cell')).toHaveCount(18);
+    await expect(library.getByRole('radio', { name: 'All', exact: true }).first()).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.waitForTimeout(500);
+    await shot('library');
+
+    await library.locator('.w-gallery-cell').nth(5).click();
+    const scroll = topPage(page, '/series_w_gallery_scroll');
+    const pager = scroll.getByTestId('w-painting-pager');
+    await expect(activeSlide(scroll)).toHaveAttribute('data-index', '5');
+    await page.waitForTimeout(500);
+    await shot('full-screen-pager');
+    // index 5 of 18 loads nothing; up to 15 neither
+    for (let i = 6; i <= 15; i++) {
+      await swipe(page, pager);
+      await expect(activeSlide(scroll)).toHaveAttribute('data-index', String(i));
+    }
+    expect(lists).toHaveLength(1);
+    // page 2 answers slowly; page 3, asked for meanwhile, still comes after it
+    await sim.control('content/fault', { path: '/wicketout/picture/getList', delayMs: 1500, times: 1 });
+    await swipe(page, pager);
+    await swipe(page, pager);
+    await expect(activeSlide(scroll)).toHaveAttribute('data-index', '17');
+    await expect(scroll.locator('.swiper-slide')).toHaveCount(40, { timeout: 8000 });
+    expect(lists.slice(1).map((b) => [b.pageNum, b.museum, b.style])).toEqual([
+      [2, '', ''],
+      [3, '', ''],
+    ]);
+    await expect(scroll.locator('.swiper-slide').nth(18)).toContainText('Dancers in Blue 2');
+    await expect(scroll.locator('.swiper-slide').nth(36)).toContainText('Water Lilies 4');
+
+    // a heart here marks the same painting on the art gallery beneath
+    await scroll.getByRole('button', { name: 'Back' }).click();
+    await library.locator('.w-gallery-cell').nth(1).click();
+    const second = topPage(page, '/series_w_gallery_scroll');
+    await activeSlide(second).getByRole('button', { name: 'Favourite' }).click();
+    await expect(activeSlide(second).getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await second.getByRole('button', { name: 'Back' }).click();
+    await library.getByRole('button', { name: 'Back' }).click();
+    const gallery = topPage(page, '/series_w_art_gallery');
+    await swipe(page, gallery.getByTestId('w-painting-pager'));
+    await expect(activeSlide(gallery).getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('a museum chip sends its text and "All" sends ""; a tag searches with its text', async ({
+    page,
+    shot,
+  }) => {
+    const lists = recordBodies(page, '/wicketout/picture/getList');
+    await openGallery(page);
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Library' }).click();
+    const library = topPage(page, '/series_w_gallery_filter');
+    const museums = library.getByRole('radiogroup', { name: 'MUSEUM' });
+    await museums.getByRole('radio', { name: 'Royal Gallery' }).click();
+    await expect(library.locator('.w-gallery-cell')).toHaveCount(2);
+    await museums.getByRole('radio', { name: 'All', exact: true }).click();
+    await expect(library.locator('.w-gallery-cell')).toHaveCount(12);
+    expect(lists.map((b) => b.museum)).toEqual(['', 'Royal Gallery', '']);
+
+    await library.getByRole('button', { name: 'Search' }).click();
+    const search = page.getByTestId('w-gallery-search');
+    await expect(search.getByRole('button', { name: 'Monet' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('search-tags');
+    await search.getByRole('button', { name: 'Monet' }).click();
+    await expect(search.getByRole('searchbox')).toHaveValue('Monet');
+    await expect(search.locator('.w-gallery-cell')).toHaveCount(4);
+    expect(lists.at(-1)).toMatchObject({ condition: 'Monet', pageNum: 1 });
+    await page.waitForTimeout(400);
+    await shot('search-results');
+    await search.locator('.w-gallery-cell').nth(1).click();
+    const scroll = topPage(page, '/series_w_gallery_scroll');
+    await expect(activeSlide(scroll)).toContainText('Harbour at Dawn');
+    await expect(scroll.getByRole('button', { name: 'Direction 1' })).toHaveCount(0);
+  });
+});
+
+test.describe('W2 favourites and settings', () => {
+  test("the carousel sends the selected ids in tap order with the frame's interval", async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('content/w2/catalogue', { favourites: { userId: 1, ids: [3001, 3003, 3005, 3007] } });
+    await openGallery(page);
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Favorites' }).click();
+    const favourites = topPage(page, '/series_w_gallery_collection');
+    await expect(favourites.locator('.w-gallery-cell')).toHaveCount(4);
+    await favourites.getByRole('button', { name: 'Carousel', exact: true }).click();
+    await expect(favourites.getByRole('button', { name: 'Start Carousel' })).toBeVisible();
+    for (const i of [2, 0, 3]) await favourites.locator('.w-gallery-cell').nth(i).click();
+    await page.waitForTimeout(300);
+    await shot('favourites-selecting');
+    await favourites.getByRole('button', { name: 'Start Carousel' }).click();
+    await expect
+      .poll(() => w2Frames(sim, 'setOilImg'))
+      .toEqual([
+        String.raw`<1075{"code":"setOilImg","data":"{\"id\":\"3005,3001,3007\",\"read\":\"0\",\"time\":\"10\",\"type\":\"1\"}"}1075>`,
+      ]);
+    await expect(favourites.getByRole('button', { name: 'Carousel', exact: true })).toBeVisible();
+
+    await favourites.getByRole('button', { name: 'Carousel settings' }).click();
+    const setting = topPage(page, '/series_w_gallery_carousel_setting');
+    await expect(setting.getByRole('button', { name: 'Carousel Time' })).toHaveText('10');
+    await setting.getByRole('button', { name: 'Carousel Time' }).click();
+    await page.waitForTimeout(400);
+    await shot('carousel-time-sheet');
+    await page
+      .getByRole('dialog', { name: 'Carousel Time' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await expect(toast(page)).toHaveText('Set Successfully');
+    expect((await w2Frames(sim, 'setOilImg')).at(-1)).toBe(
+      String.raw`<1075{"code":"setOilImg","data":"{\"id\":\"\",\"time\":\"10\",\"type\":\"1\"}"}1075>`,
+    );
+  });
+
+  test("the frame's colour rings its swatch; three Apply taps send one colour, leaving at once none", async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('devices/w2/state', { oil: { frame: '2' } });
+    await openGallery(page);
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Library' }).click();
+    const library = topPage(page, '/series_w_gallery_filter');
+    await library.getByRole('button', { name: 'Settings' }).click();
+    const setting = topPage(page, '/series_w_gallery_setting');
+    await expect(setting.getByRole('radio', { name: 'Canvas colour 2' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(setting.getByRole('img', { name: 'Canvas preview 2' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot('canvas-colour');
+    await page.clock.install();
+    for (let i = 0; i < 3; i++) {
+      await setting.getByRole('button', { name: 'Apply' }).click();
+      await page.clock.runFor(100);
+    }
+    await setting.getByRole('radio', { name: 'Canvas colour 2' }).click();
+    await page.clock.runFor(600);
+    await expect
+      .poll(() => w2Frames(sim, 'setOilFrame'))
+      .toEqual(['<1075{"code":"setOilFrame","data":"2"}1075>']);
+    await setting.getByRole('button', { name: 'Apply' }).click();
+    await setting.getByRole('button', { name: 'Cancel' }).click();
+    await page.clock.runFor(1000);
+    await expect(library).toBeVisible();
+    expect(await w2Frames(sim, 'setOilFrame')).toHaveLength(1);
+  });
+});

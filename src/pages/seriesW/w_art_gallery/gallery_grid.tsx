@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
+import { ImageHelper } from '../../../common/utils/image_helper';
+import { dw } from '../../../common/widgets/frame';
+import { Glyph, IconCode } from '../../../common/widgets/icons';
+import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
+import type { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
+import { ListEmptyView } from '../../../common/widgets/frame';
+import './w_gallery.css';
+
+/** One painting of a grid; in selection mode with its round mark. */
+export const GalleryItem = memo(function GalleryItem({
+  url,
+  selecting = false,
+  selected = false,
+  onTap,
+  id,
+}: {
+  url: string;
+  selecting?: boolean;
+  selected?: boolean;
+  onTap: () => void;
+  id: number | null;
+}) {
+  return (
+    <button type="button" className="w-gallery-cell" data-painting={id ?? ''} onClick={onTap}>
+      {ImageHelper.loadNetworkImage(url, { fit: 'cover', width: '100%', height: '100%' })}
+      {selecting && (
+        <span className="w-gallery-mark" data-selected={selected}>
+          {selected && <Glyph code={IconCode.check} size={dw(12)} />}
+        </span>
+      )}
+    </button>
+  );
+});
+
+/**
+ * A grid of paintings in three columns inside the pull-to-refresh list; the empty view alone
+ * while there is nothing (a pull still refreshes where [pullWhenEmpty]).
+ */
+export function GalleryGrid({
+  images,
+  refresh,
+  onRefresh,
+  onLoad,
+  onTap,
+  gap = 3,
+  selecting = false,
+  isSelected,
+  pullWhenEmpty = false,
+  testId,
+}: {
+  images: readonly GalleryImageModel[];
+  refresh: RefreshController;
+  onRefresh: () => void;
+  onLoad: () => void;
+  onTap: (index: number) => void;
+  gap?: number;
+  selecting?: boolean;
+  isSelected?: (image: GalleryImageModel) => boolean;
+  pullWhenEmpty?: boolean;
+  testId?: string;
+}) {
+  if (images.length === 0 && !pullWhenEmpty) {
+    return (
+      <div className="w-gallery-empty" data-testid={testId}>
+        <ListEmptyView />
+      </div>
+    );
+  }
+  return (
+    <RefreshList
+      controller={refresh}
+      onRefresh={onRefresh}
+      onLoad={images.length > 0 ? onLoad : undefined}
+      className="w-gallery-list"
+      testId={testId}
+    >
+      {images.length === 0 ? (
+        <ListEmptyView />
+      ) : (
+        <div className="w-gallery-grid" style={{ gap: dw(gap) }}>
+          {images.map((image, i) => (
+            <GalleryItem
+              key={i}
+              id={image.id}
+              url={image.normalUrl ?? ''}
+              selecting={selecting}
+              selected={isSelected?.(image) ?? false}
+              onTap={() => onTap(i)}
+            />
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
+}
