@@ -222,7 +222,10 @@ describe('strict failures abort the whole record', () => {
 
 describe('textual forms', () => {
   it('never show a password, token or passKey', () => {
-    const text = String(UserModel.fromMap({ ...user, password: 'cloud-pw' }));
+    const read = UserModel.fromMap({ ...user, password: 'cloud-pw' });
+    expect(read.toJson()).not.toContain('cloud-pw');
+    expect(Object.values(read)).not.toContain('cloud-pw');
+    const text = String(read);
     expect(text).toBe(
       'UserModel(id: 7, gmtModified: m, gmtCreate: c, nickName: Ann, phone: ann@x.test, status: 0, appleCode: null, googleCode: g, facebookCode: null)',
     );

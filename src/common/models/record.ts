@@ -126,8 +126,12 @@ export const field = {
       null,
       (record) => (record === null ? null : write(record)),
     ),
-  /** A member read by a rule of its own ([read] throws a JsonTypeError when the value does not fit). */
-  custom: <T>(read: (map: JsonMap, key: string) => T, initial: T) => make<T>(read, initial),
+  /**
+   * A member read by a rule of its own ([read] throws a JsonTypeError when the value does not fit),
+   * and written by [write] where that differs from the value itself.
+   */
+  custom: <T>(read: (map: JsonMap, key: string) => T, initial: T, write?: (value: T) => unknown) =>
+    make<T>(read, initial, write),
   /** [kind] read leniently: a value of another type reads as the kind's initial value. */
   tolerant: <T>(kind: Field<T>) =>
     make<T>(
