@@ -269,3 +269,64 @@ test.describe('W2 favourites and settings', () => {
     expect(await w2Frames(sim, 'setOilFrame')).toHaveLength(1);
   });
 });
+
+test.describe('W2 gallery guide and empty states', () => {
+  test('the first-use guide points at the library, then Interpretation, and stays off afterwards', async ({
+    page,
+    shot,
+  }) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('CapacitorStorage.W2_OPERATION_GUIDANCE') !== null) return;
+      const flags = {
+        wGlobalSwitch: true,
+        wHomeSwitch: false,
+        wLyricsSwitch: false,
+        wGallerySwitch: true,
+        wMeditationSwitch: false,
+      };
+      localStorage.setItem('CapacitorStorage.W2_OPERATION_GUIDANCE', JSON.stringify(flags));
+    });
+    await openGallery(page);
+    await expect(page.getByText('Tap to show all oil paintings.')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('guide');
+    await page.getByText('Tap to show all oil paintings.').click();
+    await expect(page.getByText('Tap to upload oil painting details.')).toBeVisible();
+    await page.getByText('Tap to upload oil painting details.').click();
+    await expect(page.getByText('Tap to upload oil painting details.')).toHaveCount(0);
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Gallery preview' }).click();
+    await page.waitForTimeout(400);
+    await topPage(page, '/series_w_home').getByRole('button', { name: 'Gallery', exact: true }).click();
+    await expect(topPage(page, '/series_w_art_gallery').getByTestId('w-art-gallery')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Tap to show all oil paintings.')).toHaveCount(0);
+  });
+
+  test('no favourites: the empty view and the carousel toast; a library that does not load stays empty', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await openGallery(page);
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Favorites' }).click();
+    const favourites = topPage(page, '/series_w_gallery_collection');
+    await expect(favourites.locator('.list-empty-view')).toBeVisible();
+    await favourites.getByRole('button', { name: 'Carousel', exact: true }).click();
+    await expect(toast(page)).toContainText('You do not have any');
+    await page.waitForTimeout(300);
+    await shot('favourites-empty');
+    await favourites.getByRole('button', { name: 'Back' }).click();
+
+    await sim.control('content/fault', { path: '/wicketout/picture/getList', status: 500, times: 0 });
+    await sim.control('content/fault', { path: '/wicketout/picture/getPicClassify', status: 500, times: 0 });
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Library' }).click();
+    const library = topPage(page, '/series_w_gallery_filter');
+    await expect(library.locator('.list-empty-view')).toBeVisible();
+    await expect(library.getByText('MUSEUM')).toBeVisible();
+    await expect(library.getByRole('radio')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await expect(toast(page)).toHaveCount(0);
+    await shot('library-failed');
+  });
+});
