@@ -6,7 +6,10 @@ export function LuSegmentControl({ controller: c }: { controller: VLampLightCont
   const mode = c.lightModel?.brightnessMod;
   return (
     <div className="lu-segment" role="group" aria-label="Brightness mode">
-      <span className="lu-segment-thumb" style={{ left: `calc(${thumbOffset(mode)} * var(--dw))` }} />
+      <span
+        className={`lu-segment-thumb${mode == null ? ' unset' : ''}`}
+        style={{ left: `calc(${thumbOffset(mode)} * var(--dw))` }}
+      />
       <button
         type="button"
         className={mode === '2' ? 'on' : undefined}
