@@ -36,6 +36,23 @@ describe('guide video element', () => {
     expect(player.isPlaying).toBe(false);
   });
 
+  it('played to its end without looping it reports completed, through the listeners', async () => {
+    const player = elementPlayer(await recordClip(), false);
+    await player.initialize();
+    const ended = new Promise<void>((resolve) =>
+      player.addListener(() => {
+        if (player.isCompleted) resolve();
+      }),
+    );
+    expect(player.isCompleted).toBe(false);
+    player.play();
+    await ended;
+    expect(player.isPlaying).toBe(false);
+    player.pause();
+    expect(player.isCompleted).toBe(true);
+    player.dispose();
+  });
+
   it('an address that does not load fails the initialisation and stays empty', async () => {
     const player = elementPlayer('/no/such/clip.mp4', false);
     await expect(player.initialize()).rejects.toThrow('cannot load');

@@ -1,5 +1,6 @@
 // The guide's players as the activation page drives them. The page hands in the factories; tests
 // hand in fakes.
+import { VideoPlayer } from '../../../platform/video_player';
 
 /** One guide video: loads from a network address, plays muted-free alongside the guide music. */
 export interface GuidePlayer {
@@ -30,71 +31,42 @@ export interface GuideMusic {
 }
 
 /**
- * A video element as a guide player: inline, mixed with the music, not paused in the background by
- * us. Until the app's video player module lands this is the activation page's own small adapter.
+ * A guide player over the app's video player: inline, mixed with other audio so the guide music goes
+ * on under it, and not paused by us in the background.
  */
 export function elementPlayer(url: string, looping: boolean): GuidePlayer {
-  const video = document.createElement('video');
-  video.playsInline = true;
-  video.preload = 'auto';
-  video.loop = looping;
+  const player = VideoPlayer.network(url, { mixWithOthers: true });
+  player.setLooping(looping);
+  const video = player.element;
   video.className = 'v-activate-video';
-  const listeners = new Set<() => void>();
-  let initialized = false;
   let completed = false;
-  let disposed = false;
-  const notify = () => {
-    for (const l of [...listeners]) l();
-  };
-  for (const event of ['play', 'pause', 'playing']) video.addEventListener(event, notify);
-  video.addEventListener('ended', () => {
-    completed = true;
-    notify();
-  });
   return {
     get isInitialized() {
-      return initialized;
+      return player.value.isInitialized;
     },
     get isPlaying() {
-      return !video.paused && !video.ended;
+      return player.value.isPlaying && !this.isCompleted;
     },
     get isCompleted() {
+      // Read from the element: it has ended before its last change events (and its "ended") arrive.
+      if (!looping && video.ended) completed = true;
       return completed;
     },
     view: video,
     initialize: () =>
-      new Promise<void>((resolve, reject) => {
-        if (disposed) return reject(new Error('disposed'));
-        video.addEventListener(
-          'loadeddata',
-          () => {
-            initialized = true;
-            resolve();
-            notify();
-          },
-          { once: true },
-        );
-        video.addEventListener('error', () => reject(new Error(`cannot load ${url}`)), { once: true });
-        video.src = url;
-        video.load();
+      player.initialize().catch((error: unknown) => {
+        throw new Error(`cannot load ${url}`, { cause: error });
       }),
     play() {
-      if (disposed) return;
       // A browser may refuse to start without a gesture; the next state change tries again.
-      void video.play().catch(() => undefined);
+      void player.play().catch(() => undefined);
     },
     pause() {
-      video.pause();
+      void player.pause();
     },
-    addListener: (l) => void listeners.add(l),
-    removeListener: (l) => void listeners.delete(l),
-    dispose() {
-      disposed = true;
-      listeners.clear();
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
-    },
+    addListener: (l) => player.addListener(l),
+    removeListener: (l) => player.removeListener(l),
+    dispose: () => player.dispose(),
   };
 }
 
