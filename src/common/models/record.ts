@@ -37,6 +37,9 @@ export interface Field<T> {
   orElse(make: () => NonNullable<T>): Field<NonNullable<T>>;
   /** This field left out of the record's text form (state of the phone, long lists). */
   hidden(): Field<T>;
+  /** This field shown as [label] in the text form instead of its property name. */
+  shownAs(label: string): Field<T>;
+  readonly label?: string;
   /** A fresh initial value, for kinds whose initial value is an object. */
   readonly fresh?: () => T;
   /** False when the field is left out of the text form. */
@@ -52,10 +55,11 @@ interface Spec<T> {
   key?: string;
   fresh?: () => T;
   shown?: boolean;
+  label?: string;
 }
 
 function build<T>(spec: Spec<T>): Field<T> {
-  const { read, initial, write = same, key, fresh, shown = true } = spec;
+  const { read, initial, write = same, key, fresh, shown = true, label } = spec;
   return {
     read,
     write,
@@ -63,6 +67,7 @@ function build<T>(spec: Spec<T>): Field<T> {
     key,
     fresh,
     shown,
+    label,
     from: (jsonKey) => build({ ...spec, key: jsonKey }),
     orElse: (makeValue) =>
       build<NonNullable<T>>({
@@ -72,8 +77,10 @@ function build<T>(spec: Spec<T>): Field<T> {
         write: write as (value: NonNullable<T>) => unknown,
         key,
         shown,
+        label,
       }),
     hidden: () => build({ ...spec, shown: false }),
+    shownAs: (text) => build({ ...spec, label: text }),
   };
 }
 
@@ -194,7 +201,7 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
     text: (values) =>
       modelText(
         name,
-        keys.filter((key) => fields[key]!.shown).map((key) => [key, values[key]]),
+        keys.filter((key) => fields[key]!.shown).map((key) => [fields[key]!.label ?? key, values[key]]),
       ),
   };
 }
