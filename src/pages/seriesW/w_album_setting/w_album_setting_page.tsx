@@ -3,44 +3,18 @@ import { tr } from '../../../common/i18n/messages';
 import { theme } from '../../../common/values/theme';
 import { SubmitButton } from '../../../common/widgets/cells';
 import { LuWScaffold } from '../../../common/widgets/frame';
-import { CarouselPicker } from '../../../common/widgets/pickers/carousel_picker';
+import { CarouselTimeSheet } from '../widgets/carousel_time_sheet';
 import { W_ALBUM_SETTING, WAlbumSettingController, type TimeSheet } from './w_album_setting_controller';
 import './w_album_setting.css';
 
 function TimeSheetView({ c, sheet }: { c: WAlbumSettingController; sheet: TimeSheet }) {
   return (
-    <div className="w-play-sheet-layer">
-      <div className="w-play-sheet-scrim" onClick={() => sheet.close()} />
-      <div className="w-play-sheet" role="dialog" aria-modal="true" aria-label={tr('corvanta.carousel_time')}>
-        <div className="w-play-sheet-head">
-          <span>{tr('corvanta.carousel_time')}</span>
-          <button type="button" aria-label="Close" onClick={() => sheet.close()}>
-            ×
-          </button>
-        </div>
-        <div className="w-play-sheet-wheel">
-          <CarouselPicker
-            width={80}
-            height={180}
-            itemExtent={50}
-            unit="min"
-            textColor={theme.textStrong}
-            selectedTextColor={theme.w2Accent}
-            initialIndex={sheet.picked}
-            onChanged={(i) => c.pick(i)}
-          />
-        </div>
-        <SubmitButton
-          text={tr('corvanta.confirm')}
-          width={235}
-          height={44}
-          radius={22}
-          color={theme.w2Accent}
-          textColor={theme.white}
-          onTap={() => c.confirmSheet()}
-        />
-      </div>
-    </div>
+    <CarouselTimeSheet
+      initialIndex={sheet.picked}
+      onPick={(i) => c.pick(i)}
+      onClose={() => sheet.close()}
+      onConfirm={() => c.confirmSheet()}
+    />
   );
 }
 

@@ -1,12 +1,9 @@
-import { IonIcon } from '../../../common/components/ionic/icon';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useBackHandler } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
-import { dw, LuWScaffold } from '../../../common/widgets/frame';
-import { StandardIcon } from '../../../common/widgets/icons';
-import { CarouselPicker } from '../../../common/widgets/pickers/carousel_picker';
+import { LuWScaffold } from '../../../common/widgets/frame';
+import { CarouselTimeSheet } from '../widgets/carousel_time_sheet';
 import './w_gallery_carousel_setting.css';
 import {
   W_GALLERY_CAROUSEL_SETTING,
@@ -45,42 +42,12 @@ export default function WGalleryCarouselSettingPage() {
         </div>
       </div>
       {c.sheetOpen && (
-        <div className="w-carousel-veil" data-testid="w-carousel-veil" onClick={() => c.closeSheet(false)}>
-          <div
-            className="w-carousel-sheet"
-            role="dialog"
-            aria-label={tr('corvanta.carousel_time')}
-            onClick={(e) => e.stopPropagation()}
-          >
-            <div className="w-carousel-sheet-head">
-              <span>{tr('corvanta.carousel_time')}</span>
-              <button type="button" aria-label="Close" onClick={() => c.closeSheet(false)}>
-                <IonIcon icon={StandardIcon.close} aria-hidden style={{ fontSize: dw(24) }} />
-              </button>
-            </div>
-            <div className="w-carousel-wheel">
-              <CarouselPicker
-                width={80}
-                height={180}
-                itemExtent={50}
-                unit="min"
-                textColor={theme.w2Notes}
-                selectedTextColor={theme.black}
-                initialIndex={c.pickedIndex}
-                onChanged={(i) => c.pick(i)}
-              />
-            </div>
-            <SubmitButton
-              text={tr('corvanta.confirm')}
-              width={235}
-              height={44}
-              radius={22}
-              color={theme.w2Accent}
-              textStyle={{ color: theme.white, fontSize: dw(16) }}
-              onTap={() => c.closeSheet(true)}
-            />
-          </div>
-        </div>
+        <CarouselTimeSheet
+          initialIndex={c.pickedIndex}
+          onPick={(i) => c.pick(i)}
+          onClose={() => c.closeSheet(false)}
+          onConfirm={() => c.closeSheet(true)}
+        />
       )}
     </LuWScaffold>
   );
