@@ -56,7 +56,7 @@ test.describe('W2 album shell', () => {
     await shot('shared-empty');
     await shell.getByRole('tab', { name: 'Photo Wall' }).click();
     await expect(shell.getByRole('button', { name: 'Device Code' })).toHaveCount(0);
-    await expect(shell.locator('[data-placeholder="/series_w_photo_wall"]')).toBeVisible();
+    await expect(shell.getByTestId('w-photo-wall')).toBeVisible();
     await shell.getByRole('tab', { name: 'Video' }).click();
     await recordToasts(page);
     await shell.getByRole('button', { name: 'Album settings' }).click();
@@ -85,7 +85,9 @@ test.describe('W2 album shell binding', () => {
       codes.push(code);
       await dialog.getByRole('button', { name: i === 0 ? 'Cancel' : 'Share' }).click();
     }
-    const decoded = codes.map((c) => JSON.parse(Buffer.from(c, 'base64').toString('utf8')) as Record<string, string>);
+    const decoded = codes.map(
+      (c) => JSON.parse(Buffer.from(c, 'base64').toString('utf8')) as Record<string, string>,
+    );
     for (const d of decoded) {
       expect(Object.keys(d)).toEqual(['userPhone', 'userId', 'time', 'deviceType']);
       expect([d.userPhone, d.userId, d.deviceType]).toEqual(['demo@corvanta.test', '1', '3']);
@@ -116,15 +118,24 @@ test.describe('W2 album shell binding', () => {
 });
 
 test.describe('W2 album play settings', () => {
-  test('shows what the frame plays; three quick Apply presses send one setting', async ({ page, sim, shot }) => {
+  test('shows what the frame plays; three quick Apply presses send one setting', async ({
+    page,
+    sim,
+    shot,
+  }) => {
     await sim.control('devices/w2/state', { album: { frame: '2', time: '10' } });
     const shell = await openAlbum(page);
     await shell.getByRole('button', { name: 'Album settings' }).click();
     const settings = topPage(page, '/series_w_album_setting');
     await expect(settings.getByRole('button', { name: 'Carousel time' })).toHaveText('10');
     await expect(settings.getByRole('radio', { name: 'Colour 2' })).toHaveAttribute('aria-checked', 'true');
-    await expect(settings.getByTestId('canvas-preview')).toHaveAttribute('src', /icon_w_gallery_setting_2\.svg$/);
-    expect(await w2Frames(sim, 'getAlbumPlaySet')).toEqual(['<1075{"code":"getAlbumPlaySet","data":" "}1075>']);
+    await expect(settings.getByTestId('canvas-preview')).toHaveAttribute(
+      'src',
+      /icon_w_gallery_setting_2\.svg$/,
+    );
+    expect(await w2Frames(sim, 'getAlbumPlaySet')).toEqual([
+      '<1075{"code":"getAlbumPlaySet","data":" "}1075>',
+    ]);
     await page.waitForTimeout(300);
     await shot('play-settings');
     await page.clock.install();
@@ -151,7 +162,10 @@ test.describe('W2 album play settings', () => {
     await expect(page.getByRole('dialog', { name: 'Carousel Time' })).toBeVisible();
     await page.waitForTimeout(300);
     await shot('time-sheet');
-    await page.getByRole('dialog', { name: 'Carousel Time' }).getByRole('button', { name: 'Confirm' }).click();
+    await page
+      .getByRole('dialog', { name: 'Carousel Time' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
     await expect(settings.getByRole('button', { name: 'Carousel time' })).toHaveText('5');
     await settings.getByRole('radio', { name: 'Colour 3' }).click();
     await settings.getByRole('button', { name: 'Cancel' }).click();
@@ -162,7 +176,11 @@ test.describe('W2 album play settings', () => {
 });
 
 test.describe('W2 private album', () => {
-  test('Apply on the third group saves its order first, then tells the frame', async ({ page, sim, shot }) => {
+  test('Apply on the third group saves its order first, then tells the frame', async ({
+    page,
+    sim,
+    shot,
+  }) => {
     await seedPrivate(sim, [
       { groupId: 1, groupName: 'Family' },
       { groupId: 2, groupName: 'Travel' },
@@ -222,5 +240,203 @@ test.describe('W2 private album', () => {
     await shell.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Please upload an image first.');
     expect(await w2Frames(sim, 'setAlbumByUser')).toEqual([]);
+  });
+});
+
+/** Two sharers of the frame bound to the demo user, each with two groups. */
+async function seedSharers(sim: SimHandle): Promise<void> {
+  await sim.control('content/w2/bind', { mac: W2_MAC, userId: 1, phone: 'demo@corvanta.test' });
+  for (const [shareId, phone] of [
+    [31, 'ann@corvanta.test'],
+    [32, 'bob@corvanta.test'],
+  ] as const) {
+    await sim.control('content/w2/share', {
+      userId: 1,
+      shareId,
+      sharePhone: phone,
+      userPhone: 'demo@corvanta.test',
+      mac: W2_MAC,
+      groups: [
+        {
+          groupId: shareId * 10 + 1,
+          groupName: 'Summer',
+          photos: [
+            { id: 501, orderId: 6 },
+            { id: 502, orderId: 7 },
+          ],
+        },
+        { groupId: shareId * 10 + 2, photos: [] },
+      ],
+    });
+  }
+}
+
+/** The shared tab with the first sharer and its first group open. */
+async function openSharedGroup(page: Page): Promise<ReturnType<Page['locator']>> {
+  const shell = await openAlbum(page);
+  await shell.getByRole('tab', { name: 'Shared Album' }).click();
+  await expect(shell.getByTestId('sharer')).toHaveCount(2);
+  await shell.getByTestId('sharer').first().click();
+  await expect(shell.getByTestId('shared-group')).toHaveCount(2);
+  await shell.getByTestId('shared-group').first().locator('.w-shared-group-row').click();
+  await expect(shell.getByTestId('shared-grid').getByTestId('album-photo')).toHaveCount(2);
+  return shell;
+}
+
+/** A long press on [cell] and a drag onto [target]. */
+async function dragCell(page: Page, cell: ReturnType<Page['locator']>, target: ReturnType<Page['locator']>) {
+  const from = (await cell.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.move(to.x + to.width / 2 - 10, to.y + to.height / 2, { steps: 5 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
+  await page.mouse.up();
+  // the grid swallows the click that ends a drag, for a moment
+  await page.waitForTimeout(100);
+}
+
+test.describe('W2 shared album, owner side', () => {
+  test('both sharers show with the owner headers; a drag then "Apply and exit" saves and tells the frame', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await seedSharers(sim);
+    const shell = await openSharedGroup(page);
+    const [list] = await requests(sim, /sharePhoto\/getShareList/);
+    expect([list!.headers.mac, list!.headers.area]).toEqual([W2_MAC, 'US']);
+    await expect(shell.getByTestId('shared-group').nth(1)).toContainText('Album2');
+    await expect(shell.getByText('Sharer ann@corvanta.test')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('shared-group');
+    const cells = shell.getByTestId('shared-grid').getByTestId('album-photo');
+    await dragCell(page, cells.nth(0), cells.nth(1));
+    await expect(shell.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await shot('shared-editing');
+    await shell.locator('.lu-bar').getByRole('button').first().click();
+    const ask = page.getByRole('dialog');
+    await expect(ask).toContainText('This album edit was not applied. Do you want to apply this operation?');
+    await ask.getByRole('button', { name: 'Apply and exit' }).click();
+    await expect(topPage(page, '/series_w_album')).toHaveCount(0);
+    const frame = albumFrame('setAlbumByShare', {
+      currentId: '0',
+      groupId: '311',
+      ids: '',
+      name: 'demo@corvanta.test',
+      photo: '0',
+      userId: '1',
+    });
+    await expect.poll(() => w2Frames(sim, 'setAlbumByShare')).toEqual([frame]);
+    const [order] = await requests(sim, /sharePhoto\/updatePhotos/);
+    expect(order!.body).toMatchObject({ groupId: '311', ids: '502,501', userId: '1' });
+    expect(order!.headers.mac).toBe(W2_MAC);
+  });
+
+  test('"Exit" sends nothing and the question does not come again', async ({ page, sim }) => {
+    await seedSharers(sim);
+    const shell = await openSharedGroup(page);
+    const cells = shell.getByTestId('shared-grid').getByTestId('album-photo');
+    await dragCell(page, cells.nth(0), cells.nth(1));
+    await expect(shell.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await shell.locator('.lu-bar').getByRole('button').first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Exit' }).click();
+    await expect(topPage(page, '/series_w_album')).toHaveCount(0);
+    await page.evaluate(() => void window.__nav!.to('/series_w_album'));
+    await expect(topPage(page, '/series_w_album').getByTestId('w-album')).toBeVisible();
+    await topPage(page, '/series_w_album').locator('.lu-bar').getByRole('button').first().click();
+    await expect(topPage(page, '/series_w_album')).toHaveCount(0);
+    expect(await w2Frames(sim, 'setAlbumByShare')).toEqual([]);
+    expect(await requests(sim, /sharePhoto\/updatePhotos/)).toEqual([]);
+  });
+
+  test('two deleted photos make one delete without side headers and one order update, no frame', async ({
+    page,
+    sim,
+  }) => {
+    await seedSharers(sim);
+    const shell = await openSharedGroup(page);
+    const cells = shell.getByTestId('shared-grid').getByTestId('album-photo');
+    await dragCell(page, cells.nth(0), cells.nth(1));
+    await expect(shell.getByRole('button', { name: 'Delete' })).toHaveAttribute('aria-disabled', 'true');
+    await page.waitForTimeout(100);
+    await cells.nth(0).click();
+    await cells.nth(1).click();
+    await expect(cells.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await shell.getByRole('button', { name: 'Delete' }).click();
+    await expect(shell.getByTestId('shared-grid').getByTestId('album-photo')).toHaveCount(0);
+    const deletes = await requests(sim, /sharePhoto\/delPhoto/);
+    expect(deletes).toHaveLength(1);
+    expect((deletes[0]!.body as { photos: unknown[] }).photos).toHaveLength(2);
+    expect([deletes[0]!.headers.mac, deletes[0]!.headers.isfriend]).toEqual([undefined, undefined]);
+    await expect.poll(async () => (await requests(sim, /sharePhoto\/updatePhotos/)).length).toBe(1);
+    expect(await w2Frames(sim, 'setAlbumByShare')).toEqual([]);
+    expect(await w2Frames(sim, 'setAlbumChange')).toEqual([]);
+  });
+
+  test('a frame of another account lists no sharers and its pull ends', async ({ page, sim }) => {
+    await seedSharers(sim);
+    await sim.control('content/w2/bind', { mac: W2_MAC, userId: 2, phone: 'friend@corvanta.test' });
+    const shell = await openAlbum(page);
+    await shell.getByRole('tab', { name: 'Shared Album' }).click();
+    await expect(shell.getByRole('img', { name: 'No sharers' })).toBeVisible();
+    await shell.getByTestId('shared-refresh').evaluate((el) => {
+      el.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    await expect(shell.locator('.refresh-list-header')).toHaveAttribute('data-state', 'idle');
+    expect(await requests(sim, /getShareList/)).toEqual([]);
+  });
+});
+
+test.describe('W2 shared album, friend side', () => {
+  const pair = (headers: Record<string, string>) =>
+    JSON.parse(Buffer.from(headers.isfriend!, 'base64').toString('utf8')) as unknown;
+
+  test('every request but the delete carries the friend pair code; Apply sends no frame', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await openW2Home(page);
+    await page.evaluate(() => void window.__nav!.to('/series_w_shared_origin', { userId: '2' }));
+    const origin = topPage(page, '/series_w_shared_origin');
+    await expect(origin.getByTestId('shared-group')).toHaveCount(2);
+    await origin.getByTestId('shared-group').first().locator('.w-shared-group-row').click();
+    await expect(origin.getByTestId('shared-grid').getByTestId('album-photo')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await shot('friend-group');
+    await origin.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(async () => (await requests(sim, /sharePhoto\/updatePhotos/)).length).toBe(1);
+    const calls = await requests(sim, /sharePhoto\/(getGroup|getListByGroup|updatePhotos)/);
+    expect(calls.map((r) => r.url.split('/').pop())).toEqual(['getGroup', 'getListByGroup', 'updatePhotos']);
+    for (const r of calls) {
+      expect(pair(r.headers)).toEqual({ userId: '2', shareId: '1' });
+      expect(r.headers.area).toBe('US');
+    }
+    expect((await sim.control<{ code: string }[]>('devices/w2/received')).map((r) => r.code)).not.toContain(
+      'setAlbumByShare',
+    );
+    await origin
+      .getByRole('button', { name: /Rename/ })
+      .first()
+      .click();
+    const field = page.getByRole('textbox', { name: 'Album name' });
+    await field.fill('x'.repeat(30));
+    await expect(field).toHaveValue('x'.repeat(24));
+  });
+
+  test('signed in without that share the groups are refused and the refresh ends as failed', async ({
+    page,
+  }) => {
+    await openW2Home(page);
+    await page.evaluate(() => void window.__nav!.to('/series_w_shared_origin', { userId: '7' }));
+    const origin = topPage(page, '/series_w_shared_origin');
+    await expect(origin.getByTestId('w-shared-origin')).toBeVisible();
+    await origin.getByTestId('origin-refresh').evaluate((el) => {
+      el.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    await expect(origin.locator('.refresh-list-header')).toHaveAttribute('data-state', 'failed');
+    await expect(origin.getByTestId('shared-group')).toHaveCount(0);
   });
 });

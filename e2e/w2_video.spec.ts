@@ -1,17 +1,19 @@
 import { test, expect, type Page, type SimHandle } from './fixtures';
 import { openW2Home, recordToasts, toasts, topPage, w2Frames } from './w2_support';
 
-/** The album shell on its Video tab. */
-async function openVideoTab(page: Page) {
+/** The album shell on one of its tabs. */
+async function openTab(page: Page, name: string, testId: string) {
   await openW2Home(page);
   await page.evaluate(() => void window.__nav!.to('/series_w_album'));
   const shell = topPage(page, '/series_w_album');
   await expect(shell.getByTestId('w-album')).toBeVisible();
-  await shell.getByRole('tab', { name: 'Video' }).click();
-  const tab = shell.getByTestId('w-video');
+  await shell.getByRole('tab', { name }).click();
+  const tab = shell.getByTestId(testId);
   await expect(tab).toBeVisible();
   return tab;
 }
+
+const openVideoTab = (page: Page) => openTab(page, 'Video', 'w-video');
 
 const seedCover = (sim: SimHandle, name: string) =>
   sim.control<{ id: number }>('content/w2/typed', {
@@ -77,5 +79,43 @@ test.describe('W2 video album', () => {
     // No export on this phone yet: playback says so.
     await tab.getByRole('button', { name: 'Play' }).click();
     await expect.poll(() => toasts(page)).toContain('Local video resource deleted. Upload again');
+  });
+});
+
+test.describe('W2 photo wall', () => {
+  test('no wall: the placeholder, Apply asks for one; a stored wall is applied and acknowledged', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    const tab = await openTab(page, 'Photo Wall', 'w-photo-wall');
+    await expect(tab.getByRole('button', { name: 'Photo wall' })).toHaveAttribute('data-empty', 'true');
+    await shot('photo-wall-empty');
+    await recordToasts(page);
+    await tab.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => toasts(page)).toContain('Please upload an image first.');
+    expect(await w2Frames(sim, 'setAlbumByUser')).toEqual([]);
+
+    const stored = await sim.control<{ id: number }>('content/w2/typed', {
+      userId: 1,
+      type: 2,
+      normalUrl: '2027/01/01/wall.png',
+    });
+    // A kept-alive tab loads its wall at start only: open the shell afresh.
+    await page.evaluate(() => void window.__nav!.back());
+    const again = await openTab(page, 'Photo Wall', 'w-photo-wall');
+    await expect(again.getByRole('button', { name: 'Photo wall' })).not.toHaveAttribute('data-empty');
+    await recordToasts(page);
+    await again.getByRole('button', { name: 'Apply' }).click();
+    const data = JSON.stringify({
+      ids: String(stored.id),
+      name: 'demo@corvanta.test',
+      photo: '1',
+      userId: '1',
+    });
+    await expect
+      .poll(() => w2Frames(sim, 'setAlbumByUser'))
+      .toEqual([`<1075{"code":"setAlbumByUser","data":${JSON.stringify(data)}}1075>`]);
+    await expect.poll(() => toasts(page)).toContain('Set Successfully');
   });
 });
