@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { container } from '../../../common/container';
 import { tr } from '../../../common/i18n/messages';
-import { BleBaseModel } from '../../../common/models/ble_base_model';
-import { Nav } from '../../../common/routers/nav';
-import { BroadcastController } from '../../../common/services/broadcast_stream';
-import { ConnectService } from '../../../common/services/connect_service';
+import { installFakes, type Fakes } from '../../../common/test_support';
 import { LogUtil } from '../../../common/utils/log_util';
 import { PermissionHelper } from '../../../common/utils/permission_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
@@ -13,22 +10,17 @@ import type { BleDevice, BleScanResult } from '../../../platform/ble';
 import { consoleReporter } from '../../../platform/crash';
 import { CONNECT_TIMEOUT_MS, fitsSeries, ProductListController } from './product_list_controller';
 
-/** The device link as the pairing screen uses it: a central that the test drives by hand. */
-class FakeLink {
-  readonly replies = new BroadcastController<BleBaseModel>();
+/** What the pairing screen needs of the link beyond the shared fake: a scan the test drives by hand. */
+class FakeScan {
   bonded: BleDevice[] = [];
   private scanning = false;
   private results: BleScanResult[] = [];
   private readonly scanningListeners = new Set<(on: boolean) => void>();
   private readonly resultListeners = new Set<(r: BleScanResult[]) => void>();
-  kSystemModel: unknown = null;
-  pSystemModel: unknown = null;
-  vSystemModel: unknown = null;
-  wSystemModel: unknown = null;
 
   readonly ble = {
     get isScanning(): boolean {
-      return link.scanning;
+      return scan.scanning;
     },
     onScanningChanged: (l: (on: boolean) => void) => {
       this.scanningListeners.add(l);
@@ -46,10 +38,11 @@ class FakeLink {
   stopScan = vi.fn(async () => this.setScanning(false));
   connectToDevice = vi.fn(async (_device: BleDevice, _series: AppProductSeries) => undefined);
   cancelConnect = vi.fn(async () => false);
-  disconnect = vi.fn(async () => undefined);
 
-  get onReceiveCommand() {
-    return this.replies.stream;
+  /** The link members the screen calls. */
+  members(): Record<string, unknown> {
+    const { ble, startScan, stopScan, connectToDevice, cancelConnect } = this;
+    return { ble, startScan, stopScan, connectToDevice, cancelConnect };
   }
 
   setScanning(on: boolean): void {
@@ -61,18 +54,20 @@ class FakeLink {
     this.results = names.map(([deviceId, name]) => ({ device: { deviceId, name } }));
     for (const l of this.resultListeners) l(this.results);
   }
-
-  answer(type: string, data: unknown): void {
-    this.replies.add(new BleBaseModel(0, 'success', data, type));
-  }
 }
 
-let link: FakeLink;
+let scan: FakeScan;
+let f: Fakes;
 let toasts: MockInstance;
 let loading: MockInstance;
 let dismiss: MockInstance;
 let to: MockInstance;
 let offAll: MockInstance;
+
+/** A successful reply of the device, as the link publishes it. */
+const answer = (type: string, data: unknown) => f.link.reply(type, data);
+/** One of the link's record slots (kSystemModel …). */
+const slotOf = (slot: string) => (f.link.service as unknown as Record<string, unknown>)[slot];
 
 const device = (deviceId: string, name: string): BleDevice => ({ deviceId, name });
 
@@ -86,17 +81,15 @@ async function open(args: unknown = { typeCode: AppProductSeries.v1, onShelves: 
 
 beforeEach(() => {
   vi.useFakeTimers();
-  link = new FakeLink();
-  container.put(link as unknown as ConnectService, { as: ConnectService });
+  scan = new FakeScan();
+  f = installFakes({ link: scan.members() });
   vi.spyOn(PermissionHelper, 'requestBluetoothPermission').mockResolvedValue(true);
   vi.spyOn(PermissionHelper, 'requestLocationPermission').mockResolvedValue(true);
-  toasts = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue(undefined);
-  loading = vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => undefined);
-  dismiss = vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => undefined);
-  to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
-  offAll = vi.spyOn(Nav, 'offAll').mockResolvedValue(undefined);
-  for (const level of ['d', 'i', 'w', 'e'] as const)
-    vi.spyOn(LogUtil, level).mockImplementation(() => undefined);
+  toasts = vi.mocked(ToastHelper.showToast);
+  loading = vi.mocked(ToastHelper.showLoading);
+  dismiss = vi.mocked(ToastHelper.dismiss);
+  to = f.nav.to;
+  offAll = f.nav.offAll;
 });
 
 afterEach(() => {
@@ -136,7 +129,7 @@ describe('name rules', () => {
 
 describe('lists', () => {
   it('lists the bonded devices of the series, and only the other fitting scan results below', async () => {
-    link.bonded = [
+    scan.bonded = [
       device('B1', 'Armoire V1-0001'),
       device('B2', 'Easel W2-0002'),
       device('B3', 'Armoire V1-0003'),
@@ -145,23 +138,23 @@ describe('lists', () => {
     expect(c.bondedDevices.map((d) => d.deviceId)).toEqual(['B1', 'B3']);
     expect([...c.bondedIds]).toEqual(['B1', 'B3']);
 
-    link.found(
+    scan.found(
       ['S9', 'Armoire V1-0009'],
       ['B1', 'Armoire V1-0001'],
       ['S2', 'Platter P-01'],
       ['S1', 'Armoire V1-0008'],
     );
     expect(c.scanResults.map((d) => d.deviceId)).toEqual(['S9', 'S1']);
-    expect(link.startScan).toHaveBeenCalledTimes(1);
+    expect(scan.startScan).toHaveBeenCalledTimes(1);
     expect(c.isScanning).toBe(true);
   });
 
   it('scans again after a second when the first scan did not start', async () => {
-    link.startScan.mockImplementationOnce(async () => undefined);
+    scan.startScan.mockImplementationOnce(async () => undefined);
     await open();
-    expect(link.startScan).toHaveBeenCalledTimes(1);
+    expect(scan.startScan).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(link.startScan).toHaveBeenCalledTimes(2);
+    expect(scan.startScan).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -169,16 +162,16 @@ describe('lists', () => {
     ['location', 'requestLocationPermission'],
   ] as const)('stays idle when the %s permission is refused', async (_, method) => {
     vi.spyOn(PermissionHelper, method).mockResolvedValue(false);
-    link.bonded = [device('B1', 'Armoire V1-0001')];
+    scan.bonded = [device('B1', 'Armoire V1-0001')];
     const c = await open();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(link.startScan).not.toHaveBeenCalled();
+    expect(scan.startScan).not.toHaveBeenCalled();
     expect(c.bondedDevices).toEqual([]);
     expect(c.isListening).toBe(false);
   });
 
   it('without a series lists every device', async () => {
-    link.bonded = [device('B1', ''), device('B2', 'Easel W2-0002')];
+    scan.bonded = [device('B1', ''), device('B2', 'Easel W2-0002')];
     const c = await open({});
     expect(c.typeCode).toBe(AppProductSeries.unknown);
     expect(c.bondedDevices).toHaveLength(2);
@@ -194,9 +187,9 @@ describe('connection', () => {
     await vi.advanceTimersByTimeAsync(300);
     c.connectDevice(v1);
     await vi.advanceTimersByTimeAsync(499);
-    expect(link.connectToDevice).not.toHaveBeenCalled();
+    expect(scan.connectToDevice).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(link.connectToDevice).toHaveBeenCalledExactlyOnceWith(v1, AppProductSeries.v1);
+    expect(scan.connectToDevice).toHaveBeenCalledExactlyOnceWith(v1, AppProductSeries.v1);
     expect(loading).toHaveBeenCalledWith({ msg: tr('corvanta.connecting') });
   });
 
@@ -207,10 +200,10 @@ describe('connection', () => {
     expect(toasts).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(toasts).toHaveBeenCalledExactlyOnceWith(tr('corvanta.device_connect_timeout'));
-    expect(link.cancelConnect).not.toHaveBeenCalled();
-    expect(link.disconnect).not.toHaveBeenCalled();
+    expect(scan.cancelConnect).not.toHaveBeenCalled();
+    expect(f.link.disconnect).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(5_000);
-    link.answer('getInfo', { activate: '0' });
+    await answer('getInfo', { activate: '0' });
     await vi.advanceTimersByTimeAsync(0);
     expect(offAll).toHaveBeenCalledExactlyOnceWith('/series_v_home');
     expect(toasts).toHaveBeenCalledTimes(1);
@@ -220,7 +213,7 @@ describe('connection', () => {
     [
       'the "getInfo" answer arrives',
       async (c: ProductListController) => {
-        link.answer('getInfo', { activate: '0' });
+        await answer('getInfo', { activate: '0' });
         await vi.advanceTimersByTimeAsync(0);
         expect(c.infoReady).toBe(true);
       },
@@ -251,10 +244,10 @@ describe('connection', () => {
     c.connectDevice(v1);
     await vi.advanceTimersByTimeAsync(500);
     c.onClose();
-    expect(link.stopScan).toHaveBeenCalled();
-    expect(link.cancelConnect).toHaveBeenCalled();
+    expect(scan.stopScan).toHaveBeenCalled();
+    expect(scan.cancelConnect).toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
-    link.answer('getInfo', { activate: '0' });
+    await answer('getInfo', { activate: '0' });
     await vi.advanceTimersByTimeAsync(0);
     expect(offAll).not.toHaveBeenCalled();
   });
@@ -263,7 +256,7 @@ describe('connection', () => {
     const c = await open();
     c.connectDevice(v1);
     await vi.advanceTimersByTimeAsync(500);
-    link.answer('getInfo', { activate: '0' });
+    await answer('getInfo', { activate: '0' });
     await vi.advanceTimersByTimeAsync(0);
     expect(dismiss).toHaveBeenCalledTimes(1);
     c.onClose();
@@ -294,9 +287,9 @@ describe('the first "getInfo" answer', () => {
     const c = await open({ typeCode: series, onShelves: true });
     c.connectDevice(device('D', 'x'));
     await vi.advanceTimersByTimeAsync(500);
-    link.answer('getInfo', data);
+    await answer('getInfo', data);
     await vi.advanceTimersByTimeAsync(0);
-    expect(link[slot]).toMatchObject({ activate: 'activate' in data ? data.activate : null });
+    expect(slotOf(slot)).toMatchObject({ activate: 'activate' in data ? data.activate : null });
     const nav = op === 'to' ? to : offAll;
     expect(nav).toHaveBeenCalledExactlyOnceWith(route);
     expect(op === 'to' ? offAll : to).not.toHaveBeenCalled();
@@ -306,16 +299,16 @@ describe('the first "getInfo" answer', () => {
 
   it('leads home only once, and ignores other replies', async () => {
     await open();
-    link.answer('getWifi', { activate: '0' });
-    link.answer('getInfo', { activate: '0' });
-    link.answer('getInfo', { activate: '0' });
+    await answer('getWifi', { activate: '0' });
+    await answer('getInfo', { activate: '0' });
+    await answer('getInfo', { activate: '0' });
     await vi.advanceTimersByTimeAsync(0);
     expect(offAll).toHaveBeenCalledExactlyOnceWith('/series_v_home');
   });
 
   it('without a series only ends the connecting state', async () => {
     const c = await open({});
-    link.answer('getInfo', { activate: '1' });
+    await answer('getInfo', { activate: '1' });
     await vi.advanceTimersByTimeAsync(0);
     expect(dismiss).toHaveBeenCalled();
     expect(to).not.toHaveBeenCalled();
@@ -343,12 +336,12 @@ describe('the first "getInfo" answer', () => {
       const c = await open({ typeCode: series, onShelves: true });
       c.connectDevice(device('D', 'x'));
       await vi.advanceTimersByTimeAsync(500);
-      link.answer('getInfo', data);
+      await answer('getInfo', data);
       await vi.advanceTimersByTimeAsync(0);
       expect(toasts).not.toHaveBeenCalled();
       expect(dismiss).toHaveBeenCalled();
       expect(crashes).toHaveBeenCalledTimes(1);
-      expect(link[slot]).toBeNull();
+      expect(slotOf(slot)).toBeNull();
       expect(to).not.toHaveBeenCalled();
       expect(offAll).not.toHaveBeenCalled();
       expect(vi.mocked(LogUtil.e).mock.calls.map(([message]) => message)).toContain(
