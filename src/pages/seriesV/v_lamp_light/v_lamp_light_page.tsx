@@ -3,7 +3,6 @@ import { tr } from '../../../common/i18n/messages';
 import { LogUtil } from '../../../common/utils/log_util';
 import { theme } from '../../../common/values/theme';
 import { LuVAppBar } from '../../../common/widgets/frame';
-import { K1Switch } from '../../../common/widgets/sliders/k1_switch';
 import {
   colorText,
   colorTilePicture,
@@ -15,6 +14,7 @@ import { LuColorPanel } from './widgets/lu_color_panel';
 import { LuHabitPanel } from './widgets/lu_habit_panel';
 import { LuLightEffectControl } from './widgets/lu_light_effect_control';
 import { LuSegmentControl } from './widgets/lu_segment_control';
+import { VSwitch } from '../widgets/v_switch';
 import './v_lamp_light.css';
 
 const BACKGROUNDS = [0, 1, 2].map((i) => `/assets/images/v_lighting_bg_${i}.svg`);
@@ -92,20 +92,12 @@ export function VLampLightPage() {
             onClick={() => c.openSheet('habit')}
           >
             <span className="v-lamp-tile-switch" onClick={(e) => e.stopPropagation()}>
-              <K1Switch
+              <VSwitch
                 value={c.routineOn}
                 label="Routine"
+                onColor={theme.v1Routine}
                 width={44}
                 height={26}
-                thumbSize={{ width: 20, height: 20 }}
-                borderRadius={13}
-                thumbRadius={10}
-                borderWidth={0}
-                activeColor={theme.v1Routine}
-                inactiveColor={theme.white24}
-                borderColor={theme.v1Clear}
-                activeThumbColor={theme.white}
-                inactiveThumbColor={theme.white}
                 onChanged={(on) => c.onHabitChanged(on)}
               />
             </span>

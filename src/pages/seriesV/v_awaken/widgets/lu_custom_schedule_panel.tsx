@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { tr } from '../../../../common/i18n/messages';
-import { LightHabitModel } from '../../../../common/models/v1_model';
 import { ToastHelper } from '../../../../common/utils/toast_helper';
+import { DayChips, toggleDay } from '../../widgets/day_chips';
 import { VSheet } from './v_sheet';
-
-const week = LightHabitModel.week();
 
 export interface LuCustomSchedulePanelProps {
   /** Day codes, "1" Monday … "7" Sunday. */
@@ -24,12 +22,7 @@ export function LuCustomSchedulePanel({ days, onConfirm, onBack }: LuCustomSched
     setSelectedDays([...days]);
   }
 
-  const toggle = (code: string) => {
-    setSelectedDays((list) => {
-      const at = list.indexOf(code);
-      return at >= 0 ? [...list.slice(0, at), ...list.slice(at + 1)] : [...list, code];
-    });
-  };
+  const toggle = (code: string) => setSelectedDays((list) => toggleDay(list, code));
 
   return (
     <VSheet
@@ -44,22 +37,7 @@ export function LuCustomSchedulePanel({ days, onConfirm, onBack }: LuCustomSched
       <div className="v-sheet-body">
         <h2 className="v-sheet-title">{tr('corvanta.wake_up_habit')}</h2>
         <p className="v-sheet-desc">{tr('corvanta.wake_up_habit_desc')}</p>
-        <div className="v-day-chips">
-          {week.map((day) => {
-            const on = selectedDays.includes(day.id);
-            return (
-              <button
-                key={day.id}
-                type="button"
-                className={`v-day-chip${on ? ' on' : ''}`}
-                aria-pressed={on}
-                onClick={() => toggle(day.id)}
-              >
-                {day.title}
-              </button>
-            );
-          })}
-        </div>
+        <DayChips selected={selectedDays} onToggle={toggle} />
       </div>
     </VSheet>
   );

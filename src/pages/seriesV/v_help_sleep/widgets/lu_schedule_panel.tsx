@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { tr } from '../../../../common/i18n/messages';
-import { K1Switch } from '../../../../common/widgets/sliders/k1_switch';
 import { theme } from '../../../../common/values/theme';
 import { VSheet } from '../../v_awaken/widgets/v_sheet';
+import { VSwitch } from '../../widgets/v_switch';
 import { TIMER_DEFAULT, TIMER_OPTIONS } from '../v_help_sleep_controller';
 
 export interface LuSchedulePanelProps {
@@ -27,20 +27,12 @@ export function LuSchedulePanel({
       <div className="v-sheet-body v-timer-sheet">
         <div className="v-timer-head">
           <h2 className="v-sheet-title">{tr('corvanta.auto_off_timer')}</h2>
-          <K1Switch
+          <VSwitch
             value={enabled}
             label={tr('corvanta.auto_off_timer')}
+            onColor={theme.v1Timer}
             width={51}
             height={31}
-            thumbSize={{ width: 25, height: 25 }}
-            borderRadius={16}
-            thumbRadius={13}
-            borderWidth={0}
-            activeColor={theme.v1Timer}
-            inactiveColor={theme.white24}
-            borderColor={theme.v1Clear}
-            activeThumbColor={theme.white}
-            inactiveThumbColor={theme.white}
             onChanged={(on) => {
               setEnabled(on);
               onChanged(on, minutes);

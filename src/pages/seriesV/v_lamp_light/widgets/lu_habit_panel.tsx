@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { tr } from '../../../../common/i18n/messages';
-import { LightHabitModel } from '../../../../common/models/v1_model';
 import { ToastHelper } from '../../../../common/utils/toast_helper';
 import { theme } from '../../../../common/values/theme';
 import { LuPicker, LuPickerType } from '../../../../common/widgets/pickers/lu_picker';
 import { VSheet } from '../../v_awaken/widgets/v_sheet';
+import { DayChips, toggleDay } from '../../widgets/day_chips';
 import { habitRefusal } from '../v_lamp_light_controller';
 
-const weekDays = LightHabitModel.week();
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "HH:mm" as its two parts, or [fallback] when absent. */
@@ -34,8 +33,7 @@ export function LuHabitPanel({ startTime, endTime, repeatDay, onConfirm, onBack 
   const [selectedDays, setSelectedDays] = useState<string[]>(() => [...(repeatDay ?? [])]);
   const [open, setOpen] = useState<Open>(null);
 
-  const toggleDay = (code: string) =>
-    setSelectedDays((list) => (list.includes(code) ? list.filter((d) => d !== code) : [...list, code]));
+  const toggle = (code: string) => setSelectedDays((list) => toggleDay(list, code));
   const wheels = (value: [string, string], set: (v: [string, string]) => void) => (
     <LuPicker
       type={LuPickerType.hhmm}
@@ -91,22 +89,7 @@ export function LuHabitPanel({ startTime, endTime, repeatDay, onConfirm, onBack 
         </div>
         <div className="lu-habit-days">
           <div className="lu-habit-days-title">{tr('corvanta.custom')}</div>
-          <div className="v-day-chips">
-            {weekDays.map((day) => {
-              const on = selectedDays.includes(day.id);
-              return (
-                <button
-                  key={day.id}
-                  type="button"
-                  className={`v-day-chip${on ? ' on' : ''}`}
-                  aria-pressed={on}
-                  onClick={() => toggleDay(day.id)}
-                >
-                  {day.title}
-                </button>
-              );
-            })}
-          </div>
+          <DayChips selected={selectedDays} onToggle={toggle} />
         </div>
       </div>
     </VSheet>
