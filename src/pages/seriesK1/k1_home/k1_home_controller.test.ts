@@ -1,33 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesKApi } from '../../../common/api/series_k_api';
 import { container } from '../../../common/container';
-import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { BleKSystemModel } from '../../../common/models/ble_k_system_model';
 import { K1AiMvModel } from '../../../common/models/k1_content_model';
 import { Nav } from '../../../common/routers/nav';
-import { BroadcastController } from '../../../common/services/broadcast_stream';
-import { ConnectService } from '../../../common/services/connect_service';
 import { PreloadService } from '../../../common/services/preload_service';
 import { SpKeys, SpService } from '../../../common/services/sp_service';
+import { installFakes, type Fakes } from '../../../common/test_support';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { K1HomeController, k1DrawerRows, pageNumber, type OverlayEntry } from './k1_home_controller';
 
-let sent: string[];
-let replies: BroadcastController<BleBaseModel>;
-const link = {
-  disconnect: vi.fn(async () => undefined),
-  kSystemModel: null as BleKSystemModel | null,
-};
+let f: Fakes;
+/** The frames sent, exactly as written. */
+const sent = () => f.link.sent.map((s) => s.frame);
+/** The link's K1 device information slot. */
+const systemModel = () => f.link.service.kSystemModel;
 const prefs = new Map<string, boolean>();
 const preload = { preloadWhenIdle: vi.fn(async () => undefined) };
 let inserted: { kind: string; removed: boolean }[];
 
-const reply = (type: string, data: unknown = '') => new BleBaseModel(0, 'success', data, type);
-const push = async (type: string, data?: unknown) => {
-  replies.add(reply(type, data));
+const push = async (type: string, data: unknown = '') => {
+  await f.link.reply(type, data);
   await flush();
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -47,31 +43,11 @@ function home(): K1HomeController {
 }
 
 beforeEach(() => {
-  for (const level of ['d', 'w', 'e', 'i'] as const)
-    vi.spyOn(LogUtil, level).mockImplementation(() => undefined);
-  vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
-  vi.spyOn(Nav, 'offAll').mockResolvedValue(undefined);
-  vi.spyOn(ToastHelper, 'showToast').mockResolvedValue(undefined);
+  f = installFakes({ link: { kSystemModel: info(3) } });
   vi.spyOn(SeriesKApi, 'fetchUserMV').mockResolvedValue([]);
-  sent = [];
   inserted = [];
   prefs.clear();
-  replies = new BroadcastController();
-  link.disconnect.mockClear();
-  link.kSystemModel = info(3);
   preload.preloadWhenIdle.mockClear();
-  container.put(
-    {
-      ...link,
-      sendCommand: (f: string) => sent.push(f),
-      onReceiveCommand: replies.stream,
-    } as unknown as ConnectService,
-    { as: ConnectService },
-  );
-  Object.defineProperty(container.find(ConnectService), 'kSystemModel', {
-    get: () => link.kSystemModel,
-    configurable: true,
-  });
   container.put(
     {
       getBool: (k: string) => prefs.get(k) ?? true,
@@ -92,7 +68,7 @@ describe('K1HomeController', () => {
     const c = home();
     expect(c.ssid).toBe('Corvanta-Home');
     expect(preload.preloadWhenIdle).toHaveBeenCalledTimes(1);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(c.menus.map((m) => m.route)).toEqual([
       '/series_k1_lyric_lab',
       '/series_k1_studio_lab',
@@ -103,7 +79,7 @@ describe('K1HomeController', () => {
   });
 
   it('without device information the ssid is empty and the drawer has no casting row', () => {
-    link.kSystemModel = null;
+    f.link.service.kSystemModel = null;
     const c = home();
     expect(c.ssid).toBe('');
     expect(c.drawerRows.map((r) => r.type)).not.toContain(SettingsMenuType.castSetting);
@@ -166,11 +142,11 @@ describe('K1HomeController', () => {
   it('the drawer asks getSSID; its answer goes into the device information, then getSystemHour', async () => {
     const c = home();
     c.openDrawer();
-    expect(sent).toEqual(['<1075{"code":"getSSID","data":""}1075>']);
+    expect(sent()).toEqual(['<1075{"code":"getSSID","data":""}1075>']);
     await push('getSSID', 'Office');
     expect(c.ssid).toBe('Office');
-    expect(link.kSystemModel?.ssid).toBe('Office');
-    expect(sent.at(-1)).toBe('<1075{"code":"getSystemHour","data":""}1075>');
+    expect(systemModel()?.ssid).toBe('Office');
+    expect(sent().at(-1)).toBe('<1075{"code":"getSystemHour","data":""}1075>');
   });
 
   it.each([
@@ -189,11 +165,11 @@ describe('K1HomeController', () => {
     const c = home();
     await push('WifiSuccess', '"Office"');
     expect(c.ssid).toBe('"Office"');
-    expect(link.kSystemModel?.ssid).toBe('Corvanta-Home');
+    expect(systemModel()?.ssid).toBe('Corvanta-Home');
     await push('WifiSuccess', { ssid: 'x' });
     await push('getSSID', 42);
     expect(c.ssid).toBe('"Office"');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('WifiFailed toasts', async () => {
@@ -208,7 +184,7 @@ describe('K1HomeController', () => {
   ])('the 24-hour switch turned %s sends %s', (on, frame, hourType) => {
     const c = home();
     c.onSystemHourChanged(on);
-    expect(sent).toEqual([frame]);
+    expect(sent()).toEqual([frame]);
     expect(c.hourType).toBe(hourType);
   });
 
@@ -222,7 +198,7 @@ describe('K1HomeController', () => {
     const c = home();
     await c.handleDrawerTap(SettingsMenuType.deviceWiFi);
     expect(c.ssid).toBe(expected);
-    expect(link.kSystemModel?.ssid).toBe(expected);
+    expect(systemModel()?.ssid).toBe(expected);
   });
 
   it('the Wi-Fi page gets the network without the double quotes of a WifiSuccess name', async () => {
@@ -252,7 +228,7 @@ describe('K1HomeController', () => {
     expect(Nav.to).not.toHaveBeenCalled();
     await c.handleDrawerTap(SettingsMenuType.switchDevice);
     expect(dialog).not.toHaveBeenCalled();
-    expect(link.disconnect).toHaveBeenCalledTimes(1);
+    expect(f.link.disconnect).toHaveBeenCalledTimes(1);
     expect(Nav.offAll).toHaveBeenCalledWith('/device_list');
   });
 });
