@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesKApi } from '../../../../common/api/series_k_api';
 import { container } from '../../../../common/container';
-import { BleBaseModel } from '../../../../common/models/ble_base_model';
 import { KWhiteNoiseModel } from '../../../../common/models/k1_content_model';
 import { BroadcastController } from '../../../../common/services/broadcast_stream';
-import { ConnectService } from '../../../../common/services/connect_service';
+import { installFakes, type Fakes } from '../../../../common/test_support';
 import { LogUtil } from '../../../../common/utils/log_util';
 import { K1FloatControlState } from './k1_float_control_state';
 
-let sent: string[];
-let replies: BroadcastController<BleBaseModel>;
+let f: Fakes;
 let reported: unknown[];
 const originalReport = BroadcastController.reportError;
 
-const codes = () => sent.map((f) => (JSON.parse(f.slice(5, -5)) as { code: string }).code);
-const dataOf = (f: string) => JSON.parse((JSON.parse(f.slice(5, -5)) as { data: string }).data) as unknown;
+/** The frames sent, exactly as written. */
+const sent = () => f.link.sent.map((s) => s.frame);
+/** The parameters of every frame sent. */
+const params = () => f.link.sent.map((s) => s.params);
 const state = (over: Record<string, string> = {}) => ({
   volume: '8',
   playState: '1',
@@ -28,23 +28,14 @@ const state = (over: Record<string, string> = {}) => ({
   ...over,
 });
 const push = async (type: string, data: unknown) => {
-  replies.add(new BleBaseModel(0, 'success', data, type));
+  await f.link.reply(type, data);
   await new Promise((r) => setTimeout(r, 0));
 };
 
 beforeEach(() => {
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
-  sent = [];
+  f = installFakes();
   reported = [];
   BroadcastController.reportError = (e) => reported.push(e);
-  replies = new BroadcastController();
-  container.put(
-    {
-      sendCommand: (f: string) => sent.push(f),
-      onReceiveCommand: replies.stream,
-    } as unknown as ConnectService,
-    { as: ConnectService },
-  );
 });
 
 afterEach(() => {
@@ -65,10 +56,10 @@ describe('K1FloatControlState', () => {
     vi.useFakeTimers();
     const s = open();
     vi.advanceTimersByTime(9_500);
-    expect(codes()).toEqual(['getDeviceState', 'getDeviceState', 'getDeviceState', 'getDeviceState']);
+    expect(f.link.codes()).toEqual(['getDeviceState', 'getDeviceState', 'getDeviceState', 'getDeviceState']);
     s.onClose();
     vi.advanceTimersByTime(9_000);
-    expect(sent).toHaveLength(4);
+    expect(f.link.sent).toHaveLength(4);
   });
 
   it('shows the initial state before any answer', () => {
@@ -100,11 +91,11 @@ describe('K1FloatControlState', () => {
     await push('getDeviceState', state({ soundType: '1', moiseId: '13' }));
     expect(fetch.mock.calls).toEqual([[12]]);
     expect([s.title, s.singer]).toEqual(['Ocean Waves', null]);
-    sent = [];
+    f.link.clear();
     s.onPlayStateChanged(2);
     s.onPlayStateChanged(3);
     s.togglePlay();
-    expect(sent).toEqual(['<1075{"code":"setPlayState","data":"{\\"state\\":\\"0\\"}"}1075>']);
+    expect(sent()).toEqual(['<1075{"code":"setPlayState","data":"{\\"state\\":\\"0\\"}"}1075>']);
   });
 
   it('a failed name fetch is logged and tried again with the next answer', async () => {
@@ -128,9 +119,9 @@ describe('K1FloatControlState', () => {
   ])('play with playState %i sends state %i', async (playState, expected) => {
     const s = open();
     await push('getDeviceState', state({ playState: String(playState) }));
-    sent = [];
+    f.link.clear();
     s.togglePlay();
-    expect(dataOf(sent[0]!)).toEqual({ state: String(expected) });
+    expect(params()).toEqual([{ state: String(expected) }]);
   });
 
   it.each([
@@ -139,18 +130,18 @@ describe('K1FloatControlState', () => {
     [7.4, '7'],
   ])('volume released at %d sends %s', (value, expected) => {
     const s = open();
-    sent = [];
+    f.link.clear();
     s.onVolumeChanged(value);
-    expect(dataOf(sent[0]!)).toEqual({ volume: expected });
+    expect(params()).toEqual([{ volume: expected }]);
   });
 
   it('brightness and backlight: the switch sends an empty light; the answer sets the light', async () => {
     const s = open();
     await push('getDeviceState', state({ switch: '0', light: '40' }));
-    sent = [];
+    f.link.clear();
     s.onLightValueChanged(-4);
     s.onLightStateChanged(true);
-    expect(sent.map(dataOf)).toEqual([
+    expect(params()).toEqual([
       { light: '0', switch: '0' },
       { light: '', switch: '1' },
     ]);
@@ -168,7 +159,7 @@ describe('K1FloatControlState', () => {
     await push('getDeviceState', state({ effect: '1' }));
     expect(s.selectedEffect).toBe(1);
     s.onSoundEffectChanged(2);
-    expect(dataOf(sent.at(-1)!)).toEqual({ effect: '2' });
+    expect(params().at(-1)).toEqual({ effect: '2' });
     await push('getDeviceState', state({ effect: '1' }));
     expect(s.selectedEffect).toBe(2);
     await push('getDeviceState', state({ effect: '0' }));
