@@ -341,7 +341,7 @@ test.describe('W2 shared album, owner side', () => {
     await dragCell(page, cells.nth(0), cells.nth(1));
     await expect(shell.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await shell.locator('.lu-bar').getByRole('button').first().click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Exit' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Exit', exact: true }).click();
     await expect(topPage(page, '/series_w_album')).toHaveCount(0);
     await page.evaluate(() => void window.__nav!.to('/series_w_album'));
     await expect(topPage(page, '/series_w_album').getByTestId('w-album')).toBeVisible();
@@ -417,13 +417,12 @@ test.describe('W2 shared album, friend side', () => {
     expect((await sim.control<{ code: string }[]>('devices/w2/received')).map((r) => r.code)).not.toContain(
       'setAlbumByShare',
     );
-    await origin
-      .getByRole('button', { name: /Rename/ })
-      .first()
-      .click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await origin.getByRole('button', { name: 'Rename Shared Album 1', exact: true }).click();
     const field = page.getByRole('textbox', { name: 'Album name' });
     await field.fill('x'.repeat(30));
     await expect(field).toHaveValue('x'.repeat(24));
+    await shot('friend-rename');
   });
 
   test('signed in without that share the groups are refused and the refresh ends as failed', async ({

@@ -7,11 +7,11 @@ import { ensureFixtures, fixtureNames, shippedMediaDir } from '../fixtures/gener
 import { k1MediaServerAddress } from './index';
 
 let sim: Awaited<ReturnType<typeof startSim>>;
-const post = async (url: string, body: unknown) =>
+const post = async (url: string, body: unknown, headers: Record<string, string> = {}) =>
   (
     await fetch(url, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...headers },
       body: JSON.stringify(body),
     })
   ).json() as Promise<{
@@ -123,10 +123,38 @@ describe('content checks', () => {
   });
 
   it('the seeded share of the stand-in accounts is there for the friend', async () => {
-    const groups = await post(`${sim.url}/wicketout/sharePhoto/getGroup`, { shareId: 1, userId: '2' });
+    const groups = await post(
+      `${sim.url}/wicketout/sharePhoto/getGroup`,
+      { shareId: 1, userId: '2' },
+      { isFriend: pairCode('2', '1') },
+    );
     expect((groups.data as unknown[]).length).toBe(2);
   });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['the friend of an existing share', { isFriend: pairCode('2', '1') }, 0],
+    ['a pair without a share', { isFriend: pairCode('2', '7') }, 1],
+    ['a pair code that does not decode', { isFriend: 'not base64 json' }, 1],
+    ['the owner by its bound frame', { mac: 'A0:B1:C2:D3:E4:02' }, 0],
+    ['a frame not bound to the owner', { mac: 'A4:C1:38:03:00:01' }, 1],
+    ['neither header', {}, 1],
+  ])('the sharing calls take %s: code %i', async (_n, headers, code) => {
+    const body = { groupId: '1', ids: '', userId: '2' };
+    expect((await post(`${sim.url}/wicketout/sharePhoto/updatePhotos`, body, headers)).code).toBe(
+      code === 0 ? 404 : 1,
+    );
+    const list = await post(`${sim.url}/wicketout/sharePhoto/getShareList`, { userId: 2 }, headers);
+    expect(list.code).toBe(code);
+  });
+
+  it('a shared deletion needs no side header', async () => {
+    expect((await post(`${sim.url}/wicketout/sharePhoto/delPhoto`, { photos: [] })).code).toBe(0);
+  });
 });
+
+function pairCode(userId: string, shareId: string): string {
+  return Buffer.from(JSON.stringify({ userId, shareId })).toString('base64');
+}
 
 describe('K1 media server', () => {
   it('each device has its own server and port', async () => {

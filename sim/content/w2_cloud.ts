@@ -732,6 +732,33 @@ export function registerW2Cloud(
     );
   };
 
+  /**
+   * The sharing calls say which side asks: the owner by its bound frame's "mac", the friend by
+   * "isFriend", the Base64 of {"userId": owner, "shareId": friend} of an existing share. A request
+   * with neither, or with one that does not hold, is refused; deletions carry neither.
+   */
+  const shareSideRefusal = (request: FastifyRequest, body: Record<string, unknown>) => {
+    const owner = Number(body.userId);
+    const isFriend = request.headers.isfriend;
+    const mac = request.headers.mac;
+    if (typeof isFriend === 'string') {
+      try {
+        const pair = JSON.parse(Buffer.from(isFriend, 'base64').toString('utf8')) as Record<string, unknown>;
+        const share = shareOf(Number(pair.userId), Number(pair.shareId));
+        if (share && String(pair.userId) === String(body.userId)) return null;
+      } catch {
+        // not a pair code
+      }
+      return fail(1, 'No such share');
+    }
+    if (typeof mac === 'string') {
+      return state().bindings.get(mac)?.userId === owner
+        ? null
+        : fail(1, 'The device is not bound to this account');
+    }
+    return fail(1, 'Missing share identity');
+  };
+
   route(app, faults, 'POST', '/wicketout/sharePhoto/shareDevice', (request) => {
     const body = bodyOf(request);
     const code = need<string>(body, 'bindMsg', 'string');
@@ -773,6 +800,8 @@ export function registerW2Cloud(
     return ok();
   });
   route(app, faults, 'POST', '/wicketout/sharePhoto/getShareList', (request) => {
+    const refused = shareSideRefusal(request, bodyOf(request));
+    if (refused) return refused;
     const owner = userIdOf(bodyOf(request));
     const mac = typeof request.headers.mac === 'string' ? request.headers.mac : null;
     return ok(
@@ -782,12 +811,16 @@ export function registerW2Cloud(
     );
   });
   route(app, faults, 'POST', '/wicketout/sharePhoto/getGroup', (request) => {
+    const refused = shareSideRefusal(request, bodyOf(request));
+    if (refused) return refused;
     const { owner, friend } = pairIds(bodyOf(request));
     return ok(shareOf(owner, friend)?.groups.map(groupRecord) ?? []);
   });
   route(app, faults, 'POST', '/wicketout/sharePhoto/getListByGroup', (request) => {
     const body = bodyOf(request);
     for (const key of ['pageNum', 'pageSize', 'groupId', 'userId']) need(body, key, 'string');
+    const refused = shareSideRefusal(request, body);
+    if (refused) return refused;
     const owner = idOf(body, 'userId');
     const group = sharedGroup(owner, body);
     const photos = group ? group.photos : [];
@@ -799,6 +832,8 @@ export function registerW2Cloud(
   route(app, faults, 'POST', '/wicketout/sharePhoto/editGroup', (request) => {
     const body = bodyOf(request);
     for (const key of ['groupName', 'id', 'userId']) need(body, key, 'string');
+    const refused = shareSideRefusal(request, body);
+    if (refused) return refused;
     const id = idOf(body, 'id');
     const group = state()
       .shares.flatMap((s) => s.groups)
@@ -811,6 +846,8 @@ export function registerW2Cloud(
   route(app, faults, 'POST', '/wicketout/sharePhoto/updatePhotos', (request) => {
     const body = bodyOf(request);
     for (const key of ['groupId', 'ids', 'userId']) need(body, key, 'string');
+    const refused = shareSideRefusal(request, body);
+    if (refused) return refused;
     const group = sharedGroup(idOf(body, 'userId'), body);
     if (!group) return fail(404, 'Group not found');
     reorder(group, String(body.ids));
@@ -819,6 +856,8 @@ export function registerW2Cloud(
   route(app, faults, 'POST', '/wicketout/sharePhoto/uploadPhotoList', (request: FastifyRequest) => {
     const body = bodyOf(request);
     const entries = photoEntries(body);
+    const refused = shareSideRefusal(request, body);
+    if (refused) return refused;
     const owner = idOf(body, 'userId');
     const added: Photo[] = [];
     for (const entry of entries) {
