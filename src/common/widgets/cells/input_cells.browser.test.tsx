@@ -223,6 +223,9 @@ it('draws the account cells 40 high over their line, the count-down states and t
       </div>
     </Sheet>,
   );
+  // Read before typing: the started count-down moves on every second, and typing takes its time under load.
+  const menus = [...document.querySelectorAll<HTMLElement>('.count-down-menu')];
+  expect(menus.map((m) => m.textContent)).toEqual(['Get Code', 'Get Code', '60s']);
   await userEvent.type(screen.getByRole('textbox').first(), 'me@example.com');
   await userEvent.type(document.querySelector('input[type=password]')!, 'secret');
   await expect.poll(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)).toBe(true);
@@ -237,8 +240,6 @@ it('draws the account cells 40 high over their line, the count-down states and t
   }
   expect((document.querySelector('.lu-email-cell input') as HTMLInputElement).value).toBe('me@example.com');
   expect(document.querySelector<HTMLInputElement>('input[type=password]')!.value).toBe('secret');
-  const menus = [...document.querySelectorAll<HTMLElement>('.count-down-menu')];
-  expect(menus.map((m) => m.textContent)).toEqual(['Get Code', 'Get Code', '60s']);
   expect(getComputedStyle(menus[1]!).color).toBe('rgb(147, 153, 164)');
   expect(getComputedStyle(menus[2]!).color).toBe('rgb(69, 176, 53)');
   const buttons = [...document.querySelectorAll<HTMLElement>('.submit-button')];
