@@ -69,8 +69,6 @@ export const theme = {
   w2DangerRow: 'var(--w2-danger-row)',
   w2Pill: 'var(--w2-pill)',
   w2GreyButton: 'var(--w2-grey-button)',
-  w2Pill: 'var(--w2-pill)',
-  w2GreyButton: 'var(--w2-grey-button)',
   w2Chip: 'var(--w2-chip)',
   w2Track: 'var(--w2-track)',
   w2Muted: 'var(--w2-muted)',
