@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../container';
 import { Nav } from '../routers/nav';
-import { ConnectService } from '../services/connect_service';
+import { installFakes } from '../test_support';
 import { DialogHelper } from './dialog_helper';
 import { HomeExit } from './home_exit';
 
@@ -9,9 +9,7 @@ const disconnect = vi.fn(() => new Promise<void>(() => undefined));
 
 beforeEach(() => {
   disconnect.mockClear();
-  container.put({ disconnect } as unknown as ConnectService, { as: ConnectService });
-  vi.spyOn(Nav, 'offAll').mockResolvedValue(undefined);
-  vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  installFakes({ link: { disconnect } });
 });
 
 afterEach(() => {
