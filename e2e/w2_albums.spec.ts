@@ -439,3 +439,32 @@ test.describe('W2 shared album, friend side', () => {
     await expect(origin.getByTestId('shared-group')).toHaveCount(0);
   });
 });
+
+test.describe('W2 album photo viewer', () => {
+  test('a tap opens the viewer; its Apply starts the frame at the photo on show and the viewer stays', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await seedPrivate(sim, [
+      { groupId: 1, groupName: 'Family', photos: [{ id: 12 }, { id: 7 }, { id: 30 }] },
+    ]);
+    const shell = await openAlbum(page);
+    await expect(shell.getByTestId('album-photo')).toHaveCount(3);
+    await shell.getByTestId('album-photo').nth(1).click();
+    const viewer = topPage(page, '/GalleryPhotoViewWrapper');
+    await expect(viewer).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('viewer');
+    await viewer.getByRole('button', { name: 'Apply' }).click();
+    const frame = albumFrame('setAlbumByUser', {
+      currentId: '7',
+      ids: '12,7,30',
+      name: 'demo@corvanta.test',
+      photo: '0',
+      userId: '1',
+    });
+    await expect.poll(() => w2Frames(sim, 'setAlbumByUser')).toEqual([frame]);
+    await expect(viewer).toBeVisible();
+  });
+});

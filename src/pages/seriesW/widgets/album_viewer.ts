@@ -1,7 +1,13 @@
-import { LogUtil } from '../../../common/utils/log_util';
+import { openGalleryPhotoView } from '../../media/media_pages';
 import type { AlbumViewerArgs } from './album_dialogs';
 
-/** Opens the full-screen photo viewer over the album. */
+/** The full-screen photo viewer over the album: the carousel menu and its Apply only when given. */
 export async function openAlbumViewer(args: AlbumViewerArgs): Promise<void> {
-  LogUtil.w(`photo viewer unavailable (${args.images.length} photos from ${args.index})`);
+  await openGalleryPhotoView({
+    images: args.images,
+    initialIndex: args.index,
+    showCarouselMenu: args.onApply !== undefined,
+    showDelete: false,
+    onApply: args.onApply,
+  });
 }
