@@ -1,4 +1,7 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test, expect, type Page, type SimHandle } from './fixtures';
+import { makePhoto } from './media_fixtures';
 import { openW2Home, recordToasts, toasts, topPage, w2Frames } from './w2_support';
 
 const W2_MAC = 'A4:C1:38:03:00:01';
@@ -466,5 +469,156 @@ test.describe('W2 album photo viewer', () => {
     });
     await expect.poll(() => w2Frames(sim, 'setAlbumByUser')).toEqual([frame]);
     await expect(viewer).toBeVisible();
+  });
+});
+
+test.describe('W2 album uploads', () => {
+  const fixtures = join(tmpdir(), 'corvanta-w2-album-fixtures');
+  const pictures = () =>
+    ['one.png', 'two.png', 'three.png'].map((n, i) => makePhoto(fixtures, n, 360 + i * 40, 640));
+
+  /** Picks [files] through the picker that [open] brings up. */
+  async function pick(page: Page, open: () => Promise<void>, files: string[]): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await open();
+    await (await chooser).setFiles(files);
+  }
+
+  test('three photos: three uploads one by one, then registered, ordered, and the frame starts at the first', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await seedPrivate(sim, [
+      {
+        groupId: 1,
+        groupName: 'Family',
+        photos: [
+          { id: 12, orderId: 4 },
+          { id: 7, orderId: 5 },
+        ],
+      },
+    ]);
+    const shell = await openAlbum(page);
+    await expect(shell.getByTestId('album-photo')).toHaveCount(2);
+    await pick(page, () => shell.getByRole('button', { name: 'Add' }).click(), pictures());
+    for (let i = 0; i < 3; i++) {
+      await expect(page.getByTestId('image-cropper')).toBeVisible();
+      if (i === 0) await shot('cropper');
+      await page.getByTestId('crop-confirm').click();
+      await expect(page.getByTestId('image-cropper')).toHaveCount(i === 2 ? 0 : 1);
+    }
+    await expect(shell.getByTestId('album-photo')).toHaveCount(5);
+    const all = await sim.control<(SimRequest & { time: number })[]>('requests');
+    const puts = all.filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(3);
+    const register = all.find((r) => /photo\/uploadPhotoList/.test(r.url))!;
+    const entries = (register.body as { photos: { groupId: number; orderId: number }[] }).photos;
+    expect(entries.map((e) => [e.groupId, e.orderId])).toEqual([
+      [1, 6],
+      [1, 7],
+      [1, 8],
+    ]);
+    const order = all.find((r) => /photo\/updatePhotos/.test(r.url))!;
+    expect(puts.every((p) => p.time <= register.time) && register.time <= order.time).toBe(true);
+    const ids = (order.body as { ids: string }).ids.split(',');
+    expect(ids.slice(0, 2)).toEqual(['12', '7']);
+    expect(ids).toHaveLength(5);
+    await expect
+      .poll(() => w2Frames(sim, 'setAlbumByUser'))
+      .toEqual([
+        albumFrame('setAlbumByUser', {
+          currentId: ids[2]!,
+          groupId: '1',
+          ids: ids.join(','),
+          name: 'demo@corvanta.test',
+          photo: '0',
+          userId: '1',
+        }),
+      ]);
+  });
+
+  test('cancelling the second crop uploads nothing', async ({ page, sim }) => {
+    const shell = await openAlbum(page);
+    await expect(shell.getByTestId('album-group')).toHaveCount(3);
+    await recordToasts(page);
+    await pick(page, () => shell.getByRole('button', { name: 'Add' }).click(), pictures());
+    await page.getByTestId('crop-confirm').click();
+    await expect(page.getByTestId('image-cropper')).toBeVisible();
+    await page.getByTestId('crop-cancel').click();
+    await expect.poll(() => toasts(page)).toContain('Failed to select photo');
+    await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+    const all = await sim.control<SimRequest[]>('requests');
+    expect(all.filter((r) => r.method === 'PUT' || /uploadPhotoList/.test(r.url))).toEqual([]);
+  });
+
+  test('edit cover: two deleted, one moved, Save deletes, orders and reloads in this order', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await seedPrivate(sim, [
+      { groupId: 1, groupName: 'Family', photos: [1, 2, 3, 4, 5].map((n) => ({ id: 100 + n })) },
+    ]);
+    const shell = await openAlbum(page);
+    const photos = shell.getByTestId('album-photo');
+    await expect(photos).toHaveCount(5);
+    const box = (await photos.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.up();
+    const cover = page.getByTestId('edit-cover');
+    await expect(cover).toBeVisible();
+    await expect(cover.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
+    const cells = cover.getByTestId('album-photo');
+    await cells.nth(1).click();
+    await cells.nth(3).click();
+    await page.waitForTimeout(300);
+    await shot('edit-cover');
+    await cover.getByRole('button', { name: 'Delete' }).click();
+    await expect(cells).toHaveCount(3);
+    await dragCell(page, cells.nth(0), cells.nth(2));
+    await cover.getByRole('button', { name: 'Save' }).click();
+    await expect(cover).toHaveCount(0);
+    const all = await sim.control<SimRequest[]>('requests');
+    const steps = all
+      .filter((r) => /photo\/(delPhoto|updatePhotos|getListByGroup)/.test(r.url))
+      .map((r) => r.url.split('/').pop());
+    expect(steps.slice(-3)).toEqual(['delPhoto', 'updatePhotos', 'getListByGroup']);
+    const del = all.find((r) => /photo\/delPhoto/.test(r.url))!;
+    expect((del.body as { photos: { id: number }[] }).photos.map((p) => p.id)).toEqual([102, 104]);
+    const order = all.find((r) => /photo\/updatePhotos/.test(r.url))!;
+    expect((order.body as { ids: string }).ids).toBe('103,105,101');
+    await expect(shell.getByTestId('album-photo')).toHaveCount(3);
+  });
+
+  test('shared group after order 7: 8, 9, 10 with take times, the order, then exactly one setAlbumChange', async ({
+    page,
+    sim,
+  }) => {
+    await seedSharers(sim);
+    const shell = await openSharedGroup(page);
+    await pick(page, () => shell.getByRole('button', { name: 'Add photos' }).click(), pictures());
+    for (let i = 0; i < 3; i++) await page.getByTestId('crop-confirm').click();
+    await expect(shell.getByTestId('shared-grid').getByTestId('album-photo')).toHaveCount(5);
+    const all = await sim.control<SimRequest[]>('requests');
+    const register = all.find((r) => /sharePhoto\/uploadPhotoList/.test(r.url))!;
+    const body = register.body as {
+      photos: { orderId: number; takeTime: string; groupId: string }[];
+      type: string;
+    };
+    expect(body.type).toBe('device');
+    expect(body.photos.map((p) => [p.groupId, p.orderId])).toEqual([
+      ['311', 8],
+      ['311', 9],
+      ['311', 10],
+    ]);
+    for (const p of body.photos) expect(p.takeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(register.headers.mac).toBe(W2_MAC);
+    await expect.poll(async () => (await requests(sim, /sharePhoto\/updatePhotos/)).length).toBe(1);
+    await expect
+      .poll(() => w2Frames(sim, 'setAlbumChange'))
+      .toEqual([albumFrame('setAlbumChange', { groupId: '311', isGroup: '1', userId: '1' })]);
   });
 });

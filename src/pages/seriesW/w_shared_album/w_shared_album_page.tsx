@@ -121,6 +121,7 @@ function Footer({ c }: { c: WSharedAlbumController }) {
             radius={20}
             color={theme.w2Danger}
             disabledColor={theme.w2Pill}
+            disabledTextColor={theme.white}
             textColor={theme.white}
             disabled={c.selectedImages.length === 0}
             onTap={() => void c.deletePicture()}
@@ -134,6 +135,7 @@ function Footer({ c }: { c: WSharedAlbumController }) {
           radius={20}
           color={theme.w2Accent}
           disabledColor={theme.w2Pill}
+          disabledTextColor={theme.white}
           textColor={theme.white}
           disabled={c.sharerIndex === -1 || c.groupIndex === -1}
           onTap={() => void c.applySetting()}

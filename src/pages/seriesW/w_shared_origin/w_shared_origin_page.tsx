@@ -45,6 +45,7 @@ function Footer({ c }: { c: WSharedOriginController }) {
           radius={20}
           color={theme.w2Accent}
           disabledColor={theme.w2Pill}
+          disabledTextColor={theme.white}
           textColor={theme.white}
           disabled={c.groupIndex === -1}
           onTap={() => void c.confirmEdit()}

@@ -61,6 +61,7 @@ export function EditCover({ groupName, model, onCancel, onSave }: EditCoverProps
           radius={20}
           color={theme.w2Accent}
           disabledColor={theme.w2Pill}
+          disabledTextColor={theme.white}
           textColor={theme.white}
           disabled={!model.changed}
           onTap={() => onSave([...model.deletedImages], [...model.orderedImages])}
