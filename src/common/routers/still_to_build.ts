@@ -6,5 +6,4 @@ import type { RouteName } from './route_args';
  */
 export const STILL_TO_BUILD: readonly RouteName[] = [
   '/series_k1_video_studio',
-  '/series_w_photo_wall_edit',
 ];
