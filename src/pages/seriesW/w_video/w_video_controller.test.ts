@@ -283,7 +283,7 @@ describe('the pick', () => {
       file: 'picked.mp4',
       mute: true,
       aspectRatio: 0.75,
-      maxDuration: 86_400,
+      maxDuration: 86_400_000_000,
       coverDir: 'seriesW2/images',
       exportDir: 'seriesW2/videos',
       themeColor: '#655BF7',

@@ -185,7 +185,8 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
         file: file.path,
         mute: keep !== true,
         aspectRatio: 0.75,
-        maxDuration: 86_400,
+        // a day, in the editor's microseconds
+        maxDuration: 86_400 * 1_000_000,
         coverDir,
         exportDir,
         themeColor: W2_ACCENT,
