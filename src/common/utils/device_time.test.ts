@@ -6,6 +6,7 @@ describe('deviceClockTime', () => {
     [new Date(2025, 0, 2, 3, 4, 5), '2025-01-02-03-04-05'],
     [new Date(2024, 11, 31, 23, 59, 9), '2024-12-31-23-59-09'],
     [new Date(999, 5, 6, 0, 0, 0), '0999-06-06-00-00-00'],
+    [new Date(2026, 8, 9, 0, 0, 0), '2026-09-09-00-00-00'],
   ])('%s is %s', (date, text) => {
     expect(deviceClockTime(date)).toBe(text);
   });

@@ -3,7 +3,7 @@ import { SeriesKApi } from '../../../common/api/series_k_api';
 import { container } from '../../../common/container';
 import { KClockModel } from '../../../common/models/k1_content_model';
 import { installFakes, type Fakes } from '../../../common/test_support';
-import { clockTimeText, K1ClockLabController } from './k1_clock_lab_controller';
+import { K1ClockLabController } from './k1_clock_lab_controller';
 
 let f: Fakes;
 let precache: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
@@ -32,16 +32,6 @@ afterEach(() => {
   container.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
-});
-
-describe('clockTimeText', () => {
-  it.each([
-    [new Date(2025, 0, 2, 3, 4, 5), '2025-01-02-03-04-05'],
-    [new Date(2025, 11, 31, 23, 59, 9), '2025-12-31-23-59-09'],
-    [new Date(2026, 8, 9, 0, 0, 0), '2026-09-09-00-00-00'],
-  ])('%s reads %s', (date, text) => {
-    expect(clockTimeText(date)).toBe(text);
-  });
 });
 
 describe('K1ClockLabController', () => {

@@ -5,26 +5,12 @@ import { tr } from '../../../common/i18n/messages';
 import type { KClockModel } from '../../../common/models/k1_content_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
+import { deviceClockTime } from '../../../common/utils/device_time';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
 import { k1Replies } from '../replies';
 
 export const K1_CLOCK_LAB = 'k1_clock_lab';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The phone's local wall time as the device takes it: "yyyy-MM-dd-HH-mm-ss", 24-hour, ASCII digits. */
-export function clockTimeText(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return [
-    year,
-    two(date.getMonth() + 1),
-    two(date.getDate()),
-    two(date.getHours()),
-    two(date.getMinutes()),
-    two(date.getSeconds()),
-  ].join('-');
-}
 
 /** Puts a picture into the network-picture cache ahead of display, without waiting for it. */
 export type Precache = (url: string) => Promise<void>;
@@ -111,7 +97,7 @@ export class K1ClockLabController extends BleStreamMixin(AppBaseController) {
 
   /** One checkTime2 per press, with the phone's time at the press and its zone. */
   calibrateTime(): void {
-    this.send(k1.checkTime2(clockTimeText(this.now()), ServiceLocator.global.timeZone));
+    this.send(k1.checkTime2(deviceClockTime(this.now()), ServiceLocator.global.timeZone));
   }
 
   private send(frame: string): void {
