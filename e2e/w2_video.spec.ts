@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { testClipArgs } from '../sim/fixtures/ffmpeg_clips';
 import { test, expect, type Page, type SimHandle } from './fixtures';
 import { openW2Home, recordToasts, toasts, topPage, w2Frames } from './w2_support';
 
@@ -117,5 +122,79 @@ test.describe('W2 photo wall', () => {
       .poll(() => w2Frames(sim, 'setAlbumByUser'))
       .toEqual([`<1075{"code":"setAlbumByUser","data":${JSON.stringify(data)}}1075>`]);
     await expect.poll(() => toasts(page)).toContain('Set Successfully');
+  });
+});
+
+interface ReceivedRecord {
+  length: number | null;
+  md5Sent: string | null;
+  md5Computed: string | null;
+  coverId: number | null;
+  good: boolean;
+}
+interface SimRequest {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/** A short H.264/AAC clip made by ffmpeg, as a file to pick. */
+function clipFile(): string {
+  const dir = join(tmpdir(), 'corvanta-w2-video-clips');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'frame clip.mp4');
+  execFileSync(
+    'ffmpeg',
+    testClipArgs(file, {
+      size: '320x240',
+      rate: 25,
+      duration: 1,
+      leading: ['-v', 'error'],
+      overwrite: true,
+      faststart: true,
+    }),
+  );
+  return file;
+}
+
+test.describe('W2 video upload', () => {
+  test('same network through picker, keep-audio and editor: the cover first, then the old one deleted, the video over TCP; Apply the new cover', async ({
+    page,
+    sim,
+  }) => {
+    test.setTimeout(240_000);
+    const old = await seedCover(sim, 'w2_photo_1.png');
+    await sim.control('wifi', { phone: { ssid: '"Corvanta-Home"', ip: '192.168.1.40' } });
+    await sim.control('devices/w2/state', { video: { ssid: 'Corvanta-Home ' } });
+    const tab = await openVideoTab(page);
+    const chooser = page.waitForEvent('filechooser');
+    await tab.getByRole('button', { name: 'Upload' }).click();
+    await (await chooser).setFiles(clipFile());
+    await page.getByRole('button', { name: 'Next' }).click(); // keep the sound
+    await expect(page.getByTestId('crop-grid')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect
+      .poll(async () => (await sim.control<{ records: ReceivedRecord[] }>('devices/w2/tcp')).records, {
+        timeout: 180_000,
+      })
+      .toHaveLength(1);
+    const [record] = (await sim.control<{ records: ReceivedRecord[] }>('devices/w2/tcp')).records;
+    expect(record).toMatchObject({ good: true });
+    expect(record!.md5Sent).toBe(record!.md5Computed);
+    expect(record!.coverId).toBeGreaterThan(old.id);
+    const cloud = (await sim.control<SimRequest[]>('requests')).filter(
+      (r) => /uploadPhoto$|delPhoto$/.test(r.url) || (r.url.startsWith('/s3/') && r.method === 'PUT'),
+    );
+    expect(cloud.map((r) => (r.url.startsWith('/s3/') ? r.method : r.url.split('/').pop()))).toEqual([
+      'PUT',
+      'uploadPhoto',
+      'delPhoto',
+    ]);
+    expect((cloud[1]!.body as { type: string }).type).toBe('3');
+    await expect(page.getByText('Sending...')).toHaveCount(0);
+    await tab.getByRole('button', { name: 'Apply' }).click();
+    await expect
+      .poll(() => w2Frames(sim, 'applyVideo'))
+      .toEqual([`<1075{"code":"applyVideo","data":"${record!.coverId}"}1075>`]);
   });
 });
