@@ -163,6 +163,15 @@ export async function contentModule(ctx: SimContext): Promise<void> {
   app.get<{ Params: { deviceId: string } }>('/__sim/k1media/:deviceId', async (request) =>
     (await k1MediaServer(ctx, request.params.deviceId)).snapshot(),
   );
+  app.post<{ Body: { deviceId: string; videos: number } }>(
+    '/__sim/k1media/videos',
+    async (request, reply) => {
+      const { deviceId, videos } = request.body ?? {};
+      if (!Number.isInteger(videos) || videos < 0) return reply.code(400).send({ error: 'videos: a count' });
+      (await k1MediaServer(ctx, deviceId)).seedVideos(videos);
+      return { ok: true };
+    },
+  );
   app.post<{ Body: Fault & { deviceId: string } }>('/__sim/k1media/fault', async (request) => {
     const { deviceId, ...fault } = request.body;
     (await k1MediaServer(ctx, deviceId)).addFault(fault);

@@ -113,6 +113,37 @@ export class K1MediaServer {
     };
   }
 
+  /** Replaces the videos of the video studio by [count] of them (the device may hold more than 5). */
+  seedVideos(count: number): void {
+    const gone = this.groupItems(videoGroup);
+    for (const item of gone) {
+      this.state.files.delete(item.normalUrl);
+      this.state.files.delete(item.bigUrl);
+    }
+    this.state.items = this.state.items.filter((i) => i.groupId !== videoGroup);
+    for (let n = 0; n < count; n++) {
+      const id = this.state.nextId++;
+      const bigUrl = `${id}.mp4`;
+      const normalUrl = `${id}_cover.png`;
+      this.state.files.set(bigUrl, {
+        bytes: fixtureBytes('clip_1.mp4') ?? Buffer.alloc(0),
+        type: 'video/mp4',
+      });
+      this.state.files.set(normalUrl, {
+        bytes: fixtureBytes(n % 2 ? 'k1_cover_2.png' : 'k1_cover_1.png') ?? Buffer.alloc(0),
+        type: 'image/png',
+      });
+      this.state.items.push({
+        bigUrl,
+        groupId: videoGroup,
+        id,
+        normalUrl,
+        orderId: n + 1,
+        takeTime: `0:00:${String(2 + n).padStart(2, '0')}.000000`,
+      });
+    }
+  }
+
   addFault(fault: Fault): void {
     this.faults.add(fault);
   }

@@ -5,5 +5,4 @@ import type { RouteName } from './route_args';
  * this list in the change that builds the screen (pages.test.ts holds the list and the table together).
  */
 export const STILL_TO_BUILD: readonly RouteName[] = [
-  '/series_k1_video_studio',
 ];

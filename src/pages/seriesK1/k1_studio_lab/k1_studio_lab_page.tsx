@@ -6,6 +6,7 @@ import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { theme } from '../../../common/values/theme';
 import { K1PageHeader, K1TabIndicator, LuK1Scaffold } from '../../../common/widgets/frame';
 import { K1PrivateAlbum } from '../k1_private_album/k1_private_album_page';
+import { K1VideoStudio } from '../k1_video_studio/k1_video_studio_page';
 import '../widgets/k1_labs.css';
 import '../widgets/k1_studio.css';
 import { K1_STUDIO_LAB, K1StudioLabController, studioLabDeps } from './k1_studio_lab_controller';
@@ -31,7 +32,11 @@ export function showNotMatchDialog(): void {
 const TABS = ['corvanta.private_album', 'corvanta.video_studio'] as const;
 
 const StudioTab = memo(function StudioTab({ index, active }: { index: number; active: boolean }) {
-  return <KeepaliveWrapper active={active}>{index === 0 ? <K1PrivateAlbum /> : null}</KeepaliveWrapper>;
+  return (
+    <KeepaliveWrapper active={active}>
+      {index === 0 ? <K1PrivateAlbum /> : <K1VideoStudio />}
+    </KeepaliveWrapper>
+  );
 });
 
 /** The device's photo albums and videos, two tabs switched only by their bar. */
