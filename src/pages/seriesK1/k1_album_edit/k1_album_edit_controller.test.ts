@@ -15,7 +15,13 @@ import { ResourceHelper } from '../../../common/utils/resource_helper';
 import { ResourcePickerResponse } from '../../../common/models/resource_picker_response';
 import { CVCropRatio } from '../../../common/values/enum';
 import { settings } from '../../../settings';
-import { cropOptionsOf, gridCells, K1AlbumEditController, uploadDeviceId } from './k1_album_edit_controller';
+import {
+  cropOptionsOf,
+  gridCells,
+  K1AlbumEditController,
+  uploadDeviceId,
+  uploadErrorText,
+} from './k1_album_edit_controller';
 
 let f: Fakes;
 const photo = (id: number) => new K1ResourceModel({ id, normalUrl: `${id}.png`, groupId: 3, takeTime: '' });
@@ -164,6 +170,17 @@ describe('the grid', () => {
       expect(grid.filter((c) => 'item' in c).map((c) => ('item' in c ? c.index : -1))).toEqual([
         ...Array(n).keys(),
       ]);
+  });
+});
+
+describe('upload failures in the log', () => {
+  it('carry the error text only, the client id blanked', () => {
+    vi.spyOn(settings, 'k1UploadDeviceId', 'get').mockReturnValue(`${'ab'.repeat(16)}c`);
+    const id = uploadDeviceId();
+    expect(uploadErrorText(new Error(`refused /uploadFile/image?deviceId=${id}`))).toBe(
+      'Error: refused /uploadFile/image?deviceId=***',
+    );
+    expect(uploadErrorText('plain')).toBe('plain');
   });
 });
 

@@ -152,7 +152,7 @@ export class K1AlbumEditController extends BleStreamMixin(AppBaseController) {
       void ToastHelper.showToast(tr('corvanta.upload_success'));
     } catch (error) {
       void ToastHelper.showToast(failureText(error, tr('corvanta.upload_failed')));
-      LogUtil.e('Upload Private Album Error', error);
+      LogUtil.e('Upload Private Album Error', uploadErrorText(error));
     }
   }
 
@@ -194,3 +194,13 @@ export class K1AlbumEditController extends BleStreamMixin(AppBaseController) {
 
 /** The client id of uploads, a build setting (never logged). */
 export const uploadDeviceId = (): string => settings.k1UploadDeviceId;
+
+/**
+ * An upload failure as a log text: its name and message only, never the failed request (whose
+ * address carries the client id), and the id blanked should a message repeat it.
+ */
+export function uploadErrorText(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const id = uploadDeviceId();
+  return id ? text.replaceAll(id, '***') : text;
+}

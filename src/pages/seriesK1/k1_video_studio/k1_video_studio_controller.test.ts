@@ -309,7 +309,7 @@ describe('upload failures', () => {
     await c.addVideo();
     expect(f.toasts()).toEqual([toast]);
     expect(vi.mocked(LogUtil.e).mock.calls.at(-1)![0]).toBe(log);
-    expect(ProdLogger.instance!.e).toHaveBeenCalledWith('SeriesK1', prod, error);
+    expect(ProdLogger.instance!.e).toHaveBeenCalledWith('SeriesK1', prod, `${error.name}: ${error.message}`);
     expect(c.isUploadPending).toBe(false);
     expect(c.videoList).toHaveLength(2);
   });

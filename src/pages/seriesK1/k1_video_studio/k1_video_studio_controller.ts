@@ -22,7 +22,7 @@ import type { CvVideoEditArgs, CvVideoEditResult } from '../../media/cv_video_ed
 import { openVideoEditor } from '../../media/media_pages';
 import { k1 } from '../commands';
 import { k1Replies } from '../replies';
-import { uploadDeviceId } from '../k1_album_edit/k1_album_edit_controller';
+import { uploadDeviceId, uploadErrorText } from '../k1_album_edit/k1_album_edit_controller';
 import { defaultAlbumSetting, userIdText } from '../k1_private_album/k1_private_album_controller';
 import { K1StudioLabController } from '../k1_studio_lab/k1_studio_lab_controller';
 import { checkServerAddress } from '../widgets/k1_server_address';
@@ -272,8 +272,9 @@ export class K1VideoStudioController extends BleStreamMixin(AppBaseController) {
     } catch (error) {
       const { toast, log, prod } = uploadFailure(error);
       void ToastHelper.showToast(toast);
-      LogUtil.e(log, error);
-      ProdLogger.instance?.e(TAG, prod, error);
+      const text = uploadErrorText(error);
+      LogUtil.e(log, text);
+      ProdLogger.instance?.e(TAG, prod, text);
     } finally {
       this.isUploadPending = false;
     }
