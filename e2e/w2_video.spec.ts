@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { testClipArgs } from '../sim/fixtures/ffmpeg_clips';
@@ -139,10 +139,12 @@ interface SimRequest {
 }
 
 /** A short H.264/AAC clip made by ffmpeg, as a file to pick. */
-function clipFile(): string {
+function clipFile(name = 'frame clip.mp4'): string {
   const dir = join(tmpdir(), 'corvanta-w2-video-clips');
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, 'frame clip.mp4');
+  const file = join(dir, name);
+  // A picked file must not change afterwards: each name is made once.
+  if (existsSync(file)) return file;
   execFileSync(
     'ffmpeg',
     testClipArgs(file, {
@@ -157,6 +159,20 @@ function clipFile(): string {
   return file;
 }
 
+/** Upload on the video tab through the picker, the keep-audio question and the editor's export. */
+async function uploadThroughEditor(
+  page: Page,
+  tab: ReturnType<Page['locator']>,
+  name?: string,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tab.getByRole('button', { name: 'Upload' }).click();
+  await (await chooser).setFiles(clipFile(name));
+  await page.getByRole('button', { name: 'Next' }).click(); // keep the sound
+  await expect(page.getByTestId('crop-grid')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
 test.describe('W2 video upload', () => {
   test('same network through picker, keep-audio and editor: the cover first, then the old one deleted, the video over TCP; Apply the new cover', async ({
     page,
@@ -167,12 +183,7 @@ test.describe('W2 video upload', () => {
     await sim.control('wifi', { phone: { ssid: '"Corvanta-Home"', ip: '192.168.1.40' } });
     await sim.control('devices/w2/state', { video: { ssid: 'Corvanta-Home ' } });
     const tab = await openVideoTab(page);
-    const chooser = page.waitForEvent('filechooser');
-    await tab.getByRole('button', { name: 'Upload' }).click();
-    await (await chooser).setFiles(clipFile());
-    await page.getByRole('button', { name: 'Next' }).click(); // keep the sound
-    await expect(page.getByTestId('crop-grid')).toBeVisible({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Next' }).click();
+    await uploadThroughEditor(page, tab);
     await expect
       .poll(async () => (await sim.control<{ records: ReceivedRecord[] }>('devices/w2/tcp')).records, {
         timeout: 180_000,
@@ -196,5 +207,45 @@ test.describe('W2 video upload', () => {
     await expect
       .poll(() => w2Frames(sim, 'applyVideo'))
       .toEqual([`<1075{"code":"applyVideo","data":"${record!.coverId}"}1075>`]);
+  });
+});
+
+test.describe('W2 video upload failures', () => {
+  test('a refused connection, and a connect held past 10 s, give "Unable to access device" and remove "Sending..."', async ({
+    page,
+    sim,
+  }) => {
+    test.setTimeout(240_000);
+    await sim.control('wifi', { phone: { ssid: '"Corvanta-Home"', ip: '192.168.1.40' } });
+    await sim.control('devices/w2/tcp', { mode: 'refuse' });
+    const tab = await openVideoTab(page);
+    await recordToasts(page);
+    await uploadThroughEditor(page, tab);
+    await expect.poll(() => toasts(page), { timeout: 180_000 }).toContain('Unable to access device');
+    await expect(page.getByText('Sending...')).toHaveCount(0);
+
+    // Held: the registration waits until the page's clock is ours, so the 10 s are the test's alone.
+    await sim.control('devices/w2/tcp', { mode: 'hold' });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let reached: () => void = () => undefined;
+    const atRegistration = new Promise<void>((r) => (reached = r));
+    await page.route('**/wicketout/photo/uploadPhoto', async (route) => {
+      reached();
+      await held;
+      await route.continue();
+    });
+    await recordToasts(page);
+    await uploadThroughEditor(page, tab, 'held clip.mp4');
+    await atRegistration;
+    await page.clock.install();
+    release();
+    await expect(page.getByText('Sending...')).toBeVisible();
+    await page.clock.runFor(9_000);
+    await expect(page.getByText('Sending...')).toBeVisible();
+    await page.clock.runFor(1_100);
+    await expect.poll(() => toasts(page)).toContain('Unable to access device');
+    await expect(page.getByText('Sending...')).toHaveCount(0);
+    expect((await sim.control<{ records: unknown[] }>('devices/w2/tcp')).records).toEqual([]);
   });
 });
