@@ -1,5 +1,9 @@
 // Steps shared by the private album and both sides of the shared album.
+import { tr, trParams } from '../../../common/i18n/messages';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
+import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
+import { ToastHelper } from '../../../common/utils/toast_helper';
+import { UploadHelper } from '../../../common/utils/upload_helper';
 import type { LocalFile } from '../../../platform/media_store';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ResourceHelper } from '../../../common/utils/resource_helper';
@@ -67,4 +71,43 @@ export function takeTime(at: Date): string {
     `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
     `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
   );
+}
+
+/**
+ * The add action of every album grid: at most the room left of a group of [count] photos, picked and
+ * cropped one by one. Null when nothing is to be uploaded; the user has been told why.
+ */
+export async function pickAndCrop(count: number): Promise<LocalFile[] | null> {
+  if (count >= GROUP_LIMIT) {
+    void ToastHelper.showToast(trParams('corvanta.group_limit_toast', { count: String(GROUP_LIMIT) }));
+    return null;
+  }
+  try {
+    const room = roomLeft(count);
+    const picked = await ResourceHelper.selectImage({ limit: room });
+    if (picked.code !== 1) {
+      void ToastHelper.showToast(picked.message);
+      return null;
+    }
+    return await manualCropImages(picked.files.slice(0, room));
+  } catch (error) {
+    void ToastHelper.showToast(tr('corvanta.failed_to_select_photo'));
+    LogUtil.e('Please grant the permission', error);
+    return null;
+  }
+}
+
+/** The shared albums' upload: one file at a time, numbered on from the group's last photo. */
+export async function uploadSharedEntries(
+  files: readonly LocalFile[],
+  group: WAlbumGroupModel,
+  now: () => Date,
+): Promise<{ groupId: string; orderId: number; takeTime: string; url: string }[]> {
+  let order = firstOrderNumber(group.images);
+  const entries = [];
+  for (const file of files) {
+    const url = await UploadHelper.uploadImageForW(file);
+    entries.push({ groupId: textOf(group.groupId), orderId: order++, takeTime: takeTime(now()), url });
+  }
+  return entries;
 }

@@ -1,26 +1,18 @@
 import { SeriesWApi } from '../../../common/api/series_w_api';
 import { AppBaseController } from '../../../common/components/app_base_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
-import { tr, trParams } from '../../../common/i18n/messages';
+import { tr } from '../../../common/i18n/messages';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
-import { ResourceHelper } from '../../../common/utils/resource_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { UploadHelper } from '../../../common/utils/upload_helper';
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
 import { w2Replies } from '../replies';
 import { AlbumDialogs } from '../widgets/album_dialogs';
-import {
-  albumOwner,
-  firstOrderNumber,
-  GROUP_LIMIT,
-  manualCropImages,
-  orderList,
-  roomLeft,
-} from './album_steps';
+import { albumOwner, firstOrderNumber, orderList, pickAndCrop } from './album_steps';
 import { EditCoverModel } from './widgets/edit_cover_model';
 
 export const W_PRIVATE_ALBUM = 'w_private_album';
@@ -91,25 +83,8 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController) {
       void ToastHelper.showToast(tr('corvanta.no_image_toast'));
       return;
     }
-    const n = group.images.length;
-    if (n >= GROUP_LIMIT) {
-      void ToastHelper.showToast(trParams('corvanta.group_limit_toast', { count: String(GROUP_LIMIT) }));
-      return;
-    }
-    let cropped: LocalFile[];
-    try {
-      const room = roomLeft(n);
-      const picked = await ResourceHelper.selectImage({ limit: room });
-      if (picked.code !== 1) {
-        void ToastHelper.showToast(picked.message);
-        return;
-      }
-      cropped = await manualCropImages(picked.files.slice(0, room));
-    } catch (error) {
-      void ToastHelper.showToast(tr('corvanta.failed_to_select_photo'));
-      LogUtil.e('Please grant the permission', error);
-      return;
-    }
+    const cropped = await pickAndCrop(group.images.length);
+    if (!cropped) return;
     void this.uploadFiles(cropped, group);
   }
 

@@ -5,8 +5,8 @@ import { tr } from '../../../common/i18n/messages';
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { NetworkImage } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
 import { ListEmptyView, LuWScaffold, PageIndicator } from '../../../common/widgets/frame';
+import { AlbumButton } from '../widgets/album_buttons';
 import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
 import { EditCover } from './widgets/edit_cover';
 import { PrivateAlbumAdd, PrivateHeader } from './widgets/private_header';
@@ -151,15 +151,7 @@ export function WPrivateAlbumBody() {
         <PageIndicator count={c.groups.length} currentIndex={c.pageIndex} currentColor={theme.textStrong} />
       </div>
       <div className="w-private-footer" data-hidden={c.editMode || undefined}>
-        <SubmitButton
-          text={tr('corvanta.apply')}
-          width={235}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          textColor={theme.white}
-          onTap={() => void c.applySetting()}
-        />
+        <AlbumButton text={tr('corvanta.apply')} width={235} onTap={() => void c.applySetting()} />
       </div>
     </div>
   );

@@ -10,9 +10,9 @@ import { usePageController, useRebuild } from '../../../common/components/use_pa
 import { tr } from '../../../common/i18n/messages';
 import type { ShareProductModel } from '../../../common/models/share_product_model';
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
 import { LuWScaffold } from '../../../common/widgets/frame';
 import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
+import { SharedAlbumFooter } from '../widgets/album_buttons';
 import { SharedGridPhoto } from '../widgets/album_photo_grid';
 import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
 import { SharedGroupCard } from './widgets/shared_group_card';
@@ -102,46 +102,14 @@ function Sharer({
 function Footer({ c }: { c: WSharedAlbumController }) {
   if (c.sharers.length === 0) return null;
   return (
-    <div className="w-shared-footer">
-      {c.editMode ? (
-        <>
-          <SubmitButton
-            text={tr('corvanta.cancel')}
-            width={163}
-            height={40}
-            radius={20}
-            color={theme.w2Accent}
-            textColor={theme.white}
-            onTap={() => c.cancelEditAlbum()}
-          />
-          <SubmitButton
-            text={tr('corvanta.delete')}
-            width={163}
-            height={40}
-            radius={20}
-            color={theme.w2Danger}
-            disabledColor={theme.w2Pill}
-            disabledTextColor={theme.white}
-            textColor={theme.white}
-            disabled={c.selectedImages.length === 0}
-            onTap={() => void c.deletePicture()}
-          />
-        </>
-      ) : (
-        <SubmitButton
-          text={tr('corvanta.apply')}
-          width={235}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          disabledColor={theme.w2Pill}
-          disabledTextColor={theme.white}
-          textColor={theme.white}
-          disabled={c.sharerIndex === -1 || c.groupIndex === -1}
-          onTap={() => void c.applySetting()}
-        />
-      )}
-    </div>
+    <SharedAlbumFooter
+      editMode={c.editMode}
+      applyDisabled={c.sharerIndex === -1 || c.groupIndex === -1}
+      deleteDisabled={c.selectedImages.length === 0}
+      onApply={() => void c.applySetting()}
+      onCancel={() => c.cancelEditAlbum()}
+      onDelete={() => void c.deletePicture()}
+    />
   );
 }
 

@@ -1,24 +1,15 @@
 import { SeriesWApi, type ShareHeaders } from '../../../common/api/series_w_api';
 import { AppBaseController } from '../../../common/components/app_base_controller';
-import { tr, trParams } from '../../../common/i18n/messages';
+import { tr } from '../../../common/i18n/messages';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { LogUtil } from '../../../common/utils/log_util';
-import { ResourceHelper } from '../../../common/utils/resource_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
-import { UploadHelper } from '../../../common/utils/upload_helper';
 import { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf } from '../commands';
 import { AlbumDialogs } from '../widgets/album_dialogs';
-import {
-  firstOrderNumber,
-  GROUP_LIMIT,
-  manualCropImages,
-  orderList,
-  roomLeft,
-  takeTime,
-} from '../w_private_album/album_steps';
+import { orderList, pickAndCrop, uploadSharedEntries } from '../w_private_album/album_steps';
 import { PrivateAlbumController } from '../w_private_album/widgets/private_album_controller';
 
 export const W_SHARED_ORIGIN = 'w_shared_origin';
@@ -180,25 +171,8 @@ export class WSharedOriginController extends AppBaseController {
   async addNewImage(): Promise<void> {
     const group = this.chosenGroup;
     if (!group) return;
-    const n = group.images.length;
-    if (n >= GROUP_LIMIT) {
-      void ToastHelper.showToast(trParams('corvanta.group_limit_toast', { count: String(GROUP_LIMIT) }));
-      return;
-    }
-    let cropped: LocalFile[];
-    try {
-      const room = roomLeft(n);
-      const picked = await ResourceHelper.selectImage({ limit: room });
-      if (picked.code !== 1) {
-        void ToastHelper.showToast(picked.message);
-        return;
-      }
-      cropped = await manualCropImages(picked.files.slice(0, room));
-    } catch (error) {
-      void ToastHelper.showToast(tr('corvanta.failed_to_select_photo'));
-      LogUtil.e('Please grant the permission', error);
-      return;
-    }
+    const cropped = await pickAndCrop(group.images.length);
+    if (!cropped) return;
     void this.uploadFiles(cropped, group);
   }
 
@@ -206,17 +180,7 @@ export class WSharedOriginController extends AppBaseController {
     this.uploadOverlay = true;
     this.rebuild();
     try {
-      let order = firstOrderNumber(group.images);
-      const entries = [];
-      for (const file of files) {
-        const url = await UploadHelper.uploadImageForW(file);
-        entries.push({
-          groupId: textOf(group.groupId),
-          orderId: order++,
-          takeTime: takeTime(this.now()),
-          url,
-        });
-      }
+      const entries = await uploadSharedEntries(files, group, this.now);
       if (entries.length === 0) return;
       const added = await SeriesWApi.uploadSharedAlbumPhotoList(entries, this.userId, this.headers(), true);
       if (added.length === 0) return;

@@ -3,9 +3,9 @@ import { usePageController, useRebuild } from '../../../common/components/use_pa
 import { tr } from '../../../common/i18n/messages';
 import { useRouteArgs } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
 import { ListEmptyView, LuWScaffold } from '../../../common/widgets/frame';
 import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
+import { SharedAlbumFooter } from '../widgets/album_buttons';
 import { SharedGridPhoto } from '../widgets/album_photo_grid';
 import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
 import { SharedGroupCard } from '../w_shared_album/widgets/shared_group_card';
@@ -15,43 +15,14 @@ import '../w_album/w_album.css';
 
 function Footer({ c }: { c: WSharedOriginController }) {
   return (
-    <div className="w-shared-footer">
-      {c.editMode ? (
-        <>
-          <SubmitButton
-            text={tr('corvanta.cancel')}
-            width={163}
-            height={40}
-            radius={20}
-            color={theme.w2Accent}
-            textColor={theme.white}
-            onTap={() => c.cancelEditAlbum()}
-          />
-          <SubmitButton
-            text={tr('corvanta.delete')}
-            width={163}
-            height={40}
-            radius={20}
-            color={theme.w2Danger}
-            textColor={theme.white}
-            onTap={() => void c.deletePicture()}
-          />
-        </>
-      ) : (
-        <SubmitButton
-          text={tr('corvanta.apply')}
-          width={235}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          disabledColor={theme.w2Pill}
-          disabledTextColor={theme.white}
-          textColor={theme.white}
-          disabled={c.groupIndex === -1}
-          onTap={() => void c.confirmEdit()}
-        />
-      )}
-    </div>
+    <SharedAlbumFooter
+      editMode={c.editMode}
+      applyDisabled={c.groupIndex === -1}
+      deleteDisabled={false}
+      onApply={() => void c.confirmEdit()}
+      onCancel={() => c.cancelEditAlbum()}
+      onDelete={() => void c.deletePicture()}
+    />
   );
 }
 

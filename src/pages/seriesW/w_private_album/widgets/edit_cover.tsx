@@ -1,8 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { tr } from '../../../../common/i18n/messages';
 import type { GalleryImageModel } from '../../../../common/models/gallery_image_model';
-import { theme } from '../../../../common/values/theme';
-import { SubmitButton } from '../../../../common/widgets/cells';
+import { AlbumButton } from '../../widgets/album_buttons';
 import { PrivateGridPhoto } from '../../widgets/album_photo_grid';
 import type { EditCoverModel } from './edit_cover_model';
 import { PrivateHeader } from './private_header';
@@ -45,24 +44,9 @@ export function EditCover({ groupName, model, onCancel, onSave }: EditCoverProps
         </button>
       </div>
       <div className="w-edit-cover-footer">
-        <SubmitButton
-          text={tr('corvanta.cancel')}
-          width={163}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          textColor={theme.white}
-          onTap={onCancel}
-        />
-        <SubmitButton
+        <AlbumButton text={tr('corvanta.cancel')} onTap={onCancel} />
+        <AlbumButton
           text={tr('corvanta.save')}
-          width={163}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          disabledColor={theme.w2Pill}
-          disabledTextColor={theme.white}
-          textColor={theme.white}
           disabled={!model.changed}
           onTap={() => onSave([...model.deletedImages], [...model.orderedImages])}
         />
