@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, type Page, type SimHandle } from './fixtures';
@@ -60,6 +61,12 @@ test('photo wall editor: two single cells, three by Automatic into 1, 3 and 4; O
   await page.getByRole('dialog').getByRole('button', { name: 'Automatic' }).click();
   for (const n of [2, 4, 5]) await expect(editor.getByLabel(`Photo ${n}`, { exact: true })).toBeVisible();
   await expect(editor.getByLabel('Add photo 6', { exact: true })).toBeVisible();
+  await pick(page, () => editor.getByRole('button', { name: 'Background' }).click(), [
+    makePhoto(fixtures, 'bg.png', 900, 1600),
+  ]);
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await page.getByTestId('crop-confirm').click();
+  await expect(editor.getByTestId('w-wall-tiles').locator('.w-wall-tile')).toHaveCount(35);
   await shot('wall-editor-filled');
 
   const wallWidth = await editor.locator('.w-wall-area').evaluate((el) => el.getBoundingClientRect());
@@ -74,6 +81,15 @@ test('photo wall editor: two single cells, three by Automatic into 1, 3 and 4; O
     const bitmap = await createImageBitmap(await (await fetch(`/s3/${key}`)).blob());
     return { width: bitmap.width, height: bitmap.height };
   }, wall.key);
+  // keep the stored picture to look at
+  const png = await page.evaluate(async (key) => {
+    const bytes = new Uint8Array(await (await fetch(`/s3/${key}`)).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, wall.key);
+  mkdirSync('screenshots', { recursive: true });
+  writeFileSync('screenshots/w2_photo_wall_saved.png', Buffer.from(png, 'base64'));
   expect(size.width).toBe(Math.round(wallWidth.width * 3));
   expect(size.height).toBe(Math.round(wallWidth.height * 3));
   const register = await requests(sim, /uploadPhoto$/);
