@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1Replies } from '../replies';
 import { openK1Sheet } from '../widgets/k1_sheet';
-import { K1_FONTS, K1_LYRIC_LAB, type K1LyricLabController } from './k1_lyric_lab_controller';
+import { K1_FONTS, type K1LyricLabController } from './k1_lyric_lab_controller';
 
 const CARD = 144;
 const GAP = 12;
@@ -114,13 +113,13 @@ export function K1LyricFontSetting({ font, onFontChanged }: K1LyricFontSettingPr
   );
 }
 
-/** The sheet's content, given the lab's font as it changes. */
-function LabFontSetting({ c }: { c: K1LyricLabController }) {
-  useRebuild(c, K1_LYRIC_LAB);
-  return <K1LyricFontSetting font={c.font} onFontChanged={(f) => c.onFontChanged(f)} />;
-}
-
-/** Opens the font sheet; a tap above it closes it. */
+/**
+ * Opens the font sheet with the lab's font of now; from then on it follows the device's getFont
+ * answers as they come (a font it does not know marks no card). A tap above it closes it.
+ */
 export function showK1FontSetting(c: K1LyricLabController): Promise<unknown> {
-  return openK1Sheet(tr('corvanta.font_settings'), <LabFontSetting c={c} />);
+  return openK1Sheet(
+    tr('corvanta.font_settings'),
+    <K1LyricFontSetting font={c.font} onFontChanged={(f) => c.onFontChanged(f)} />,
+  );
 }
