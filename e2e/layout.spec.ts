@@ -14,9 +14,13 @@ const pageBackground = (page: Page, name: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** Waits until no page transition or other animation runs. */
+/** Waits until no page transition or other finite animation runs (a looping one never ends). */
 const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 
 async function toEmailSignIn(page: Page) {
   await page.goto('/');
