@@ -129,7 +129,13 @@ test.describe('W2 clock', () => {
     await expect.poll(() => w2Frames(sim, 'setMode')).toEqual(['<1075{"code":"setMode","data":"6"}1075>']);
     await clock.getByRole('radio', { name: 'Colour 3' }).click();
     // Choosing a colour while the page still slides in leaves the face where it is.
-    expect((await clock.locator('.swiper-slide').first().boundingBox())!.x).toBe(0);
+    // Measured against the page, which may itself still be sliding; the pager is put back on the
+    // scroll event, in the next frame.
+    const offset = () =>
+      clock.evaluate(
+        (el) => el.querySelector('.swiper-slide')!.getBoundingClientRect().x - el.getBoundingClientRect().x,
+      );
+    await expect.poll(offset).toBe(0);
     await clock.getByRole('button', { name: 'Apply' }).click();
     await expect
       .poll(() => w2Frames(sim, 'setClock'))
