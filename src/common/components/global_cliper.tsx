@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useBoxSize } from '../widgets/use_box_size';
 
 /**
  * The outline of a bottom panel whose top-left corner is rounded and whose top-right corner sweeps
@@ -28,16 +29,7 @@ export interface BottomHalfCliperProps {
 /** Clips its box to [bottomHalfPath], measured again whenever the box changes size. */
 export function BottomHalfCliper({ radius, className, style, children }: BottomHalfCliperProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setSize({ w: el.offsetWidth, h: el.offsetHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const size = useBoxSize(box);
   const clipPath = size ? `path('${bottomHalfPath(size.w, size.h, radius)}')` : undefined;
   return (
     <div ref={box} className={className} style={{ ...style, clipPath }} data-testid="bottom-half-cliper">

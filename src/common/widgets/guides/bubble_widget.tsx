@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useBoxSize } from '../use_box_size';
 import { BubbleArrowDirection, bubblePath } from './guide_geometry';
 import './guides.css';
 import { theme } from '../../values/theme';
@@ -25,16 +26,7 @@ export function BubbleWidget({
   style,
 }: BubbleWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ w: el.offsetWidth, h: el.offsetHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const size = useBoxSize(ref);
   return (
     <div
       ref={ref}
