@@ -18,8 +18,7 @@ import {
   W_PHOTO_WALL_MARKS,
   WPhotoWallEditController,
 } from './w_photo_wall_edit_controller';
-import { backgroundTiles, GAP_UNITS } from './wall_geometry';
-import { CELL_FRAME, WALL_FRAME } from './wall_render';
+import { backgroundTiles, CELL_FRAME, GAP_UNITS, WALL_FRAME } from './wall_geometry';
 import './w_photo_wall_edit.css';
 
 /** A cell's automatic crop, shown from its bytes. */

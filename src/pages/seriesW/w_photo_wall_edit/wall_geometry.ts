@@ -8,6 +8,9 @@ export const WALL_WIDTH = 343;
 export const WALL_HEIGHT = 456;
 export const WALL_PAD_X = 35.5;
 export const WALL_PAD_Y = 36;
+/** The frame around the cells, and each cell's own frame. */
+export const WALL_FRAME = '/assets/images/icon_w_photo_wall_bg.svg';
+export const CELL_FRAME = '/assets/images/icon_w_photo_wall_grid.svg';
 /** The saved picture's physical pixels per design unit of the screen. */
 export const WALL_PIXEL_RATIO = 3;
 

@@ -3,17 +3,16 @@ import type { GalleryImageModel } from '../../../common/models/gallery_image_mod
 import type { WallPicture } from './w_photo_wall_edit_controller';
 import {
   backgroundTiles,
+  CELL_FRAME,
   cellRect,
   GAP_UNITS,
   WALL_HEIGHT,
   WALL_PAD_X,
   WALL_PAD_Y,
   WALL_PIXEL_RATIO,
+  WALL_FRAME,
   WALL_WIDTH,
 } from './wall_geometry';
-
-export const WALL_FRAME = '/assets/images/icon_w_photo_wall_bg.svg';
-export const CELL_FRAME = '/assets/images/icon_w_photo_wall_grid.svg';
 
 async function bitmapOf(source: Blob | string): Promise<ImageBitmap | null> {
   try {
