@@ -25,10 +25,12 @@ async function seedPrivate(sim: SimHandle, groups: unknown[], userId = 1): Promi
   await sim.control('content/w2/private', { userId, groups });
 }
 
-/** The album shell, opened from the home's Album tile. */
+/** The album shell, opened from the home's Album tile as a user would. */
 async function openAlbum(page: Page): Promise<ReturnType<Page['locator']>> {
   await openW2Home(page);
-  await page.evaluate(() => void window.__nav!.to('/series_w_album'));
+  await page.getByRole('button', { name: 'Album preview' }).click();
+  await page.waitForTimeout(400);
+  await topPage(page, '/series_w_home').getByRole('button', { name: 'Album', exact: true }).click();
   const shell = topPage(page, '/series_w_album');
   await expect(shell.getByTestId('w-album')).toBeVisible();
   return shell;
