@@ -439,3 +439,27 @@ describe('volume, Apply and playback', () => {
     expect(fake.codes()).not.toContain('setVolume');
   });
 });
+
+describe('local playback', () => {
+  const files = (entries: Record<string, number>) => {
+    vi.spyOn(PathHelper.fs, 'readdir').mockResolvedValue(Object.keys(entries));
+    vi.spyOn(PathHelper.fs, 'stat').mockImplementation(async (path: string) => {
+      const name = path.split('/').pop()!;
+      return { size: 1, mtime: entries[name]!, isDirectory: false };
+    });
+  };
+
+  it.each([
+    ['no files', {}, 'Local video resource deleted. Upload again', null],
+    ['no mp4', { 'a.mov': 5, 'b.png': 9 }, 'Please upload a video first.', null],
+    ['the newest mp4', { 'old.mp4': 1, 'new.MP4': 7, 'newer.mov': 9 }, null, 'seriesW2/videos/new.MP4'],
+  ])('%s', async (_n, entries, toast, played) => {
+    const { openVideoPreview } = await import('../../media/media_pages');
+    vi.mocked(openVideoPreview).mockClear();
+    files(entries);
+    const c = controller();
+    await c.playVideo();
+    expect(fake.toasts()).toEqual(toast ? [toast] : []);
+    expect(vi.mocked(openVideoPreview).mock.calls.map((call) => call[0])).toEqual(played ? [played] : []);
+  });
+});
