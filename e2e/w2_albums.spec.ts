@@ -430,6 +430,24 @@ test.describe('W2 shared album, friend side', () => {
     await shot('friend-rename');
   });
 
+  test("the shared-device list opens the owner's groups, and refreshes when they close", async ({
+    page,
+    sim,
+  }) => {
+    await openW2Home(page);
+    await page.evaluate(() => void window.__nav!.to('/share_list'));
+    const list = topPage(page, '/share_list');
+    await expect(list.locator('.share-row')).toHaveCount(1);
+    await list.locator('.share-row-item').first().click();
+    const origin = topPage(page, '/series_w_shared_origin');
+    await expect(origin.getByTestId('shared-group')).toHaveCount(2);
+    await expect(origin.getByTestId('shared-group').first()).toContainText('Shared Album 1');
+    const before = (await requests(sim, /manageout\/getShareList/)).length;
+    await origin.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(origin).toHaveCount(0);
+    await expect.poll(async () => (await requests(sim, /manageout\/getShareList/)).length).toBe(before + 1);
+  });
+
   test('signed in without that share the groups are refused and the refresh ends as failed', async ({
     page,
   }) => {
