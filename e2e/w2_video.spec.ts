@@ -207,6 +207,9 @@ test.describe('W2 video upload', () => {
     await expect
       .poll(() => w2Frames(sim, 'applyVideo'))
       .toEqual([`<1075{"code":"applyVideo","data":"${record!.coverId}"}1075>`]);
+    // the export stays on the phone and plays there
+    await tab.getByRole('button', { name: 'Play' }).click();
+    await expect(page.locator('[data-route="/VideoPreview"]')).toBeVisible();
   });
 });
 
