@@ -61,6 +61,11 @@ test('photo wall editor: two single cells, three by Automatic into 1, 3 and 4; O
   await page.getByRole('dialog').getByRole('button', { name: 'Automatic' }).click();
   for (const n of [2, 4, 5]) await expect(editor.getByLabel(`Photo ${n}`, { exact: true })).toBeVisible();
   await expect(editor.getByLabel('Add photo 6', { exact: true })).toBeVisible();
+  // A filled cell opens the viewer; its delete empties that cell only.
+  await editor.getByLabel('Photo 5', { exact: true }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(editor.getByLabel('Add photo 5', { exact: true })).toBeVisible();
+  for (const n of [1, 2, 3, 4]) await expect(editor.getByLabel(`Photo ${n}`, { exact: true })).toBeVisible();
   await pick(page, () => editor.getByRole('button', { name: 'Background' }).click(), [
     makePhoto(fixtures, 'bg.png', 900, 1600),
   ]);
