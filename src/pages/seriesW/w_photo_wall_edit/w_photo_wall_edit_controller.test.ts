@@ -217,3 +217,17 @@ describe('saving the wall', () => {
     expect(ToastHelper.dismiss).toHaveBeenCalled();
   });
 });
+
+describe('reordering', () => {
+  it('cell 0 dropped at 34: the others move one place towards the start, each photo with its record', () => {
+    const { c } = editor();
+    c.cells = cellsWith([0, 1]);
+    const moved = [...c.cells.slice(1), c.cells[0]!];
+    c.handleDragStarted(0);
+    c.handleReorder(moved);
+    expect(c.cells.map((cell) => cell.id)).toEqual([...Array.from({ length: 34 }, (_, i) => i + 1), 0]);
+    expect(c.cells[34]!.normalUrl).toBe('cell0.png');
+    expect(c.cells[0]!.normalUrl).toBe('cell1.png');
+    expect(c.isDragging).toBe(false);
+  });
+});
