@@ -217,6 +217,7 @@ test.describe('W2 video upload failures', () => {
   test('a refused connection, and a connect held past 10 s, give "Unable to access device" and remove "Sending..."', async ({
     page,
     sim,
+    shot,
   }) => {
     test.setTimeout(240_000);
     await sim.control('wifi', { phone: { ssid: '"Corvanta-Home"', ip: '192.168.1.40' } });
@@ -246,6 +247,7 @@ test.describe('W2 video upload failures', () => {
     await expect(page.getByText('Sending...')).toBeVisible();
     await page.clock.runFor(9_000);
     await expect(page.getByText('Sending...')).toBeVisible();
+    await shot('video-sending');
     await page.clock.runFor(1_100);
     await expect.poll(() => toasts(page)).toContain('Unable to access device');
     await expect(page.getByText('Sending...')).toHaveCount(0);
