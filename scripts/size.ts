@@ -41,10 +41,14 @@ async function main(): Promise<void> {
     const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
-  // The Bluetooth stand-in belongs to development and test builds only.
-  const shipped = readdirSync('dist/assets').filter((f) => /ble_standin/.test(f));
+  // The stand-ins (Bluetooth, Wi-Fi, TCP relay) belong to development and test builds only: no file
+  // of them, and no code that speaks to their control address.
+  const shipped = readdirSync('dist/assets').filter(
+    (f) =>
+      /standin/.test(f) || (f.endsWith('.js') && readFileSync(`dist/assets/${f}`, 'utf8').includes('/__sim')),
+  );
   if (shipped.length > 0) {
-    console.error(`the production build ships the Bluetooth stand-in: ${shipped.join(', ')}`);
+    console.error(`the production build ships a stand-in: ${shipped.join(', ')}`);
     process.exit(1);
   }
 
