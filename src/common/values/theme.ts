@@ -46,6 +46,7 @@ export const theme = {
   p1Bar: 'var(--p1-bar)',
   p1Danger: 'var(--p1-danger)',
   p1VersionCard: 'var(--p1-version-card)',
+  p1Ring: 'var(--p1-ring)',
   v1Accent: 'var(--v1-accent)',
   v1Accent90: 'var(--v1-accent-90)',
   v1Accent32: 'var(--v1-accent-32)',
@@ -72,6 +73,12 @@ export const theme = {
   w2Chip: 'var(--w2-chip)',
   w2Track: 'var(--w2-track)',
   w2Muted: 'var(--w2-muted)',
+  w2AlbumCard: 'var(--w2-album-card)',
+  w2CoverDim: 'var(--w2-cover-dim)',
+  w2Canvas1: 'var(--w2-canvas-1)',
+  w2Canvas2: 'var(--w2-canvas-2)',
+  w2Canvas3: 'var(--w2-canvas-3)',
+  w2CanvasRing: 'var(--w2-canvas-ring)',
 } as const;
 
 export type ThemeColor = (typeof theme)[keyof typeof theme];

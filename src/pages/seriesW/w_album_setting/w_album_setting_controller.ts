@@ -6,18 +6,14 @@ import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { Debounce } from '../../../common/utils/debounce';
 import { ToastHelper } from '../../../common/utils/toast_helper';
+import { theme } from '../../../common/values/theme';
 import { wCommands } from '../commands';
 import { w2Replies } from '../replies';
 
 export const W_ALBUM_SETTING = 'w_album_setting';
 
 /** The canvas colours shown for the choices; only the index goes to the frame. */
-export const FRAME_COLORS = [
-  'none',
-  'var(--w2-canvas-1)',
-  'var(--w2-canvas-2)',
-  'var(--w2-canvas-3)',
-] as const;
+export const FRAME_COLORS = ['none', theme.w2Canvas1, theme.w2Canvas2, theme.w2Canvas3] as const;
 
 /** The frame's play settings as "getAlbumPlaySet" carries them: whole numbers written as text. */
 export function readPlaySet(data: unknown): { frame: number; time: number } {
