@@ -232,14 +232,16 @@ describe('request shapes', () => {
   });
 
   it('the owner\'s calls carry "mac", the friend\'s "isFriend", and a shared deletion neither', async () => {
-    await SeriesWApi.getSharedList(SeriesWApi.ownerHeaders('A0:00:00:00:00:09'));
+    // Only what goes out counts here: the stand-in refuses pairs that name no share.
+    const sent = (call: Promise<unknown>) => call.catch(() => undefined);
+    await sent(SeriesWApi.getSharedList(SeriesWApi.ownerHeaders('A0:00:00:00:00:09')));
     expect([lastRequest().headers.mac, lastRequest().headers.area]).toEqual(['A0:00:00:00:00:09', 'US']);
     signIn({ id: 9, phone: null });
     const friend = SeriesWApi.friendHeaders('5');
     expect(friend.isFriend).toBe(Buffer.from('{"userId":"5","shareId":"9"}').toString('base64'));
-    await SeriesWApi.getSharedAlbumData('12', '5', friend);
+    await sent(SeriesWApi.getSharedAlbumData('12', '5', friend));
     expect(lastRequest().headers.isfriend).toBe(friend.isFriend);
-    await SeriesWApi.deleteSharedAlbumPhotos([]);
+    await sent(SeriesWApi.deleteSharedAlbumPhotos([]));
     expect([lastRequest().headers.mac, lastRequest().headers.isfriend]).toEqual([undefined, undefined]);
   });
 
@@ -361,7 +363,7 @@ describe('results', () => {
     expect(photos.map((p) => p.normalUrl)).toEqual(['https://b/s.jpg']);
 
     expect(await SeriesWApi.unbindSharedAlbum('9', false)).toBe(true);
-    expect(await SeriesWApi.getSharedList()).toEqual([]);
+    expect(await SeriesWApi.getSharedList(ownerHeaders)).toEqual([]);
   });
 
   it('a device code that is not one is refused', async () => {
