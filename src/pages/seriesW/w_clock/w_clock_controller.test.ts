@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { installW2Fakes, type FakeLink } from '../test_support';
-import { clockTime, matchScheme, WClockController } from './w_clock_controller';
+import { matchScheme, WClockController } from './w_clock_controller';
 
 let fake: FakeLink;
 let jumps: number[];
@@ -42,14 +42,6 @@ describe('clock', () => {
       { index: 1, colors: ['C', 'B', 'A'] as const },
     ];
     expect(matchScheme(['A', 'B', 'C'], list)).toBe(1);
-  });
-
-  it.each([
-    [new Date(2024, 2, 5, 7, 5, 8), '2024-03-05-07-05-08'],
-    [new Date(2024, 11, 31, 23, 59, 59), '2024-12-31-23-59-59'],
-    [new Date(987, 0, 1, 0, 0, 0), '0987-01-01-00-00-00'],
-  ])('writes %s as %s', (date, text) => {
-    expect(clockTime(date)).toBe(text);
   });
 
   it("asks for the clock mode when shown and follows the frame's report", async () => {

@@ -3,6 +3,7 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { tr } from '../../../common/i18n/messages';
 import type { JsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
+import { deviceClockTime } from '../../../common/utils/device_time';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
@@ -38,19 +39,6 @@ export function matchScheme(reported: readonly unknown[], list = COLOR_LIST): nu
     if (reported.every((c) => scheme.colors.some((own) => own === c))) found = scheme.index;
   }
   return found;
-}
-
-/** The phone's local time as the frame takes it: yyyy-MM-dd-HH-mm-ss. */
-export function clockTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return [
-    String(date.getFullYear()).padStart(4, '0'),
-    two(date.getMonth() + 1),
-    two(date.getDate()),
-    two(date.getHours()),
-    two(date.getMinutes()),
-    two(date.getSeconds()),
-  ].join('-');
 }
 
 /** What the page's face pager offers the controller. */
@@ -106,7 +94,7 @@ export class WClockController extends BleStreamMixin(AppBaseController) {
   checkTime(): void {
     this.debouncer.call(() =>
       ServiceLocator.connect.sendCommand(
-        wCommands.checkTime2(clockTime(new Date()), ServiceLocator.global.timeZone),
+        wCommands.checkTime2(deviceClockTime(new Date()), ServiceLocator.global.timeZone),
       ),
     );
   }
