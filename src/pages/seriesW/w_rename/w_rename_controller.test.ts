@@ -86,15 +86,15 @@ describe('device version', () => {
 describe('user manual', () => {
   it('starts with both sections open and holds an index once', () => {
     const c = new WUserManualController();
-    expect(c.expandedIndexes).toEqual([0, 1]);
+    expect(c.expandedSections).toEqual([0, 1]);
     c.onExpansionChanged(0, false);
-    expect(c.expandedIndexes).toEqual([1]);
+    expect(c.expandedSections).toEqual([1]);
     c.onExpansionChanged(0, true);
     c.onExpansionChanged(0, true);
-    expect(c.expandedIndexes).toEqual([1, 0]);
+    expect(c.expandedSections).toEqual([1, 0]);
     c.onExpansionChanged(1, false);
     c.onExpansionChanged(0, false);
-    expect(c.expandedIndexes).toEqual([]);
+    expect(c.expandedSections).toEqual([]);
     expect(fake.sent).toEqual([]);
   });
 });

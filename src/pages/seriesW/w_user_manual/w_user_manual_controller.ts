@@ -1,14 +1,10 @@
-import { PageController } from '../../../common/components/page_controller';
-import { toggleSection } from '../../../common/widgets/device_pages';
+import { ManualSectionsController } from '../../../common/components/manual_sections_controller';
 
 export const W_USER_MANUAL = 'w_user_manual';
 
-/** The W2 help page: two sections, both open at first. */
-export class WUserManualController extends PageController {
-  expandedIndexes: number[] = [0, 1];
-
-  onExpansionChanged(index: number, expanded: boolean): void {
-    this.expandedIndexes = toggleSection(this.expandedIndexes, index, expanded);
-    this.update([W_USER_MANUAL]);
+/** The W2 help page: two sections, both open at every opening, each opened and closed on its own. */
+export class WUserManualController extends ManualSectionsController {
+  constructor() {
+    super(W_USER_MANUAL);
   }
 }

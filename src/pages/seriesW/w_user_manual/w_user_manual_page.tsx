@@ -33,7 +33,7 @@ export default function WUserManualPage() {
       <div className="w-page-body w-manual">
         <ManualSections
           look={look}
-          expanded={c.expandedIndexes}
+          expanded={c.expandedSections}
           onExpansionChanged={(index, open) => c.onExpansionChanged(index, open)}
           supportEmail={settings.supportEmail}
         />
