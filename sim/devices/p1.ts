@@ -9,17 +9,29 @@ import {
   type SeriesProfile,
   type SimDevice,
 } from './base_device';
-import { canJoin } from '../wifi';
 import type { SeriesControl } from './control';
+import {
+  answer,
+  isFlag,
+  isObject,
+  isTime,
+  joinWifi,
+  later,
+  merge,
+  Params,
+  plain,
+  refuse,
+  report,
+  type Json,
+  type SimNetwork,
+  type SimWifi,
+} from './sim_support';
 
 /** The advertised name is this prefix and the part the user may rename. */
 export const NAME_PREFIX = 'Platter P-';
 
 /** A network the device can see; a null password takes any password. */
-export interface P1Network {
-  ssid: string;
-  password: string | null;
-}
+export type P1Network = SimNetwork;
 
 /** A reported value as the test set it; null leaves the key out of the report. */
 type Reported = unknown;
@@ -28,17 +40,7 @@ export interface P1State {
   activate: string;
   owner: { userId: string; phone: string } | null;
   versions: { rom: string; versionName: string; apk: number };
-  wifi: {
-    ssid: string;
-    /** The networks in reach (a null password takes any); null: those the phone sees (/__sim/wifi). */
-    visible: P1Network[] | null;
-    /** Every join fails while set. */
-    fail: boolean;
-    joinMs: number;
-    /** How "WifiSuccess" names the network. */
-    report: 'quoted' | 'plain' | 'empty';
-    joins: number;
-  };
+  wifi: SimWifi;
   activation: {
     /** What follows "activateDevice": an event, only a later "getInfo" with activate "0", or nothing. */
     outcome: 'success' | 'failed' | 'info' | 'none';
@@ -103,27 +105,6 @@ export function stateOf(device: SimDevice): P1State {
 
 // ---- Commands ----
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-const isFlag = (v: unknown): v is '0' | '1' => v === '0' || v === '1';
-const isTime = (v: unknown): v is string => typeof v === 'string' && TIME.test(v);
-
-const answer = (data: unknown = null): HandlerReply => ({ data });
-const refuse = (msg: string): HandlerReply => ({ code: 1, msg, data: null });
-
-/** The command's parameter object; only text values count. */
-class Params {
-  constructor(private readonly map: Record<string, unknown> | null) {}
-
-  text(key: string): string | undefined {
-    const v = this.map?.[key];
-    return typeof v === 'string' ? v : undefined;
-  }
-}
-
-/** The data of a command that carries a plain text, or undefined. */
-const plain = (ctx: CommandContext): string | undefined =>
-  typeof ctx.command.data === 'string' ? ctx.command.data : undefined;
-
 /**
  * The whole number a command carries, bare (57) or quoted ("57"), within [min, max]; undefined for
  * anything else.
@@ -135,38 +116,7 @@ function wholeNumber(ctx: CommandContext, min: number, max: number): number | un
   return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
 }
 
-/** The keys of [values] whose value is not null, in their order. */
-function report(values: Record<string, Reported>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== null && v !== undefined));
-}
-
 type P1Handler = (st: P1State, p: Params, ctx: CommandContext) => HandlerReply | HandlerReply[] | void;
-
-function later(device: SimDevice, ms: number, run: () => void): void {
-  const timer = setTimeout(() => {
-    if (device.connected) run();
-  }, ms);
-  timer.unref?.();
-}
-
-function joinWifi(ctx: CommandContext, st: P1State, name: string, password: string): void {
-  const { device } = ctx;
-  const join = ++st.wifi.joins;
-  const visible = st.wifi.visible;
-  const network = visible === null ? undefined : visible.find((n) => n.ssid === name);
-  const reachable =
-    visible === null
-      ? canJoin(ctx.sim, name, password)
-      : network !== undefined && (network.password === null || network.password === password);
-  const joins = !st.wifi.fail && reachable;
-  later(device, st.wifi.joinMs, () => {
-    if (st.wifi.joins !== join) return; // a newer join took over
-    if (!joins) return device.sendEvent('WifiFailed', null);
-    st.wifi.ssid = name;
-    const r = st.wifi.report;
-    device.sendEvent('WifiSuccess', r === 'quoted' ? `"${name}"` : r === 'plain' ? name : '');
-  });
-}
 
 function activate(device: SimDevice, st: P1State, owner: P1State['owner']): void {
   const run = ++st.activation.runs;
@@ -201,7 +151,7 @@ const handlers: Record<string, P1Handler> = {
     const name = p.text('name');
     const password = p.text('pwd');
     if (!name || password === undefined) return refuse('Choose a Wi-Fi network');
-    joinWifi(ctx, st, name, password);
+    joinWifi(ctx, st.wifi, name, password);
     return answer('');
   },
   getWifi: (st) => answer(st.wifi.ssid),
@@ -310,27 +260,6 @@ const handlers: Record<string, P1Handler> = {
 };
 
 // ---- Control API for tests: POST /__sim/devices/p1/state with any of these sections ----
-
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Copies [patch] into [target]; each member must exist, and keep its type unless [loose]. */
-function merge(
-  target: object,
-  patch: Json,
-  label: string,
-  loose = false,
-  skip: string[] = [],
-): string | undefined {
-  const t = target as Json;
-  for (const [key, value] of Object.entries(patch)) {
-    if (!(key in t) || skip.includes(key)) return `${label}.${key} is not settable`;
-    if (!loose && typeof value !== typeof t[key]) return `${label}.${key} must be a ${typeof t[key]}`;
-    t[key] = value;
-  }
-  return undefined;
-}
 
 const oneOf =
   (key: string, values: string[]) =>

@@ -1,4 +1,5 @@
 // Small parts that the simulated devices' command tables and test settings share.
+import { canJoin } from '../wifi';
 import type { CommandContext, HandlerReply, SimDevice } from './base_device';
 
 export type Json = Record<string, unknown>;
@@ -55,4 +56,46 @@ export function merge(
     t[key] = value;
   }
   return undefined;
+}
+
+/** A network a device can see; a null password takes any password. */
+export interface SimNetwork {
+  ssid: string;
+  password: string | null;
+}
+
+/** A device's Wi-Fi side as the tests set it. */
+export interface SimWifi {
+  ssid: string;
+  /** The networks in reach (a null password takes any); null: those the phone sees (/__sim/wifi). */
+  visible: SimNetwork[] | null;
+  /** Every join fails while set. */
+  fail: boolean;
+  joinMs: number;
+  /** How "WifiSuccess" names the network. */
+  report: 'quoted' | 'plain' | 'empty';
+  joins: number;
+}
+
+/**
+ * Joins [name] after the device's join time: "WifiSuccess" naming it as [wifi] says, or
+ * "WifiFailed". Only the newest join answers.
+ */
+export function joinWifi(ctx: CommandContext, wifi: SimWifi, name: string, password: string): void {
+  const { device } = ctx;
+  const join = ++wifi.joins;
+  const visible = wifi.visible;
+  const network = visible === null ? undefined : visible.find((n) => n.ssid === name);
+  const reachable =
+    visible === null
+      ? canJoin(ctx.sim, name, password)
+      : network !== undefined && (network.password === null || network.password === password);
+  const joins = !wifi.fail && reachable;
+  later(device, wifi.joinMs, () => {
+    if (wifi.joins !== join) return; // a newer join took over
+    if (!joins) return device.sendEvent('WifiFailed', null);
+    wifi.ssid = name;
+    const r = wifi.report;
+    device.sendEvent('WifiSuccess', r === 'quoted' ? `"${name}"` : r === 'plain' ? name : '');
+  });
 }

@@ -12,7 +12,6 @@ import {
   type SeriesProfile,
   type SimDevice,
 } from './base_device';
-import { canJoin } from '../wifi';
 import type { SeriesControl } from './control';
 import { receiverOf } from './w2_receiver';
 import {
@@ -20,6 +19,7 @@ import {
   isFlag,
   isObject,
   isTime,
+  joinWifi,
   later,
   merge,
   Params,
@@ -27,16 +27,15 @@ import {
   refuse,
   report,
   type Json,
+  type SimNetwork,
+  type SimWifi,
 } from './sim_support';
 
 /** The advertised name is this prefix and the part the user may rename. */
 export const NAME_PREFIX = 'Easel W2-';
 
 /** A network the frame can see; a null password takes any password. */
-export interface W2Network {
-  ssid: string;
-  password: string | null;
-}
+export type W2Network = SimNetwork;
 
 export interface W2Peer {
   mac: string;
@@ -51,17 +50,7 @@ export interface W2State {
   owner: { userId: string; phone: string } | null;
   apk: string;
   light: { auto: string; custom: string; day: string; mode: string; night: string };
-  wifi: {
-    ssid: string;
-    /** The networks in reach (a null password takes any); null: those the phone sees (/__sim/wifi). */
-    visible: W2Network[] | null;
-    /** Every join fails while set. */
-    fail: boolean;
-    joinMs: number;
-    /** How "WifiSuccess" names the network. */
-    report: 'quoted' | 'plain' | 'empty';
-    joins: number;
-  };
+  wifi: SimWifi;
   activation: {
     /** What follows "activateDevice": an event, only a later "getInfo" with activate "0", or nothing. */
     outcome: 'success' | 'failed' | 'info' | 'none';
@@ -166,25 +155,6 @@ const isPercent = (v: unknown): v is string =>
 
 type W2Handler = (st: W2State, p: Params, ctx: CommandContext) => HandlerReply | HandlerReply[] | void;
 
-function joinWifi(ctx: CommandContext, st: W2State, name: string, password: string): void {
-  const { device } = ctx;
-  const join = ++st.wifi.joins;
-  const visible = st.wifi.visible;
-  const network = visible === null ? undefined : visible.find((n) => n.ssid === name);
-  const reachable =
-    visible === null
-      ? canJoin(ctx.sim, name, password)
-      : network !== undefined && (network.password === null || network.password === password);
-  const joins = !st.wifi.fail && reachable;
-  later(device, st.wifi.joinMs, () => {
-    if (st.wifi.joins !== join) return; // a newer "setWifi" took over
-    if (!joins) return device.sendEvent('WifiFailed', null);
-    st.wifi.ssid = name;
-    const r = st.wifi.report;
-    device.sendEvent('WifiSuccess', r === 'quoted' ? `"${name}"` : r === 'plain' ? name : '');
-  });
-}
-
 function activate(device: SimDevice, st: W2State, owner: W2State['owner']): void {
   const run = ++st.activation.runs;
   const { outcome, delayMs } = st.activation;
@@ -244,7 +214,7 @@ const handlers: Record<string, W2Handler> = {
     const name = p.text('name');
     const password = p.text('pwd');
     if (!name || password === undefined) return refuse('Choose a Wi-Fi network');
-    joinWifi(ctx, st, name, password);
+    joinWifi(ctx, st.wifi, name, password);
     return answer();
   },
   getWifi: (st) => answer(st.wifi.ssid),
