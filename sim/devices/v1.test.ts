@@ -1,67 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BleBaseModel } from '../../src/common/models/ble_base_model';
 import { BleVSystemModel } from '../../src/common/models/ble_v_system_model';
 import { VControlModel, VLightModel, VSleepAidModel, VWakeupModel } from '../../src/common/models/v1_model';
-import { commandFrame, decodeFrame, FrameAssembler } from '../../src/common/services/ble_frame';
 import type { SimContext } from '../server';
 import { startSim } from '../server';
 import { SimDevice } from './base_device';
 import { replyFrame } from './frame';
 import { wifiOf } from '../wifi';
+import { TestPhone } from './test_phone';
 import { LOCKOUT_MS, RESET_RESTART_MS, stateOf, v1 } from './v1';
-
-/** The phone's side of one link, decoding notifications as the app does. */
-class Phone {
-  readonly chunks: Uint8Array[] = [];
-  readonly replies: BleBaseModel[] = [];
-  dropped = false;
-  private readonly assembler = new FrameAssembler();
-
-  constructor(readonly device: SimDevice) {
-    device.attach({
-      notify: (_characteristic, bytes) => {
-        this.chunks.push(Uint8Array.from(bytes));
-        for (const frame of this.assembler.push(bytes).frames) this.replies.push(decodeFrame(frame));
-      },
-      dropped: () => (this.dropped = true),
-    });
-    device.notifying = true;
-  }
-
-  /** Sends a command frame as the app builds it; the replies it brought at once. */
-  send(code: string, data: string | Record<string, string> = ' '): BleBaseModel[] {
-    const before = this.replies.length;
-    this.device.write(new TextEncoder().encode(commandFrame(code, data)));
-    return this.replies.slice(before);
-  }
-
-  /** The one answer to [code]. */
-  ask(code: string, data: string | Record<string, string> = ' '): BleBaseModel {
-    const replies = this.send(code, data);
-    expect(replies.map((r) => r.type)).toEqual([code]);
-    return replies[0]!;
-  }
-
-  data<T = Record<string, unknown>>(code: string, data: string | Record<string, string> = ' '): T {
-    const reply = this.ask(code, data);
-    expect(reply.code).toBe(0);
-    return reply.data as T;
-  }
-}
 
 // Monday 2 June 2025, 21:00 local time.
 const MONDAY_9PM = new Date(2025, 5, 2, 21, 0, 0);
 const at = (day: number, h: number, m: number) => new Date(2025, 5, day, h, m, 0);
 
 let device: SimDevice;
-let phone: Phone;
+let phone: TestPhone;
 let sim: SimContext;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: MONDAY_9PM });
   sim = {} as SimContext;
   device = new SimDevice('A4:C1:38:02:00:01', 'Armoire V1-5C03', v1, sim);
-  phone = new Phone(device);
+  phone = new TestPhone(device);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -445,7 +405,7 @@ describe('simulated V1: activation, reset and update', () => {
     expect(phone.dropped).toBe(true);
     expect(device.connected).toBe(false);
     // paired anew, it is the factory device, not yet activated
-    phone = new Phone(device);
+    phone = new TestPhone(device);
     expect(phone.data('getInfo')).toMatchObject({ activate: '1', ssid: '', versionName: '1.0.5' });
     expect(device.name).toBe('Armoire V1-5C03');
     expect(phone.data('getWakeState')).toMatchObject({ time: '07:30', state: '0' });
@@ -461,7 +421,7 @@ describe('simulated V1: activation, reset and update', () => {
     vi.advanceTimersByTime(4000);
     expect(phone.send('getUpdateState', '')).toEqual([]);
     expect(phone.dropped).toBe(true);
-    phone = new Phone(device);
+    phone = new TestPhone(device);
     expect(phone.data('getInfo')).toMatchObject({ romCode: '1.0.12', versionName: '1.0.12' });
     expect(phone.ask('checkUpdateConfirm', '')).toMatchObject({ code: 1, msg: 'The device is up to date' });
   });
