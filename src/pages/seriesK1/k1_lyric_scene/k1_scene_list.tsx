@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../common/components/ionic/spinner';
 import { useRebuild } from '../../../common/components/use_page_controller';
 import { K1GifPreview } from '../../../common/components/k1_gif_preview';
 import { tr } from '../../../common/i18n/messages';

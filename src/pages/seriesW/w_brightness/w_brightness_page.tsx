@@ -3,7 +3,7 @@ import { tr } from '../../../common/i18n/messages';
 import { theme } from '../../../common/values/theme';
 import { LuWScaffold } from '../../../common/widgets/frame';
 import { Glyph, IconCode, StandardIcon } from '../../../common/widgets/icons';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../common/components/ionic/icon';
 import { WSwitch } from '../widgets/w_switch';
 import { optionTime, W_BRIGHTNESS, WBrightnessController } from './w_brightness_controller';
 import '../widgets/w_widgets.css';
