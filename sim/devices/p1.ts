@@ -11,18 +11,22 @@ import {
 } from './base_device';
 import type { SeriesControl } from './control';
 import {
+  activate,
   answer,
   isFlag,
   isObject,
   isTime,
   joinWifi,
-  later,
   merge,
+  oneOf,
   Params,
   plain,
   refuse,
   report,
+  setActivation,
+  setWifi,
   type Json,
+  type SimActivation,
   type SimNetwork,
   type SimWifi,
 } from './sim_support';
@@ -41,12 +45,7 @@ export interface P1State {
   owner: { userId: string; phone: string } | null;
   versions: { rom: string; versionName: string; apk: number };
   wifi: SimWifi;
-  activation: {
-    /** What follows "activateDevice": an event, only a later "getInfo" with activate "0", or nothing. */
-    outcome: 'success' | 'failed' | 'info' | 'none';
-    delayMs: number;
-    runs: number;
-  };
+  activation: SimActivation;
   light: { auto: string; custom: string; day: string; mode: Reported; night: string };
   /** Music mode ("setMode" "1"), as it is reported. */
   music: {
@@ -117,20 +116,6 @@ function wholeNumber(ctx: CommandContext, min: number, max: number): number | un
 }
 
 type P1Handler = (st: P1State, p: Params, ctx: CommandContext) => HandlerReply | HandlerReply[] | void;
-
-function activate(device: SimDevice, st: P1State, owner: P1State['owner']): void {
-  const run = ++st.activation.runs;
-  const { outcome, delayMs } = st.activation;
-  if (outcome === 'none') return;
-  later(device, delayMs, () => {
-    if (st.activation.runs !== run) return;
-    if (outcome === 'failed') return device.sendEvent('ActivateFailed', null);
-    st.activate = '0';
-    st.owner = owner;
-    delete device.infoOverrides.activate;
-    if (outcome === 'success') device.sendEvent('ActivateSuccess', null);
-  });
-}
 
 function modeReport(st: P1State, mode: string): Record<string, unknown> {
   if (mode === '2') return report({ back: '2', clock: st.clock.clock });
@@ -261,40 +246,10 @@ const handlers: Record<string, P1Handler> = {
 
 // ---- Control API for tests: POST /__sim/devices/p1/state with any of these sections ----
 
-const oneOf =
-  (key: string, values: string[]) =>
-  (patch: Json, label: string): string | undefined =>
-    key in patch && !values.includes(patch[key] as string)
-      ? `${label}.${key} must be ${values.join(', ')}`
-      : undefined;
-
 const sections: Record<string, (draft: P1State, patch: Json) => string | undefined> = {
   versions: (d, patch) => merge(d.versions, patch, 'versions'),
-  wifi: (d, patch) => {
-    const { visible, ...rest } = patch;
-    const bad = oneOf('report', ['quoted', 'plain', 'empty'])(rest, 'wifi');
-    if (bad) return bad;
-    if (visible !== undefined) {
-      const ok =
-        visible === null ||
-        (Array.isArray(visible) &&
-          visible.every(
-            (n) =>
-              isObject(n) &&
-              typeof n.ssid === 'string' &&
-              (n.password === null || typeof n.password === 'string'),
-          ));
-      if (!ok) return 'wifi.visible must be null or a list of {ssid, password}';
-      d.wifi.visible =
-        visible === null
-          ? null
-          : (visible as P1Network[]).map((n) => ({ ssid: n.ssid, password: n.password }));
-    }
-    return merge(d.wifi, rest, 'wifi', false, ['joins', 'visible']);
-  },
-  activation: (d, patch) =>
-    oneOf('outcome', ['success', 'failed', 'info', 'none'])(patch, 'activation') ??
-    merge(d.activation, patch, 'activation', false, ['runs']),
+  wifi: (d, patch) => setWifi(d.wifi, patch),
+  activation: (d, patch) => setActivation(d.activation, patch),
   light: (d, patch) => {
     const { mode, ...rest } = patch;
     if ('mode' in patch) d.light.mode = mode;

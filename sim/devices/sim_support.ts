@@ -99,3 +99,70 @@ export function joinWifi(ctx: CommandContext, wifi: SimWifi, name: string, passw
     device.sendEvent('WifiSuccess', r === 'quoted' ? `"${name}"` : r === 'plain' ? name : '');
   });
 }
+
+/** A key of [patch] that must be one of [values], when present. */
+export const oneOf =
+  (key: string, values: string[]) =>
+  (patch: Json, label: string): string | undefined =>
+    key in patch && !values.includes(patch[key] as string)
+      ? `${label}.${key} must be ${values.slice(0, -1).join(', ')} or ${values.at(-1)}`
+      : undefined;
+
+/** A test's change of [wifi]: the report style, the networks in reach, the join time, failing. */
+export function setWifi(wifi: SimWifi, patch: Json): string | undefined {
+  const { visible, ...rest } = patch;
+  const bad = oneOf('report', ['quoted', 'plain', 'empty'])(rest, 'wifi');
+  if (bad) return bad;
+  if (visible !== undefined) {
+    const ok =
+      visible === null ||
+      (Array.isArray(visible) &&
+        visible.every(
+          (n) =>
+            isObject(n) &&
+            typeof n.ssid === 'string' &&
+            (n.password === null || typeof n.password === 'string'),
+        ));
+    if (!ok) return 'wifi.visible must be null or a list of {ssid, password}';
+    wifi.visible =
+      visible === null
+        ? null
+        : (visible as SimNetwork[]).map((n) => ({ ssid: n.ssid, password: n.password }));
+  }
+  return merge(wifi, rest, 'wifi', false, ['joins', 'visible']);
+}
+
+/** How a device answers "activateDevice", as the tests set it. */
+export interface SimActivation {
+  /** What follows "activateDevice": an event, only a later "getInfo" with activate "0", or nothing. */
+  outcome: 'success' | 'failed' | 'info' | 'none';
+  delayMs: number;
+  runs: number;
+}
+
+/** A test's change of [activation]. */
+export const setActivation = (activation: SimActivation, patch: Json): string | undefined =>
+  oneOf('outcome', ['success', 'failed', 'info', 'none'])(patch, 'activation') ??
+  merge(activation, patch, 'activation', false, ['runs']);
+
+/**
+ * Activates [st] for [owner] after the set delay, as its activation outcome says; only the newest
+ * "activateDevice" counts.
+ */
+export function activate<O>(
+  device: SimDevice,
+  st: { activate: string; owner: O; activation: SimActivation },
+  owner: O,
+): void {
+  const run = ++st.activation.runs;
+  const { outcome, delayMs } = st.activation;
+  if (outcome === 'none') return;
+  later(device, delayMs, () => {
+    if (st.activation.runs !== run) return;
+    if (outcome === 'failed') return device.sendEvent('ActivateFailed', null);
+    st.activate = '0';
+    st.owner = owner;
+    delete device.infoOverrides.activate;
+    if (outcome === 'success') device.sendEvent('ActivateSuccess', null);
+  });
+}

@@ -15,18 +15,21 @@ import {
 import type { SeriesControl } from './control';
 import { receiverOf } from './w2_receiver';
 import {
+  activate,
   answer,
   isFlag,
   isObject,
   isTime,
   joinWifi,
-  later,
   merge,
   Params,
   plain,
   refuse,
   report,
+  setActivation,
+  setWifi,
   type Json,
+  type SimActivation,
   type SimNetwork,
   type SimWifi,
 } from './sim_support';
@@ -51,12 +54,7 @@ export interface W2State {
   apk: string;
   light: { auto: string; custom: string; day: string; mode: string; night: string };
   wifi: SimWifi;
-  activation: {
-    /** What follows "activateDevice": an event, only a later "getInfo" with activate "0", or nothing. */
-    outcome: 'success' | 'failed' | 'info' | 'none';
-    delayMs: number;
-    runs: number;
-  };
+  activation: SimActivation;
   update: { needUpdate: Reported; message: Reported; confirmed: string | null };
   allow: {
     /** As "getAllowConnect" reports it: "1", 1, "0" or anything a test sets. */
@@ -154,20 +152,6 @@ const isPercent = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{1,3}$/.test(v) && Number(v) <= 100;
 
 type W2Handler = (st: W2State, p: Params, ctx: CommandContext) => HandlerReply | HandlerReply[] | void;
-
-function activate(device: SimDevice, st: W2State, owner: W2State['owner']): void {
-  const run = ++st.activation.runs;
-  const { outcome, delayMs } = st.activation;
-  if (outcome === 'none') return;
-  later(device, delayMs, () => {
-    if (st.activation.runs !== run) return;
-    if (outcome === 'failed') return device.sendEvent('ActivateFailed', null);
-    st.activate = '0';
-    st.owner = owner;
-    delete device.infoOverrides.activate;
-    if (outcome === 'success') device.sendEvent('ActivateSuccess', null);
-  });
-}
 
 function peersOf(st: W2State, type: string | undefined): W2Peer[] | undefined {
   if (type === '1') return st.allow.allowList;
@@ -462,35 +446,8 @@ function peerList(value: unknown, label: string): W2Peer[] | string {
 
 const sections: Record<string, (draft: W2State, patch: Json) => string | undefined> = {
   light: (d, patch) => merge(d.light, patch, 'light'),
-  wifi: (d, patch) => {
-    const { visible, ...rest } = patch;
-    if ('report' in rest && !['quoted', 'plain', 'empty'].includes(rest.report as string)) {
-      return 'wifi.report must be quoted, plain or empty';
-    }
-    if (visible !== undefined) {
-      const ok =
-        visible === null ||
-        (Array.isArray(visible) &&
-          visible.every(
-            (n) =>
-              isObject(n) &&
-              typeof n.ssid === 'string' &&
-              (n.password === null || typeof n.password === 'string'),
-          ));
-      if (!ok) return 'wifi.visible must be null or a list of {ssid, password}';
-      d.wifi.visible =
-        visible === null
-          ? null
-          : (visible as W2Network[]).map((n) => ({ ssid: n.ssid, password: n.password }));
-    }
-    return merge(d.wifi, rest, 'wifi', false, ['joins', 'visible']);
-  },
-  activation: (d, patch) => {
-    if ('outcome' in patch && !['success', 'failed', 'info', 'none'].includes(patch.outcome as string)) {
-      return 'activation.outcome must be success, failed, info or none';
-    }
-    return merge(d.activation, patch, 'activation', false, ['runs']);
-  },
+  wifi: (d, patch) => setWifi(d.wifi, patch),
+  activation: (d, patch) => setActivation(d.activation, patch),
   update: (d, patch) => merge(d.update, patch, 'update', true, ['confirmed']),
   allow: (d, patch) => {
     const { allowList, blockList, ...rest } = patch;
