@@ -18,12 +18,12 @@ async function pullTo(list: Element, state: 'pulling' | 'ready' | 'release' | 'c
   await new Promise<void>((r) => requestAnimationFrame(() => r()));
 }
 
-async function setup(onLoad?: () => void) {
+async function setup(onLoad?: () => void, onScroll?: () => void) {
   const c = new RefreshController(() => new Date(2027, 0, 1, 14, 7));
   const onRefresh = vi.fn();
   const screen = await render(
     <div style={{ position: 'relative', height: 400, width: 320 }}>
-      <RefreshList controller={c} onRefresh={onRefresh} onLoad={onLoad} testId="list">
+      <RefreshList controller={c} onRefresh={onRefresh} onLoad={onLoad} onScroll={onScroll} testId="list">
         {Array.from({ length: onLoad ? 3 : 20 }, (_, i) => (
           <div key={i} style={{ height: 40 }}>
             row {i}
@@ -74,5 +74,14 @@ describe('RefreshList', () => {
     c.finishLoad('noMore');
     await vi.waitFor(() => expect(list.querySelector('ion-infinite-scroll')!.disabled).toBe(true));
     await expect.element(screen.getByText('No more')).toBeInTheDocument();
+  });
+
+  it('with onScroll, a scroll of the list reports it', async () => {
+    const onScroll = vi.fn();
+    const { list } = await setup(undefined, onScroll);
+    const content = list as HTMLIonContentElement;
+    expect(content.scrollEvents).toBe(true);
+    await content.scrollToPoint(0, 200);
+    await vi.waitFor(() => expect(onScroll).toHaveBeenCalled());
   });
 });

@@ -10,6 +10,8 @@ export interface RefreshListProps {
   onRefresh: () => void;
   /** The list's end came into view; the screen ends it with `finishLoad`. None: no loading more. */
   onLoad?: () => void;
+  /** The list scrolled (Ionic's scroll events are on only with it). */
+  onScroll?: () => void;
   children?: ReactNode;
   className?: string;
   testId?: string;
@@ -29,12 +31,23 @@ function useControllerState(c: RefreshController) {
 export function RefreshList(props: RefreshListProps) {
   const c = props.controller;
   useControllerState(c);
+  const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
-  const { onRefresh, onLoad } = props;
+  const { onRefresh, onLoad, onScroll } = props;
   const loads = onLoad !== undefined;
-  const handlers = useRef({ onRefresh, onLoad });
-  handlers.current = { onRefresh, onLoad };
+  const scrolls = onScroll !== undefined;
+  const handlers = useRef({ onRefresh, onLoad, onScroll });
+  handlers.current = { onRefresh, onLoad, onScroll };
+
+  useEffect(() => {
+    const el = content.current;
+    if (!el || !scrolls) return;
+    el.scrollEvents = true;
+    const scrolled = () => handlers.current.onScroll?.();
+    el.addEventListener('ionScroll', scrolled);
+    return () => el.removeEventListener('ionScroll', scrolled);
+  }, [scrolls]);
 
   useEffect(() => {
     const el = refresher.current;
@@ -78,7 +91,7 @@ export function RefreshList(props: RefreshListProps) {
   });
 
   return (
-    <IonContent className={`refresh-list ${props.className ?? ''}`} data-testid={props.testId}>
+    <IonContent ref={content} className={`refresh-list ${props.className ?? ''}`} data-testid={props.testId}>
       <IonRefresher
         ref={refresher}
         slot="fixed"

@@ -43,6 +43,21 @@ describe('the list', () => {
     expect(s.c.shareList).toHaveLength(2);
     expect(LogUtil.e).toHaveBeenCalledWith('ShareList onRefresh Error', expect.any(Error));
   });
+
+  it("a pull's indicator ends with the reload's result; closed, later ends change nothing", async () => {
+    const s = await opened([[share(2)], [share(2), share(7)]]);
+    s.c.refreshController.startRefresh();
+    await s.c.onPull();
+    expect([s.c.refreshController.header, s.c.shareList.length]).toEqual(['succeeded', 2]);
+    s.load.mockRejectedValueOnce(new Error('offline'));
+    s.c.refreshController.startRefresh();
+    await s.c.onPull();
+    expect([s.c.refreshController.header, s.c.shareList.length]).toEqual(['failed', 2]);
+    s.c.refreshController.startRefresh();
+    s.c.onClose();
+    await s.c.onPull();
+    expect(s.c.refreshController.header).toBe('refreshing');
+  });
 });
 
 describe('adding by device code', () => {

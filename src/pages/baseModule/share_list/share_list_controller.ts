@@ -5,6 +5,7 @@ import type { ShareProductModel } from '../../../common/models/share_product_mod
 import { Nav } from '../../../common/routers/nav';
 import { DialogHelper, type CodeHolder } from '../../../common/utils/dialog_helper';
 import { LogUtil } from '../../../common/utils/log_util';
+import { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 
 export const SHARE_LIST_ID = 'share_list';
 
@@ -21,6 +22,7 @@ export class ShareListController extends PageController {
   shareList: ShareProductModel[] = [];
   /** The device-code field's text, kept between openings of the dialog (never logged). */
   readonly codeHolder: CodeHolder = { text: '' };
+  readonly refreshController = new RefreshController();
 
   private readonly deps: Required<ShareListDeps>;
 
@@ -38,6 +40,17 @@ export class ShareListController extends PageController {
   override onInit(): void {
     super.onInit();
     void this.onRefresh();
+  }
+
+  /** A pull of the list: its indicator ends with whether the reload worked. */
+  async onPull(): Promise<void> {
+    const ok = await this.onRefresh();
+    this.refreshController.finishRefresh(ok ? 'success' : 'failed');
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+    super.onClose();
   }
 
   /** Reloads the list; true when it could. The list stays as it was on a failure. */

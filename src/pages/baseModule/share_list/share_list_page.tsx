@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { IonContent } from '../../../common/components/ionic/content';
+import { useRef } from 'react';
 import { IonList } from '../../../common/components/ionic/list';
-import { IonRefresher, IonRefresherContent } from '../../../common/components/ionic/refresher';
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { SubmitButton } from '../../../common/widgets/cells';
 import { ListEmptyView, LuCommonScaffold } from '../../../common/widgets/frame';
+import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
 import { theme } from '../../../common/values/theme';
 import { SHARE_LIST_ID, ShareListController } from './share_list_controller';
 import { ShareProductRow } from './widgets/share_product_row';
@@ -14,29 +13,14 @@ import './share_list.css';
 function Rows({ c }: { c: ShareListController }) {
   useRebuild(c, SHARE_LIST_ID);
   const list = useRef<HTMLIonListElement>(null);
-  const content = useRef<HTMLIonContentElement>(null);
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  useEffect(() => {
-    const el = content.current;
-    const pull = refresher.current;
-    if (!el || !pull) return;
-    // Scrolling closes an open row.
-    el.scrollEvents = true;
-    const onScroll = () => void list.current?.closeSlidingItems();
-    // The refresher ends with the reload, showing whether it worked.
-    const onPull = () => void c.onRefresh().then((ok) => (ok ? pull.complete() : pull.cancel()));
-    el.addEventListener('ionScroll', onScroll);
-    pull.addEventListener('ionRefresh', onPull);
-    return () => {
-      el.removeEventListener('ionScroll', onScroll);
-      pull.removeEventListener('ionRefresh', onPull);
-    };
-  }, [c]);
   return (
-    <IonContent ref={content} className="share-list-content">
-      <IonRefresher ref={refresher} slot="fixed">
-        <IonRefresherContent />
-      </IonRefresher>
+    <RefreshList
+      controller={c.refreshController}
+      className="share-list-content"
+      onRefresh={() => void c.onPull()}
+      // Scrolling closes an open row.
+      onScroll={() => void list.current?.closeSlidingItems()}
+    >
       {c.shareList.length === 0 ? (
         <div className="share-list-empty">
           <ListEmptyView />
@@ -53,7 +37,7 @@ function Rows({ c }: { c: ShareListController }) {
           ))}
         </IonList>
       )}
-    </IonContent>
+    </RefreshList>
   );
 }
 
