@@ -17,7 +17,7 @@ import type { BleVSystemModel } from '../models/ble_v_system_model';
 import type { BleWSystemModel } from '../models/ble_w_system_model';
 import type { WBindStatusModel } from '../models/w_bind_status_model';
 import { Nav } from '../routers/nav';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil, stackOf } from '../utils/log_util';
 import { ToastHelper } from '../utils/toast_helper';
 import { AppProductSeries } from '../values/enum';
 import { AppBaseService } from './app_base_service';
@@ -49,10 +49,6 @@ const DEFAULT_LAYOUT: GattLayout = { service: 'fff0', notify: 'fff1', write: 'ff
 
 export function gattLayoutOf(series: AppProductSeries): GattLayout {
   return series === AppProductSeries.w2 ? W2_LAYOUT : DEFAULT_LAYOUT;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** Thrown inside a connect sequence that a newer one or the pairing screen has taken over. */

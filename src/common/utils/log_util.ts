@@ -41,3 +41,8 @@ export class LogUtil {
     console.error(`@@@@@ Info @@@@@: ${message}`, ...extra);
   }
 }
+
+/** The stack of a thrown error, for the error lines that log one beside the error. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

@@ -5,7 +5,7 @@ import { tr } from '../../../common/i18n/messages';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { LogUtil } from '../../../common/utils/log_util';
+import { LogUtil, stackOf } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { UploadHelper } from '../../../common/utils/upload_helper';
 import type { LocalFile } from '../../../platform/media_store';
@@ -233,8 +233,4 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController) {
   private rebuild(): void {
     if (!this.isClosed) this.update([W_PRIVATE_ALBUM]);
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

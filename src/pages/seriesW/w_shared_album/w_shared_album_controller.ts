@@ -7,7 +7,7 @@ import type { ShareProductModel } from '../../../common/models/share_product_mod
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
-import { LogUtil } from '../../../common/utils/log_util';
+import { LogUtil, stackOf } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import type { LocalFile } from '../../../platform/media_store';
@@ -321,8 +321,4 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController) {
   private rebuild(): void {
     if (!this.isClosed) this.update([W_SHARED_ALBUM]);
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -3,7 +3,7 @@ import { AppBaseController } from '../../../common/components/app_base_controlle
 import { tr } from '../../../common/i18n/messages';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
-import { LogUtil } from '../../../common/utils/log_util';
+import { LogUtil, stackOf } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import type { LocalFile } from '../../../platform/media_store';
@@ -235,8 +235,4 @@ export class WSharedOriginController extends AppBaseController {
   private rebuild(): void {
     if (!this.isClosed) this.update([W_SHARED_ORIGIN]);
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -8,7 +8,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { Debounce } from '../../../common/utils/debounce';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { platformChunkReader, type ChunkReader } from '../../../common/utils/file_chunks';
-import { LogUtil } from '../../../common/utils/log_util';
+import { LogUtil, stackOf } from '../../../common/utils/log_util';
 import { PathHelper } from '../../../common/utils/path_helper';
 import { PermissionHelper } from '../../../common/utils/permission_helper';
 import { ResourceHelper } from '../../../common/utils/resource_helper';
@@ -55,8 +55,6 @@ const defaultPorts = (): WVideoPorts => ({
   reader: platformChunkReader,
   allowLoopback: settings.isDev,
 });
-
-const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
 
 /** The video album: one video on the frame, its cover in the cloud, the frame's volume. */
 export class WVideoController extends BleStreamMixin(AppBaseController) {
