@@ -9,12 +9,12 @@ import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
 import { LuWScaffold } from '../../../common/widgets/frame';
 import { Glyph, IconCode } from '../../../common/widgets/icons';
-import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 import {
   W_MEDITATION_WINDOW,
   WMeditationWindowController,
   windowColor,
 } from './w_meditation_window_controller';
+import { WVolumeBar } from '../widgets/w_controls';
 import './w_meditation_window.css';
 
 const cube = new CubeTransform();
@@ -59,18 +59,7 @@ export default function WMeditationWindowPage() {
         {c.showSoundBar && (
           <div className="w-meditation-veil" data-testid="w-meditation-veil" onClick={() => c.hideSoundBar()}>
             <div className="w-meditation-volume" onClick={(e) => e.stopPropagation()}>
-              <VolumeSlider
-                width={30}
-                height={172}
-                radius={15}
-                padding={{ top: 6, right: 6, bottom: 6, left: 6 }}
-                value={c.volume}
-                backgroundColor={theme.white}
-                activeColor={theme.w2Accent}
-                inactiveColor={theme.placeholder}
-                borderRadius={9}
-                onChanged={(value) => c.updateVolume(value)}
-              />
+              <WVolumeBar value={c.volume} onChanged={(value) => c.updateVolume(value)} />
             </div>
           </div>
         )}

@@ -2,9 +2,9 @@ import { usePageController, useRebuild } from '../../../common/components/use_pa
 import { tr } from '../../../common/i18n/messages';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
 import { LuWScaffold } from '../../../common/widgets/frame';
 import { W_PHOTO_WALL, WPhotoWallController } from './w_photo_wall_controller';
+import { WFooterButton } from '../widgets/w_controls';
 import './w_photo_wall.css';
 
 /** The photo wall: the album shell's tab, and the page of its own route. */
@@ -38,24 +38,8 @@ export function WPhotoWallBody() {
         </div>
       </div>
       <div className="w-photo-wall-footer">
-        <SubmitButton
-          text={tr('corvanta.edit')}
-          width={140}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          textColor={theme.white}
-          onTap={() => void c.gotoEdit()}
-        />
-        <SubmitButton
-          text={tr('corvanta.apply')}
-          width={140}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          textColor={theme.white}
-          onTap={() => c.applyPhoto()}
-        />
+        <WFooterButton text={tr('corvanta.edit')} onTap={() => void c.gotoEdit()} />
+        <WFooterButton text={tr('corvanta.apply')} onTap={() => c.applyPhoto()} />
       </div>
     </div>
   );

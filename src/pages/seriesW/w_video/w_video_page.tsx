@@ -2,11 +2,10 @@ import { usePageController, useRebuild } from '../../../common/components/use_pa
 import { tr } from '../../../common/i18n/messages';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
 import { LuWScaffold } from '../../../common/widgets/frame';
 import { Glyph, IconCode } from '../../../common/widgets/icons';
-import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 import { W_VIDEO, WVideoController } from './w_video_controller';
+import { WVolumeBar, WFooterButton } from '../widgets/w_controls';
 import './w_video.css';
 
 /** The video album: the video tab of the album shell, and the page of its own route. */
@@ -61,38 +60,14 @@ export function WVideoBody() {
         </button>
         {c.showSoundBar && (
           <div className="w-video-volume" data-testid="w-video-volume">
-            <VolumeSlider
-              width={30}
-              height={172}
-              radius={15}
-              padding={{ top: 6, right: 6, bottom: 6, left: 6 }}
-              value={c.volume}
-              backgroundColor={theme.white}
-              activeColor={theme.w2Accent}
-              inactiveColor={theme.placeholder}
-              borderRadius={9}
-              onChanged={(value) => c.updateVolume(value)}
-            />
+            <WVolumeBar value={c.volume} onChanged={(value) => c.updateVolume(value)} />
           </div>
         )}
       </div>
       <div className="w-video-footer">
-        <SubmitButton
-          text={tr('corvanta.upload')}
-          width={140}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          textColor={theme.white}
-          onTap={() => void c.onUploadVideoTap()}
-        />
-        <SubmitButton
+        <WFooterButton text={tr('corvanta.upload')} onTap={() => void c.onUploadVideoTap()} />
+        <WFooterButton
           text={tr('corvanta.apply')}
-          width={140}
-          height={40}
-          radius={20}
-          color={theme.w2Accent}
-          textColor={theme.white}
           disabled={c.videos.length === 0}
           onTap={() => c.applySetting()}
         />
