@@ -47,6 +47,11 @@ export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
       return ServiceLocator.connect.onReceiveCommand;
     }
 
+    /** Sends one framed command over the device link. */
+    sendCommand(frame: string): void {
+      ServiceLocator.connect.sendCommand(frame);
+    }
+
     /** Subscribes once; a second call while listening does nothing. */
     startBleListening(): void {
       if (this.isListening) return;

@@ -5,6 +5,7 @@ import '../../../theme.css';
 import { LockAnimation, LockCirclePainter } from './lock_animation';
 import { RotatingBallCard } from './rotating_ball_card';
 import { SpinKitWave, SpinKitWaveType } from './spin_kit_wave';
+import { designUnit } from '../../values/design_unit';
 
 /** Stops every running animation of [root] at [ms]. */
 function freezeAt(root: Element, ms: number): void {
@@ -114,7 +115,7 @@ describe('decorative animations', () => {
     );
     freezeAt(document.body, 300);
     await page.screenshot({ path: '../../../../screenshots/widgets-animations.png' });
-    const u = Math.min(window.innerWidth, 480) / 375;
+    const u = designUnit();
     const card = document.querySelector('[data-testid="rotating-ball-card"]')!.getBoundingClientRect();
     expect([card.width, card.height].map((n) => Math.round(n / u))).toEqual([260, 260]);
     const digits = center(document.querySelector('.cv-ball-child')!);

@@ -10,6 +10,7 @@ import {
 import { readSafeInsets } from './safe_area';
 import './floating.css';
 import { theme } from '../../values/theme';
+import { designUnit } from '../../values/design_unit';
 
 export interface DraggableFloatingButtonProps {
   /** Shown on the button while the menu is open. */
@@ -31,10 +32,6 @@ export interface DraggableFloatingButtonProps {
 
 function screenBox(insets?: { top: number; bottom: number }): ScreenBox {
   return { width: window.innerWidth, height: window.innerHeight, ...(insets ?? readSafeInsets()) };
-}
-
-function designUnit(): number {
-  return Math.min(window.innerWidth, 480) / 375;
 }
 
 /**

@@ -8,6 +8,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '../../components/ionic/app';
 import { page } from 'vitest/browser';
 import { theme } from '../../values/theme';
+import { designUnit } from '../../values/design_unit';
+
+/** 1 design unit in CSS pixels at the test viewport. */
+export { designUnit };
 
 setupIonicReact({ mode: 'ios', animated: false, rippleEffect: false });
 
@@ -48,9 +52,4 @@ export function Sheet({
 /** Saves a 375 x 667 screenshot under screenshots/. */
 export async function shot(name: string): Promise<void> {
   await page.screenshot({ path: `../../../../screenshots/${name}.png` });
-}
-
-/** 1 design unit in CSS pixels at the test viewport. */
-export function designUnit(): number {
-  return Math.min(window.innerWidth, 480) / 375;
 }

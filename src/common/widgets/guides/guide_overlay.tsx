@@ -12,6 +12,7 @@ import { readSafeInsets } from '../floating/safe_area';
 import { LogUtil } from '../../utils/log_util';
 import './guides.css';
 import { theme } from '../../values/theme';
+import { designUnit } from '../../values/design_unit';
 
 export interface GuideProps {
   /** The guide's switch: off means it is not shown at all. */
@@ -28,7 +29,7 @@ function measure(): GuideScreen {
     width: window.innerWidth,
     height: window.innerHeight,
     ...insets,
-    dw: Math.min(window.innerWidth, 480) / 375,
+    dw: designUnit(),
   };
 }
 

@@ -132,10 +132,6 @@ export class PActivateController extends BleStreamMixin(AppBaseController) {
     else if (this.state === ActivateState.failed) void Nav.offAll('/series_p_wlan');
   }
 
-  sendCommand(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
-  }
-
   override onClose(): void {
     this.stopTimer();
     this.videoPlayerController?.dispose();

@@ -191,10 +191,6 @@ export class PClockController extends BleStreamMixin(AppBaseController) {
     );
   }
 
-  sendCommand(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
-  }
-
   /** The page has left the stack: what waits in the quiet period is dropped. */
   onLeave(): void {
     this.debounce.cancel();

@@ -6,7 +6,6 @@ import { tr } from '../../../common/i18n/messages';
 import type { TextKey } from '../../../common/i18n/messages';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { Nav, type RouteName } from '../../../common/routers/nav';
-import { ServiceLocator } from '../../../common/services/service_locator';
 import { HomeExit } from '../../../common/utils/home_exit';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { IconCode } from '../../../common/widgets/icons';
@@ -146,10 +145,6 @@ export class PHomeController extends BleStreamMixin(AppBaseController) {
 
   handleExit(): void {
     HomeExit.leaveDevice();
-  }
-
-  sendCommand(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 
   override onClose(): void {

@@ -195,10 +195,6 @@ export class PMusicController extends BleStreamMixin(AppBaseController) {
     });
   }
 
-  sendCommand(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
-  }
-
   override onClose(): void {
     this.pager = undefined;
     super.onClose();

@@ -3,7 +3,6 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { tr } from '../../../common/i18n/messages';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { Nav } from '../../../common/routers/nav';
-import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { p1 } from '../commands';
 import { pReplies } from '../replies';
@@ -39,9 +38,5 @@ export class PRenameController extends BleStreamMixin(AppBaseController) {
   /** Sends the name and waits for nothing; the device's answer closes the page. */
   handleSubmit(name: string): void {
     this.sendCommand(p1.changeDeviceName(name));
-  }
-
-  sendCommand(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 }

@@ -62,8 +62,4 @@ export class PSettingController extends BleStreamMixin(AppBaseController) {
         return;
     }
   }
-
-  sendCommand(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
-  }
 }

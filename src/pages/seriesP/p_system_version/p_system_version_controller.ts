@@ -1,7 +1,6 @@
 import { AppBaseController } from '../../../common/components/app_base_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
-import { ServiceLocator } from '../../../common/services/service_locator';
 import { p1 } from '../commands';
 import { pReplies } from '../replies';
 
@@ -42,10 +41,6 @@ export class PSystemVersionController extends BleStreamMixin(AppBaseController) 
 
   handleUpdate(): void {
     if (this.updateAvailable) this.sendCommand(p1.checkUpdateConfirm('1'));
-  }
-
-  sendCommand(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 
   override onClose(): void {

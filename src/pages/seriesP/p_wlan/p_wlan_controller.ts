@@ -4,7 +4,6 @@ import { tr } from '../../../common/i18n/messages';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { valueText } from '../../../common/models/json_reader';
 import { Nav } from '../../../common/routers/nav';
-import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { HomeExit } from '../../../common/utils/home_exit';
 import { ToastHelper } from '../../../common/utils/toast_helper';
@@ -114,10 +113,6 @@ export class PWlanController extends BleStreamMixin(AppBaseController) {
   onBarBack(): void {
     if (Nav.names.length > 1) Nav.back();
     else HomeExit.leaveDevice();
-  }
-
-  sendCommand(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 
   override onClose(): void {

@@ -11,6 +11,7 @@ import { LuWakeupMusicPanel } from './widgets/lu_wakeup_music_panel';
 import { NetworkPicture } from './widgets/network_picture';
 import './v_awaken.css';
 import { theme } from '../../../common/values/theme';
+import { designUnit } from '../../../common/values/design_unit';
 
 export const wakeupBackground = '/assets/images/v_wakeup_bg.svg';
 const questionPicture = '/assets/images/v_qus.svg';
@@ -45,7 +46,7 @@ function FittedDial({ children }: { children: ReactNode }) {
     const el = box.current;
     if (!el) return;
     const fit = () => {
-      const unit = Math.min(window.innerWidth, 480) / 375;
+      const unit = designUnit();
       const scale = Math.min(1, el.clientHeight / (DIAL_DESIGN_HEIGHT * unit));
       el.style.setProperty('--dial-scale', String(scale > 0 ? scale : 1));
     };

@@ -16,6 +16,7 @@ import { readSafeInsets } from '../../../common/widgets/floating/safe_area';
 import { VAwakenController } from '../v_awaken/v_awaken_controller';
 import { v1 } from '../commands';
 import { v1Replies } from '../replies';
+import { designUnit } from '../../../common/values/design_unit';
 
 export const V_HOME = 'v_home';
 /** The floating button's own section: a drag re-renders the button alone. */
@@ -71,7 +72,7 @@ export const MENU_SIZE = 88;
 function browserScreen(): ScreenMetrics {
   if (typeof window === 'undefined') return { width: 375, height: 667, top: 0, bottom: 0, unit: 1 };
   const { innerWidth: width, innerHeight: height } = window;
-  return { width, height, ...readSafeInsets(), unit: Math.min(width, 480) / 375 };
+  return { width, height, ...readSafeInsets(), unit: designUnit(width) };
 }
 
 /**

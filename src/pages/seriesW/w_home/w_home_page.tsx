@@ -8,9 +8,7 @@ import { LuWScaffold } from '../../../common/widgets/frame';
 import { W_HOME, WHomeController } from './w_home_controller';
 import { argbToCss as cssColor } from '../../../common/extension/lu_color_extensions';
 import './w_home.css';
-
-/** Width of one design unit in CSS pixels. */
-const unit = () => Math.min(window.innerWidth, 480) / 375;
+import { designUnit } from '../../../common/values/design_unit';
 
 /** The W2 home: the frame's modes as a pager of tiles over a strip of thumbnails. */
 export default function WHomePage() {
@@ -45,7 +43,7 @@ export default function WHomePage() {
             </SwiperSlide>
           ))}
         </Swiper>
-        <BottomHalfCliper radius={40 * unit()} className="w-home-panel">
+        <BottomHalfCliper radius={40 * designUnit()} className="w-home-panel">
           <div className="w-home-indicator" data-testid="w-home-indicator">
             <span>{`${c.currentIndex + 1}/${count}`}</span>
             <div className="w-home-track" style={{ width: `calc(${14 * count} * var(--dw))` }}>

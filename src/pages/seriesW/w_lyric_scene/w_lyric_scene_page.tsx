@@ -15,8 +15,7 @@ import { useTween } from '../widgets/use_tween';
 import { coverPlace } from './cover_geometry';
 import { SOUND_EFFECTS, W_LYRIC_SCENE, WLyricSceneController } from './w_lyric_scene_controller';
 import './w_lyric_scene.css';
-
-const unit = () => Math.min(window.innerWidth, 480) / 375;
+import { designUnit } from '../../../common/values/design_unit';
 
 /** The frame's lyric scenes: covers, fonts, sound effects, playback and volume. */
 export default function WLyricScenePage() {
@@ -44,7 +43,7 @@ export default function WLyricScenePage() {
 function Carousel({ c }: { c: WLyricSceneController }) {
   const v = useTween(c.currentIndex, 500);
   const width = Math.min(window.innerWidth, 480);
-  const u = unit();
+  const u = designUnit();
   const single = c.scenes.length < 2;
   const jumping = useRef(false);
   return (

@@ -3,10 +3,11 @@ import { useRebuild } from '../../../../common/components/use_page_controller';
 import { readSafeInsets } from '../../../../common/widgets/floating/safe_area';
 import { useTapOrDrag } from '../../../../common/widgets/pointer';
 import { K1_FLOAT_MENU, K1FloatMenuState, type MenuScreen } from './k1_float_menu_state';
+import { designUnit } from '../../../../common/values/design_unit';
 
 function screen(): MenuScreen {
   const { innerWidth: width, innerHeight: height } = window;
-  return { width, height, ...readSafeInsets(), unit: Math.min(width, 480) / 375 };
+  return { width, height, ...readSafeInsets(), unit: designUnit(width) };
 }
 
 /** The K1 floating button: drag it anywhere, it settles at the nearer side; a tap opens the control. */

@@ -6,6 +6,7 @@ import { ImageHelper } from '../../../../common/utils/image_helper';
 import { dw } from '../../../../common/widgets/frame';
 import { SCENE_MOVE_MS, SCENE_SIZE, sceneLayer, sceneTransform, tweenAt } from '../scene_carousel';
 import type { ScenePager } from '../p_music_controller';
+import { designUnit } from '../../../../common/values/design_unit';
 
 /** [target], moved to over [ms] each time it changes (one frame at a time). */
 function useTween(target: number, ms: number): number {
@@ -25,8 +26,6 @@ function useTween(target: number, ms: number): number {
   }, [target, ms]);
   return value;
 }
-
-const unit = () => Math.min(window.innerWidth, 480) / 375;
 
 const missing = () => <div className="p-scene-missing" />;
 
@@ -59,7 +58,7 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
   const { scenes, current } = props;
   const value = useTween(current, SCENE_MOVE_MS);
   const width = Math.min(window.innerWidth, 480);
-  const u = unit();
+  const u = designUnit();
   return (
     <div className="p-carousel" data-testid="p-carousel" data-value={value}>
       {scenes.map((scene, i) => {

@@ -9,6 +9,7 @@ import { ToastHelper } from '../../../../common/utils/toast_helper';
 import { LuCustomSchedulePanel } from './lu_custom_schedule_panel';
 import { LuExplainCarousel } from './lu_explain_panel';
 import { LuWakeupMusicPanel } from './lu_wakeup_music_panel';
+import { designUnit } from '../../../../common/values/design_unit';
 
 const voices = [
   new VVoiceModel({ specialTitle: 51, voiceId: 71, name: 'Gentle Chimes' }),
@@ -123,7 +124,7 @@ describe('LuCustomSchedulePanel', () => {
 describe('LuExplainCarousel', () => {
   it("lays each caption over its picture, 45 in from the picture's sides and 24 from its top", async () => {
     const screen = await render(<LuExplainCarousel />);
-    const u = Math.min(window.innerWidth, 480) / 375;
+    const u = designUnit();
     const picture = screen.container.querySelector('.v-explain-picture img')!.getBoundingClientRect();
     const caption = screen.container.querySelector('.v-explain-caption')!.getBoundingClientRect();
     expect(Math.round(picture.width / u)).toBe(340);

@@ -1,0 +1,8 @@
+/** Screens are drawn for a 375-point-wide phone; wider screens scale up to 480 points and stop there. */
+export const DESIGN_WIDTH = 375;
+const MAX_DESIGN_SCALE_WIDTH = 480;
+
+/** Points per design unit at the given screen width (the window's by default). */
+export function designUnit(width: number = window.innerWidth): number {
+  return Math.min(width, MAX_DESIGN_SCALE_WIDTH) / DESIGN_WIDTH;
+}
