@@ -91,7 +91,7 @@ afterEach(() => {
 describe('e-mail sign-in', () => {
   it('caches the user without secrets, records the last sign-in and opens the user box', async () => {
     const loading = vi.spyOn(ToastHelper, 'showLoading');
-    const dismiss = vi.spyOn(ToastHelper, 'dismiss');
+    const dismiss = vi.spyOn(ToastHelper, 'dismissLoading');
     const { user, hive } = await boot();
     const result = await signInDemo(user);
     expect([result.status, result.code, result.message]).toEqual([URStatus.success, 1, 'success']);

@@ -207,7 +207,7 @@ export class UserService extends AppBaseService {
         return UserResponse.failure(FAIL.login);
       }
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 
@@ -239,7 +239,7 @@ export class UserService extends AppBaseService {
       LogUtil.e(FAIL.register, error);
       return UserResponse.failure(FAIL.register);
     } finally {
-      if (showLoading) ToastHelper.dismiss();
+      if (showLoading) ToastHelper.dismissLoading();
     }
   }
 
@@ -251,7 +251,7 @@ export class UserService extends AppBaseService {
       LogUtil.e(FAIL.reset, error);
       return UserResponse.failure(FAIL.reset);
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
     await this.rememberNewPassword(account, password);
     return UserResponse.success();
@@ -267,7 +267,7 @@ export class UserService extends AppBaseService {
       LogUtil.e(FAIL.update, error);
       return UserResponse.failure(FAIL.update);
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
     await this.rememberNewPassword(account, newPassword);
     return UserResponse.success();
@@ -297,7 +297,7 @@ export class UserService extends AppBaseService {
       this.lastLoginModel = new LastLoginModel({ method: LoginMethod.none });
       return UserResponse.success();
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 
@@ -404,7 +404,7 @@ export class UserService extends AppBaseService {
         () => Nav.offAll('/login'),
       ]);
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 

@@ -150,6 +150,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
   const toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue(undefined);
   vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => undefined as never);
   vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => undefined as never);
+  vi.spyOn(ToastHelper, 'dismissLoading');
 
   const link = fakeLink(options.link);
   container.put(link.service, { as: ConnectService });

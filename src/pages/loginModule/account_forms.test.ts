@@ -28,7 +28,7 @@ describe('sending a code and the loading indicator', () => {
     order.length = 0;
     toast = vi.spyOn(ToastHelper, 'showToast').mockImplementation(async (t) => void order.push(`toast ${t}`));
     vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => void order.push('loading'));
-    vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => void order.push('dismiss'));
+    vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => void order.push('dismiss'));
     log = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());

@@ -48,7 +48,7 @@ export async function underLoading(
   } catch (error) {
     LogUtil.e(failureLog, error);
   } finally {
-    ToastHelper.dismiss();
+    ToastHelper.dismissLoading();
   }
   if (after) await after();
 }

@@ -13,7 +13,7 @@ let dismiss: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
   loading = vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  dismiss = vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => {});
+  dismiss = vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
 });
 

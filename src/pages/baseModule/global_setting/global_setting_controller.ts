@@ -64,7 +64,7 @@ export class GlobalSettingController extends AppBaseController {
       const prompt = model ? updatePromptFor(model, build) : null;
       if (prompt) this.deps.showUpdateDialog(prompt);
       else this.deps.showVersionDialog(version);
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     } catch (error) {
       LogUtil.e('Check Update Failed', error);
       // The toast takes the loading indicator's place.

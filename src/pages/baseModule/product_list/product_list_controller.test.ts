@@ -87,7 +87,7 @@ beforeEach(() => {
   vi.spyOn(PermissionHelper, 'requestLocationPermission').mockResolvedValue(true);
   toasts = vi.mocked(ToastHelper.showToast);
   loading = vi.mocked(ToastHelper.showLoading);
-  dismiss = vi.mocked(ToastHelper.dismiss);
+  dismiss = vi.mocked(ToastHelper.dismissLoading);
   to = f.nav.to;
   offAll = f.nav.offAll;
 });

@@ -239,7 +239,7 @@ export class ProductListController extends Base {
 
   private dismissOverlay(): void {
     this.overlayShown = false;
-    ToastHelper.dismiss();
+    ToastHelper.dismissLoading();
   }
 
   override onClose(): void {

@@ -17,7 +17,7 @@ beforeEach(() => {
   back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
   toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
   vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => {});
+  vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
 });
 afterEach(() => {

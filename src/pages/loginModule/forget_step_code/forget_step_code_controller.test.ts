@@ -19,7 +19,7 @@ beforeEach(() => {
   off = vi.spyOn(Nav, 'off').mockResolvedValue();
   toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
   vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => {});
+  vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
 });
 

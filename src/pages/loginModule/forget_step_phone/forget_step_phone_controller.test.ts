@@ -17,7 +17,7 @@ beforeEach(() => {
   off = vi.spyOn(Nav, 'off').mockResolvedValue();
   toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
   vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  dismiss = vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => {});
+  dismiss = vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
 });
 

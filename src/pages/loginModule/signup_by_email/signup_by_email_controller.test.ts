@@ -19,7 +19,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
   vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  dismiss = vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => {});
+  dismiss = vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
   off = vi.spyOn(Nav, 'off').mockResolvedValue();
   checkCode = vi.spyOn(CommonApi, 'checkCode').mockResolvedValue(new BaseModel(0));

@@ -87,7 +87,7 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => undefined);
   vi.spyOn(ToastHelper, 'showProgress').mockImplementation(() => undefined);
-  vi.spyOn(ToastHelper, 'dismiss').mockImplementation(() => undefined);
+  vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => undefined);
 });
 
 /** The page's controller over a stand-in player of [file] at its real size. */

@@ -181,7 +181,7 @@ export class CvVideoEditController extends PageController {
       );
     } catch (error) {
       this.exporting = false;
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
       LogUtil.e('使用 FFmpeg 提取封面失败', error);
     }
   }
@@ -206,13 +206,13 @@ export class CvVideoEditController extends PageController {
     LogUtil.d(`使用 FFmpeg 提取封面成功，封面路径(${coverThere} - ${videoThere})：${video}`);
     this.exporting = false;
     if (this.isClosed) return;
-    ToastHelper.dismiss();
+    ToastHelper.dismissLoading();
     this.close({ cover, video, duration });
   }
 
   override onClose(): void {
     super.onClose();
-    if (this.exporting) ToastHelper.dismiss();
+    if (this.exporting) ToastHelper.dismissLoading();
     this.editor.removeListener(this.onEditorChange);
     this.editor.player.removeListener(this.onEditorChange);
     void this.editor.dispose();

@@ -58,10 +58,10 @@ describe('K1SystemVersionController', () => {
     expect(polls()).toBe(1);
     vi.advanceTimersByTime(39_000);
     expect(polls()).toBe(14);
-    expect(ToastHelper.dismiss).not.toHaveBeenCalled();
+    expect(ToastHelper.dismissLoading).not.toHaveBeenCalled();
     vi.advanceTimersByTime(3000);
     expect(polls()).toBe(14);
-    expect(ToastHelper.dismiss).toHaveBeenCalledTimes(1);
+    expect(ToastHelper.dismissLoading).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(30_000);
     expect(polls()).toBe(14);
   });
@@ -76,7 +76,7 @@ describe('K1SystemVersionController', () => {
     await f.link.reply('update_info', { needUpdate: '1', message: 'Faster start<br>New clock faces' });
     vi.advanceTimersByTime(30_000);
     expect(polls()).toBe(3);
-    expect(ToastHelper.dismiss).toHaveBeenCalledTimes(1);
+    expect(ToastHelper.dismissLoading).toHaveBeenCalledTimes(1);
     expect(c.hasNewVersion).toBe(true);
     expect(c.releaseNotes).toBe('Faster start\nNew clock faces');
   });
@@ -114,7 +114,7 @@ describe('K1SystemVersionController', () => {
     vi.advanceTimersByTime(6000);
     c.onClose();
     expect(f.link.sent.at(-1)?.frame).toBe('<1075{"code":"checkUpdateConfirm","data":"0"}1075>');
-    expect(ToastHelper.dismiss).toHaveBeenCalled();
+    expect(ToastHelper.dismissLoading).toHaveBeenCalled();
     vi.advanceTimersByTime(30_000);
     expect(polls()).toBe(2);
   });

@@ -29,7 +29,7 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController)
     this.onReply('checkUpdate', k1Replies.ignored, () => this.startPolling());
     this.onReply('update_info', k1Replies.ignored, (_none, reply) => {
       this.stopPolling();
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
       // Only an object carries the update information; the polling ends whatever came.
       if (!isJsonMap(reply.data)) return;
       const info = k1Replies.update_info(reply.data);
@@ -38,7 +38,7 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController)
       this.update([K1_SYSTEM_VERSION]);
     });
     this.onReply('checkUpdateConfirm', k1Replies.checkUpdateConfirm, (text) => {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
       void ToastHelper.showToast(text);
     });
   }
@@ -68,7 +68,7 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController)
       return;
     }
     this.stopPolling();
-    ToastHelper.dismiss();
+    ToastHelper.dismissLoading();
   }
 
   private stopPolling(): void {
@@ -83,7 +83,7 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController)
   override onClose(): void {
     this.send(k1.checkUpdateConfirm(false));
     this.stopPolling();
-    ToastHelper.dismiss();
+    ToastHelper.dismissLoading();
     super.onClose();
   }
 }

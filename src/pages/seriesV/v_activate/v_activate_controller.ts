@@ -95,7 +95,7 @@ export class VActivateController extends BleStreamMixin(AppBaseController) {
     } catch (error) {
       LogUtil.e('VActivateController', error);
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 

@@ -135,7 +135,7 @@ export class WAlbumController extends AppBaseController {
     } catch (error) {
       LogUtil.e(`handleBack Error: ${String(error)}`);
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 }

@@ -119,9 +119,9 @@ describe('painting pager', () => {
     ]);
     expect(ToastHelper.showLoading).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(499);
-    expect(ToastHelper.dismiss).not.toHaveBeenCalled();
+    expect(ToastHelper.dismissLoading).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(ToastHelper.dismiss).toHaveBeenCalledOnce();
+    expect(ToastHelper.dismissLoading).toHaveBeenCalledOnce();
     expect(fake.toasts()).toEqual([]);
   });
 

@@ -37,7 +37,7 @@ export function sendPainting(
   ToastHelper.showLoading();
   const timer = setTimeout(() => {
     timers.delete(timer);
-    ToastHelper.dismiss();
+    ToastHelper.dismissLoading();
   }, SEND_INDICATOR_MS);
   timers.add(timer);
   ServiceLocator.connect.sendCommand(wCommands.setOilImg({ id: String(id), read, time: '0', type: '0' }));
@@ -49,7 +49,7 @@ export function endIndicatorTimers(timers: Set<ReturnType<typeof setTimeout>>): 
   if (timers.size === 0) return;
   for (const timer of timers) clearTimeout(timer);
   timers.clear();
-  ToastHelper.dismiss();
+  ToastHelper.dismissLoading();
 }
 
 /**

@@ -193,7 +193,7 @@ describe('saving the wall', () => {
       { id: 7, fileName: 'https://bucket.test/photo/old.png' },
     ]);
     expect(Nav.back).toHaveBeenCalledWith(true);
-    expect(ToastHelper.dismiss).toHaveBeenCalled();
+    expect(ToastHelper.dismissLoading).toHaveBeenCalled();
   });
 
   it('no old wall: no deletion', async () => {
@@ -214,7 +214,7 @@ describe('saving the wall', () => {
     const { c } = editor([old(7, 'x')]);
     await c.okTap();
     expect(Nav.back).not.toHaveBeenCalled();
-    expect(ToastHelper.dismiss).toHaveBeenCalled();
+    expect(ToastHelper.dismissLoading).toHaveBeenCalled();
   });
 });
 

@@ -343,7 +343,7 @@ export class WPhotoWallEditController extends PageController {
     } catch (error) {
       LogUtil.e('WPhotoWallEdit Upload Error', error);
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 

@@ -66,7 +66,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController) {
     } catch (error) {
       LogUtil.e('WPrivateAlbum Fetch Group Image Error', error, stackOf(error));
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 
@@ -160,7 +160,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController) {
     } catch (error) {
       LogUtil.e('PrivateAlbum Edit Failed', error, stackOf(error));
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 

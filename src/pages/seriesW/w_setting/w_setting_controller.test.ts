@@ -122,7 +122,7 @@ describe('account binding', () => {
     else expect(Nav.to).not.toHaveBeenCalled();
     expect(WDialogs.showBoundElsewhere).toHaveBeenCalledTimes(outcome === 'dialog' ? 1 : 0);
     expect(ToastHelper.showLoading).toHaveBeenCalledOnce();
-    expect(ToastHelper.dismiss).toHaveBeenCalledOnce();
+    expect(ToastHelper.dismissLoading).toHaveBeenCalledOnce();
   });
 
   it('asks with the mac "" without frame information, and reports a failure', async () => {
@@ -131,7 +131,7 @@ describe('account binding', () => {
     expect(status).toHaveBeenCalledWith('');
     expect(LogUtil.e).toHaveBeenCalledWith('WSetting - Unable to get binding data', expect.any(Error));
     expect(fake.toasts()).toEqual(['Unable to get binding data']);
-    expect(ToastHelper.dismiss).toHaveBeenCalledOnce();
+    expect(ToastHelper.dismissLoading).toHaveBeenCalledOnce();
     expect(Nav.to).not.toHaveBeenCalled();
   });
 });

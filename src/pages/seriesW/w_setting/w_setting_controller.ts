@@ -108,7 +108,7 @@ export class WSettingController extends BleStreamMixin(AppBaseController) {
       LogUtil.e('WSetting - Unable to get binding data', error);
       void ToastHelper.showToast('Unable to get binding data');
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 

@@ -94,7 +94,7 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController) {
     } catch (error) {
       LogUtil.e('WSharedAlbum Fetch Group Error', error, stackOf(error));
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 
@@ -117,7 +117,7 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController) {
     } catch (error) {
       LogUtil.e('WSharedAlbum Fetch Group Image Error', error, stackOf(error));
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 
@@ -171,7 +171,7 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController) {
     } catch (error) {
       LogUtil.e('WSharedAlbum Delete Photos Error', error, stackOf(error));
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 

@@ -135,7 +135,7 @@ export class WSharedOriginController extends AppBaseController {
     } catch (error) {
       LogUtil.e('WSharedOrigin Update Failed', error, stackOf(error));
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 
@@ -164,7 +164,7 @@ export class WSharedOriginController extends AppBaseController {
     } catch (error) {
       LogUtil.e('WSharedOrigin Delete Photos Error', error, stackOf(error));
     } finally {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     }
   }
 

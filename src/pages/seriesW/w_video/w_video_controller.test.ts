@@ -152,7 +152,7 @@ describe('the transfer record', () => {
     expect(bytes.subarray(5, 37).toString('latin1')).toBe(createHash('md5').update(thousand).digest('hex'));
     expect([...bytes.subarray(37, 41)]).toEqual([0x00, 0x00, 0x02, 0x01]);
     expect(bytes.subarray(41).equals(thousand)).toBe(true);
-    await vi.waitFor(() => expect(ToastHelper.dismiss).toHaveBeenCalled());
+    await vi.waitFor(() => expect(ToastHelper.dismissLoading).toHaveBeenCalled());
     expect(fake.toasts()).toEqual([]);
   });
 
@@ -228,7 +228,7 @@ describe('the frame address', () => {
     await upload(c, data);
     await vi.waitFor(() => expect(fake.toasts()).toEqual(['Unable to access device']));
     expect(connect).not.toHaveBeenCalled();
-    expect(ToastHelper.dismiss).toHaveBeenCalled();
+    expect(ToastHelper.dismissLoading).toHaveBeenCalled();
   });
 
   it('a port given as text or as a number connects to the same port', async () => {
@@ -354,7 +354,7 @@ describe('the connection', () => {
     expect(fake.toasts()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(fake.toasts()).toEqual(['Unable to access device']));
-    expect(ToastHelper.dismiss).toHaveBeenCalled();
+    expect(ToastHelper.dismissLoading).toHaveBeenCalled();
     arrive(late);
     await vi.waitFor(() => expect(late.close).toHaveBeenCalled());
     expect(late.write).not.toHaveBeenCalled();

@@ -210,7 +210,7 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
       return;
     }
     if (this.isClosed) {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
       return;
     }
     await this.sendVideo(video, coverId);
@@ -248,13 +248,13 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
   async sendVideo(videoPath: string, coverId: number): Promise<void> {
     ToastHelper.showLoading({ msg: W_VIDEO_TEXTS.sending });
     if (!(await this.connectToServer())) {
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
       return;
     }
     const socket = this.socket!;
     try {
       await sendRecord(socket, this.ports.reader, videoPath, coverId);
-      ToastHelper.dismiss();
+      ToastHelper.dismissLoading();
     } catch (error) {
       await socket.close().catch(() => undefined);
       LogUtil.e('Video Transport Error: ', error, stackOf(error));
