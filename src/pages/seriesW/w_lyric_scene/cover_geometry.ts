@@ -18,3 +18,13 @@ export function coverPlace(i: number, v: number, width: number, unit: number): C
     origin: v > i ? 'left center' : 'right center',
   };
 }
+
+/**
+ * How many covers either side of the one on show can reach the screen [width] wide: the others stand
+ * wholly beyond its edges and need not be drawn.
+ */
+export function coversInSight(width: number, unit: number): number {
+  const l = width / 2 - 90 * unit;
+  const step = l / 2.2;
+  return step > 0 ? Math.ceil((width - l) / step) + 1 : 1;
+}
