@@ -1,28 +1,11 @@
-import { test, expect, type Page } from './fixtures';
-import { openW2Home, topPage, w2Codes, w2Frames } from './w2_support';
+import { test, expect } from './fixtures';
+import { openTile, openW2Home, swipe, topPage, w2Codes, w2Frames } from './w2_support';
 
 const MANY = 10_000;
 
 /** The stand-in cloud answers [path] with [count] distinct entries (the usual ones, then numbered copies). */
 const lengthen = (sim: { control: (path: string, body?: unknown) => Promise<unknown> }, path: string) =>
   sim.control('content/length', { path, count: MANY });
-
-/** Opens a W2 display mode from the home's tile. */
-async function openTile(page: Page, preview: string, tile: string): Promise<void> {
-  await page.getByRole('button', { name: `${preview} preview` }).click();
-  await page.waitForTimeout(400);
-  await topPage(page, '/series_w_home').getByRole('button', { name: tile, exact: true }).click();
-}
-
-/** A horizontal swipe across [locator], from its right part to its left. */
-async function swipeLeft(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await locator.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.describe('10,000 entries', () => {
   test('W2 lyric scene: the reported scene far down the list shows without being sent back; a swipe sends the next', async ({
@@ -44,7 +27,7 @@ test.describe('10,000 entries', () => {
     await shot('lyric-scene-10000');
     expect(await w2Codes(sim)).not.toContain('setScene');
 
-    await swipeLeft(page, scene.getByTestId('w-lyric-swipe'));
+    await swipe(page, scene.getByTestId('w-lyric-swipe'));
     await expect(scene.locator('.w-lyric-cover[data-current="true"]')).toHaveAttribute('data-index', '9002');
     await expect
       .poll(() => w2Frames(sim, 'setScene'))
