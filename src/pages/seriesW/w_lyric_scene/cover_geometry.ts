@@ -1,3 +1,5 @@
+import { carouselReach } from '../../../common/widgets/pager/near_slides';
+
 /** Where scene cover [i] stands while the carousel's animated position is [v], on a screen [width] wide. */
 export interface CoverPlace {
   /** Left edge, CSS pixels. */
@@ -19,12 +21,8 @@ export function coverPlace(i: number, v: number, width: number, unit: number): C
   };
 }
 
-/**
- * How many covers either side of the one on show can reach the screen [width] wide: the others stand
- * wholly beyond its edges and need not be drawn.
- */
+/** How many covers either side of the one on show can reach the screen [width] wide. */
 export function coversInSight(width: number, unit: number): number {
   const l = width / 2 - 90 * unit;
-  const step = l / 2.2;
-  return step > 0 ? Math.ceil((width - l) / step) + 1 : 1;
+  return carouselReach(width, l, l / 2.2, 180 * unit);
 }

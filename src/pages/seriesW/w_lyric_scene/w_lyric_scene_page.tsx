@@ -13,7 +13,7 @@ import { CustomSlider } from '../../../common/widgets/sliders/custom_slider';
 import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 import { useTween } from '../widgets/use_tween';
 import { coverPlace, coversInSight } from './cover_geometry';
-import { nearRange, nearSlides } from '../../../common/widgets/pager/near_slides';
+import { nearRange, nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { SOUND_EFFECTS, W_LYRIC_SCENE, WLyricSceneController } from './w_lyric_scene_controller';
 import './w_lyric_scene.css';
 import { designUnit } from '../../../common/values/design_unit';
@@ -81,6 +81,9 @@ function Carousel({ c }: { c: WLyricSceneController }) {
         data-testid="w-lyric-swipe"
         onSwiper={(swiper) => {
           keepPagerInPlace(swiper);
+          reportSettled(swiper, (page) => {
+            if (!jumping.current) c.onPageUpdate(page);
+          });
           c.pager = {
             // The controller reports its own jumps: the surface only follows them.
             jumpTo: (page) => {
@@ -89,9 +92,6 @@ function Carousel({ c }: { c: WLyricSceneController }) {
               jumping.current = false;
             },
           };
-        }}
-        onSlideChange={(swiper) => {
-          if (!jumping.current) c.onPageUpdate(swiper.activeIndex);
         }}
       >
         {c.scenes.map((scene, i) => (
