@@ -118,9 +118,13 @@ export function markFavourite(images: readonly GalleryImageModel[], id: number, 
   for (const image of images) if (image.id === id) image.isCollect = isCollect;
 }
 
-/** Starts caching the pictures of [images] from index [from] on; nothing is awaited. */
+/** How many paintings from the one on show are cached ahead: a list of any length downloads no more. */
+export const PAINTINGS_AHEAD = 5;
+
+/** Starts caching the pictures of the next few of [images] from index [from] on; nothing is awaited. */
 export function precacheFrom(images: readonly GalleryImageModel[], from: number): void {
-  for (const image of images.slice(Math.max(0, from))) {
+  const first = Math.max(0, from);
+  for (const image of images.slice(first, first + PAINTINGS_AHEAD)) {
     if (image.normalUrl) void ImageHelper.precache(image.normalUrl);
   }
 }

@@ -85,6 +85,16 @@ describe('painting pager', () => {
     expect(held.calls[2]!.args).toEqual([2, 3006]);
   });
 
+  it('an answer of 10,000 paintings caches only the next few pictures ahead, and moves with the page', async () => {
+    const { c, held } = gallery();
+    held.calls[0]!.resolve(paintings(10_000));
+    await flush();
+    const asked = () => vi.mocked(ImageHelper.precache).mock.calls.map((call) => call[0]);
+    expect(asked()).toEqual([1, 2, 3, 4, 5].map((n) => `https://img.test/${n}.png`));
+    c.updateIndex(5000);
+    expect(asked().slice(5)).toEqual([5001, 5002, 5003, 5004, 5005].map((n) => `https://img.test/${n}.png`));
+  });
+
   it('a direction change replaces the list and drops a late page of the old direction', async () => {
     const { c, held } = gallery();
     const jumps: number[] = [];

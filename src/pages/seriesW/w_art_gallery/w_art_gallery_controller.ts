@@ -118,6 +118,7 @@ export class WArtGalleryController extends BleStreamMixin(AppBaseController) {
   updateIndex(index: number): void {
     this.currentIndex = index;
     this.update([W_ART_GALLERY]);
+    precacheFrom(this.images, index);
     if (index === this.images.length - 2) this.fetchData();
   }
 

@@ -134,6 +134,7 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController) 
   updateIndex(index: number): void {
     this.currentIndex = index;
     this.update([W_GALLERY_SCROLL]);
+    this.precacheNext();
     if (index > this.images.length - 3) this.fetchMore();
   }
 
