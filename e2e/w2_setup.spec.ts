@@ -248,6 +248,32 @@ test.describe('W2 first set-up', () => {
     expect(await toasts(page)).toContain('Activation Failed');
     expect((await w2Codes(sim)).filter((c) => c === 'getInfo')).toHaveLength(1 + 29);
   });
+
+  test('at the time-out "Activation Failed" stays readable its 2 s; the link adds no toast of its own', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('devices/w2/state', { activation: { outcome: 'none' } });
+    await firstSetUp(page, sim);
+    await page.clock.install();
+    await choose(page, 'Cafe Open', 'x');
+    await expect.poll(() => w2Codes(sim)).toContain('activateDevice');
+    await page.clock.runFor(58_000);
+    await recordToasts(page);
+    await page.clock.runFor(2_000);
+    await expect(page).toHaveURL(/\/device_list$/);
+    await expect
+      .poll(async () => (await sim.control<{ connected: boolean }>('devices/w2')).connected)
+      .toBe(false);
+    await expect(toast(page)).toHaveText('Activation Failed');
+    await page.clock.runFor(1_900);
+    await expect(toast(page)).toHaveText('Activation Failed');
+    await shot('activation-timeout');
+    expect(await toasts(page)).toEqual(['Activation Failed']);
+    await page.clock.runFor(200);
+    await expect(toast(page)).toHaveCount(0);
+  });
 });
 
 test.describe('W2 settings menu', () => {
