@@ -1,0 +1,27 @@
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { CommonWiFiCellStyle } from '../../common/widgets/cells/common_wifi_cell';
+import { k1 } from './commands';
+import { k1Replies } from './replies';
+import { K1DarkPage } from './widgets/k1_dark_frame';
+
+const k1Frame = deviceFrame(K1DarkPage);
+
+/** The K1 Wi-Fi page: "setSSID", the exit question in the activation flow, flat black rows. */
+export const k1Wlan: WlanSeries = {
+  screenId: 'k1_wlan',
+  activationRoute: '/series_k1_activate',
+  commands: { setWifi: k1.setSSID, getWifi: k1.getWifi },
+  setWifiReply: 'setSSID',
+  readers: { getWifi: k1Replies.getWifi, WifiSuccess: k1Replies.wifiName },
+  passwordDialog: {
+    isDark: true,
+    titleStyle: { fontSize: 18, fontWeight: 500 },
+    inputStyle: { fontSize: 16, fontWeight: 500 },
+    cancelStyle: { fontSize: 14, fontWeight: 500 },
+    confirmStyle: { fontSize: 14, fontWeight: 500 },
+  },
+  exitQuestion: true,
+  frame: k1Frame,
+  list: { className: 'k1-wlan-list', style: CommonWiFiCellStyle.plain },
+};

@@ -1,0 +1,31 @@
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { valueText } from '../../common/models/json_reader';
+import { LuPScaffold } from '../../common/widgets/frame';
+import { p1 } from './commands';
+import { pReplies } from './replies';
+
+/** The dark look of the password question on the P1 and V1 pages. */
+export const darkPasswordDialog = {
+  isDark: true,
+  cursorColor: 0xff45b035,
+  titleStyle: { fontSize: 18 },
+  inputStyle: { fontSize: 16 },
+  cancelStyle: { fontSize: 14 },
+  confirmStyle: { fontSize: 14 },
+};
+
+/** An event's data as text: a text as it is, nothing as "", anything else in its text form. */
+const eventText = (data: unknown): string =>
+  typeof data === 'string' ? data : data === null || data === undefined ? '' : valueText(data);
+
+/** The P1 Wi-Fi page: its back just goes (as the only page it leaves the device). */
+export const pWlan: WlanSeries = {
+  screenId: 'p_wlan',
+  activationRoute: '/series_p_activate',
+  commands: p1,
+  readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
+  passwordDialog: darkPasswordDialog,
+  frame: deviceFrame(LuPScaffold, { shrinkForKeyboard: false }),
+  list: { className: 'p-wlan' },
+};

@@ -1,0 +1,21 @@
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { theme } from '../../common/values/theme';
+import { wifiCellConfigW } from '../../common/widgets/cells/common_wifi_cell';
+import { LuWScaffold } from '../../common/widgets/frame';
+import { wCommands } from './commands';
+import { w2Replies } from './replies';
+
+const wFrame = deviceFrame(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
+
+/** The W2 Wi-Fi page: light cards, black icons; any password, an empty one too (open networks). */
+export const wWlan: WlanSeries = {
+  screenId: 'w_wlan',
+  activationRoute: '/series_w_activate',
+  passwordDialog: { cursorColor: theme.w2Accent, acceptEmpty: true },
+  commands: wCommands,
+  readers: { getWifi: w2Replies.networkName, WifiSuccess: w2Replies.networkName },
+  exitQuestion: true,
+  frame: wFrame,
+  list: { className: 'w-wlan-list', whiteIcons: false, config: wifiCellConfigW },
+};
