@@ -4,6 +4,7 @@ import { CommonWiFiCellStyle } from '../../common/widgets/cells/common_wifi_cell
 import { k1 } from './commands';
 import { k1Replies } from './replies';
 import { K1DarkPage } from './widgets/k1_dark_frame';
+import type { RenameSeries } from '../../common/device_screens/rename';
 
 const k1Frame = deviceFrame(K1DarkPage);
 
@@ -24,4 +25,15 @@ export const k1Wlan: WlanSeries = {
   exitQuestion: true,
   frame: k1Frame,
   list: { className: 'k1-wlan-list', style: CommonWiFiCellStyle.plain },
+};
+
+/** The K1 rename page: the device's name comes with "getDeviceName". */
+export const k1Rename: RenameSeries = {
+  screenId: 'k1_rename',
+  label: 'corvanta.series_k1_name',
+  commands: { askName: k1.getDeviceName, changeDeviceName: k1.changeDeviceName },
+  nameReply: 'getDeviceName',
+  readName: k1Replies.getDeviceName,
+  frame: k1Frame,
+  bodyClass: 'k1-rename',
 };

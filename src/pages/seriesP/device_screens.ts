@@ -4,6 +4,7 @@ import { valueText } from '../../common/models/json_reader';
 import { LuPScaffold } from '../../common/widgets/frame';
 import { p1 } from './commands';
 import { pReplies } from './replies';
+import type { RenameSeries } from '../../common/device_screens/rename';
 
 /** The dark look of the password question on the P1 and V1 pages. */
 export const darkPasswordDialog = {
@@ -28,4 +29,13 @@ export const pWlan: WlanSeries = {
   passwordDialog: darkPasswordDialog,
   frame: deviceFrame(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
+};
+
+export const pRename: RenameSeries = {
+  screenId: 'p_rename',
+  commands: { askName: p1.getBlueName, changeDeviceName: p1.changeDeviceName },
+  readName: pReplies.blueName,
+  label: 'corvanta.series_p_name',
+  frame: deviceFrame(LuPScaffold),
+  bodyClass: 'p-page-body',
 };

@@ -5,6 +5,8 @@ import { LuVScaffold } from '../../common/widgets/frame';
 import { darkPasswordDialog } from '../seriesP/device_screens';
 import { v1 } from './commands';
 import { v1Replies } from './replies';
+import type { RenameSeries } from '../../common/device_screens/rename';
+import { isJsonMap } from '../../common/models/json_reader';
 
 const vFrame = deviceFrame(LuVScaffold);
 
@@ -23,4 +25,14 @@ export const vWlan: WlanSeries = {
   passwordDialog: darkPasswordDialog,
   frame: vFrame,
   list: {},
+};
+
+/** The V1 rename page: a new name goes as {"name": …}; an answer without a text name changes nothing. */
+export const vRename: RenameSeries = {
+  screenId: 'v_rename',
+  readName: (data) => (isJsonMap(data) && typeof data.name === 'string' ? data.name : null),
+  commands: { askName: v1.getBlueName, changeDeviceName: v1.changeDeviceName },
+  label: 'corvanta.series_v1_name',
+  bodyClass: 'v-rename',
+  frame: vFrame,
 };

@@ -5,6 +5,8 @@ import { wifiCellConfigW } from '../../common/widgets/cells/common_wifi_cell';
 import { LuWScaffold } from '../../common/widgets/frame';
 import { wCommands } from './commands';
 import { w2Replies } from './replies';
+import type { RenameSeries } from '../../common/device_screens/rename';
+import { renameBarColorsW } from '../../common/widgets/cells/common_rename_bar';
 
 const wFrame = deviceFrame(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
 
@@ -18,4 +20,14 @@ export const wWlan: WlanSeries = {
   exitQuestion: true,
   frame: wFrame,
   list: { className: 'w-wlan-list', whiteIcons: false, config: wifiCellConfigW },
+};
+
+export const wRename: RenameSeries = {
+  screenId: 'w_rename',
+  label: 'corvanta.series_w2_name',
+  colors: renameBarColorsW,
+  commands: { askName: wCommands.getBlueName, changeDeviceName: wCommands.changeDeviceName },
+  readName: w2Replies.blueName,
+  frame: wFrame,
+  bodyClass: 'w-page-body',
 };
