@@ -297,10 +297,13 @@ test.describe('W2 settings menu', () => {
 
     await setting.locator('.setting-cell', { hasText: 'Device Wi-Fi' }).click();
     await expect(row(page, 'Corvanta-Home')).toHaveAttribute('data-current', 'true');
+    // An open network: the empty password is taken as it is, and the frame joins it.
     await choose(page, 'Cafe Open', '');
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-    await choose(page, 'Cafe Open', 'any');
+    await expect
+      .poll(() => w2Frames(sim, 'setWifi'))
+      .toEqual([String.raw`<1075{"code":"setWifi","data":"{\"name\":\"Cafe Open\",\"pwd\":\"\"}"}1075>`]);
     await expect(row(page, 'Cafe Open')).toHaveAttribute('data-current', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await shot('wifi-changed');
     await wlan(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/series_w_setting$/);
