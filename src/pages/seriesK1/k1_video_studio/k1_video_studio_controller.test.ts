@@ -248,11 +248,37 @@ describe('the add flow', () => {
 });
 
 describe('upload failures', () => {
+  /** A failure of the HTTP library itself, as it throws one. */
+  const httpLayerError = (message: string) =>
+    Object.assign(new Error(message), { name: 'AxiosError', isAxiosError: true });
   const dio = (type: DioException['type'], error: unknown = null, status: number | null = null) =>
     new DioException(type, null, status === null ? null : { status, data: null, headers: {} }, error);
-  it.each([
-    [dio('receiveTimeout'), 'Upload timeout, please retry later.', 'Upload timeout', 'Upload timeout'],
-    [dio('connectionTimeout'), 'Upload timeout, please retry later.', 'Upload timeout', 'Upload timeout'],
+  it.each<readonly [Error, string, string, string]>([
+    ...(
+      [
+        ['connectionTimeout', 'Connection timeout. Please check device connection.'],
+        ['sendTimeout', 'Send timeout. Please check network stability.'],
+        ['receiveTimeout', 'Receive timeout. Please check network stability.'],
+      ] as const
+    ).map(([kind, text]) => [dio(kind), text, 'Upload Private Album Error', text] as const),
+    [
+      dio('unknown', httpLayerError('stream has been aborted')),
+      'Network communication error. Please check device connection.',
+      'Upload Private Album Error',
+      'Network communication error. Please check device connection.',
+    ],
+    [
+      Object.assign(new Error('signal timed out'), { name: 'TimeoutError' }),
+      'Upload timeout, please retry later.',
+      'Upload timeout',
+      'Upload timeout',
+    ],
+    [
+      httpLayerError('Request failed with status code 413'),
+      'Request failed',
+      'HTTP request error',
+      'HTTP request error',
+    ],
     [
       dio('badResponse', null, 500),
       'Server responded with error: 500',
