@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceRecordMissing } from '../../../common/api/k1_device_server';
 import { SeriesKApi } from '../../../common/api/series_k_api';
 import { container } from '../../../common/container';
 import { CVHttpException } from '../../../common/exception/cv_http_exception';
@@ -148,9 +149,13 @@ describe('replies by route and tab', () => {
     await c.fetchVideoList();
     vi.mocked(SeriesKApi.fetchStudioMediaList).mockRejectedValueOnce(new Error('offline'));
     await c.fetchVideoList();
+    // code 0 without a record: a failure, its "success" never shown
+    vi.mocked(SeriesKApi.fetchStudioMediaList).mockRejectedValueOnce(new DeviceRecordMissing(null));
+    await c.fetchVideoList();
     expect(f.toasts()).toEqual(['Busy']);
     expect(c.videoList.map((v) => v.id)).toEqual([1, 2]);
     expect(vi.mocked(LogUtil.e).mock.calls.map((x) => x[0])).toEqual([
+      'Fetch Image List Error',
       'Fetch Image List Error',
       'Fetch Image List Error',
     ]);
