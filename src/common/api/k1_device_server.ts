@@ -201,8 +201,23 @@ export function encodePathSegments(name: string): string | null {
   return segments.map(encodeURIComponent).join('/');
 }
 
-/** The record built from a device reply's data object, or CVHttpException with its code and msg. */
+/**
+ * A device answer with code 0 whose data is not the record asked for: a failure, yet its "msg" (as a
+ * rule "success") says nothing the user could act on, so the screen words it itself.
+ */
+export class DeviceRecordMissing extends Error {
+  constructor(readonly data: unknown) {
+    super(`the device answered without its record (data: ${data === null ? 'null' : typeof data})`);
+    this.name = 'DeviceRecordMissing';
+  }
+}
+
+/**
+ * The record built from a device reply's data object. A refusal (code not 0) is CVHttpException with
+ * its code and msg; code 0 without a data object is DeviceRecordMissing.
+ */
 export function deviceRecord<T>(reply: BaseModel, build: (map: JsonMap) => T): T {
   if (reply.code === 0 && isJsonMap(reply.data)) return build(reply.data);
+  if (reply.code === 0) throw new DeviceRecordMissing(reply.data);
   throw new CVHttpException(reply.code ?? -1, reply.msg ?? '');
 }
