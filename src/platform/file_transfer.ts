@@ -7,6 +7,7 @@ import {
   type UploadFileOptions,
 } from '@capacitor/file-transfer';
 import { capacitorFs, toBase64, type FileSystem, type FsDirectory } from './filesystem';
+import { settings } from '../settings';
 
 /**
  * Why a download failed: an error status, no data in time, no connection, stopped, not saved, or
@@ -31,7 +32,7 @@ export interface TransferOptions {
   signal?: AbortSignal;
   /** Until the first bytes arrive. */
   connectTimeoutMs?: number;
-  /** Longest pause between two chunks of data. */
+  /** Longest pause between two chunks of data (the stall setting by default). */
   receiveTimeoutMs?: number;
   /** A larger file is not downloaded whole: the transfer stops once it is known to be past this. */
   maxBytes?: number;
@@ -51,7 +52,12 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
   let client: AxiosInstance | undefined;
   return {
     async download(url, path, dir, options = {}) {
-      const { onProgress, signal, connectTimeoutMs = 30_000, receiveTimeoutMs = 60_000 } = options;
+      const {
+        onProgress,
+        signal,
+        connectTimeoutMs = 30_000,
+        receiveTimeoutMs = settings.transferStallMs,
+      } = options;
       const maxBytes = options.maxBytes ?? Infinity;
       if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
       const controller = new AbortController();
@@ -125,7 +131,12 @@ interface NativeTransferError {
 export function nativeFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
   return {
     async download(url, path, dir, options = {}) {
-      const { onProgress, signal, connectTimeoutMs = 30_000, receiveTimeoutMs = 60_000 } = options;
+      const {
+        onProgress,
+        signal,
+        connectTimeoutMs = 30_000,
+        receiveTimeoutMs = settings.transferStallMs,
+      } = options;
       const maxBytes = options.maxBytes ?? Infinity;
       if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
       const target = await fs.uri(path, dir);
@@ -203,6 +214,8 @@ export interface UploadRequest {
   connectTimeoutMs?: number;
   /** Longest wait for the reply once the file is sent. */
   receiveTimeoutMs?: number;
+  /** Longest time in which no byte of the file goes out, before it is all sent. */
+  stallTimeoutMs?: number;
 }
 
 /** Any status the server answered, error statuses included. */
@@ -244,6 +257,7 @@ export function nativeFileUploads(
     async upload(request) {
       const { url, body, onProgress, signal, connectTimeoutMs = 30_000 } = request;
       const receiveTimeoutMs = request.receiveTimeoutMs ?? 60_000;
+      const stallMs = request.stallTimeoutMs ?? settings.transferStallMs;
       if (signal?.aborted) throw new TransferError('cancelled', 'upload cancelled');
       const file = body instanceof FileForm ? body.file : body;
       const headers = Object.fromEntries(
@@ -263,15 +277,28 @@ export function nativeFileUploads(
         options.fileKey = body.field;
         options.mimeType = file.contentType;
       }
-      const listener = await plugin.addListener('progress', (p) => {
-        if (p.type !== 'upload' || p.url !== url) return;
-        onProgress?.(p.bytes, p.lengthComputable ? p.contentLength : file.size);
-      });
-      // The plugin cannot stop a running upload; a cancelled one is left to finish unheard.
+      // The plugin cannot stop a running upload; a cancelled or stalled one is left to finish unheard.
+      let stall: (error: TransferError) => void = () => undefined;
       const stopped = new Promise<never>((_, reject) => {
+        stall = reject;
         signal?.addEventListener('abort', () => reject(new TransferError('cancelled', 'upload cancelled')));
       });
       stopped.catch(() => undefined);
+      // Until the last byte is out, each must follow the one before within the stall time (the
+      // platform's own time-outs cover the connect and the reply, not a peer that stops reading).
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const watch = (ms: number) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => stall(new TransferError('timeout', `no byte sent for ${ms} ms`)), ms);
+      };
+      watch(connectTimeoutMs + stallMs);
+      const listener = await plugin.addListener('progress', (p) => {
+        if (p.type !== 'upload' || p.url !== url) return;
+        const total = p.lengthComputable ? p.contentLength : file.size;
+        if (total > 0 && p.bytes >= total) clearTimeout(timer);
+        else watch(stallMs);
+        onProgress?.(p.bytes, total);
+      });
       try {
         const result = await Promise.race([plugin.uploadFile(options), stopped]);
         return {
@@ -288,6 +315,7 @@ export function nativeFileUploads(
           throw new TransferError('timeout', e.message ?? '');
         throw new TransferError('network', e.message ?? String(error));
       } finally {
+        clearTimeout(timer);
         void listener.remove();
       }
     },

@@ -9,7 +9,7 @@ import { BusinessException } from '../common/exception/app_exception';
 import { LogUtil } from '../common/utils/log_util';
 import { UploadHelper } from '../common/utils/upload_helper';
 import { KMediaType } from '../common/values/enum';
-import { nativeFileUploads, type NativeUploadPlugin } from './file_transfer';
+import { FileBody, FileForm, nativeFileUploads, type NativeUploadPlugin } from './file_transfer';
 import { nativeHttpAdapter, type NativeHttp } from './http';
 import type { MediaStore } from './media_store';
 
@@ -135,6 +135,55 @@ describe('an object-store upload on a phone', () => {
     expect(JSON.stringify(vi.mocked(LogUtil.e).mock.calls.map((c) => c.map(String)))).not.toContain(
       'secret-never-logged',
     );
+  });
+});
+
+describe('a stalled upload on a phone', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is given up 15 s after its last byte went out, and not while bytes move', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const listeners = new Set<Progress>();
+    let started: () => void = () => undefined;
+    const running = new Promise<void>((r) => (started = r));
+    const report = (bytes: number) => {
+      for (const l of listeners)
+        l({
+          type: 'upload',
+          url: 'http://192.168.1.20:8080/up',
+          bytes,
+          contentLength: SIZE,
+          lengthComputable: true,
+        });
+    };
+    const plugin: NativeUploadPlugin = {
+      uploadFile: () => {
+        started();
+        return new Promise(() => undefined);
+      },
+      addListener: async (_e, l) => {
+        listeners.add(l);
+        return { remove: async () => void listeners.delete(l) };
+      },
+    };
+    const upload = nativeFileUploads(plugin, fs).upload({
+      url: 'http://192.168.1.20:8080/up',
+      method: 'POST',
+      headers: {},
+      body: new FileForm('file', new FileBody('v.mp4', 'cache', 'video/mp4', SIZE)),
+      connectTimeoutMs: 1_000,
+    });
+    const failed = expect(upload).rejects.toMatchObject({ kind: 'timeout' });
+    await running;
+    for (const bytes of [MIB, 2 * MIB, 3 * MIB]) {
+      await vi.advanceTimersByTimeAsync(14_000);
+      report(bytes);
+    }
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(listeners.size).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(listeners.size).toBe(0);
   });
 });
 
