@@ -67,6 +67,7 @@ export class WArtGalleryController extends PaintingPagerController {
   updateIndex(index: number): void {
     this.currentIndex = index;
     this.update([W_ART_GALLERY]);
+    this.precacheFrom(index);
     if (index === this.images.length - 2) this.fetchData();
   }
 

@@ -111,6 +111,7 @@ export class WGalleryScrollController extends PaintingPagerController {
   updateIndex(index: number): void {
     this.currentIndex = index;
     this.update([W_GALLERY_SCROLL]);
+    this.precacheNext();
     if (index > this.images.length - 3) this.fetchMore();
   }
 
