@@ -12,7 +12,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_HOME = 'k1_home';
 
@@ -62,7 +62,7 @@ export const pageNumber = (index: number) => String(index + 1).padStart(2, '0');
  * floating button with its control overlay above every page. It lives, and hears the device, while
  * any page opened from it is on top.
  */
-export class K1HomeController extends BleStreamMixin(AppBaseController) {
+export class K1HomeController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   drawerOpen = false;
   showGuide = true;
   overMenuEntry: OverlayEntry | null = null;

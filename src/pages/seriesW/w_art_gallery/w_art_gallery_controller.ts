@@ -8,7 +8,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { WGuideSlot } from '../w_guide_slot';
 import { applyFavouriteAnswer, markFavourite, precacheFrom, SerialLoads } from './gallery_loads';
 
@@ -56,7 +56,7 @@ export function endIndicatorTimers(timers: Set<ReturnType<typeof setTimeout>>): 
  * The W2 art gallery: the catalogue's paintings one per screen, three more loaded whenever the
  * second-to-last is reached; shown on the frame, marked as favourites, filtered by direction.
  */
-export class WArtGalleryController extends BleStreamMixin(AppBaseController) {
+export class WArtGalleryController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   images: GalleryImageModel[] = [];
   currentIndex = 0;
   direction = 2;

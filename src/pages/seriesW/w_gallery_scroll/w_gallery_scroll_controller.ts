@@ -8,7 +8,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { GalleryViewType } from '../../../common/values/enum';
 import type { WGalleryScrollArgs } from '../routes';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import {
   endIndicatorTimers,
   sendPainting,
@@ -30,7 +30,7 @@ export const W_GALLERY_SCROLL = 'w_gallery_scroll';
  * The full-screen painting pager over a list another gallery screen loaded: it starts on the
  * painting tapped there and loads the source's further pages of 18 as the end comes near.
  */
-export class WGalleryScrollController extends BleStreamMixin(AppBaseController) {
+export class WGalleryScrollController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   viewType = GalleryViewType.gallery;
   museum = '';
   style = '';

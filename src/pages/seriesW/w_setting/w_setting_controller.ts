@@ -10,7 +10,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { WDialogs } from '../widgets/w_dialogs';
 
 export const W_SETTING = 'w_setting';
@@ -30,7 +30,7 @@ const WIFI_ROW = 1;
 const VERSION_ROW = 4;
 
 /** The W2 settings menu: one row per settings screen, the guide switch and Switch Device. */
-export class WSettingController extends BleStreamMixin(AppBaseController) {
+export class WSettingController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   readonly menu: CommonSettingModel[] = MENU.map(
     ([key, type, enabled]) => new CommonSettingModel(tr(key), type, '', enabled),
   );

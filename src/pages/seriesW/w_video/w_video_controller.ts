@@ -21,6 +21,7 @@ import { wifi, type WifiPort } from '../../../platform/wifi';
 import { openVideoEditor, openVideoPreview } from '../../media/media_pages';
 import { wCommands } from '../commands';
 import { connectPort, MAX_VIDEO_BYTES, readFrameAddress, sameNetwork, sendRecord } from './video_transfer';
+import { w2ReplyTypes } from '../replies';
 
 export const W_VIDEO = 'w_video';
 export const W2_ACCENT = '#655BF7';
@@ -57,7 +58,7 @@ const defaultPorts = (): WVideoPorts => ({
 });
 
 /** The video album: one video on the frame, its cover in the cloud, the frame's volume. */
-export class WVideoController extends BleStreamMixin(AppBaseController) {
+export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** The user's video covers (type 3): the first is shown, the last one's id is applied. */
   videos: AlbumImageModel[] = [];
   readonly volumeDebounce = new Debounce(500);
