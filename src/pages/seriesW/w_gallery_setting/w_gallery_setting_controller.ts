@@ -7,11 +7,12 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
 import { w2Replies, w2ReplyTypes } from '../replies';
+import { theme } from '../../../common/values/theme';
 
 export const W_GALLERY_SETTING = 'w_gallery_setting';
 
 /** The canvas colours by number 1 to 3. */
-export const CANVAS_COLORS = ['#F2F2F3', '#F2E3CE', '#D8BF9E'] as const;
+export const CANVAS_COLORS = [theme.w2Canvas1, theme.w2Canvas2, theme.w2Canvas3] as const;
 
 /** The preview picture of canvas colour [n]. */
 export const canvasPreview = (n: number) => `/assets/images/icon_w_gallery_setting_${n}.svg`;
