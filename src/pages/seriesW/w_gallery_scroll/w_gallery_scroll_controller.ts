@@ -74,7 +74,8 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController, 
     }
     this.update([W_GALLERY_SCROLL]);
     if (this.images.length === 0) this.fetchMore({ next: false });
-    if (this.currentIndex >= this.images.length - 3) this.fetchMore();
+    // The page after the handed-over ones is asked for at once, unless the start lies well past them.
+    if (this.currentIndex - this.images.length <= 3) this.fetchMore();
   }
 
   get showsDirection(): boolean {
