@@ -6,6 +6,9 @@ import { ToastHelper } from '../utils/toast_helper';
 import type { RenameBarColors } from '../widgets/cells/common_rename_bar';
 import type { DeviceFrame } from './device_frame';
 
+/** The device answers the rename page reads: the name ("getDeviceName" on the K1) and the change. */
+const renameReplies = ['getBlueName', 'getDeviceName', 'changeDeviceName'] as const;
+
 /** What one series' rename page is made of: its device traffic and its look. */
 export interface RenameSeries {
   /** The id the page's section rebuilds by. */
@@ -13,7 +16,7 @@ export interface RenameSeries {
   /** The question for the device's name, and the frame of a new one. */
   readonly commands: { askName(): string; changeDeviceName(name: string): string };
   /** The type of the answer that carries the name ("getBlueName" unless given), and the name in it (null: none). */
-  readonly nameReply?: string;
+  readonly nameReply?: 'getBlueName' | 'getDeviceName';
   readonly readName: ReplyReader<string | null>;
   /** The series' default name before the field. */
   readonly label: TextKey;
@@ -25,7 +28,7 @@ export interface RenameSeries {
 }
 
 /** A series' Bluetooth name: asked when the page is ready, sent as typed, the page closes when confirmed. */
-export class RenameController extends BleStreamMixin(AppBaseController) {
+export class RenameController extends BleStreamMixin(AppBaseController, renameReplies) {
   /** The name the device reports; "" until it answers. */
   name = '';
 

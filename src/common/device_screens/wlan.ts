@@ -15,6 +15,9 @@ import type { DeviceFrame } from './device_frame';
 /** The activation pages that take the chosen network of a device still to be activated. */
 export type WlanActivationRoute = '/series_k1_activate' | '/series_p_activate' | '/series_w_activate';
 
+/** The device answers the Wi-Fi page reads; "setSSID" is the K1's answer to its set command. */
+const wlanReplies = ['getWifi', 'setWifi', 'setSSID', 'WifiSuccess', 'WifiFailed'] as const;
+
 /** What one series' Wi-Fi page is made of: its device traffic, its rules and its look. */
 export interface WlanSeries {
   /** The id the page's sections rebuild by. */
@@ -27,7 +30,7 @@ export interface WlanSeries {
   /** The frame that hands a network to the device outside the activation flow, and the question for its network. */
   readonly commands: { setWifi(ssid: string, password: string): string; getWifi(): string };
   /** The type of the device's answer to setWifi ("setWifi" unless given). */
-  readonly setWifiReply?: string;
+  readonly setWifiReply?: 'setWifi' | 'setSSID';
   /** The network name of the "getWifi" answer and of the "WifiSuccess" event (whose quotes are dropped after). */
   readonly readers: { readonly getWifi: ReplyReader<string>; readonly WifiSuccess: ReplyReader<string> };
   /** The password question's look, and whether it takes an empty password. */
@@ -50,7 +53,7 @@ export interface WlanSeries {
  * A series' Wi-Fi page: the networks the phone sees; the tapped one, with its password, goes to the
  * device, or in the activation flow on to the activation page; the device's answers mark its network.
  */
-export class WlanController extends BleStreamMixin(AppBaseController) {
+export class WlanController extends BleStreamMixin(AppBaseController, wlanReplies) {
   /** The network the device is on, as far as the page knows; "" while not known. */
   ssid: string;
   readonly activationFlow: boolean;

@@ -1,3 +1,6 @@
+import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
+import { SettingsMenuType } from '../../common/values/enum';
+import type { K1HomeController } from './k1_home/k1_home_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
 import { deviceFrame } from '../../common/device_screens/device_frame';
 import { CommonWiFiCellStyle } from '../../common/widgets/cells/common_wifi_cell';
@@ -5,6 +8,19 @@ import { k1 } from './commands';
 import { k1Replies } from './replies';
 import { K1DarkPage } from './widgets/k1_dark_frame';
 import type { RenameSeries } from '../../common/device_screens/rename';
+
+/** The K1 drawer's settings rows. */
+export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
+  return new Map([
+    [SettingsMenuType.closeDrawer, () => home.closeDrawer()],
+    [SettingsMenuType.usermanual, opens('/series_k1_user_manual')],
+    [SettingsMenuType.deviceWiFi, () => home.openWifi()],
+    [SettingsMenuType.rename, opens('/series_k1_rename')],
+    [SettingsMenuType.castSetting, opens('/series_k1_cast_setting')],
+    [SettingsMenuType.blackWhiteList, opens('/series_k1_device_binding')],
+    [SettingsMenuType.deviceVersion, opens('/series_k1_system_version')],
+  ]);
+}
 
 const k1Frame = deviceFrame(K1DarkPage);
 

@@ -1,3 +1,6 @@
+import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
+import { SettingsMenuType } from '../../common/values/enum';
+import type { WSettingController } from './w_setting/w_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
 import { deviceFrame } from '../../common/device_screens/device_frame';
 import { theme } from '../../common/values/theme';
@@ -7,6 +10,19 @@ import { wCommands } from './commands';
 import { w2Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import { renameBarColorsW } from '../../common/widgets/cells/common_rename_bar';
+
+/** The W2 settings menu's rows. */
+export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
+  return new Map([
+    [SettingsMenuType.brightness, opens('/series_w_brightness')],
+    [SettingsMenuType.deviceWiFi, opens('/series_w_wlan', () => [{ ssid: menu.wifiName }])],
+    [SettingsMenuType.usermanual, opens('/series_w_user_manual')],
+    [SettingsMenuType.accountBinding, () => menu.deviceBind()],
+    [SettingsMenuType.deviceVersion, opens('/series_w_system_version', () => [menu.softwareVersion])],
+    [SettingsMenuType.blackWhiteList, opens('/series_w_black_list')],
+    [SettingsMenuType.rename, opens('/series_w_rename')],
+  ]);
+}
 
 const wFrame = deviceFrame(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
 

@@ -100,7 +100,7 @@ describe('VWlanController', () => {
     await c.connectToWifi('Corvanta-Home');
     expect(DialogHelper.showPsdDialog).toHaveBeenCalledWith(
       'Corvanta-Home',
-      expect.objectContaining({ isDark: true, cursorColor: 0xff45b035 }),
+      expect.objectContaining({ isDark: true, cursorColor: 'var(--green-45b035)' }),
     );
     expect(fakes.link.sent.map((s) => s.frame)).toEqual([
       '<1075{"code":"setWifi","data":"{\\"name\\":\\"Corvanta-Home\\",\\"phone\\":\\"demo@corvanta.test\\",\\"pwd\\":\\"pa\\\\\\"ss\\",\\"userId\\":\\"1\\"}"}1075>',
