@@ -1,6 +1,13 @@
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { K1HomeController } from './k1_home/k1_home_controller';
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import { theme } from '../../common/values/theme';
+import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
+import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import { K1DarkPage } from './widgets/k1_dark_frame';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
+import { k1 } from './commands';
 
 /** The K1 drawer's settings rows. */
 export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
@@ -14,3 +21,22 @@ export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
     [SettingsMenuType.deviceVersion, opens('/series_k1_system_version')],
   ]);
 }
+
+/** The K1 manual: plain black headers 74 high, a thin line under each section. */
+export const k1ManualScreen: ManualScreenConfig = {
+  frame: K1DarkPage,
+  look: {
+    ...manualLookDarkCard,
+    style: CommonExpandableStyle.plain,
+    config: { headerHeight: 74, boxColor: theme.black, arrowColor: theme.white, arrowSize: 24 },
+    dividerColor: undefined,
+    gap: 0,
+  },
+  bodyClass: 'k1-manual',
+};
+
+/** The K1 asks for an update on opening and is told "0" on closing. */
+export const k1VersionCommands: VersionCommands = {
+  checkUpdate: k1.checkUpdate,
+  declineOnClose: () => k1.checkUpdateConfirm(false),
+};

@@ -1,9 +1,12 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  DeviceVersionController,
+  type VersionState,
+} from '../../../common/device_screens/version_controller';
 import { isJsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
+import { k1VersionCommands } from '../device_screens';
 import { k1Replies } from '../replies';
 
 export const K1_SYSTEM_VERSION = 'k1_system_version';
@@ -15,7 +18,9 @@ export const POLL_LIMIT_S = 40;
  * The K1 firmware version: asks the device for an update, polls for its information and lets the
  * user start it; closing the page always tells the device "0".
  */
-export class K1SystemVersionController extends BleStreamMixin(AppBaseController) {
+export class K1SystemVersionController extends DeviceVersionController {
+  readonly screenId = K1_SYSTEM_VERSION;
+  protected readonly versionCommands = k1VersionCommands;
   currentVersion = '';
   hasNewVersion = false;
   releaseNotes = '';
@@ -43,9 +48,16 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController)
     });
   }
 
-  override onReady(): void {
-    super.onReady();
-    this.send(k1.checkUpdate());
+  get versionState(): VersionState {
+    return {
+      hasNewVersion: this.hasNewVersion,
+      currentVersion: this.currentVersion,
+      notes: this.releaseNotes,
+    };
+  }
+
+  requestUpdate(): void {
+    this.onUpdateHandler();
   }
 
   /** "Update now": only while an update is offered. */
@@ -81,7 +93,6 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController)
   }
 
   override onClose(): void {
-    this.send(k1.checkUpdateConfirm(false));
     this.stopPolling();
     ToastHelper.dismissLoading();
     super.onClose();

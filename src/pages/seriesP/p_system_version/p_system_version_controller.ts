@@ -1,7 +1,10 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  DeviceVersionController,
+  type VersionState,
+} from '../../../common/device_screens/version_controller';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { p1 } from '../commands';
+import { pVersionCommands } from '../device_screens';
 import { pReplies } from '../replies';
 
 export const P_SYSTEM_VERSION = 'p_system_version';
@@ -10,7 +13,9 @@ export const P_SYSTEM_VERSION = 'p_system_version';
  * The P1 firmware version: the device says whether an update exists; the button starts it, and
  * leaving the page tells the device the user did not.
  */
-export class PSystemVersionController extends BleStreamMixin(AppBaseController) {
+export class PSystemVersionController extends DeviceVersionController {
+  readonly screenId = P_SYSTEM_VERSION;
+  protected readonly versionCommands = pVersionCommands;
   updateAvailable = false;
   currentVersion = '';
   notes = '';
@@ -23,11 +28,6 @@ export class PSystemVersionController extends BleStreamMixin(AppBaseController) 
     super.onInit();
     this.currentVersion = this.shownVersion ?? '';
     this.startBleListening();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.sendCommand(p1.checkUpdate());
   }
 
   onBleStreamDataReceived(reply: BleBaseModel): void {
@@ -43,8 +43,11 @@ export class PSystemVersionController extends BleStreamMixin(AppBaseController) 
     if (this.updateAvailable) this.sendCommand(p1.checkUpdateConfirm('1'));
   }
 
-  override onClose(): void {
-    this.sendCommand(p1.checkUpdateConfirm('0'));
-    super.onClose();
+  get versionState(): VersionState {
+    return { hasNewVersion: this.updateAvailable, currentVersion: this.currentVersion, notes: this.notes };
+  }
+
+  requestUpdate(): void {
+    this.handleUpdate();
   }
 }

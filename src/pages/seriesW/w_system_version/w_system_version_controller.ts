@@ -1,15 +1,20 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  DeviceVersionController,
+  type VersionState,
+} from '../../../common/device_screens/version_controller';
 import type { JsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { wCommands } from '../commands';
+import { wVersionCommands } from '../device_screens';
 import { w2Replies } from '../replies';
 
 export const W_SYSTEM_VERSION = 'w_system_version';
 
 /** The frame's software version, and the frame's own update when it offers one. */
-export class WSystemVersionController extends BleStreamMixin(AppBaseController) {
+export class WSystemVersionController extends DeviceVersionController {
+  readonly screenId = W_SYSTEM_VERSION;
+  protected readonly versionCommands = wVersionCommands;
   needUpdate = false;
   message = '';
   readonly currentVersion: string;
@@ -26,17 +31,20 @@ export class WSystemVersionController extends BleStreamMixin(AppBaseController) 
     this.startBleListening();
   }
 
-  override onReady(): void {
-    super.onReady();
-    ServiceLocator.connect.sendCommand(wCommands.checkUpdate());
-  }
-
   /** Asks whether to install; anything but Confirm tells the frame not to. */
   async updateHandler(): Promise<void> {
     const answer = await DialogHelper.showAlertDialog({
       contentText: 'New app version found.\nUpdate immediately?',
     });
     ServiceLocator.connect.sendCommand(wCommands.checkUpdateConfirm(answer === true));
+  }
+
+  get versionState(): VersionState {
+    return { hasNewVersion: this.needUpdate, currentVersion: this.currentVersion, notes: this.message };
+  }
+
+  requestUpdate(): void {
+    void this.updateHandler();
   }
 
   private onUpdateInfo(info: JsonMap): void {
