@@ -18,31 +18,42 @@ export interface VersionCommands {
   declineOnClose?: () => string;
 }
 
-/**
- * The base of a series' version page: the device is asked for an update once the page is drawn and
- * told "no" when it closes, as far as the series does either; the series reads the answers.
- */
-export abstract class DeviceVersionController extends BleStreamMixin(AppBaseController) {
-  protected abstract readonly versionCommands: VersionCommands;
-
+/** What the shared version page reads of its controller. */
+export interface VersionScreenModel extends AppBaseController {
   /** The page's section id. */
-  abstract readonly screenId: string;
-
+  readonly screenId: string;
   /** What the page shows now. */
-  abstract get versionState(): VersionState;
-
+  readonly versionState: VersionState;
   /** The page's update button. */
-  abstract requestUpdate(): void;
+  requestUpdate(): void;
+}
 
-  override onReady(): void {
-    super.onReady();
-    const frame = this.versionCommands.checkUpdate?.();
-    if (frame) this.sendCommand(frame);
-  }
+/**
+ * The base of a series' version page, over the series' reply types: the device is asked for an
+ * update once the page is drawn and told "no" when it closes, as far as the series does either; the
+ * series reads the answers.
+ */
+export function DeviceVersionController<R extends string>(replyTypes: readonly R[]) {
+  abstract class DeviceVersion
+    extends BleStreamMixin(AppBaseController, replyTypes)
+    implements VersionScreenModel
+  {
+    protected abstract readonly versionCommands: VersionCommands;
+    abstract readonly screenId: string;
+    abstract get versionState(): VersionState;
+    abstract requestUpdate(): void;
 
-  override onClose(): void {
-    const frame = this.versionCommands.declineOnClose?.();
-    if (frame) this.sendCommand(frame);
-    super.onClose();
+    override onReady(): void {
+      super.onReady();
+      const frame = this.versionCommands.checkUpdate?.();
+      if (frame) this.sendCommand(frame);
+    }
+
+    override onClose(): void {
+      const frame = this.versionCommands.declineOnClose?.();
+      if (frame) this.sendCommand(frame);
+      super.onClose();
+    }
   }
+  return DeviceVersion;
 }

@@ -4,7 +4,7 @@ import { tr } from '../i18n/messages';
 import { useEntryArgs } from '../routers/nav';
 import { VersionCard, type VersionCardLook } from '../widgets/device_pages';
 import type { ScreenFrame } from './screen_frame';
-import type { DeviceVersionController } from './version_controller';
+import type { VersionScreenModel } from './version_controller';
 
 /** What a series' version page looks like and says. */
 export interface VersionScreenConfig {
@@ -21,7 +21,7 @@ export interface VersionScreenConfig {
 }
 
 /** The page of a series' device version: the version card with its update button and notes. */
-export function versionPage<C extends DeviceVersionController>(
+export function versionPage<C extends VersionScreenModel>(
   type: Type<C>,
   create: (args: unknown) => C,
   config: VersionScreenConfig,

@@ -7,7 +7,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
 import { k1VersionCommands } from '../device_screens';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_SYSTEM_VERSION = 'k1_system_version';
 export const POLL_MS = 3000;
@@ -18,7 +18,7 @@ export const POLL_LIMIT_S = 40;
  * The K1 firmware version: asks the device for an update, polls for its information and lets the
  * user start it; closing the page always tells the device "0".
  */
-export class K1SystemVersionController extends DeviceVersionController {
+export class K1SystemVersionController extends DeviceVersionController(k1ReplyTypes) {
   readonly screenId = K1_SYSTEM_VERSION;
   protected readonly versionCommands = k1VersionCommands;
   currentVersion = '';

@@ -3,4 +3,9 @@ import { k1ManualScreen } from '../device_screens';
 import { K1UserManualController } from './k1_user_manual_controller';
 
 /** The K1 user manual. */
-export default manualPage(K1UserManualController, () => new K1UserManualController(), k1ManualScreen);
+const K1UserManualPage = manualPage(
+  K1UserManualController,
+  () => new K1UserManualController(),
+  k1ManualScreen,
+);
+export default K1UserManualPage;

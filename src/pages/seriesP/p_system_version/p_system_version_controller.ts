@@ -5,7 +5,7 @@ import {
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { p1 } from '../commands';
 import { pVersionCommands } from '../device_screens';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 
 export const P_SYSTEM_VERSION = 'p_system_version';
 
@@ -13,7 +13,7 @@ export const P_SYSTEM_VERSION = 'p_system_version';
  * The P1 firmware version: the device says whether an update exists; the button starts it, and
  * leaving the page tells the device the user did not.
  */
-export class PSystemVersionController extends DeviceVersionController {
+export class PSystemVersionController extends DeviceVersionController(pReplyTypes) {
   readonly screenId = P_SYSTEM_VERSION;
   protected readonly versionCommands = pVersionCommands;
   updateAvailable = false;

@@ -3,8 +3,9 @@ import { pVersionScreen } from '../device_screens';
 import { PSystemVersionController } from './p_system_version_controller';
 
 /** The P1 device version and its update. */
-export default versionPage(
+const PSystemVersionPage = versionPage(
   PSystemVersionController,
   (args) => new PSystemVersionController(args as string | undefined),
   pVersionScreen,
 );
+export default PSystemVersionPage;

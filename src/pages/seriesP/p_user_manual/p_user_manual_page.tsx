@@ -3,4 +3,5 @@ import { pManualScreen } from '../device_screens';
 import { PUserManualController } from './p_user_manual_controller';
 
 /** The P1 user manual. */
-export default manualPage(PUserManualController, () => new PUserManualController(), pManualScreen);
+const PUserManualPage = manualPage(PUserManualController, () => new PUserManualController(), pManualScreen);
+export default PUserManualPage;

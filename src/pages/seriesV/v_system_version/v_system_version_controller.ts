@@ -11,7 +11,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
 import { vVersionCommands } from '../device_screens';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_SYSTEM_VERSION = 'v_system_version';
 
@@ -30,7 +30,7 @@ export function romNumber(romCode: string | null | undefined): number {
  * The V1 version page: the device's version and MAC, and an update when the cloud has newer firmware
  * (asked first) or, failing that, a newer device application.
  */
-export class VSystemVersionController extends DeviceVersionController {
+export class VSystemVersionController extends DeviceVersionController(v1ReplyTypes) {
   readonly screenId = V_SYSTEM_VERSION;
   protected readonly versionCommands = vVersionCommands;
   mac = '';

@@ -3,4 +3,9 @@ import { vVersionScreen } from '../device_screens';
 import { VSystemVersionController } from './v_system_version_controller';
 
 /** The V1 device version and its update. */
-export default versionPage(VSystemVersionController, () => new VSystemVersionController(), vVersionScreen);
+const VSystemVersionPage = versionPage(
+  VSystemVersionController,
+  () => new VSystemVersionController(),
+  vVersionScreen,
+);
+export default VSystemVersionPage;

@@ -3,4 +3,5 @@ import { vManualScreen } from '../device_screens';
 import { VUserManualController } from './v_user_manual_controller';
 
 /** The V1 user manual. */
-export default manualPage(VUserManualController, () => new VUserManualController(), vManualScreen);
+const VUserManualPage = manualPage(VUserManualController, () => new VUserManualController(), vManualScreen);
+export default VUserManualPage;

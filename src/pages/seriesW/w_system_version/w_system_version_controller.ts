@@ -7,12 +7,12 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { wCommands } from '../commands';
 import { wVersionCommands } from '../device_screens';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_SYSTEM_VERSION = 'w_system_version';
 
 /** The frame's software version, and the frame's own update when it offers one. */
-export class WSystemVersionController extends DeviceVersionController {
+export class WSystemVersionController extends DeviceVersionController(w2ReplyTypes) {
   readonly screenId = W_SYSTEM_VERSION;
   protected readonly versionCommands = wVersionCommands;
   needUpdate = false;

@@ -3,8 +3,9 @@ import { wVersionScreen } from '../device_screens';
 import { WSystemVersionController } from './w_system_version_controller';
 
 /** The W2 device version and its update. */
-export default versionPage(
+const WSystemVersionPage = versionPage(
   WSystemVersionController,
   (args) => new WSystemVersionController(args),
   wVersionScreen,
 );
+export default WSystemVersionPage;

@@ -3,4 +3,5 @@ import { wManualScreen } from '../device_screens';
 import { WUserManualController } from './w_user_manual_controller';
 
 /** The W2 user manual. */
-export default manualPage(WUserManualController, () => new WUserManualController(), wManualScreen);
+const WUserManualPage = manualPage(WUserManualController, () => new WUserManualController(), wManualScreen);
+export default WUserManualPage;
