@@ -29,28 +29,45 @@ export interface VersionScreenModel extends AppBaseController {
 }
 
 /**
- * The base of a series' version page, over the series' reply types: the device is asked for an
- * update once the page is drawn and told "no" when it closes, as far as the series does either; the
- * series reads the answers.
+ * The base of a series' version page, over the series' reply types and with its page id and
+ * commands: it listens to the device from its start, asks the device for an update once the page is
+ * drawn and tells it "no" when the page closes, as far as the series does either; the series reads
+ * the answers.
  */
-export function DeviceVersionController<R extends string>(replyTypes: readonly R[]) {
+export function DeviceVersionController<R extends string>(
+  replyTypes: readonly R[],
+  screen: { id: string; commands: VersionCommands },
+) {
   abstract class DeviceVersion
     extends BleStreamMixin(AppBaseController, replyTypes)
     implements VersionScreenModel
   {
-    protected abstract readonly versionCommands: VersionCommands;
-    abstract readonly screenId: string;
+    readonly screenId = screen.id;
     abstract get versionState(): VersionState;
     abstract requestUpdate(): void;
+    /** The version the device runs, as far as the page knows it. */
+    currentVersion: string;
+
+    /** [shownVersion]: the version the opening page passed, where the series does. */
+    constructor(...args: unknown[]) {
+      super();
+      const shown = args[0];
+      this.currentVersion = shown === undefined || shown === null ? '' : String(shown);
+    }
+
+    override onInit(): void {
+      super.onInit();
+      this.startBleListening();
+    }
 
     override onReady(): void {
       super.onReady();
-      const frame = this.versionCommands.checkUpdate?.();
+      const frame = screen.commands.checkUpdate?.();
       if (frame) this.sendCommand(frame);
     }
 
     override onClose(): void {
-      const frame = this.versionCommands.declineOnClose?.();
+      const frame = screen.commands.declineOnClose?.();
       if (frame) this.sendCommand(frame);
       super.onClose();
     }

@@ -18,10 +18,10 @@ export const POLL_LIMIT_S = 40;
  * The K1 firmware version: asks the device for an update, polls for its information and lets the
  * user start it; closing the page always tells the device "0".
  */
-export class K1SystemVersionController extends DeviceVersionController(k1ReplyTypes) {
-  readonly screenId = K1_SYSTEM_VERSION;
-  protected readonly versionCommands = k1VersionCommands;
-  currentVersion = '';
+export class K1SystemVersionController extends DeviceVersionController(k1ReplyTypes, {
+  id: K1_SYSTEM_VERSION,
+  commands: k1VersionCommands,
+}) {
   hasNewVersion = false;
   releaseNotes = '';
   private pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -30,7 +30,6 @@ export class K1SystemVersionController extends DeviceVersionController(k1ReplyTy
   override onInit(): void {
     super.onInit();
     this.currentVersion = ServiceLocator.connect.kSystemModel?.versionName ?? '';
-    this.startBleListening();
     this.onReply('checkUpdate', k1Replies.ignored, () => this.startPolling());
     this.onReply('update_info', k1Replies.ignored, (_none, reply) => {
       this.stopPolling();

@@ -13,22 +13,12 @@ export const P_SYSTEM_VERSION = 'p_system_version';
  * The P1 firmware version: the device says whether an update exists; the button starts it, and
  * leaving the page tells the device the user did not.
  */
-export class PSystemVersionController extends DeviceVersionController(pReplyTypes) {
-  readonly screenId = P_SYSTEM_VERSION;
-  protected readonly versionCommands = pVersionCommands;
+export class PSystemVersionController extends DeviceVersionController(pReplyTypes, {
+  id: P_SYSTEM_VERSION,
+  commands: pVersionCommands,
+}) {
   updateAvailable = false;
-  currentVersion = '';
   notes = '';
-
-  constructor(private readonly shownVersion: string | undefined) {
-    super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.currentVersion = this.shownVersion ?? '';
-    this.startBleListening();
-  }
 
   onBleStreamDataReceived(reply: BleBaseModel): void {
     if (reply.type !== 'update_info') return;

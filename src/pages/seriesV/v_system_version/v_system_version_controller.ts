@@ -30,9 +30,10 @@ export function romNumber(romCode: string | null | undefined): number {
  * The V1 version page: the device's version and MAC, and an update when the cloud has newer firmware
  * (asked first) or, failing that, a newer device application.
  */
-export class VSystemVersionController extends DeviceVersionController(v1ReplyTypes) {
-  readonly screenId = V_SYSTEM_VERSION;
-  protected readonly versionCommands = vVersionCommands;
+export class VSystemVersionController extends DeviceVersionController(v1ReplyTypes, {
+  id: V_SYSTEM_VERSION,
+  commands: vVersionCommands,
+}) {
   mac = '';
   versionName = '';
   romVersion: VRomVersionModel | null = null;
@@ -49,7 +50,6 @@ export class VSystemVersionController extends DeviceVersionController(v1ReplyTyp
       if (state === '0') void Nav.to('/series_v_update');
       else void ToastHelper.showToast(tr('corvanta.update_not_network_tip'));
     });
-    this.startBleListening();
     void this.getRomVersion();
   }
 

@@ -12,23 +12,17 @@ import { w2Replies, w2ReplyTypes } from '../replies';
 export const W_SYSTEM_VERSION = 'w_system_version';
 
 /** The frame's software version, and the frame's own update when it offers one. */
-export class WSystemVersionController extends DeviceVersionController(w2ReplyTypes) {
-  readonly screenId = W_SYSTEM_VERSION;
-  protected readonly versionCommands = wVersionCommands;
+export class WSystemVersionController extends DeviceVersionController(w2ReplyTypes, {
+  id: W_SYSTEM_VERSION,
+  commands: wVersionCommands,
+}) {
   needUpdate = false;
   message = '';
-  readonly currentVersion: string;
-
-  constructor(version: unknown) {
-    super();
-    this.currentVersion = version === undefined || version === null ? '' : String(version);
-  }
 
   override onInit(): void {
     super.onInit();
     // The frame's direct answer to "checkUpdate" is not read; its "update_info" event is.
     this.onReply('update_info', w2Replies.updateInfo, (info) => this.onUpdateInfo(info));
-    this.startBleListening();
   }
 
   /** Asks whether to install; anything but Confirm tells the frame not to. */
