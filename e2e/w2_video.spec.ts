@@ -108,6 +108,20 @@ test.describe('W2 video album faults', () => {
       /\[ERROR\]\[Global\] Async exceptions \| .*"loud" is not a volume/,
     );
   });
+
+  test('refused location: its toast, and no permission dialog on top', async ({ page, sim, shot }) => {
+    const tab = await openVideoTab(page);
+    await page.evaluate(() => {
+      (window as any).__corvanta.permissions.statuses = { locationWhenInUse: 'denied' };
+    });
+    await recordToasts(page);
+    await tab.getByRole('button', { name: 'Upload' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Unable to obtain location permission');
+    await shot('video-no-location');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Location permission required.')).toHaveCount(0);
+    expect(await w2Frames(sim, 'getIP')).toEqual([]);
+  });
 });
 
 test.describe('W2 photo wall', () => {
