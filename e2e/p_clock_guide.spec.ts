@@ -136,14 +136,11 @@ test('the sync answered as "checkTime" toasts; a face titled "A1" sends nothing'
   expect(await setClocks(sim)).toEqual([]);
 });
 
-test('the guide plays with its controls; back in landscape asks for portrait, in portrait it closes', async ({
-  page,
-  shot,
-}) => {
+/** The guide page once its video plays. */
+async function openGuide(page: Page) {
   await openP1Home(page);
   await openEntry(page, 'Guide');
   const guide = topPage(page, '/series_p_guide');
-  await expect(guide.getByTestId('p-guide-controls')).toBeVisible();
   await expect
     .poll(() =>
       guide
@@ -151,6 +148,15 @@ test('the guide plays with its controls; back in landscape asks for portrait, in
         .evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused && v.currentTime > 0),
     )
     .toBe(true);
+  return guide;
+}
+
+test('the guide plays with its controls; back in landscape asks for portrait, in portrait it closes', async ({
+  page,
+  shot,
+}) => {
+  const guide = await openGuide(page);
+  const controls = guide.getByTestId('video-controls');
   await expect(guide.getByRole('button', { name: 'Back' })).toBeVisible();
   await page.waitForTimeout(400);
   await shot('guide-portrait');
@@ -166,10 +172,14 @@ test('the guide plays with its controls; back in landscape asks for portrait, in
       };
     }
   });
-  await guide.getByRole('button', { name: 'Full screen' }).click();
+  await controls.click({ position: { x: 40, y: 20 } });
+  await expect(controls.locator('.cv-controls-layer')).toHaveAttribute('data-shown', 'true');
+  await controls.getByRole('button', { name: 'Full screen' }).click();
   await page.setViewportSize({ width: 667, height: 375 });
   await expect(guide.getByTestId('p-guide')).toHaveAttribute('data-orientation', 'landscape');
-  await expect(guide.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // The page's bar is gone; only the controls' own back remains.
+  await expect(guide.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await expect(controls.getByRole('button', { name: 'Back' })).toHaveCount(1);
   await page.waitForTimeout(300);
   await shot('guide-landscape');
   await page.evaluate(() => window.__nav!.backButton());
@@ -183,6 +193,31 @@ test('the guide plays with its controls; back in landscape asks for portrait, in
   await expect(guide.getByTestId('p-guide')).toHaveAttribute('data-orientation', 'portrait');
   await page.evaluate(() => window.__nav!.backButton());
   await expect(page).toHaveURL(/\/series_p_home$/);
+});
+
+test('the guide controls start hidden, show on a tap with "mm:ss" times and hide 3 s later', async ({
+  page,
+  shot,
+}) => {
+  const guide = await openGuide(page);
+  const controls = guide.getByTestId('video-controls');
+  const layer = controls.locator('.cv-controls-layer');
+  await expect(layer).toHaveAttribute('data-shown', 'false');
+  await expect(layer).toHaveCSS('opacity', '0');
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await controls.click({ position: { x: 40, y: 20 } });
+  await page.clock.runFor(300);
+  await expect(layer).toHaveAttribute('data-shown', 'true');
+  await expect(guide.getByTestId('video-duration')).toHaveText('00:02');
+  await expect(guide.getByTestId('video-position')).toHaveText(/^0[0-2]:0[0-2]$/);
+  await page.clock.runFor(2999);
+  await expect(layer).toHaveAttribute('data-shown', 'true');
+  await page.waitForTimeout(600);
+  await shot('guide-controls');
+  await page.clock.runFor(1);
+  await expect(layer).toHaveAttribute('data-shown', 'false');
+  await expect(layer).toHaveCSS('opacity', '0');
 });
 
 test('a guide the cloud refuses toasts its message and keeps the progress indicator', async ({

@@ -47,6 +47,11 @@ test('the lamp tab asks the device and shows its state', async ({ page, sim, sho
   await expect(lamp(page).getByRole('button', { name: 'Ambience' })).toHaveAttribute('aria-pressed', 'true');
   await expect(lamp(page).getByRole('button', { name: 'Always On' })).toHaveAttribute('aria-pressed', 'true');
   await expect(lamp(page).getByTestId('routine-text')).toHaveText('Everyday 19:00~23:00');
+  // The one line holds the whole text at 375 px: nothing is cut.
+  const [needed, shown] = await lamp(page)
+    .getByTestId('routine-text')
+    .evaluate((el) => [el.scrollWidth, el.clientWidth]);
+  expect(needed).toBeLessThanOrEqual(shown);
   await expect(lamp(page).getByTestId('color-text')).toHaveText('Warm Yellow');
   await expect(lamp(page).locator('.v-lamp-bg.shown')).toHaveAttribute('data-bg', '0');
   await page.waitForTimeout(400);

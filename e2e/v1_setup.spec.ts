@@ -222,4 +222,24 @@ test.describe('V1 activation', () => {
       await shot(`activate_${name}`);
     });
   }
+
+  test('a device that never answers: "Activation Failed" is read before Start shows again', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await openActivation(page, sim);
+    await guideToStart(page);
+    await sim.control('devices/v1/fault', { command: 'activateDevice', kind: 'silent' });
+    await activate(page).getByRole('button', { name: 'Start Activation' }).click();
+    await expect.poll(() => v1Codes(sim)).toContain('activateDevice');
+    await page.clock.runFor(19_900);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('toast')).toHaveText('Activation Failed');
+    await expect(activate(page).getByRole('button', { name: 'Start Activation' })).toBeVisible();
+    await shot('activate_unanswered_told');
+    await page.clock.runFor(1_900);
+    await expect(page.getByTestId('toast')).toHaveText('Activation Failed');
+  });
 });

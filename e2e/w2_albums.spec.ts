@@ -27,7 +27,7 @@ async function seedPrivate(sim: SimHandle, groups: unknown[], userId = 1): Promi
 
 /** The album shell, opened from the home's Album tile as a user would. */
 async function openAlbum(page: Page): Promise<ReturnType<Page['locator']>> {
-  await openW2Home(page);
+  if ((await page.getByTestId('w-home').count()) === 0) await openW2Home(page);
   await page.getByRole('button', { name: 'Album preview' }).click();
   await page.waitForTimeout(400);
   await topPage(page, '/series_w_home').getByRole('button', { name: 'Album', exact: true }).click();
@@ -66,6 +66,35 @@ test.describe('W2 album shell', () => {
     await recordToasts(page);
     await shell.getByRole('button', { name: 'Album settings' }).click();
     await expect.poll(() => toasts(page)).toContain('Video function settings are not supported');
+  });
+});
+
+test.describe('W2 album shell code', () => {
+  test('each later tab fetches its code when first shown; a failed fetch offers Retry', async ({
+    page,
+    shot,
+  }) => {
+    let refuse = true;
+    await page.route(/w_shared_album_page/, (route) => (refuse ? route.abort() : route.continue()));
+    await openW2Home(page);
+    // what the album adds to the home's code
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const shell = await openAlbum(page);
+    await expect(shell.getByTestId('w-private-album')).toBeVisible();
+    const tabCode = /w_(shared_album|photo_wall|video)_page|k1_/;
+    expect(scripts.filter((s) => tabCode.test(s))).toEqual([]);
+    await shell.getByRole('tab', { name: 'Shared Album' }).click();
+    await expect(shell.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await shot('shared-tab-load-failed');
+    refuse = false;
+    await shell.getByRole('button', { name: 'Retry' }).click();
+    await expect(shell.getByRole('img', { name: 'No sharers' })).toBeVisible();
+    await shell.getByRole('tab', { name: 'Photo Wall' }).click();
+    await expect(shell.getByTestId('w-photo-wall')).toBeVisible();
+    expect(scripts.filter((s) => /w_video_page|k1_/.test(s))).toEqual([]);
   });
 });
 

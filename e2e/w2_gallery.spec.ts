@@ -157,27 +157,35 @@ test.describe('W2 painting library and full-screen pager', () => {
     await shot('library');
 
     await library.locator('.w-gallery-cell').nth(5).click();
-    const scroll = topPage(page, '/series_w_gallery_scroll');
-    const pager = scroll.getByTestId('w-painting-pager');
+    let scroll = topPage(page, '/series_w_gallery_scroll');
     await expect(activeSlide(scroll)).toHaveAttribute('data-index', '5');
+    // opening on index 5 of 18 asks for page 2 at once
+    await expect(scroll.locator('.swiper-slide')).toHaveCount(36);
+    expect(lists.slice(1).map((b) => [b.pageNum, b.museum, b.style])).toEqual([[2, '', '']]);
     await page.waitForTimeout(500);
     await shot('full-screen-pager');
-    // index 5 of 18 loads nothing; up to 15 neither
-    for (let i = 6; i <= 15; i++) {
-      await swipe(page, pager);
+    await scroll.getByRole('button', { name: 'Back' }).click();
+
+    // page 2 answers slowly; page 3, asked for meanwhile at the second-to-last, still comes after it
+    await sim.control('content/fault', { path: '/wicketout/picture/getList', delayMs: 6000, times: 1 });
+    const asked = lists.length;
+    await library.locator('.w-gallery-cell').nth(13).click();
+    scroll = topPage(page, '/series_w_gallery_scroll');
+    await expect(activeSlide(scroll)).toHaveAttribute('data-index', '13');
+    await expect(scroll).not.toHaveClass(/nav-anim-/);
+    for (let i = 14; i <= 16; i++) {
+      await swipe(page, scroll.getByTestId('w-painting-pager'));
       await expect(activeSlide(scroll)).toHaveAttribute('data-index', String(i));
     }
-    expect(lists).toHaveLength(1);
-    // page 2 answers slowly; page 3, asked for meanwhile, still comes after it
-    await sim.control('content/fault', { path: '/wicketout/picture/getList', delayMs: 1500, times: 1 });
-    await swipe(page, pager);
-    await swipe(page, pager);
-    await expect(activeSlide(scroll)).toHaveAttribute('data-index', '17');
-    await expect(scroll.locator('.swiper-slide')).toHaveCount(40, { timeout: 8000 });
-    expect(lists.slice(1).map((b) => [b.pageNum, b.museum, b.style])).toEqual([
-      [2, '', ''],
-      [3, '', ''],
-    ]);
+    await expect(scroll.locator('.swiper-slide')).toHaveCount(40, { timeout: 10000 });
+    // (the library beneath may load its own page 2 as the tap scrolls its end into view)
+    expect(lists.slice(asked).map((b) => [b.pageNum, b.museum, b.style])).toEqual(
+      expect.arrayContaining([
+        [2, '', ''],
+        [3, '', ''],
+      ]),
+    );
+    expect(lists.at(-1)).toMatchObject({ pageNum: 3 });
     await expect(scroll.locator('.swiper-slide').nth(18)).toContainText('Dancers in Blue 2');
     await expect(scroll.locator('.swiper-slide').nth(36)).toContainText('Water Lilies 4');
 

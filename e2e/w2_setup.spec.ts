@@ -248,6 +248,32 @@ test.describe('W2 first set-up', () => {
     expect(await toasts(page)).toContain('Activation Failed');
     expect((await w2Codes(sim)).filter((c) => c === 'getInfo')).toHaveLength(1 + 29);
   });
+
+  test('at the time-out "Activation Failed" stays readable its 2 s; the link adds no toast of its own', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('devices/w2/state', { activation: { outcome: 'none' } });
+    await firstSetUp(page, sim);
+    await page.clock.install();
+    await choose(page, 'Cafe Open', 'x');
+    await expect.poll(() => w2Codes(sim)).toContain('activateDevice');
+    await page.clock.runFor(58_000);
+    await recordToasts(page);
+    await page.clock.runFor(2_000);
+    await expect(page).toHaveURL(/\/device_list$/);
+    await expect
+      .poll(async () => (await sim.control<{ connected: boolean }>('devices/w2')).connected)
+      .toBe(false);
+    await expect(toast(page)).toHaveText('Activation Failed');
+    await page.clock.runFor(1_900);
+    await expect(toast(page)).toHaveText('Activation Failed');
+    await shot('activation-timeout');
+    expect(await toasts(page)).toEqual(['Activation Failed']);
+    await page.clock.runFor(200);
+    await expect(toast(page)).toHaveCount(0);
+  });
 });
 
 test.describe('W2 settings menu', () => {
@@ -271,10 +297,13 @@ test.describe('W2 settings menu', () => {
 
     await setting.locator('.setting-cell', { hasText: 'Device Wi-Fi' }).click();
     await expect(row(page, 'Corvanta-Home')).toHaveAttribute('data-current', 'true');
+    // An open network: the empty password is taken as it is, and the frame joins it.
     await choose(page, 'Cafe Open', '');
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-    await choose(page, 'Cafe Open', 'any');
+    await expect
+      .poll(() => w2Frames(sim, 'setWifi'))
+      .toEqual([String.raw`<1075{"code":"setWifi","data":"{\"name\":\"Cafe Open\",\"pwd\":\"\"}"}1075>`]);
     await expect(row(page, 'Cafe Open')).toHaveAttribute('data-current', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await shot('wifi-changed');
     await wlan(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/series_w_setting$/);

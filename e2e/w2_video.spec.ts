@@ -28,7 +28,7 @@ const seedCover = (sim: SimHandle, name: string) =>
   });
 
 test.describe('W2 video album', () => {
-  test('the tab asks the volume in its spaced frame; empty, Apply is disabled; another network is named', async ({
+  test('the tab asks the volume in its spaced frame; empty, Apply asks for a video; another network is named', async ({
     page,
     sim,
     shot,
@@ -40,7 +40,9 @@ test.describe('W2 video album', () => {
       .poll(() => w2Frames(sim, 'getVolume'))
       .toEqual(['<1075{"code": "getVolume", "data": ""}1075>']);
     await expect(tab.getByTestId('w-video-empty')).toBeVisible();
-    await expect(tab.getByRole('button', { name: 'Apply' })).toBeDisabled();
+    await tab.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Please upload a video first.');
+    expect(await w2Frames(sim, 'applyVideo')).toEqual([]);
     await tab.getByRole('button', { name: 'Volume' }).click();
     await expect(tab.getByTestId('w-video-volume')).toBeVisible();
     await shot('video-empty');

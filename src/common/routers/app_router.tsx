@@ -3,6 +3,7 @@ import { settings } from '../../settings';
 import { appEvents } from '../../platform/app_events';
 import { overlayStore } from '../utils/overlay_store';
 import { OverlayLayer } from '../components/overlay_layer';
+import { entrances } from './entrance';
 import { Nav, navStack, RouteContext, type RouteDef, type RouteScope, type StackEntry } from './nav';
 import { RoutePages } from './pages';
 import './app_router.css';
@@ -138,6 +139,11 @@ export function AppRouter({
     const timer = setTimeout(() => setSettled(state.version), TRANSITION_MS);
     return () => clearTimeout(timer);
   }, [animating, state.version]);
+
+  // With no transition running every page stands in place: those waiting for their entrance go on.
+  useEffect(() => {
+    if (!animating) entrances.settle(state.entries.map((e) => e.key));
+  }, [animating, state.entries]);
 
   // The address bar names the top page; arguments never go into it.
   useEffect(() => {

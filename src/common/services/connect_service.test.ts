@@ -405,16 +405,31 @@ describe('when the link drops', () => {
       expect((expected === 'until' ? until : offAll).mock.calls[0]![0]).toBe('/device_list');
   });
 
-  it('disconnect ends the link and the listener reports it once; the models stay', async () => {
-    vi.spyOn(Nav, 'current', 'get').mockReturnValue('/device_list');
+  it('disconnect ends the link and navigates like a loss, without the toast; the models stay', async () => {
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue('/series_w_activate');
+    vi.spyOn(Nav, 'inStack').mockReturnValue(false);
     const { central, service } = setup();
     await connect(service, AppProductSeries.v1);
     await service.disconnect();
     await vi.advanceTimersByTimeAsync(0);
     expect(central.disconnects).toEqual([device.deviceId]);
-    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(offAll.mock.calls[0]![0]).toBe('/device_list');
+    expect(logged('i', /^蓝牙断开连接：/)).toHaveLength(1);
     expect(service.device).toEqual(device);
     expect(service.typeCode).toBe(AppProductSeries.v1);
+  });
+
+  it('after a disconnect on purpose, a later drop of a new link toasts again', async () => {
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue('/device_list');
+    const { central, service } = setup();
+    await connect(service, AppProductSeries.v1);
+    await service.disconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    await connect(service, AppProductSeries.v1);
+    central.drop(device.deviceId);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts.mock.calls).toEqual([[tr('corvanta.device_disconnected')]]);
   });
 
   it('disconnect with no device ever connected only logs', async () => {

@@ -134,6 +134,8 @@ export class ConnectService extends AppBaseService {
   private run: ConnectRun | undefined;
   /** The device the latest connectToDevice asked for. */
   private latestTarget: string | undefined;
+  /** A page is ending this device's link itself and tells the user why: the loss shows no toast. */
+  private endingOnPurpose: string | undefined;
 
   constructor(options: ConnectServiceOptions = {}) {
     super();
@@ -264,6 +266,7 @@ export class ConnectService extends AppBaseService {
       }
       LogUtil.w(`Connect success: ${device.deviceId}`);
       this.device = device;
+      this.endingOnPurpose = undefined;
       this.mtu = await this.central.mtu(device.deviceId);
       return;
     }
@@ -343,19 +346,28 @@ export class ConnectService extends AppBaseService {
 
   private onLinkLost(device: BleDevice): void {
     LogUtil.i(`蓝牙断开连接：${this.central.disconnectReason(device.deviceId)}`);
-    void ToastHelper.showToast(tr('corvanta.device_disconnected'));
+    const onPurpose = this.endingOnPurpose === device.deviceId;
+    this.endingOnPurpose = undefined;
+    if (!onPurpose) void ToastHelper.showToast(tr('corvanta.device_disconnected'));
     const current = Nav.current;
     if (current === '/product_list' || current === '/device_list') return;
     if (Nav.inStack('/device_list')) Nav.until('/device_list');
     else void Nav.offAll('/device_list');
   }
 
-  /** Ends the link; the connection listener then reports it. The fields keep their values. */
+  /**
+   * Ends the link on a page's request; the connection listener then navigates as for any loss, but
+   * without its toast, so the page's own message is the one the user reads. The fields keep their values.
+   */
   async disconnect(): Promise<void> {
     LogUtil.d('Disconnect to device');
     try {
-      if (this.device) await this.central.disconnect(this.device.deviceId);
+      if (this.device) {
+        this.endingOnPurpose = this.device.deviceId;
+        await this.central.disconnect(this.device.deviceId);
+      }
     } catch (error) {
+      this.endingOnPurpose = undefined;
       LogUtil.e('Disconnect error', error, stackOf(error));
     }
     const subscription = this.notifySubscription;

@@ -99,6 +99,12 @@ function BrokenImage({ options }: { options: ImageBoxOptions }) {
 
 type Load = { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };
 
+/** A picture another cell already shows is drawn at once, without the placeholder in between. */
+function shownLoad(cache: ImageCache, url: string): Load {
+  const ready = url ? cache.shownUrl(url) : undefined;
+  return ready ? { state: 'ready', url: ready } : { state: 'loading' };
+}
+
 /**
  * A network picture through the disk cache. Where the cache cannot fetch it (a host without CORS),
  * the address itself is tried; only when the picture itself fails does the error control show.
@@ -112,11 +118,11 @@ export function NetworkImage({
   options: NetworkImageOptions;
   cache?: ImageCache;
 }) {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [load, setLoad] = useState<Load>(() => shownLoad(cache, url));
   useEffect(() => {
     let alive = true;
     let display: DisplayUrl | undefined;
-    setLoad({ state: 'loading' });
+    setLoad(shownLoad(cache, url));
     if (!url) {
       setLoad({ state: 'failed' });
       return;

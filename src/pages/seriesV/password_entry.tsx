@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useAfterEntrance } from '../../common/routers/entrance';
 import { CodeEntry } from '../../common/widgets/code_entry/code_entry';
 import './password_entry.css';
 
@@ -14,14 +16,16 @@ export interface PasswordEntryProps {
 
 /** The lock's admin password: six masked places, the instruction above and a red badge below. */
 export function PasswordEntry({ instruction, value, error, onChange, onComplete }: PasswordEntryProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // Focused once the page has slid in: a field still moving gets no keyboard on a phone.
+  useAfterEntrance(() => box.current?.querySelector('input')?.focus());
   return (
-    <div className="v-password">
+    <div className="v-password" ref={box}>
       <p className="v-password-instruction">{instruction}</p>
       <CodeEntry
         look="masked"
         length={6}
         value={value}
-        autoFocus
         label="Admin password"
         onChange={onChange}
         onComplete={onComplete}

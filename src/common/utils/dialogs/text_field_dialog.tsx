@@ -31,7 +31,8 @@ function TextFieldDialog({
   hint?: string;
   hintCss?: CSSProperties;
   maxLength?: number;
-  emptyToast: string;
+  /** The toast when confirming an empty field, which is then refused; none: an empty text is taken. */
+  emptyToast: string | undefined;
   cancelCss: CSSProperties;
   confirmCss: CSSProperties;
   confirmIsDefault: boolean;
@@ -39,7 +40,7 @@ function TextFieldDialog({
 }) {
   const [text, setText] = useState('');
   const confirm = () => {
-    if (text === '') void ToastHelper.showToast(emptyToast);
+    if (text === '' && emptyToast !== undefined) void ToastHelper.showToast(emptyToast);
     else close(text);
   };
   // The hint's look reaches the ::placeholder rule through custom properties.
@@ -93,9 +94,11 @@ export interface PsdDialogOptions {
   cancelStyle?: DialogTextStyle;
   confirmStyle?: DialogTextStyle;
   isDark?: boolean;
+  /** Confirming an empty field gives "" (an open network) instead of the "Password cannot be empty" toast. */
+  acceptEmpty?: boolean;
 }
 
-/** The Wi-Fi password of [ssid]; the text as typed, or nothing when cancelled. An empty one is refused. */
+/** The Wi-Fi password of [ssid]; the text as typed, or nothing when cancelled. An empty one is refused unless accepted. */
 export async function showPsdDialog(
   ssid: string,
   {
@@ -105,6 +108,7 @@ export async function showPsdDialog(
     cancelStyle,
     confirmStyle,
     isDark = false,
+    acceptEmpty = false,
   }: PsdDialogOptions = {},
 ): Promise<string | undefined> {
   const fg = isDark ? WHITE : DARK_TEXT;
@@ -116,7 +120,7 @@ export async function showPsdDialog(
       inputCss={textCss(inputStyle, { fontSize: 16, fontWeight: 400, color: fg }, isDark)}
       cursorColor={cssColor(cursorColor)}
       obscure
-      emptyToast="Password cannot be empty"
+      emptyToast={acceptEmpty ? undefined : 'Password cannot be empty'}
       cancelCss={textCss(cancelStyle, { fontSize: 14, fontWeight: 500, color: fg }, isDark)}
       confirmCss={textCss(confirmStyle, { fontSize: 14, fontWeight: 500, color: fg }, isDark)}
       confirmIsDefault

@@ -116,4 +116,74 @@ describe('ImageCache', () => {
     await expect(c.file(img('x', 1))).rejects.toThrow('HTTP 404');
     expect(await (await c.indexReady()).entries()).toEqual([]);
   });
+
+  describe('display URLs', () => {
+    /** The store's display URLs, each counted when made and when let go. */
+    function counted() {
+      const made: string[] = [];
+      const released: string[] = [];
+      store.displayUrl = async (path) => {
+        if (!store.files.has(path)) throw new Error(`File does not exist: ${path}`);
+        made.push(path);
+        return { url: `memory://${path}#${made.length}`, release: () => released.push(path) };
+      };
+      return { made, released };
+    }
+
+    it('gives every holder of a picture the same URL, made once and let go by the last release', async () => {
+      const { made, released } = counted();
+      const c = cache();
+      const lookups = vi.spyOn(await c.indexReady(), 'lookup');
+      const held = await Promise.all([1, 2, 3].map(() => c.displayUrl(img('a', 10))));
+      expect(new Set(held.map((d) => d.url)).size).toBe(1);
+      expect(made).toHaveLength(1);
+      // Held, it is neither looked up nor read again.
+      const more = await c.displayUrl(img('a', 10));
+      expect(more.url).toBe(held[0].url);
+      expect(made).toHaveLength(1);
+      expect(lookups).toHaveBeenCalledTimes(1);
+
+      held[0].release();
+      held[0].release(); // a second release of the same holder counts once
+      held[1].release();
+      held[2].release();
+      expect(released).toEqual([]);
+      more.release();
+      expect(released).toEqual([made[0]]);
+      expect(c.shownCount).toBe(0);
+
+      // Once let go, the next holder gets a fresh URL from the disk, not a new download.
+      const again = await c.displayUrl(img('a', 10));
+      expect(again.url).not.toBe(held[0].url);
+      expect(made).toHaveLength(2);
+      expect(downloads).toEqual([img('a', 10)]);
+    });
+
+    it('keeps a URL whose holder let go while another was still waiting for it', async () => {
+      const { made, released } = counted();
+      const c = cache();
+      const first = c.displayUrl(img('a', 10));
+      const second = c.displayUrl(img('a', 10));
+      (await first).release();
+      expect(released).toEqual([]);
+      expect((await second).url).toBe(`memory://${made[0]}#1`);
+    });
+
+    it('tries a failed picture again for the next caller', async () => {
+      counted();
+      let fail = true;
+      const c = new ImageCache({
+        openDb: openMemoryDatabase,
+        store,
+        download: async (_url, path) => {
+          if (fail) throw new Error('HTTP 503');
+          store.files.set(path, new Blob([new Uint8Array(4)]));
+        },
+      });
+      await expect(c.displayUrl(img('x', 4))).rejects.toThrow('HTTP 503');
+      expect(c.shownCount).toBe(0);
+      fail = false;
+      expect((await c.displayUrl(img('x', 4))).url).toMatch(/^memory:\/\//);
+    });
+  });
 });

@@ -36,10 +36,22 @@ function extensionOf(url: string): string {
   return m ? `.${m[1].toLowerCase()}` : '';
 }
 
-/** The disk cache of network pictures: files in the cache folder, indexed in SQLite. */
+/** A display URL of one picture and the holders that share it. */
+interface Shown {
+  ready: Promise<DisplayUrl>;
+  holders: number;
+  /** Set once [ready] has resolved. */
+  url?: string;
+}
+
+/**
+ * The disk cache of network pictures: files in the cache folder, indexed in SQLite. A picture on
+ * show has one display URL, shared by all that show it and let go when the last of them does.
+ */
 export class ImageCache {
   private index?: Promise<ImageCacheIndex>;
   private readonly inflight = new Map<string, Promise<string>>();
+  private readonly shown = new Map<string, Shown>();
   private readonly store: MediaStore;
   private readonly download: Downloader;
   private readonly maxBytes: number;
@@ -77,8 +89,56 @@ export class ImageCache {
     return running;
   }
 
+  /**
+   * A URL that shows [url]'s picture, downloaded first when needed. While anyone holds it, further
+   * calls share it without asking the index or the disk again; release it once when done.
+   */
   async displayUrl(url: string): Promise<DisplayUrl> {
-    return this.store.displayUrl(await this.file(url));
+    let shown = this.shown.get(url);
+    if (!shown) {
+      const ready = this.file(url).then((file) => this.store.displayUrl(file));
+      const entry: Shown = { ready, holders: 0 };
+      void ready.then(
+        (d) => (entry.url = d.url),
+        () => undefined,
+      );
+      shown = entry;
+      this.shown.set(url, entry);
+      // A failed picture is tried again by the next caller.
+      ready.catch(() => {
+        if (this.shown.get(url) === entry) this.shown.delete(url);
+      });
+    }
+    shown.holders++;
+    const held = shown;
+    let display: DisplayUrl;
+    try {
+      display = await held.ready;
+    } catch (error) {
+      held.holders--;
+      throw error;
+    }
+    let released = false;
+    return {
+      url: display.url,
+      release: () => {
+        if (released) return;
+        released = true;
+        if (--held.holders > 0) return;
+        if (this.shown.get(url) === held) this.shown.delete(url);
+        display.release();
+      },
+    };
+  }
+
+  /** The display URL of [url] when someone holds it and it is ready; no hold is taken. */
+  shownUrl(url: string): string | undefined {
+    return this.shown.get(url)?.url;
+  }
+
+  /** How many pictures have a display URL out now. */
+  get shownCount(): number {
+    return this.shown.size;
   }
 
   private async fetchFile(url: string): Promise<string> {

@@ -1,5 +1,6 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n/messages';
+import { useAfterEntrance } from '../../routers/entrance';
 import { ToastHelper } from '../../utils/toast_helper';
 import { Glyph, IconCode } from '../icons';
 import { dw } from '../frame/units';
@@ -58,7 +59,8 @@ export function CommonRenameBar(p: CommonRenameBarProps) {
   const caret = useRef(-1);
   const beforeComposing = useRef<string | null>(null);
 
-  useEffect(() => input.current?.focus(), []);
+  // Focused once the page has slid in: a field still moving gets no keyboard on a phone.
+  useAfterEntrance(() => input.current?.focus());
   useLayoutEffect(() => {
     if (caret.current >= 0) input.current?.setSelectionRange(caret.current, caret.current);
     caret.current = -1;

@@ -66,11 +66,17 @@ function Code({ caption, color }: { caption: string; color: string }) {
   );
 }
 
+/**
+ * The table joins most words of these texts with no-break spaces, which leaves no gap to wrap at
+ * within a 375-point card: shown with plain spaces, they wrap between words.
+ */
+const wrapping = (text: string) => text.replace(/\u00a0/g, ' ');
+
 function Line({ label, text }: { label: string; text: string }) {
   return (
     <p className="manual-line">
       <span className="manual-label">{`${label}: `}</span>
-      {text}
+      {wrapping(text)}
     </p>
   );
 }
@@ -97,7 +103,7 @@ export function ManualSections({
       header: firstHeader ?? <span style={look.headerStyle}>{`01 ${tr('corvanta.video_tutorial')}`}</span>,
       content: body(
         <>
-          <p className="manual-text">{tr('corvanta.user_manual_content1')}</p>
+          <p className="manual-text">{wrapping(tr('corvanta.user_manual_content1'))}</p>
           <Code caption={tr('corvanta.app_name')} color={look.textColor} />
         </>,
       ),

@@ -4,6 +4,12 @@ import { systemUi } from '../../../platform/system_ui';
 export const HIDE_AFTER_MS = 3000;
 export const FADE_MS = 500;
 
+/** What the controls use of a player. */
+export type ControlledPlayer = Pick<
+  VideoPlayer,
+  'value' | 'play' | 'pause' | 'seekTo' | 'addListener' | 'removeListener'
+>;
+
 export interface FullScreenPort {
   /** Landscape with the system bars hidden. */
   enter(): Promise<void>;
@@ -31,7 +37,7 @@ export class ControlViewState {
   private disposed = false;
 
   constructor(
-    readonly player: VideoPlayer,
+    readonly player: ControlledPlayer,
     /** Whether the screen is wider than high, read at each toggle. */
     private readonly isFullScreen: () => boolean,
     private readonly fullScreen: FullScreenPort = systemFullScreen,

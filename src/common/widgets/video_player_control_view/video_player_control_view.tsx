@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { VideoPlayer } from '../../../platform/video_player';
 import { theme } from '../../values/theme';
 import { IonIcon } from '../../components/ionic/icon';
 import { Glyph, IconCode, StandardIcon } from '../icons';
-import { ControlViewState, mmss, type FullScreenPort } from './control_view_state';
+import { ControlViewState, mmss, type ControlledPlayer, type FullScreenPort } from './control_view_state';
 import './video_player_control_view.css';
 
 /** How long a first tap waits for a second one before it counts as a tap. */
@@ -20,7 +19,7 @@ export function VideoPlayerControlView({
   player,
   fullScreen,
 }: {
-  player: VideoPlayer;
+  player: ControlledPlayer;
   fullScreen?: FullScreenPort;
 }) {
   const state = useMemo(() => new ControlViewState(player, landscapeNow, fullScreen), [player, fullScreen]);

@@ -79,15 +79,11 @@ describe('PGuideController', () => {
 
   it('goes back to portrait from landscape and closes in portrait', () => {
     const portrait = vi.spyOn(systemUi, 'portraitWithBars').mockResolvedValue(undefined);
-    const landscape = vi.spyOn(systemUi, 'landscapeFullScreen').mockResolvedValue(undefined);
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const { c } = open();
     c.gestureBack('landscape');
     expect([portrait.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
     c.gestureBack('portrait');
     expect(back).toHaveBeenCalledOnce();
-    c.toggleFullScreen('portrait');
-    c.toggleFullScreen('landscape');
-    expect([landscape.mock.calls.length, portrait.mock.calls.length]).toEqual([1, 2]);
   });
 });

@@ -69,12 +69,6 @@ export class PGuideController extends PageController {
     }
   }
 
-  /** The full-screen toggle of the controls. */
-  toggleFullScreen(orientation: Orientation): void {
-    if (orientation === 'landscape') void systemUi.portraitWithBars();
-    else void systemUi.landscapeFullScreen();
-  }
-
   /** The system back: from landscape back to portrait first; in portrait it closes the page. */
   gestureBack(orientation: Orientation): void {
     if (orientation === 'landscape') void systemUi.portraitWithBars();

@@ -3,10 +3,10 @@ import { usePageController, useRebuild } from '../../../common/components/use_pa
 import { tr } from '../../../common/i18n/messages';
 import { useBackHandler } from '../../../common/routers/nav';
 import { LuPScaffold } from '../../../common/widgets/frame';
+import { VideoPlayerControlView } from '../../../common/widgets/video_player_control_view/video_player_control_view';
 import { createPVideoPlayer } from '../p_video';
 import { PVideoView } from '../p_video_view';
 import { P_GUIDE, PGuideController, type Orientation } from './p_guide_controller';
-import { GuideVideoControls } from './widgets/guide_video_controls';
 import '../p_pages.css';
 import './p_guide.css';
 
@@ -38,11 +38,7 @@ export default function PGuidePage() {
         {player ? (
           <div className="p-guide-video" style={{ aspectRatio: String(player.aspectRatio) }}>
             <PVideoView player={player} />
-            <GuideVideoControls
-              player={player}
-              fullScreen={orientation === 'landscape'}
-              onToggleFullScreen={() => c.toggleFullScreen(orientation)}
-            />
+            <VideoPlayerControlView player={player} />
           </div>
         ) : (
           <div className="p-guide-loading" role="progressbar" aria-label="Loading">

@@ -237,9 +237,10 @@ describe('VActivateController: the activation', () => {
   });
 
   it.each([
-    ['a refusal at 3 s', 3000, true],
-    ['silence for 20 s', ANSWER_TIMEOUT_MS, false],
-  ])('%s returns to the last guide page with Start', async (_case, at, refuse) => {
+    // A refusal is told by the link's toast of the device's message.
+    ['a refusal at 3 s', 3000, true, []],
+    ['silence for 20 s', ANSWER_TIMEOUT_MS, false, ['Activation Failed']],
+  ])('%s returns to the last guide page with Start', async (_case, at, refuse, told) => {
     const c = await open();
     await toStart(c);
     c.startActivation();
@@ -249,8 +250,10 @@ describe('VActivateController: the activation', () => {
     } else {
       await vi.advanceTimersByTimeAsync(at - 1);
       expect(c.step).toBe(Step.activating);
+      expect(f.toasts()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
     }
+    expect(f.toasts()).toEqual(told);
     expect([c.step, c.guideIndex, c.successStarted]).toEqual([Step.guide, 3, false]);
     expect(byUrl('v5.mp4').isPlaying).toBe(false);
     expect(byUrl('v4.mp4').isPlaying).toBe(true);

@@ -1,6 +1,7 @@
 import { SeriesVApi } from '../../../common/api/series_v_api';
 import { AppBaseController } from '../../../common/components/app_base_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import { tr } from '../../../common/i18n/messages';
 import { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { VActivateModel } from '../../../common/models/v1_model';
 import { Nav } from '../../../common/routers/nav';
@@ -173,7 +174,9 @@ export class VActivateController extends BleStreamMixin(AppBaseController) {
         if (this.accepted) this.startSuccess();
       });
       this.later(ANSWER_TIMEOUT_MS, () => {
-        if (this.step === Step.activating && !this.accepted) this.backToStart();
+        if (this.step !== Step.activating || this.accepted) return;
+        void ToastHelper.showToast(tr('corvanta.activation_failed'));
+        this.backToStart();
       });
     } catch (error) {
       LogUtil.e('VActivateController - startActivation', error);

@@ -44,8 +44,10 @@ const pages = () => filter.calls.map((x) => x.args[2]);
 
 describe('full-screen painting pager', () => {
   it.each([
-    ['index 5 of 18, page 1', 5, 18, 1, []],
+    ['index 5 of 18, page 1', 5, 18, 1, [2]],
     ['index 15 of 18, page 1', 15, 18, 1, [2]],
+    ['index 21 of 18, page 1', 21, 18, 1, [2]],
+    ['index 22 of 18, page 1', 22, 18, 1, []],
     ['index 17 of 18, page 2', 17, 18, 2, [3]],
     ['an empty list, page 3', 0, 0, 3, [3, 4]],
   ])('opening on %s loads %j', (_case, start, n, page, loaded) => {
@@ -65,7 +67,6 @@ describe('full-screen painting pager', () => {
   it('pages on at one of the last two and queues at most the next page during a load', async () => {
     const c = pager({ start: 5, page: 1, images: paintings(18), museum: 'Royal Gallery', style: 'Baroque' });
     c.updateIndex(15);
-    expect(pages()).toEqual([]);
     c.updateIndex(16);
     c.updateIndex(17);
     c.updateIndex(16);
@@ -79,6 +80,33 @@ describe('full-screen painting pager', () => {
     expect(c.images.map((p) => p.id)).toEqual(Array.from({ length: 54 }, (_, i) => i + 1));
     c.updateIndex(52);
     expect(pages()).toEqual([2, 3, 4]);
+  });
+
+  it('opened on index 5 of 18 asks for page 2 at once, then page 3 at index 34 and page 4 at 35', async () => {
+    const c = pager({ start: 5, page: 1, images: paintings(18) });
+    expect(pages()).toEqual([2]);
+    filter.calls[0]!.resolve(paintings(18, 19));
+    await flush();
+    expect(c.images).toHaveLength(36);
+    c.updateIndex(33);
+    expect(pages()).toEqual([2]);
+    c.updateIndex(34);
+    c.updateIndex(35);
+    filter.calls[1]!.resolve(paintings(18, 37));
+    await flush();
+    expect(pages()).toEqual([2, 3, 4]);
+  });
+
+  it('caches ahead only the next few paintings of a list of 10,000, following the one on show', async () => {
+    const precache = vi.mocked(ImageHelper.precache);
+    const c = pager({ start: 0, page: 1, images: paintings(10_000) });
+    filter.calls[0]!.resolve(paintings(18, 10_001));
+    await flush();
+    const cached = () => precache.mock.calls.map(([url]) => url);
+    expect(cached()).toEqual(c.images.slice(1, 5).map((p) => p.normalUrl));
+    precache.mockClear();
+    c.updateIndex(500);
+    expect(cached()).toEqual(c.images.slice(501, 505).map((p) => p.normalUrl));
   });
 
   it('asks for a failed page again', async () => {

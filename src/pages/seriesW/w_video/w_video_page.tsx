@@ -66,11 +66,7 @@ export function WVideoBody() {
       </div>
       <div className="w-video-footer">
         <WFooterButton text={tr('corvanta.upload')} onTap={() => void c.onUploadVideoTap()} />
-        <WFooterButton
-          text={tr('corvanta.apply')}
-          disabled={c.videos.length === 0}
-          onTap={() => c.applySetting()}
-        />
+        <WFooterButton text={tr('corvanta.apply')} onTap={() => c.applySetting()} />
       </div>
     </div>
   );

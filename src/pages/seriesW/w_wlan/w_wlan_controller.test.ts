@@ -100,7 +100,10 @@ describe('choosing a network', () => {
     vi.spyOn(DialogHelper, 'showPsdDialog').mockResolvedValue('secret');
     const c = wlan('/product_list');
     await c.connectToWifi('Home');
-    expect(DialogHelper.showPsdDialog).toHaveBeenCalledWith('Home', { cursorColor: '#655BF7' });
+    expect(DialogHelper.showPsdDialog).toHaveBeenCalledWith('Home', {
+      cursorColor: '#655BF7',
+      acceptEmpty: true,
+    });
     expect(Nav.offAll).toHaveBeenCalledWith('/series_w_activate', { ssid: 'Home', password: 'secret' });
     expect(fake.sent).toEqual([]);
   });

@@ -62,8 +62,9 @@ export class WWlanController extends BleStreamMixin(AppBaseController) {
     void startWifiScan(this.port);
   }
 
+  /** Any text, an empty one too, is the password: so an open network can be joined. */
   async connectToWifi(ssid: string): Promise<void> {
-    const password = await DialogHelper.showPsdDialog(ssid, { cursorColor: '#655BF7' });
+    const password = await DialogHelper.showPsdDialog(ssid, { cursorColor: '#655BF7', acceptEmpty: true });
     if (password === undefined || password === null) return;
     if (this.isActivation) {
       if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
