@@ -104,7 +104,7 @@ describe('held pictures', () => {
     };
   }
 
-  it('keeps the latest eight decoded and lets the oldest go; the crop takes a held one without a read', async () => {
+  it('keeps the latest eight decoded, the oldest letting go first; a crop takes its held one without a read', async () => {
     ResourceHelper.releasePictures();
     const closed: string[] = [];
     ResourceHelper.codec = holdingCodec(closed);
@@ -115,6 +115,7 @@ describe('held pictures', () => {
     expect(closed).toHaveLength(1);
     expect(ResourceHelper.heldPicture(files[0]!.path)).toBeNull();
     expect(ResourceHelper.heldPicture(files[8]!.path)).not.toBeNull();
+    const held = ResourceHelper.heldPicture(files[8]!.path);
     const crop = vi.spyOn(ResourceHelper.codec, 'cropToPng');
     const read = vi.spyOn(store, 'readBlob');
     const request = { title: '', aspect: null, presets: [] };
@@ -123,7 +124,9 @@ describe('held pictures', () => {
       { x: 0, y: 0, width: 9, height: 16 },
     );
     expect(read).not.toHaveBeenCalled();
-    expect(crop.mock.calls[0]![0]).toBe(ResourceHelper.heldPicture(files[8]!.path));
+    expect(crop.mock.calls[0]![0]).toBe(held);
+    // cropped, it lets go
+    expect([ResourceHelper.heldPicture(files[8]!.path), closed.length]).toEqual([null, 2]);
     // a picture no longer held is read from its file
     await ResourceHelper.writeCrop(
       { ...request, sourcePath: files[0]!.path },
@@ -132,6 +135,7 @@ describe('held pictures', () => {
     expect(read).toHaveBeenCalledExactlyOnceWith(files[0]!.path);
     ResourceHelper.releasePictures();
     expect(closed).toHaveLength(9);
+    expect(new Set(closed).size).toBe(9);
   });
 });
 

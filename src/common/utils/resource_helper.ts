@@ -97,7 +97,7 @@ export class ResourceHelper {
   static picker: FilePickerPort = filePicker;
   static store: MediaStore = mediaStore;
   static codec: ImageCodec = canvasImageCodec;
-  /** The latest delivered pictures, still decoded, by path; the oldest lets go first. */
+  /** The latest delivered pictures not yet cropped, still decoded, by path; the oldest lets go first. */
   private static readonly held = new Map<string, DecodedPicture>();
 
   /** The decoded picture of a file delivered lately, or null (it is then read and decoded again). */
@@ -113,6 +113,11 @@ export class ResourceHelper {
       held.delete(oldest);
       p.close();
     }
+  }
+
+  private static letGo(path: string): void {
+    ResourceHelper.held.get(path)?.close();
+    ResourceHelper.held.delete(path);
   }
 
   /** Lets every held picture go (tests, or a low-memory warning). */
@@ -198,7 +203,7 @@ export class ResourceHelper {
 
   /**
    * The cropper's Done: [area] of the request's picture written as a PNG of the app. A picture picked
-   * just now is still decoded: it is neither read nor decoded again.
+   * just now is still decoded: it is neither read nor decoded again, and lets go once cropped.
    */
   static async writeCrop(request: CropRequest, area: PixelArea): Promise<LocalFile> {
     const { store, codec } = ResourceHelper;
@@ -207,6 +212,8 @@ export class ResourceHelper {
     const png = held
       ? await codec.cropToPng(held, area, max)
       : await codec.cropToPng(await store.readBlob(request.sourcePath), area, max);
+    // cropped, its pixels have served; a second crop of the same file reads it again
+    if (held) ResourceHelper.letGo(request.sourcePath);
     const name = `${uuidv4().replaceAll('-', '')}.png`;
     const path = PathHelper.join(CROPPED_IMAGES, name);
     await store.writeBlob(path, png.blob);
