@@ -1,11 +1,10 @@
 // A K1 scene animation is capped twice: its download (the file size) and its decoding (the memory its
 // frames take).
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreloadService } from '../common/services/preload_service';
 import { memoryFs } from './filesystem';
 import { webFileTransfer } from './file_transfer';
+import { startSizedFileServer, type SizedFileServer } from './sized_file_server';
 import {
   checkDecodeBudget,
   GifFrameCache,
@@ -31,31 +30,14 @@ function gif(width: number, height: number, frames: number, globalTable = true):
   return new Uint8Array(bytes);
 }
 
-// 60 MiB of an animation, with its length or without.
-let server: Server;
+let server: SizedFileServer;
 let base = '';
-const sent: number[] = [];
+let sent: number[] = [];
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const size = 60 * MIB;
-    if (!req.url!.includes('unsized')) res.setHeader('content-length', size);
-    res.setHeader('content-type', 'image/gif');
-    let written = 0;
-    const chunk = Buffer.alloc(256 * 1024, 1);
-    const pump = () => {
-      while (written < size) {
-        written += chunk.length;
-        if (!res.write(chunk)) return void res.once('drain', pump);
-      }
-      res.end();
-    };
-    res.on('close', () => sent.push(written));
-    pump();
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startSizedFileServer('image/gif');
+  ({ base, sent } = server);
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 beforeEach(() => {
   sent.length = 0;
   for (const level of ['debug', 'error'] as const)
@@ -68,7 +50,7 @@ describe('the size cap', () => {
     async (kind) => {
       const fs = memoryFs();
       const preload = new PreloadService({ fs, transfer: webFileTransfer(fs), sleep: async () => undefined });
-      const url = `${base}/${kind}/scene.gif`;
+      const url = `${base}/${kind}/scene.gif?size=${60 * MIB}`;
       await expect(preload.cacheResource(url)).rejects.toMatchObject({ kind: 'tooLarge' });
       expect(await preload.hasCachedFile(url)).toBe(false);
       expect([...fs.files.keys()].filter((k) => k.includes('.gif'))).toEqual([]);
@@ -79,8 +61,8 @@ describe('the size cap', () => {
 
   it('refuses a 60 MiB animation read from its address, and a cached file past the cap', async () => {
     const read = sourceReader(memoryFs(), 20 * MIB);
-    await expect(read({ url: `${base}/unsized/a.gif` })).rejects.toBeInstanceOf(GifTooLarge);
-    await expect(read({ url: `${base}/sized/a.gif` })).rejects.toBeInstanceOf(GifTooLarge);
+    await expect(read({ url: `${base}/unsized/a.gif?size=${60 * MIB}` })).rejects.toBeInstanceOf(GifTooLarge);
+    await expect(read({ url: `${base}/sized/a.gif?size=${60 * MIB}` })).rejects.toBeInstanceOf(GifTooLarge);
     const fs = memoryFs();
     await fs.writeBase64('gif_cache/big.gif', Buffer.alloc(MIB + 3).toString('base64'), 'documents');
     await expect(sourceReader(fs, MIB)({ file: 'gif_cache/big.gif' })).rejects.toBeInstanceOf(GifTooLarge);
