@@ -5,7 +5,7 @@ import type { K1DeviceBindingModel } from '../../../common/models/k1_device_mode
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { k1, type K1PeerList } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_DEVICE_BINDING = 'k1_device_binding';
 
@@ -16,7 +16,7 @@ export const listTypeOf = (segment: number): K1PeerList => (segment === 0 ? '1' 
  * The K1 allow/block list: list management on or off, and the first page of the list shown. Rows
  * change only when the device confirms an unbind or a clear.
  */
-export class K1DeviceBindingController extends BleStreamMixin(AppBaseController) {
+export class K1DeviceBindingController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   manageOn = false;
   segment = 0;
   devices: K1DeviceBindingModel[] = [];

@@ -14,7 +14,7 @@ import { SettingsMenuType } from '../../../common/values/enum';
 import { tapSettingsRow } from '../../../common/device_screens/settings_menu';
 import { k1 } from '../commands';
 import { k1SettingsMenu } from '../device_screens';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_HOME = 'k1_home';
 
@@ -64,7 +64,7 @@ export const pageNumber = (index: number) => String(index + 1).padStart(2, '0');
  * floating button with its control overlay above every page. It lives, and hears the device, while
  * any page opened from it is on top.
  */
-export class K1HomeController extends BleStreamMixin(AppBaseController) {
+export class K1HomeController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   drawerOpen = false;
   showGuide = true;
   overMenuEntry: OverlayEntry | null = null;

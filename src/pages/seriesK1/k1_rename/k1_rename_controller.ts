@@ -5,12 +5,12 @@ import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_RENAME = 'k1_rename';
 
 /** The K1's Bluetooth name: asked when the page is ready, sent as typed, the page closes when confirmed. */
-export class K1RenameController extends BleStreamMixin(AppBaseController) {
+export class K1RenameController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   deviceName = '';
 
   override onInit(): void {

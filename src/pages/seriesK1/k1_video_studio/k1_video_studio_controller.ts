@@ -22,7 +22,7 @@ import { mediaStore } from '../../../platform/media_store';
 import type { CvVideoEditArgs, CvVideoEditResult } from '../../media/cv_video_edit/cv_video_edit_controller';
 import { openVideoEditor } from '../../media/media_pages';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 import { uploadDeviceId, uploadErrorText } from '../k1_album_edit/k1_album_edit_controller';
 import { defaultAlbumSetting, userIdText } from '../k1_private_album/k1_private_album_controller';
 import { K1StudioLabController } from '../k1_studio_lab/k1_studio_lab_controller';
@@ -129,7 +129,7 @@ const defaultDeps: K1VideoStudioDeps = {
 };
 
 /** Up to five videos on the K1, trimmed to 16:9 and sent over the home network, played there. */
-export class K1VideoStudioController extends BleStreamMixin(AppBaseController) {
+export class K1VideoStudioController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   serverIp = '';
   videoList: K1ResourceModel[] = [];
   albumSetting = defaultAlbumSetting();

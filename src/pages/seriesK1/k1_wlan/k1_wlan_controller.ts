@@ -8,7 +8,7 @@ import { ToastHelper } from '../../../common/utils/toast_helper';
 import { systemUi } from '../../../platform/system_ui';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../../platform/wifi';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_WLAN = 'k1_wlan';
 
@@ -29,7 +29,7 @@ const PASSWORD_DIALOG = {
  * activation page; opened from the drawer it goes to the device at once, and the page's back button
  * returns the network the device is on.
  */
-export class K1WlanController extends BleStreamMixin(AppBaseController) {
+export class K1WlanController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   ssid = '';
   readonly activationFlow: boolean;
   rows: WifiAccessPoint[] = [];

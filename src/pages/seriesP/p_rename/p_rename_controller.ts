@@ -5,12 +5,12 @@ import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { Nav } from '../../../common/routers/nav';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { p1 } from '../commands';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 
 export const P_RENAME = 'p_rename';
 
 /** The P1 Bluetooth name: the device's name in the field, a new one sent back. */
-export class PRenameController extends BleStreamMixin(AppBaseController) {
+export class PRenameController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   name = '';
 
   override onInit(): void {

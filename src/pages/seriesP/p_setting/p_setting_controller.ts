@@ -9,7 +9,7 @@ import { SettingsMenuType } from '../../../common/values/enum';
 import { tapSettingsRow } from '../../../common/device_screens/settings_menu';
 import { p1 } from '../commands';
 import { pSettingsMenu } from '../device_screens';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 
 export const P_SETTING = 'p_setting';
 
@@ -17,7 +17,7 @@ export const P_SETTING = 'p_setting';
  * The P1 settings: the device's Wi-Fi with the network it uses, the manual, the version and the
  * Bluetooth name, each opening its page; Switch Device leaves for the device list.
  */
-export class PSettingController extends BleStreamMixin(AppBaseController) {
+export class PSettingController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   readonly wifiRow = new CommonSettingModel(tr('corvanta.device_wifi'), SettingsMenuType.deviceWiFi);
   readonly manualRow = new CommonSettingModel(tr('corvanta.user_manual'), SettingsMenuType.usermanual);
   readonly versionRow = new CommonSettingModel(tr('corvanta.device_version'), SettingsMenuType.deviceVersion);

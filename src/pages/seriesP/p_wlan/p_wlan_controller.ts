@@ -10,7 +10,7 @@ import { ToastHelper } from '../../../common/utils/toast_helper';
 import { systemUi } from '../../../platform/system_ui';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../../platform/wifi';
 import { p1 } from '../commands';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 
 export const P_WLAN = 'p_wlan';
 
@@ -35,7 +35,7 @@ const eventText = (data: unknown): string =>
  * The P1 Wi-Fi page. Opened for a new P1 (set-up flow) it hands the chosen network to the activation
  * page; opened from the settings it sends the network to the device and marks the one it joins.
  */
-export class PWlanController extends BleStreamMixin(AppBaseController) {
+export class PWlanController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   ssid = '';
   setupFlow = false;
   rows: WifiAccessPoint[] = [];

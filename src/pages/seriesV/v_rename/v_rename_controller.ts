@@ -6,12 +6,12 @@ import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_RENAME = 'v_rename';
 
 /** The V1 Bluetooth name: the device's own name in the field, a new one sent back. */
-export class VRenameController extends BleStreamMixin(AppBaseController) {
+export class VRenameController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   name = '';
 
   override onInit(): void {

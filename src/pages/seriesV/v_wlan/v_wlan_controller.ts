@@ -6,7 +6,7 @@ import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../../platform/wifi';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_WLAN = 'v_wlan';
 
@@ -24,7 +24,7 @@ const PASSWORD_DIALOG = {
  * The V1 Wi-Fi page: the networks the phone sees, a password for the tapped one sent to the device,
  * and the network the device reports as joined.
  */
-export class VWlanController extends BleStreamMixin(AppBaseController) {
+export class VWlanController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   /** The network the device is on, as far as this page knows. */
   ssid: string;
   /** One row per network name, in the scanner's order. */

@@ -9,7 +9,7 @@ import { LogUtil, stackOf } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { albumOwner, firstOrderNumber, orderList } from './album_steps';
 import { EditCoverModel } from './widgets/edit_cover_model';
@@ -17,7 +17,7 @@ import { EditCoverModel } from './widgets/edit_cover_model';
 export const W_PRIVATE_ALBUM = 'w_private_album';
 
 /** The user's own photo groups: one card per group, filled from the phone and applied to the frame. */
-export class WPrivateAlbumController extends BleStreamMixin(AppBaseController) {
+export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   groups: WAlbumGroupModel[] = [];
   /** The group card on screen. */
   pageIndex = 0;

@@ -5,12 +5,12 @@ import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_RENAME = 'w_rename';
 
 /** The frame's Bluetooth name: asked when shown, changed on submit, closed when the frame confirms. */
-export class WRenameController extends BleStreamMixin(AppBaseController) {
+export class WRenameController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   name = '';
 
   override onInit(): void {

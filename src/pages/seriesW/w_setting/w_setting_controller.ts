@@ -11,7 +11,7 @@ import { SettingsMenuType } from '../../../common/values/enum';
 import { tapSettingsRow } from '../../../common/device_screens/settings_menu';
 import { wCommands } from '../commands';
 import { wSettingsMenu } from '../device_screens';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { WDialogs } from '../widgets/w_dialogs';
 
 export const W_SETTING = 'w_setting';
@@ -31,7 +31,7 @@ const WIFI_ROW = 1;
 const VERSION_ROW = 4;
 
 /** The W2 settings menu: one row per settings screen, the guide switch and Switch Device. */
-export class WSettingController extends BleStreamMixin(AppBaseController) {
+export class WSettingController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   readonly menu: CommonSettingModel[] = MENU.map(
     ([key, type, enabled]) => new CommonSettingModel(tr(key), type, '', enabled),
   );

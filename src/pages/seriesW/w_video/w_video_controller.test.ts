@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { theme } from '../../../common/values/theme';
 import { SeriesWApi } from '../../../common/api/series_w_api';
 import { container } from '../../../common/container';
 import { AlbumImageModel } from '../../../common/models/album_image_model';
@@ -292,7 +293,7 @@ describe('the pick', () => {
       maxDuration: 86_400_000_000,
       coverDir: 'seriesW2/images',
       exportDir: 'seriesW2/videos',
-      themeColor: '#655BF7',
+      themeColor: theme.w2Accent,
     });
   });
 });

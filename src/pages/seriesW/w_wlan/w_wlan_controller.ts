@@ -7,7 +7,7 @@ import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../../platform/wifi';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_WLAN = 'w_wlan';
 
@@ -19,7 +19,7 @@ export function isActivationFlow(previous: string | undefined): boolean {
 }
 
 /** The W2 network list: first set-up of a new frame, or a change of the frame's network. */
-export class WWlanController extends BleStreamMixin(AppBaseController) {
+export class WWlanController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   currentSsid = '';
   readonly isActivation: boolean;
   rows: WifiAccessPoint[] = [];
