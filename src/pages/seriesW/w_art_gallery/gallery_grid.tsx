@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { dw } from '../../../common/widgets/frame';
@@ -6,7 +6,7 @@ import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
 import type { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import { ListEmptyView } from '../../../common/widgets/frame';
-import { useVirtualRows } from '../../../common/widgets/virtual_rows/virtual_rows';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 import './w_gallery.css';
 
 /** One painting of a grid; in selection mode with its round mark. */
@@ -34,46 +34,6 @@ export const GalleryItem = memo(function GalleryItem({
     </button>
   );
 });
-
-const COLUMNS = 3;
-
-/** The cells of the rows near the screen, the rest kept as empty space of their height. */
-function GalleryCells({
-  images,
-  gap,
-  selecting,
-  isSelected,
-  onTap,
-}: {
-  images: readonly GalleryImageModel[];
-  gap: number;
-  selecting: boolean;
-  isSelected?: (image: GalleryImageModel) => boolean;
-  onTap: (index: number) => void;
-}) {
-  const top = useRef<HTMLDivElement>(null);
-  const grid = useRef<HTMLDivElement>(null);
-  const rows = useVirtualRows(top, grid, Math.ceil(images.length / COLUMNS), COLUMNS);
-  const from = rows.first * COLUMNS;
-  return (
-    <>
-      <div ref={top} style={{ height: rows.before }} aria-hidden />
-      <div ref={grid} className="w-gallery-grid" style={{ gap: dw(gap) }}>
-        {images.slice(from, rows.end * COLUMNS).map((image, k) => (
-          <GalleryItem
-            key={from + k}
-            id={image.id}
-            url={image.normalUrl ?? ''}
-            selecting={selecting}
-            selected={isSelected?.(image) ?? false}
-            onTap={() => onTap(from + k)}
-          />
-        ))}
-      </div>
-      <div style={{ height: rows.after }} aria-hidden />
-    </>
-  );
-}
 
 /**
  * A grid of paintings in three columns inside the pull-to-refresh list; the empty view alone
@@ -120,7 +80,22 @@ export function GalleryGrid({
       {images.length === 0 ? (
         <ListEmptyView />
       ) : (
-        <GalleryCells images={images} gap={gap} selecting={selecting} isSelected={isSelected} onTap={onTap} />
+        <VirtualGrid
+          className="w-gallery-grid"
+          style={{ gap: dw(gap) }}
+          count={images.length}
+          columns={3}
+          renderCell={(i) => (
+            <GalleryItem
+              key={i}
+              id={images[i]!.id}
+              url={images[i]!.normalUrl ?? ''}
+              selecting={selecting}
+              selected={isSelected?.(images[i]!) ?? false}
+              onTap={() => onTap(i)}
+            />
+          )}
+        />
       )}
     </RefreshList>
   );
