@@ -7,6 +7,7 @@ import { ConnectService } from '../services/connect_service';
 import { FakeBleCentral } from '../services/fake_ble_central';
 import { LogUtil } from '../utils/log_util';
 import { ToastHelper } from '../utils/toast_helper';
+import { v1ReplyTypes } from '../../pages/seriesV/replies';
 import { BleStreamMixin } from './ble_stream_mixin';
 
 class ScreenController extends BleStreamMixin(AppBaseController) {
@@ -136,3 +137,18 @@ describe('BleStreamMixin', () => {
     });
   });
 });
+
+/**
+ * Compile-time checks: each line marked @ts-expect-error must fail to type-check, so a controller
+ * given its series' reply types cannot handle a misspelt reply. Never constructed: only the compiler
+ * reads it.
+ */
+export class ReplyNameChecks extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
+  register(read: (data: unknown) => unknown, handle: () => void): void {
+    this.onReply('getWakeState', read, handle);
+    // @ts-expect-error a misspelt reply type
+    this.onReply('getWakeStat', read, handle);
+    // @ts-expect-error a reply another series sends
+    this.onReply('getOilFrame', read, handle);
+  }
+}

@@ -22,9 +22,13 @@ type ControllerCtor = abstract new (...args: any[]) => AppBaseController;
 /**
  * Device replies for a screen controller: after startBleListening, every reply with code 0 goes to
  * the onReply handler of its type (and to onBleStreamDataReceived, where the controller has one)
- * until stopBleListening or the controller's close.
+ * until stopBleListening or the controller's close. [replyTypes] is the series' list of reply
+ * types: onReply then takes only those names, so a misspelt one does not compile.
  */
-export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
+export function BleStreamMixin<TBase extends ControllerCtor, R extends string = string>(
+  Base: TBase,
+  _replyTypes?: readonly R[],
+) {
   abstract class BleStream extends Base {
     bleSubscription: StreamSubscription | undefined;
     isListening = false;
@@ -35,7 +39,7 @@ export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
      * it. A reply whose data does not read is logged and dropped; the next one is handled as usual.
      * A second call for the same type replaces the first.
      */
-    onReply<T>(type: string, read: ReplyReader<T>, handle: (record: T, reply: BleBaseModel) => void): void {
+    onReply<T>(type: R, read: ReplyReader<T>, handle: (record: T, reply: BleBaseModel) => void): void {
       this.replyRoutes.set(type, {
         read,
         handle: handle as (record: unknown, reply: BleBaseModel) => void,

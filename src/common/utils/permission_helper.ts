@@ -8,6 +8,7 @@ import {
   type PermissionsPort,
 } from '../../platform/permissions';
 import { DialogHelper } from './dialog_helper';
+import { theme } from '../values/theme';
 
 /** Opens this app's page in the system settings. */
 export class OpenSettingUtil {
@@ -25,7 +26,7 @@ const dialogText: Record<number, string> = {
   [PermissionType.location.index]: 'Location permission required.',
 };
 
-const ACTION = { color: 0xff655bf7, fontSize: 14, fontWeight: 500 };
+const ACTION = { color: theme.accent, fontSize: 14, fontWeight: 500 };
 
 /**
  * Asks for the runtime permissions the app needs. Only a granted answer counts; a refusal gives false
@@ -72,7 +73,7 @@ export class PermissionHelper {
     const ok = await DialogHelper.showAlertDialog({
       showTitle: false,
       contentText: dialogText[type.index],
-      contentStyle: { color: 0xff333333, fontSize: 14, fontWeight: 500 },
+      contentStyle: { color: theme.textStrong, fontSize: 14, fontWeight: 500 },
       contentPadding: { top: 16, left: 30, right: 30 },
       cancelText: tr('corvanta.not_now'),
       cancelStyle: ACTION,

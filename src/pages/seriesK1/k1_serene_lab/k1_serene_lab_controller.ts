@@ -7,7 +7,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { Debounce } from '../../../common/utils/debounce';
 import { LogUtil } from '../../../common/utils/log_util';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_SERENE_LAB = 'k1_serene_lab';
 
@@ -37,7 +37,7 @@ export function playOrStop(
 }
 
 /** The K1 white noises by category, the one the device plays marked, and its auto-off timer. */
-export class K1SereneLabController extends BleStreamMixin(AppBaseController) {
+export class K1SereneLabController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   noiseMap = new Map<string, KWhiteNoiseModel[]>();
   isLoading = true;
   isTimeOn = false;

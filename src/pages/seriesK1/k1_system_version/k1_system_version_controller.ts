@@ -4,7 +4,7 @@ import { isJsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_SYSTEM_VERSION = 'k1_system_version';
 export const POLL_MS = 3000;
@@ -15,7 +15,7 @@ export const POLL_LIMIT_S = 40;
  * The K1 firmware version: asks the device for an update, polls for its information and lets the
  * user start it; closing the page always tells the device "0".
  */
-export class K1SystemVersionController extends BleStreamMixin(AppBaseController) {
+export class K1SystemVersionController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   currentVersion = '';
   hasNewVersion = false;
   releaseNotes = '';

@@ -11,7 +11,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { clockFaceNumber, p1 } from '../commands';
 import { pVersionCode } from '../p_device';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 import { clockDotPosition, isMoving, type Point } from './clock_geometry';
 
 export const P_CLOCK = 'p_clock';
@@ -41,7 +41,7 @@ export interface FacePager {
  * sends the face the user settles on and syncs the device's clock; both wait for one 500 ms quiet
  * period, and the last of them wins.
  */
-export class PClockController extends BleStreamMixin(AppBaseController) {
+export class PClockController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   /** One quiet period for the face and the time sync; closing drops what waits. */
   readonly debounce = new Debounce(500);
   faces: ClockModel[] = [];

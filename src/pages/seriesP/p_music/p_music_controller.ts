@@ -9,7 +9,7 @@ import { ImageHelper } from '../../../common/utils/image_helper';
 import { LogUtil } from '../../../common/utils/log_util';
 import { pCommands } from '../commands';
 import { pVersionCode } from '../p_device';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 
 export const P_MUSIC = 'p_music';
 
@@ -31,7 +31,7 @@ export interface ScenePager {
  * The music screen: puts the P1 into music mode, shows the cloud's scenes in a carousel and sends
  * the user's scene, font, volume, effect and play choices, the last of any kind within 500 ms.
  */
-export class PMusicController extends BleStreamMixin(AppBaseController) {
+export class PMusicController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   /** One quiet period for every user action; it is not cancelled when the screen closes. */
   readonly debounce = new Debounce(500);
   scenes: SpecialEffectsModel[] = [];

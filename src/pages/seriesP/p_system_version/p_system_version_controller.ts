@@ -2,7 +2,7 @@ import { AppBaseController } from '../../../common/components/app_base_controlle
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { p1 } from '../commands';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 
 export const P_SYSTEM_VERSION = 'p_system_version';
 
@@ -10,7 +10,7 @@ export const P_SYSTEM_VERSION = 'p_system_version';
  * The P1 firmware version: the device says whether an update exists; the button starts it, and
  * leaving the page tells the device the user did not.
  */
-export class PSystemVersionController extends BleStreamMixin(AppBaseController) {
+export class PSystemVersionController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   updateAvailable = false;
   currentVersion = '';
   notes = '';

@@ -15,7 +15,7 @@ import { SettingsMenuType } from '../../../common/values/enum';
 import { readSafeInsets } from '../../../common/widgets/floating/safe_area';
 import { VAwakenController } from '../v_awaken/v_awaken_controller';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 import { designUnit } from '../../../common/values/design_unit';
 
 export const V_HOME = 'v_home';
@@ -79,7 +79,7 @@ function browserScreen(): ScreenMetrics {
  * The V1 home: three pages behind a bottom bar, the side drawer and the floating playback button.
  * It alone asks the device for the pages' state and hands each answer to its page's controller.
  */
-export class VHomeController extends BleStreamMixin(AppBaseController) {
+export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   currentIndex: number = V_PAGES.sleep;
   /** The pages built so far; a page is built the first time it is shown and then kept. */
   readonly builtPages = new Set<number>([V_PAGES.sleep]);

@@ -8,7 +8,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_SYSTEM_VERSION = 'v_system_version';
 
@@ -27,7 +27,7 @@ export function romNumber(romCode: string | null | undefined): number {
  * The V1 version page: the device's version and MAC, and an update when the cloud has newer firmware
  * (asked first) or, failing that, a newer device application.
  */
-export class VSystemVersionController extends BleStreamMixin(AppBaseController) {
+export class VSystemVersionController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   mac = '';
   versionName = '';
   romVersion: VRomVersionModel | null = null;

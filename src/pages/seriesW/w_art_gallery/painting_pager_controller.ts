@@ -1,3 +1,4 @@
+import { w2ReplyTypes } from '../replies';
 import { SeriesWApi } from '../../../common/api/series_w_api';
 import { AppBaseController } from '../../../common/components/app_base_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
@@ -48,7 +49,7 @@ export function endIndicatorTimers(timers: Set<ReturnType<typeof setTimeout>>): 
  * What the two dark painting pagers share: their paged list of paintings, sending the one on show
  * to the frame, and the favourite heart.
  */
-export abstract class PaintingPagerController extends BleStreamMixin(AppBaseController) {
+export abstract class PaintingPagerController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   images: GalleryImageModel[] = [];
   currentIndex = 0;
   pager: PaintingPager | undefined;

@@ -8,7 +8,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { Debounce } from '../../../common/utils/debounce';
 import { LogUtil } from '../../../common/utils/log_util';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { defaultLightModel, lightSettingOf } from '../w_light';
 import { WHomeController } from '../w_home/w_home_controller';
 import { BRIGHTNESS_MENU } from '../w_home/w_home_model';
@@ -42,7 +42,7 @@ export function optionTime(model: BleLightModel): string {
 const MANUAL_ONLY = new Set(['0', '3']);
 
 /** The W2 brightness: four presets, the automatic schedule switch and its options. */
-export class WBrightnessController extends BleStreamMixin(AppBaseController) {
+export class WBrightnessController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   readonly presets: BrightnessPreset[] = PRESETS.map(([id, key, opacity]) => ({
     id,
     name: tr(key),

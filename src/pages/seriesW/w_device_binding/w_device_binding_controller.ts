@@ -7,11 +7,12 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { textOf, wCommands } from '../commands';
 import { WDialogs } from '../widgets/w_dialogs';
+import { w2ReplyTypes } from '../replies';
 
 export const W_DEVICE_BINDING = 'w_device_binding';
 
 /** Binds the frame to the signed-in account, or removes the binding: the cloud first, then the frame. */
-export class WDeviceBindingController extends BleStreamMixin(AppBaseController) {
+export class WDeviceBindingController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** null: the frame is bound to no account. */
   model: WBindStatusModel | null = null;
 

@@ -10,7 +10,7 @@ import { ToastHelper } from '../../../common/utils/toast_helper';
 import { GalleryViewType } from '../../../common/values/enum';
 import { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { GALLERY_PAGE_SIZE, SerialLoads } from '../w_art_gallery/gallery_loads';
 
 export const W_GALLERY_COLLECTION = 'w_gallery_collection';
@@ -25,7 +25,7 @@ export const isCarouselMinutes = (n: number) => Number.isInteger(n) && n >= 1 &&
  * The favourite paintings in pages of 18, filtered by a direction of this screen's own; a carousel
  * of selected ones is sent to the frame with its interval.
  */
-export class WGalleryCollectionController extends BleStreamMixin(AppBaseController) {
+export class WGalleryCollectionController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** The next page to ask for. */
   page = 1;
   direction = 2;

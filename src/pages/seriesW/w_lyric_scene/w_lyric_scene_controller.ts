@@ -7,7 +7,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { LogUtil } from '../../../common/utils/log_util';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { intOf, numberOf } from '../w_reports';
 import { WGuideSlot } from '../w_guide_slot';
 
@@ -25,7 +25,7 @@ export interface ScenePager {
 }
 
 /** The W2 lyric scene: the cloud's scenes in a cover carousel, their fonts, effects, playback and volume. */
-export class WLyricSceneController extends BleStreamMixin(AppBaseController) {
+export class WLyricSceneController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   scenes: SpecialEffectsModel[] = [];
   currentIndex = 0;
   volume = 0;

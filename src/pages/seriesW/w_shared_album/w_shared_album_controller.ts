@@ -13,14 +13,10 @@ import { RefreshController } from '../../../common/widgets/refresh_list/refresh_
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
 import { AlbumDialogs } from '../widgets/album_dialogs';
-import {
-  albumOwner,
-  orderList,
-  pickAndCrop,
-  signedInId,
-  uploadSharedEntries,
-} from '../w_private_album/album_steps';
+import { albumOwner, orderList, signedInId } from '../w_private_album/album_steps';
+import { pickAndCrop, uploadSharedEntries } from '../w_private_album/album_pick';
 import { PrivateAlbumController } from '../w_private_album/widgets/private_album_controller';
+import { w2ReplyTypes } from '../replies';
 
 export const W_SHARED_ALBUM = 'w_shared_album';
 
@@ -28,7 +24,7 @@ export const W_SHARED_ALBUM = 'w_shared_album';
  * The frame owner's view of the accounts sharing photos into it: their groups, adding, ordering and
  * deleting photos, and applying a group to the frame. The frame's answers are not listened to.
  */
-export class WSharedAlbumController extends BleStreamMixin(AppBaseController) {
+export class WSharedAlbumController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   editMode = false;
   readonly refreshController = new RefreshController();
   readonly albumController = new PrivateAlbumController();

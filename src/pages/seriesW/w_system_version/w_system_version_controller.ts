@@ -4,12 +4,12 @@ import type { JsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_SYSTEM_VERSION = 'w_system_version';
 
 /** The frame's software version, and the frame's own update when it offers one. */
-export class WSystemVersionController extends BleStreamMixin(AppBaseController) {
+export class WSystemVersionController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   needUpdate = false;
   message = '';
   readonly currentVersion: string;

@@ -21,9 +21,10 @@ import { wifi, type WifiPort } from '../../../platform/wifi';
 import { openVideoEditor, openVideoPreview } from '../../media/media_pages';
 import { wCommands } from '../commands';
 import { connectPort, MAX_VIDEO_BYTES, readFrameAddress, sameNetwork, sendRecord } from './video_transfer';
+import { w2ReplyTypes } from '../replies';
+import { theme } from '../../../common/values/theme';
 
 export const W_VIDEO = 'w_video';
-export const W2_ACCENT = '#655BF7';
 const FOLDER = 'seriesW2';
 
 /** The toasts with fixed English texts. */
@@ -57,7 +58,7 @@ const defaultPorts = (): WVideoPorts => ({
 });
 
 /** The video album: one video on the frame, its cover in the cloud, the frame's volume. */
-export class WVideoController extends BleStreamMixin(AppBaseController) {
+export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** The user's video covers (type 3): the first is shown, the last one's id is applied. */
   videos: AlbumImageModel[] = [];
   readonly volumeDebounce = new Debounce(500);
@@ -187,7 +188,7 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
         maxDuration: 86_400 * 1_000_000,
         coverDir,
         exportDir,
-        themeColor: W2_ACCENT,
+        themeColor: theme.w2Accent,
       });
       if (typeof result !== 'object' || result === null) throw new Error('返回格式错误');
       const { cover, video: exported } = result as { cover?: unknown; video?: unknown };
