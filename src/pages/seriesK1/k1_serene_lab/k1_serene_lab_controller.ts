@@ -81,7 +81,7 @@ export class K1SereneLabController extends BleStreamMixin(AppBaseController, k1R
 
   async fetchWhiteNoiseList(): Promise<void> {
     try {
-      this.noiseMap = await SeriesKApi.fetchWhiteNoiseList();
+      this.noiseMap = await this.request(() => SeriesKApi.fetchWhiteNoiseList());
     } catch (error) {
       LogUtil.e('Fetch white noise list error', error);
       return;

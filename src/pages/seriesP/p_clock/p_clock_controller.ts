@@ -74,7 +74,7 @@ export class PClockController extends BleStreamMixin(AppBaseController, pReplyTy
 
   async fetchData(): Promise<void> {
     try {
-      const faces = await SeriesPApi.getClockList(pVersionCode());
+      const faces = await this.request(() => SeriesPApi.getClockList(pVersionCode()));
       if (this.isClosed) return;
       this.faces = faces;
       this.update([P_CLOCK]);

@@ -58,7 +58,7 @@ export class PMusicController extends BleStreamMixin(AppBaseController, pReplyTy
 
   async fetchMusicList(): Promise<void> {
     try {
-      const scenes = await SeriesPApi.getMusicList(pVersionCode());
+      const scenes = await this.request(() => SeriesPApi.getMusicList(pVersionCode()));
       if (this.isClosed) return;
       this.scenes = scenes;
       for (const scene of scenes) if (scene.specialUrl) void ImageHelper.precache(scene.specialUrl);

@@ -88,7 +88,7 @@ export class VHelpSleepController extends AppBaseController implements SleepPage
 
   async fetchData(): Promise<void> {
     try {
-      this.voiceData = await SeriesVApi.getVoiceList();
+      this.voiceData = await this.request(() => SeriesVApi.getVoiceList());
       this.swapKeyValuePairs();
       this.applyDeviceVoice();
     } catch (error) {

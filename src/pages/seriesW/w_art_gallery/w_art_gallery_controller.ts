@@ -96,7 +96,7 @@ export class WArtGalleryController extends BleStreamMixin(AppBaseController, w2R
       const direction = this.direction;
       const picId = changed ? undefined : this.images.at(-1)?.id;
       try {
-        const list = await SeriesWApi.getGalleryList(direction, picId);
+        const list = await this.request(() => SeriesWApi.getGalleryList(direction, picId));
         if (!current()) return;
         if (changed) {
           this.images = list;

@@ -55,7 +55,7 @@ export class WLyricSceneController extends BleStreamMixin(AppBaseController, w2R
 
   async fetchData(): Promise<void> {
     try {
-      const scenes = await SeriesWApi.getLyricsSceneData();
+      const scenes = await this.request(() => SeriesWApi.getLyricsSceneData());
       if (this.isClosed) return;
       this.scenes = scenes;
       for (const scene of scenes) {

@@ -68,7 +68,7 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController, w2
         this.refreshController.finishRefresh('plain');
         return;
       }
-      this.sharers = await SeriesWApi.getSharedList(this.headers());
+      this.sharers = await this.request(() => SeriesWApi.getSharedList(this.headers()));
       this.rebuild();
       this.refreshController.finishRefresh('success');
     } catch (error) {
@@ -90,7 +90,9 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController, w2
   async fetchSharedAlbumGroup(sharer: ShareProductModel): Promise<void> {
     ToastHelper.showLoading();
     try {
-      sharer.groups = await SeriesWApi.getSharedAlbumGroup(textOf(sharer.shareId), this.headers(), false);
+      sharer.groups = await this.request(() =>
+        SeriesWApi.getSharedAlbumGroup(textOf(sharer.shareId), this.headers(), false),
+      );
       this.rebuild();
     } catch (error) {
       LogUtil.e('WSharedAlbum Fetch Group Error', error, stackOf(error));
@@ -113,7 +115,9 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController, w2
     if (!group || group.images.length > 0) return;
     ToastHelper.showLoading();
     try {
-      group.images = await SeriesWApi.getSharedAlbumData(textOf(group.groupId), signedInId(), this.headers());
+      group.images = await this.request(() =>
+        SeriesWApi.getSharedAlbumData(textOf(group.groupId), signedInId(), this.headers()),
+      );
       this.rebuild();
     } catch (error) {
       LogUtil.e('WSharedAlbum Fetch Group Image Error', error, stackOf(error));

@@ -49,7 +49,9 @@ export class WSharedOriginController extends AppBaseController {
 
   async onRefresh(): Promise<void> {
     try {
-      this.groups = await SeriesWApi.getSharedAlbumGroup(this.userId, this.headers(), true);
+      this.groups = await this.request(() =>
+        SeriesWApi.getSharedAlbumGroup(this.userId, this.headers(), true),
+      );
       this.groupIndex = -1;
       this.rebuild();
       this.refreshController.finishRefresh('success');
@@ -72,7 +74,9 @@ export class WSharedOriginController extends AppBaseController {
     const group = this.groups[index];
     if (!group || group.images.length > 0) return;
     try {
-      group.images = await SeriesWApi.getSharedAlbumData(textOf(group.groupId), this.userId, this.headers());
+      group.images = await this.request(() =>
+        SeriesWApi.getSharedAlbumData(textOf(group.groupId), this.userId, this.headers()),
+      );
       this.rebuild();
     } catch (error) {
       LogUtil.e('WSharedOrigin Fetch Group Image Error', error, stackOf(error));

@@ -100,7 +100,7 @@ export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyT
 
   async getVideoHistory(): Promise<void> {
     try {
-      this.videos = await SeriesWApi.getDataByType(3);
+      this.videos = await this.request(() => SeriesWApi.getDataByType(3));
       this.rebuild();
     } catch (error) {
       LogUtil.e('Album - Fetch Video Error: ', error, stackOf(error));
