@@ -98,6 +98,45 @@ test.describe('W2 art gallery', () => {
   });
 });
 
+/** On a paused test clock: the toast [text] shows now and is still there 1.9 s on, then leaves. */
+async function toastKeepsItsTime(page: Page, text: string): Promise<void> {
+  const live = page.locator('[data-testid="toast"]:not(.cv-leaving)');
+  await expect(live).toHaveText(text);
+  await page.clock.runFor(1_900);
+  await expect(live).toHaveText(text);
+  await page.clock.runFor(400);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+}
+
+test.describe('W2 painting pagers: the 500 ms indicator leaves the toast that replaced it', () => {
+  for (const { pager, answer, text } of [
+    { pager: 'gallery', answer: 'accepted', text: 'Set Successfully' },
+    { pager: 'gallery', answer: 'refused', text: 'Frame busy' },
+    { pager: 'full screen', answer: 'refused', text: 'Frame busy' },
+  ] as const) {
+    test(`${pager}, Upload ${answer}: "${text}" lives its 2 s`, async ({ page, sim }) => {
+      await openGallery(page);
+      let scope = topPage(page, '/series_w_art_gallery');
+      await expect(scope.locator('.swiper-slide')).toHaveCount(3);
+      if (pager === 'full screen') {
+        await scope.getByRole('button', { name: 'Library' }).click();
+        const library = topPage(page, '/series_w_gallery_filter');
+        await library.locator('.w-gallery-cell').first().click();
+        scope = topPage(page, '/series_w_gallery_scroll');
+        await expect(activeSlide(scope)).toHaveAttribute('data-index', '0');
+      }
+      if (answer === 'refused')
+        await sim.control('devices/w2/fault', { command: 'setOilImg', kind: 'error', msg: text });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1_000);
+      await scope.getByRole('button', { name: 'Upload' }).click();
+      // the frame answers before the indicator's 500 ms are up
+      await toastKeepsItsTime(page, text);
+      expect(await w2Frames(sim, 'setOilImg')).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('W2 painting library and full-screen pager', () => {
   test('pages on from the handed-over list in page order, and a heart there marks the painting beneath', async ({
     page,

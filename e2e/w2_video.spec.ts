@@ -245,6 +245,7 @@ test.describe('W2 video upload failures', () => {
     await uploadThroughEditor(page, tab, 'held clip.mp4');
     await atRegistration;
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     release();
     await expect(page.getByText('Sending...')).toBeVisible();
     await page.clock.runFor(9_000);
@@ -253,6 +254,12 @@ test.describe('W2 video upload failures', () => {
     await page.clock.runFor(1_100);
     await expect.poll(() => toasts(page)).toContain('Unable to access device');
     await expect(page.getByText('Sending...')).toHaveCount(0);
+    // The indicator went with the toast's arrival; the toast itself keeps its 2 s.
+    const live = page.locator('[data-testid="toast"]:not(.cv-leaving)');
+    await page.clock.runFor(1_800);
+    await expect(live).toHaveText('Unable to access device');
+    await page.clock.runFor(400);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
     expect((await sim.control<{ records: unknown[] }>('devices/w2/tcp')).records).toEqual([]);
   });
 });

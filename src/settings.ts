@@ -8,6 +8,12 @@ function read(key: string, fallback = ''): string {
   return fromProcess ?? fallback;
 }
 
+/** A positive number of [key], else [fallback]. */
+function positive(key: string, fallback: number): number {
+  const value = Number(read(key, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   appId: read('VITE_APP_ID', 'com.corvanta.app'),
   appName: read('VITE_APP_NAME', 'Corvanta'),
@@ -49,6 +55,11 @@ export const settings = {
   consoleLevel: read('VITE_CONSOLE_LEVEL', read('MODE') === 'production' ? 'info' : 'debug'),
   /** A network picture (advert, covers) larger than this is not downloaded. */
   maxNetworkImageBytes: Number(read('VITE_MAX_NETWORK_IMAGE_BYTES', String(20 * 1024 * 1024))),
+  /**
+   * A transfer (a TCP write, an upload, a download) that moves no byte for this long is given up and
+   * its connection closed.
+   */
+  transferStallMs: positive('VITE_TRANSFER_STALL_MS', 15_000),
   /** The client id the K1's media server expects with every upload: 33 lower-case hex characters. */
   k1UploadDeviceId: read('VITE_K1_UPLOAD_DEVICE_ID'),
   bleStandIn: read('VITE_BLE_STANDIN') === '1',

@@ -4,6 +4,8 @@ import {
   raceConnect,
   TCP_CONNECT_TIMEOUT_MS,
   TcpException,
+  withinStall,
+  writeStallMs,
   type TcpConnection,
   type TcpPort,
 } from '../../src/platform/tcp';
@@ -56,7 +58,7 @@ export function tcpStandIn(origin = location.origin.replace(/^http/, 'ws')): Tcp
             if (closed) throw new TcpException('write', 'connection closed');
             const done = new Promise<void>((resolve, reject) => (waiting = { resolve, reject }));
             socket.send(bytes.slice(i, i + SLICE));
-            await done;
+            await withinStall(done, writeStallMs(), () => void connection.close());
           }
         },
         async close() {

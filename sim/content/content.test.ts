@@ -122,6 +122,21 @@ describe('content checks', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('a list made 10,000 long holds distinct entries in the usual order, whatever the page, until reset', async () => {
+    const path = '/wicketout/window/getList';
+    const ask = () => post(`${sim.url}${path}`, { pageNum: 1, pageSize: 20 });
+    const usual = (await ask()).data as { base: { id: number; title: string } }[];
+    await post(`${sim.url}/__sim/content/length`, { path, count: 10_000 });
+    const long = (await ask()).data as { base: { id: number; title: string } }[];
+    expect(long).toHaveLength(10_000);
+    expect(long.slice(0, usual.length)).toEqual(usual);
+    expect(new Set(long.map((w) => w.base.id)).size).toBe(10_000);
+    expect(new Set(long.map((w) => w.base.title)).size).toBe(10_000);
+    expect(long[usual.length]!.base.title).toBe(`${usual[0]!.base.title} ${usual.length + 1}`);
+    await post(`${sim.url}/__sim/reset`, {});
+    expect((await ask()).data).toEqual(usual);
+  });
+
   it('the seeded share of the stand-in accounts is there for the friend', async () => {
     const groups = await post(
       `${sim.url}/wicketout/sharePhoto/getGroup`,

@@ -1,4 +1,14 @@
 // The stand-in cloud's K1, P1, V1 and W2 content, and the media servers of the simulated K1s.
+//
+// Control API (besides the seeds documented in each cloud module):
+// - POST /__sim/content/fault {path, status?, body?, raw?, delayMs?, times?}: the next replies of one
+//   content path are replaced (see `Fault`).
+// - POST /__sim/content/length {path, count}: from now on the list that path answers with holds
+//   `count` entries (up to 100,000), the usual ones in turn, each copy a new entry with its own id,
+//   key text and numbered name; all in one answer, whatever page is asked for. For lists of any length
+//   (10,000 scenes, windows, clock faces...).
+// - GET /__sim/content/state: what the content calls have stored.
+// A reset (POST /__sim/reset) clears both.
 import type { SimContext } from '../server';
 import { newK1CloudState, newMv, registerK1Cloud, type K1CloudState } from './k1_cloud';
 import { K1MediaServer } from './k1_media_server';
@@ -99,6 +109,16 @@ export async function contentModule(ctx: SimContext): Promise<void> {
   // Control API for tests.
   app.post<{ Body: Fault }>('/__sim/content/fault', async (request) => {
     state.faults.add(request.body);
+    return { ok: true };
+  });
+  app.post<{ Body: { path?: unknown; count?: unknown } }>('/__sim/content/length', async (request, reply) => {
+    const { path, count } = request.body ?? {};
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return reply.code(400).send({ error: 'path: a content path' });
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000) {
+      return reply.code(400).send({ error: 'count: a whole number up to 100000' });
+    }
+    state.faults.stretch(path, count as number);
     return { ok: true };
   });
   app.get('/__sim/content/state', async () => ({

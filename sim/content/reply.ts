@@ -86,8 +86,50 @@ export interface Fault {
   times?: number;
 }
 
+/** Added to the ids of the copies that make a list longer: clear of every id the stand-ins give. */
+const COPY_ID_BASE = 1_000_000;
+
+/**
+ * [list] made [count] long: its entries in turn, each copy after the first round a new entry (its
+ * `id`, and a `base`'s `id`, made unique; its key texts and names numbered), so that a screen can tell
+ * them apart. Paging is not applied: the answer holds them all, as a cloud that ignores page sizes.
+ */
+export function stretched(list: readonly unknown[], count: number): unknown[] {
+  if (list.length === 0) return [];
+  const renumber = (entry: unknown, k: number): unknown => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return entry;
+    const copy: Record<string, unknown> = { ...(entry as Record<string, unknown>) };
+    if (typeof copy.id === 'number') copy.id = COPY_ID_BASE + k;
+    for (const key of ['specialTitle', 'windowId']) {
+      if (typeof copy[key] === 'string') copy[key] = `${copy[key] as string}_${k}`;
+    }
+    for (const key of ['specialUserTitle', 'specialName', 'title', 'name']) {
+      if (typeof copy[key] === 'string') copy[key] = `${copy[key] as string} ${k + 1}`;
+    }
+    if (copy.base && typeof copy.base === 'object') copy.base = renumber(copy.base, k);
+    return copy;
+  };
+  return Array.from({ length: count }, (_, k) =>
+    k < list.length ? list[k] : renumber(list[k % list.length], k),
+  );
+}
+
 export class Faults {
   private list: Fault[] = [];
+  private lengths = new Map<string, number>();
+
+  /** From now on (until reset) the list that [path] answers with holds [count] entries. */
+  stretch(path: string, count: number): void {
+    this.lengths.set(path, count);
+  }
+
+  /** [envelope] with its list made as long as asked for [path]; anything else as it is. */
+  lengthen(path: string, envelope: Envelope): Envelope {
+    const count = this.lengths.get(path);
+    if (count === undefined || !Array.isArray(envelope.data)) return envelope;
+    const data = stretched(envelope.data, count);
+    return envelope.total === undefined ? { ...envelope, data } : { ...envelope, data, total: count };
+  }
 
   add(fault: Fault): void {
     this.list.push({ ...fault, times: fault.times ?? 1 });
@@ -95,6 +137,7 @@ export class Faults {
 
   clear(): void {
     this.list = [];
+    this.lengths.clear();
   }
 
   take(path: string): Fault | null {
@@ -132,7 +175,7 @@ export function route(
         }
       }
       try {
-        return await handler(request);
+        return faults.lengthen(path, await handler(request));
       } catch (error) {
         if (error instanceof BadRequest) return fail(400, error.message);
         if (error instanceof NotSignedIn) return fail(401, 'Please sign in');

@@ -11,7 +11,7 @@ import './device_pages.css';
 export interface WifiNetworkListProps {
   /** One row per network, as wifiRows() gives them. */
   rows: readonly WifiAccessPoint[];
-  /** The network marked as the current one. */
+  /** The network marked as the current one; none while it is "" (not known yet). */
   current: string;
   onTap: (ssid: string) => void;
   /** The list's accessible name ("Device Wi-Fi"). */
@@ -38,7 +38,7 @@ export function WifiNetworkList({
         <li key={row.ssid}>
           <CommonWiFiCell
             whiteIcons={whiteIcons}
-            current={row.ssid === current}
+            current={current !== '' && row.ssid === current}
             ssid={row.ssid}
             secured={wifiIsSecured(row.capabilities)}
             rssi={row.level}

@@ -32,7 +32,7 @@ function WifiList({ c }: { c: K1WlanController }) {
         <li key={row.ssid}>
           <CommonWiFiCell
             whiteIcons
-            current={row.ssid === c.ssid}
+            current={c.ssid !== '' && row.ssid === c.ssid}
             ssid={row.ssid}
             secured={wifiIsSecured(row.capabilities)}
             rssi={row.level}

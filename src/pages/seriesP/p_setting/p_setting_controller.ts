@@ -4,11 +4,11 @@ import { tr } from '../../../common/i18n/messages';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { CommonSettingModel } from '../../../common/models/common_setting_model';
 import { valueText } from '../../../common/models/json_reader';
-import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { HomeExit } from '../../../common/utils/home_exit';
 import { SettingsMenuType } from '../../../common/values/enum';
+import { tapSettingsRow } from '../../../common/device_screens/settings_menu';
 import { p1 } from '../commands';
+import { pSettingsMenu } from '../device_screens';
 import { pReplies, pReplyTypes } from '../replies';
 
 export const P_SETTING = 'p_setting';
@@ -40,26 +40,9 @@ export class PSettingController extends BleStreamMixin(AppBaseController, pReply
     this.update([P_SETTING]);
   }
 
+  private readonly menuActions = pSettingsMenu(this);
+
   handleMenuTap(type: SettingsMenuType): void {
-    switch (type) {
-      case SettingsMenuType.deviceWiFi:
-        // The Wi-Fi page marks the network by its bare name.
-        void Nav.to('/series_p_wlan', { ssid: this.wifiRow.subTitle.replaceAll('"', '') });
-        return;
-      case SettingsMenuType.usermanual:
-        void Nav.to('/series_p_user_manual');
-        return;
-      case SettingsMenuType.deviceVersion:
-        void Nav.to('/series_p_system_version', this.versionRow.subTitle);
-        return;
-      case SettingsMenuType.rename:
-        void Nav.to('/series_p_rename');
-        return;
-      case SettingsMenuType.switchDevice:
-        HomeExit.leaveDevice();
-        return;
-      default:
-        return;
-    }
+    void tapSettingsRow(this.menuActions, type);
   }
 }

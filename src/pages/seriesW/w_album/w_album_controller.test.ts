@@ -76,6 +76,7 @@ describe('album shell', () => {
     container.put(shared);
     const refresh = vi.spyOn(shared, 'onRefresh').mockResolvedValue();
     const c = shell();
+    c.selectTab(1); // the shared tab's controller lives once that tab has shown
     await vi.waitFor(() => expect(SeriesWApi.getBindStatus).toHaveBeenCalledTimes(1));
     await c.showDeviceCode();
     expect(fake.sent.map((s) => s.frame)).toEqual([
@@ -159,6 +160,7 @@ describe('album shell', () => {
     const apply = vi.spyOn(shared, 'applySetting').mockResolvedValue();
     flags().sharedAlbumChanged = changed;
     const c = shell();
+    c.selectTab(1);
     await c.handleBack();
     expect(ask).toHaveBeenCalledTimes(changed ? 1 : 0);
     expect(apply).toHaveBeenCalledTimes(applies);

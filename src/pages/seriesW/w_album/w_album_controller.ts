@@ -11,7 +11,6 @@ import { clipboard } from '../../../platform/clipboard';
 import { textOf, wCommands } from '../commands';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { WDialogs } from '../widgets/w_dialogs';
-import { WSharedAlbumController } from '../w_shared_album/w_shared_album_controller';
 
 export const W_ALBUM = 'w_album';
 
@@ -79,7 +78,7 @@ export class WAlbumController extends AppBaseController {
         this.isBound = true;
         this.isOwner = true;
         await this.fetchBindStatus();
-        void findLiveController(WSharedAlbumController)?.onRefresh();
+        void (await this.liveSharedAlbum())?.onRefresh();
       } catch (error) {
         LogUtil.e('Ater Bind Refresh Error', error, error instanceof Error ? error.stack : undefined);
       }
@@ -119,6 +118,13 @@ export class WAlbumController extends AppBaseController {
     void Nav.to('/series_w_album_setting');
   }
 
+  /** The shared tab's controller once that tab has been built; its code loads with the tab. */
+  private async liveSharedAlbum() {
+    if (!this.builtTabs.has(SHARED_TAB)) return undefined;
+    const { WSharedAlbumController } = await import('../w_shared_album/w_shared_album_controller');
+    return findLiveController(WSharedAlbumController);
+  }
+
   /** The way out: a shared-album order not applied is asked about once. */
   async handleBack(): Promise<void> {
     const global = ServiceLocator.global;
@@ -127,7 +133,7 @@ export class WAlbumController extends AppBaseController {
         const apply = await AlbumDialogs.confirmApplyOnExit();
         if (apply === true) {
           ToastHelper.showLoading();
-          await findLiveController(WSharedAlbumController)?.applySetting();
+          await (await this.liveSharedAlbum())?.applySetting();
         }
         global.sharedAlbumChanged = false;
       }

@@ -10,7 +10,7 @@ import { ExpandableTextWidget } from '../../../common/widgets/cells';
 import { dw } from '../../../common/widgets/frame';
 import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
-import type { PaintingPager as PagerHandle } from './w_art_gallery_controller';
+import type { PaintingPager as PagerHandle } from './painting_pager_controller';
 import './w_gallery.css';
 
 const blackBox = <div className="w-painting-black" />;

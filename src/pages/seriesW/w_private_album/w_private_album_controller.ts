@@ -7,12 +7,11 @@ import type { WAlbumGroupModel } from '../../../common/models/w_album_group_mode
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil, stackOf } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
-import { UploadHelper } from '../../../common/utils/upload_helper';
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
 import { w2Replies, w2ReplyTypes } from '../replies';
 import { AlbumDialogs } from '../widgets/album_dialogs';
-import { albumOwner, firstOrderNumber, orderList, pickAndCrop } from './album_steps';
+import { albumOwner, firstOrderNumber, orderList } from './album_steps';
 import { EditCoverModel } from './widgets/edit_cover_model';
 
 export const W_PRIVATE_ALBUM = 'w_private_album';
@@ -83,6 +82,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
       void ToastHelper.showToast(tr('corvanta.no_image_toast'));
       return;
     }
+    const { pickAndCrop } = await import('./album_pick');
     const cropped = await pickAndCrop(group.images.length);
     if (!cropped) return;
     void this.uploadFiles(cropped, group);
@@ -97,6 +97,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
     this.uploadOverlay = true;
     this.rebuild();
     try {
+      const { UploadHelper } = await import('../../../common/utils/upload_helper');
       let order = firstOrderNumber(group.images);
       const photos = [];
       for (const file of files) {

@@ -1,18 +1,24 @@
 import { useEffect, useRef } from 'react';
+import { LaterPart, useLaterPart } from '../../../common/components/later_part';
 import { useOverlay } from '../../../common/components/overlay_layer';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { NetworkImage } from '../../../common/utils/image_helper';
+import { ToastHelper } from '../../../common/utils/toast_helper';
 import { theme } from '../../../common/values/theme';
 import { ListEmptyView, LuWScaffold, PageIndicator } from '../../../common/widgets/frame';
 import { AlbumButton } from '../widgets/album_buttons';
 import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
-import { EditCover } from './widgets/edit_cover';
 import { PrivateAlbumAdd, PrivateHeader } from './widgets/private_header';
 import { W_PRIVATE_ALBUM, WPrivateAlbumController } from './w_private_album_controller';
 import './w_private_album.css';
 import '../w_album/w_album.css';
+
+// The edit cover (with its reorderable grid) only shows after a long press: its code loads then.
+const editCover = new LaterPart('WPrivateAlbum edit cover', () =>
+  import('./widgets/edit_cover').then((m) => m.EditCover),
+);
 
 /** Fires after a press held this long on a photo. */
 const LONG_PRESS_MS = 500;
@@ -104,16 +110,29 @@ export function WPrivateAlbumBody() {
   const pager = useRef<HTMLDivElement>(null);
   const edit = c.editOverlay;
   const group = c.shownGroup;
+  const cover = useLaterPart(editCover, edit !== null);
+  const EditCover = cover.value;
+  // Without its code the cover cannot show: the edit ends, and the next long press tries again.
+  useEffect(() => {
+    if (cover.failed && edit) {
+      c.cancelEdit();
+      void ToastHelper.showToast(tr('corvanta.load_failed'));
+      cover.retry();
+    }
+  }, [c, cover, edit]);
   useOverlay(<CustomIndicatorCover text={tr('corvanta.uploading')} />, c.uploadOverlay);
   useOverlay(
-    edit && (
-      <EditCover
-        groupName={group?.groupName}
-        model={edit}
-        onCancel={() => c.cancelEdit()}
-        onSave={(deleted, ordered) => void c.saveEdit(deleted, ordered)}
-      />
-    ),
+    edit &&
+      (EditCover ? (
+        <EditCover
+          groupName={group?.groupName}
+          model={edit}
+          onCancel={() => c.cancelEdit()}
+          onSave={(deleted, ordered) => void c.saveEdit(deleted, ordered)}
+        />
+      ) : (
+        <CustomIndicatorCover text={tr('corvanta.loading')} />
+      )),
     edit !== null,
   );
   // The shown card scrolls to the middle; a swipe that settles on another card shows that one.

@@ -13,13 +13,8 @@ import { RefreshController } from '../../../common/widgets/refresh_list/refresh_
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
 import { AlbumDialogs } from '../widgets/album_dialogs';
-import {
-  albumOwner,
-  orderList,
-  pickAndCrop,
-  signedInId,
-  uploadSharedEntries,
-} from '../w_private_album/album_steps';
+import { albumOwner, orderList, signedInId } from '../w_private_album/album_steps';
+import { pickAndCrop, uploadSharedEntries } from '../w_private_album/album_pick';
 import { PrivateAlbumController } from '../w_private_album/widgets/private_album_controller';
 import { w2ReplyTypes } from '../replies';
 

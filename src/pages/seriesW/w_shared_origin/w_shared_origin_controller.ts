@@ -9,7 +9,8 @@ import { RefreshController } from '../../../common/widgets/refresh_list/refresh_
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf } from '../commands';
 import { AlbumDialogs } from '../widgets/album_dialogs';
-import { orderList, pickAndCrop, uploadSharedEntries } from '../w_private_album/album_steps';
+import { orderList } from '../w_private_album/album_steps';
+import { pickAndCrop, uploadSharedEntries } from '../w_private_album/album_pick';
 import { PrivateAlbumController } from '../w_private_album/widgets/private_album_controller';
 
 export const W_SHARED_ORIGIN = 'w_shared_origin';

@@ -1,5 +1,5 @@
 import { createMD5 } from 'hash-wasm';
-import { isAllowedDeviceAddress } from '../../../common/api/k1_device_server';
+import { isAllowedDeviceAddress } from '../../../common/utils/device_address';
 import { CHUNK_BYTES, type ChunkReader } from '../../../common/utils/file_chunks';
 import { FileSystemException } from '../../../common/utils/file_helper';
 import type { TcpConnection } from '../../../platform/tcp';

@@ -17,7 +17,13 @@ import { PermissionHelper } from '../../../common/utils/permission_helper';
 import { ResourceHelper } from '../../../common/utils/resource_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { UploadHelper } from '../../../common/utils/upload_helper';
-import { TcpException, type TcpConnection, type TcpPort } from '../../../platform/tcp';
+import {
+  nativeTcp,
+  TcpException,
+  type TcpConnection,
+  type TcpPluginCalls,
+  type TcpPort,
+} from '../../../platform/tcp';
 import { nodeTcp } from '../../../platform/tcp_node';
 import { openVideoEditor } from '../../media/media_pages';
 import { installW2Fakes, type FakeLink } from '../test_support';
@@ -377,6 +383,34 @@ describe('the connection', () => {
     await upload(c, here());
     await vi.waitFor(() => expect(fake.toasts()).toEqual(['Upload Failed']));
     expect(close).toHaveBeenCalled();
+  });
+
+  it('a frame that stops reading gives "Upload Failed" 15 s after the last byte it took, and disconnects', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let stuck: () => void = () => undefined;
+    const reachedStall = new Promise<void>((r) => (stuck = r));
+    const calls = {
+      connect: vi.fn(async () => ({ client: 9 })),
+      // the header goes, the file never does: the frame's window stays full
+      send: vi
+        .fn<() => Promise<void>>()
+        .mockResolvedValueOnce(undefined)
+        .mockImplementation(() => {
+          stuck();
+          return new Promise(() => undefined);
+        }),
+      disconnect: vi.fn(async (o: { client: number }) => o),
+    };
+    const stalled = nativeTcp(async () => calls as unknown as TcpPluginCalls);
+    const c = controller({ tcp: () => stalled });
+    await upload(c, here());
+    await reachedStall;
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(fake.toasts()).toEqual([]);
+    expect(ToastHelper.dismissLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(fake.toasts()).toEqual(['Upload Failed']));
+    expect(calls.disconnect).toHaveBeenCalledWith({ client: 9 });
   });
 
   it('Upload does nothing while an upload runs', async () => {

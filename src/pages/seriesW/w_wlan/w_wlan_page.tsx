@@ -32,7 +32,7 @@ export default function WWlanPage() {
           <CommonWiFiCell
             key={row.ssid}
             whiteIcons={false}
-            current={row.ssid === c.currentSsid}
+            current={c.currentSsid !== '' && row.ssid === c.currentSsid}
             ssid={row.ssid}
             secured={wifiIsSecured(row.capabilities)}
             rssi={row.level}

@@ -1,6 +1,6 @@
 import { tr } from '../../../common/i18n/messages';
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
+import { SubmitButton } from '../../../common/widgets/cells/submit_button';
 
 export interface AlbumButtonProps {
   text: string;

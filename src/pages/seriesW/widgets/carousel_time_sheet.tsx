@@ -1,7 +1,7 @@
 import { IonIcon } from '../../../common/components/ionic/icon';
 import { tr } from '../../../common/i18n/messages';
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
+import { SubmitButton } from '../../../common/widgets/cells/submit_button';
 import { dw } from '../../../common/widgets/frame';
 import { StandardIcon } from '../../../common/widgets/icons';
 import { CarouselPicker } from '../../../common/widgets/pickers/carousel_picker';

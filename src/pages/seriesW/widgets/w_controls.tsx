@@ -1,5 +1,5 @@
 import { theme } from '../../../common/values/theme';
-import { SubmitButton } from '../../../common/widgets/cells';
+import { SubmitButton } from '../../../common/widgets/cells/submit_button';
 import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 
 /** The frame's upright volume bar of the W2 media pages. */

@@ -2,7 +2,7 @@ import { tr } from '../../../common/i18n/messages';
 import { theme } from '../../../common/values/theme';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { overlayStore } from '../../../common/utils/overlay_store';
-import { SubmitButton } from '../../../common/widgets/cells';
+import { SubmitButton } from '../../../common/widgets/cells/submit_button';
 import { dw } from '../../../common/widgets/frame';
 import './w_widgets.css';
 
