@@ -63,7 +63,7 @@ export class PMusicController extends BleStreamMixin(AppBaseController, pReplyTy
 
   async fetchMusicList(): Promise<void> {
     try {
-      const scenes = await SeriesPApi.getMusicList(pVersionCode());
+      const scenes = await this.request(() => SeriesPApi.getMusicList(pVersionCode()));
       if (this.isClosed) return;
       this.scenes = scenes;
       this.pictures.around(scenes, this.currentIndex);

@@ -60,7 +60,7 @@ export class WLyricSceneController extends BleStreamMixin(AppBaseController, w2R
 
   async fetchData(): Promise<void> {
     try {
-      const scenes = await SeriesWApi.getLyricsSceneData();
+      const scenes = await this.request(() => SeriesWApi.getLyricsSceneData());
       if (this.isClosed) return;
       this.scenes = scenes;
       this.covers.around(scenes, this.currentIndex);
