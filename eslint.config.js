@@ -45,9 +45,20 @@ export default tseslint.config(
     },
   },
   {
-    // Colours come from the theme files (src/themes, named in src/common/values/theme.ts).
-    files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx'],
+    // Colours come from the theme files (src/themes, named in src/common/values/theme.ts); the CSS
+    // files are held to the same by scripts/theme_colors.test.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/common/values/theme.ts',
+      // Colour readers and writers: they spell the formats they parse and print.
+      'src/common/extension/lu_color_extensions.ts',
+      'src/common/widgets/frame/units.ts',
+      // Being rebuilt on the shared Wi-Fi screen; their cursor colours move to the theme there.
+      'src/pages/seriesP/p_wlan/p_wlan_controller.ts',
+      'src/pages/seriesV/v_wlan/v_wlan_controller.ts',
+      'src/pages/seriesW/w_wlan/w_wlan_controller.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

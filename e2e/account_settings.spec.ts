@@ -214,3 +214,40 @@ test('diagnosis: permissions by SDK level and an offline phone', async ({ page, 
   await shot('diagnosis-offline');
   await context.setOffline(false);
 });
+
+/**
+ * Whether every character of [text] is drawn with a glyph of its own in [el]'s font: characters that
+ * no font holds all come out as the same empty box.
+ */
+function drawnGlyphs(el: Element, text: string): boolean {
+  const font = getComputedStyle(el).font;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 48;
+  const g = canvas.getContext('2d')!;
+  g.font = font.replace(/\d+(\.\d+)?px/, '32px');
+  const picture = (ch: string) => {
+    g.clearRect(0, 0, 48, 48);
+    g.fillText(ch, 4, 36);
+    return Array.from(g.getImageData(0, 0, 48, 48).data).join();
+  };
+  const boxes = picture('\u{10FFFD}');
+  const seen = [...text].map(picture);
+  return seen.every((p) => p !== boxes) && new Set(seen).size === seen.length;
+}
+
+test('log: before any line the empty-log text in drawn glyphs, and Clear keeps it', async ({
+  page,
+  shot,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(device_list|login)$/, { timeout: 10_000 });
+  await push(page, '/global_log');
+  await expect(page).toHaveURL(/\/global_log$/);
+  const text = top(page).locator('.global-log-text');
+  await expect(text).toHaveText('(空日志)');
+  expect(await text.evaluate(drawnGlyphs, '空日志加载中读取失败')).toBe(true);
+  await settled(page);
+  await shot('log-before-any-line');
+  await top(page).getByRole('button', { name: 'Clear' }).click();
+  await expect(text).toHaveText('(空日志)');
+});

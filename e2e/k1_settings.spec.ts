@@ -76,6 +76,42 @@ test('allowlist and blocklist: management, the two lists, unbind and clear', asy
   await shot('binding-cleared');
 });
 
+test('allowlist: a refused unbind keeps its row; the next confirmed one removes its own', async ({
+  page,
+  sim,
+  shot,
+}) => {
+  await sim.control('devices/k1/state', { allow: { state: '1', allow: blocked } });
+  await openFromDrawer(page, 'Allowlist & Blocklist', '/series_k1_device_binding');
+  const view = page.locator('[data-route="/series_k1_device_binding"]');
+  const rows = view.getByTestId('k1-peer');
+  await expect(rows).toHaveText([/Old Tablet/, /Guest's Phone/, /Car Kit/]);
+  await page.waitForTimeout(400);
+  await shot('binding-allowlist-on');
+
+  await sim.control('devices/k1/fault', {
+    command: 'deleteBluetoothDevice',
+    kind: 'error',
+    msg: 'Device busy',
+  });
+  await swipeOpen(page, rows.nth(1));
+  await rows.nth(1).getByRole('button', { name: 'Unbind' }).click();
+  await expect(toast(page)).toHaveText('Device busy');
+  await expect(rows).toHaveText([/Old Tablet/, /Guest's Phone/, /Car Kit/]);
+  // a toast takes every touch while it shows
+  await expect(toast(page)).toHaveCount(0);
+
+  await swipeOpen(page, rows.nth(2));
+  await rows.nth(2).getByRole('button', { name: 'Unbind' }).click();
+  await expect(rows).toHaveText([/Old Tablet/, /Guest's Phone/]);
+  expect((await k1Frames(sim)).filter((f) => f.includes('deleteBluetoothDevice'))).toEqual([
+    '<1075{"code":"deleteBluetoothDevice","data":"{\\"mac\\": \\"5C:F3:70:B0:00:02\\", \\"type\\": \\"1\\"}"}1075>',
+    '<1075{"code":"deleteBluetoothDevice","data":"{\\"mac\\": \\"5C:F3:70:B0:00:03\\", \\"type\\": \\"1\\"}"}1075>',
+  ]);
+  await page.waitForTimeout(300);
+  await shot('binding-after-refusal');
+});
+
 test('cast settings: the reported protocols, a switch toasts and sends, the help card', async ({
   page,
   sim,

@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, type Page, type SimHandle } from './fixtures';
-import { k1Frames, k1Received, openK1Home, openLab } from './k1_support';
+import { k1Frames, k1Received, openK1Home, openLab, recordToasts, toasts } from './k1_support';
 import { makePhoto } from './media_fixtures';
 
 const fixtures = join(tmpdir(), 'corvanta-k1-studio-fixtures');
@@ -168,4 +168,26 @@ test('studio lab: a phone on the device network sees no warning; the tabs ask th
   await expect
     .poll(() => sentSince(sim, from))
     .toEqual(['<1075{"code":"getAlbum","data":""}1075>', '<1075{"code":"getVideo","data":""}1075>']);
+});
+
+test('album editor: a listing answered "success" without data shows the load failure, never "success"', async ({
+  page,
+  sim,
+  shot,
+}) => {
+  await openK1Home(page);
+  await sim.control('k1media/fault', {
+    deviceId: (await deviceId(sim)).id,
+    path: '/photo/thumbnail',
+    body: { code: 0, msg: 'success', data: null },
+  });
+  await openLab(page, [-200], 'Studio Lab', '/series_k1_studio_lab');
+  await recordToasts(page);
+  await lab(page).getByTestId('k1-album-card').nth(0).click();
+  const edit = editor(page);
+  await expect(toast(page)).toHaveText('Failed to load image');
+  await expect(edit.getByRole('button', { name: 'Add photo' })).toBeVisible();
+  await expect(edit.getByTestId('k1-photo-cell')).toHaveCount(0);
+  await shot('editor-listing-failed');
+  expect(await toasts(page)).toEqual(['Failed to load image']);
 });

@@ -63,3 +63,18 @@ export async function openLab(page: Page, swipes: number[], title: string, route
   await page.locator('.swiper-slide-active .k1-home-card').click();
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
 }
+
+/** From now on, every toast text the page shows is kept (toasts replace one another quickly). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as any).__toasts = []);
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);

@@ -44,6 +44,18 @@ async function editorReady(page: Page): Promise<void> {
   await expect(page.getByTestId('trim-end')).toHaveText('00:02');
 }
 
+/** The K1 home, [videos] on the device, then the studio lab's video tab showing them. */
+async function openStudio(page: Page, sim: SimHandle, videos: number) {
+  await openK1Home(page);
+  const id = await deviceId(sim);
+  await sim.control('k1media/videos', { deviceId: id, videos });
+  await openLab(page, [-200], 'Studio Lab', '/series_k1_studio_lab');
+  await lab(page).getByRole('tab', { name: 'Video Studio' }).click();
+  const studio = lab(page).getByTestId('k1-video-studio');
+  await expect(studio.getByTestId('k1-video-cell')).toHaveCount(Math.min(videos, 5));
+  return { id, studio };
+}
+
 test('video studio: five cells with the add cell first, an upload through the editor, Apply and Stop', async ({
   page,
   sim,
@@ -51,13 +63,7 @@ test('video studio: five cells with the add cell first, an upload through the ed
 }) => {
   test.setTimeout(240_000);
   const clip = makeClip(2);
-  await openK1Home(page);
-  const id = await deviceId(sim);
-  await sim.control('k1media/videos', { deviceId: id, videos: 4 });
-  await openLab(page, [-200], 'Studio Lab', '/series_k1_studio_lab');
-  await lab(page).getByRole('tab', { name: 'Video Studio' }).click();
-  const studio = lab(page).getByTestId('k1-video-studio');
-  await expect(studio.getByTestId('k1-video-cell')).toHaveCount(4);
+  const { id, studio } = await openStudio(page, sim, 4);
   await expect(studio.getByTestId('k1-video-grid').locator('> *').first()).toHaveAccessibleName('Add video');
   await expect(studio.getByTestId('k1-video-cell').first().getByText('00:02')).toBeVisible();
   await page.waitForTimeout(400);
@@ -136,4 +142,28 @@ test('video studio: a sixth video on the device shows five cells and no add cell
   const studio = lab(page).getByTestId('k1-video-studio');
   await expect(studio.getByTestId('k1-video-cell')).toHaveCount(5);
   await expect(studio.getByRole('button', { name: 'Add video' })).toHaveCount(0);
+});
+
+test('video studio: a device that takes the upload but never answers gives the receive time-out text', async ({
+  page,
+  sim,
+  shot,
+}) => {
+  test.setTimeout(240_000);
+  const { id, studio } = await openStudio(page, sim, 2);
+  // held past the device client's 30 s
+  await sim.control('k1media/fault', { deviceId: id, path: '/uploadFile/video', delayMs: 45_000 });
+  const chooser = page.waitForEvent('filechooser');
+  await studio.getByRole('button', { name: 'Add video' }).click();
+  await (await chooser).setFiles(makeClip(2));
+  await page.getByRole('dialog').getByRole('button', { name: 'Keep', exact: true }).click();
+  await editorReady(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(async () => (await uploads(sim)).length, { timeout: 120_000 }).toBe(1);
+  await expect(toast(page)).toHaveText('Receive timeout. Please check network stability.', {
+    timeout: 60_000,
+  });
+  await shot('upload-receive-timeout');
+  await expect(studio.getByTestId('k1-video-cell')).toHaveCount(2);
+  await expect(page.getByText('Uploading...')).toHaveCount(0);
 });

@@ -40,6 +40,9 @@ test('a new K1: choose the network, give the password, the ring runs until the K
   expect(await stack(page)).toEqual(['/product_list', '/series_k1_wlan']);
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).locator('.wifi-ssid')).toHaveText(['Home', '', 'Guest']);
+  // The new K1 is on no network yet: no row, the nameless one neither, carries the tick.
+  await expect(rows(page).and(page.locator('[data-current="true"]'))).toHaveCount(0);
+  await expect(rows(page).nth(1)).toHaveAttribute('data-current', 'false');
   await expect(row(page, 'Home').getByRole('img', { name: 'Secured' })).toBeVisible();
   await expect(row(page, 'Guest').getByRole('img', { name: 'Secured' })).toHaveCount(0);
   await page.waitForTimeout(300);

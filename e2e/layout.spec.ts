@@ -103,9 +103,7 @@ test('the home list, the catalogue and the pairing screen: frame title, page gre
   );
   expect(empty.height).toBeGreaterThan(400);
   expect(panel.y + panel.height).toBeGreaterThan(640);
-  expect(Math.abs(picture.y - panel.y - (panel.y + panel.height - button.y - button.height))).toBeLessThan(
-    24,
-  );
+  expect(Math.abs(picture.y - panel.y - (panel.y + panel.height - button.y - button.height))).toBeLessThan(1);
   expect(Math.round(button.y - picture.y - picture.height)).toBe(150);
   expect(Math.abs(picture.x + picture.width / 2 - (panel.x + panel.width / 2))).toBeLessThan(1);
   await page.waitForTimeout(300);

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { seedAccounts } from '../sim/cloud/account_cloud';
+import { recordToasts, toasts } from './k1_support';
 
 const [demo] = seedAccounts;
 
@@ -178,7 +179,11 @@ test('a reload keeps the session; after sign-out the landing offers the one-tap 
   expect(await stack(page)).toEqual(['/device_list']);
 });
 
-test('Google: a new identity is registered; a cancelled sign-in toasts', async ({ page, sim, shot }) => {
+test('Google: a new identity is registered; a cancelled sign-in says only so', async ({
+  page,
+  sim,
+  shot,
+}) => {
   await page.goto('/');
   await skip(page).click();
   await expectLanding(page);
@@ -187,8 +192,13 @@ test('Google: a new identity is registered; a cancelled sign-in toasts', async (
   await shot('landing-agreed');
 
   await page.evaluate(() => ((window as any).__corvanta.socialLogin.google = 'cancelled'));
+  await recordToasts(page);
   await row(page, 'google').click();
-  await expect(toast(page)).toHaveText('Log In Fail');
+  await expect(toast(page)).toHaveText('Sign in canceled');
+  await shot('google-cancelled');
+  // the sign-in's own failure text never takes its place
+  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts(page)).toEqual(['Sign in canceled']);
   await expect(page).toHaveURL(/\/login$/);
 
   await page.evaluate(

@@ -423,6 +423,17 @@ test.describe('W2 shared album, owner side', () => {
   });
 });
 
+/** The friend side of owner 2's shared album, its first group open with its two photos. */
+async function openFriendGroup(page: Page): Promise<ReturnType<Page['locator']>> {
+  await openW2Home(page);
+  await page.evaluate(() => void window.__nav!.to('/series_w_shared_origin', { userId: '2' }));
+  const origin = topPage(page, '/series_w_shared_origin');
+  await expect(origin.getByTestId('shared-group')).toHaveCount(2);
+  await origin.getByTestId('shared-group').first().locator('.w-shared-group-row').click();
+  await expect(origin.getByTestId('shared-grid').getByTestId('album-photo')).toHaveCount(2);
+  return origin;
+}
+
 test.describe('W2 shared album, friend side', () => {
   const pair = (headers: Record<string, string>) =>
     JSON.parse(Buffer.from(headers.isfriend!, 'base64').toString('utf8')) as unknown;
@@ -432,12 +443,7 @@ test.describe('W2 shared album, friend side', () => {
     sim,
     shot,
   }) => {
-    await openW2Home(page);
-    await page.evaluate(() => void window.__nav!.to('/series_w_shared_origin', { userId: '2' }));
-    const origin = topPage(page, '/series_w_shared_origin');
-    await expect(origin.getByTestId('shared-group')).toHaveCount(2);
-    await origin.getByTestId('shared-group').first().locator('.w-shared-group-row').click();
-    await expect(origin.getByTestId('shared-grid').getByTestId('album-photo')).toHaveCount(2);
+    const origin = await openFriendGroup(page);
     await page.waitForTimeout(400);
     await shot('friend-group');
     await origin.getByRole('button', { name: 'Apply' }).click();
@@ -457,6 +463,32 @@ test.describe('W2 shared album, friend side', () => {
     await field.fill('x'.repeat(30));
     await expect(field).toHaveValue('x'.repeat(24));
     await shot('friend-rename');
+  });
+
+  test('a deletion the cloud refuses says "Delete Failed" and keeps the ticks and edit mode', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    const origin = await openFriendGroup(page);
+    const cells = origin.getByTestId('shared-grid').getByTestId('album-photo');
+    await dragCell(page, cells.nth(0), cells.nth(1));
+    await cells.nth(1).click();
+    await expect(cells.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await sim.control('content/fault', {
+      path: '/wicketout/sharePhoto/delPhoto',
+      body: { code: 500, msg: 'Only the owner may delete' },
+    });
+    await recordToasts(page);
+    await origin.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('[data-testid="toast"]:not(.cv-leaving)')).toHaveText('Delete Failed');
+    await shot('friend-delete-refused');
+    expect(await toasts(page)).toEqual(['Delete Failed']);
+    await expect(cells).toHaveCount(2);
+    await expect(cells.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(origin.getByRole('button', { name: 'Delete' })).toBeVisible();
+    await expect(origin.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    expect(await requests(sim, /sharePhoto\/updatePhotos/)).toEqual([]);
   });
 
   test("the shared-device list opens the owner's groups, and refreshes when they close", async ({

@@ -98,6 +98,45 @@ test.describe('W2 art gallery', () => {
   });
 });
 
+/** On a paused test clock: the toast [text] shows now and is still there 1.9 s on, then leaves. */
+async function toastKeepsItsTime(page: Page, text: string): Promise<void> {
+  const live = page.locator('[data-testid="toast"]:not(.cv-leaving)');
+  await expect(live).toHaveText(text);
+  await page.clock.runFor(1_900);
+  await expect(live).toHaveText(text);
+  await page.clock.runFor(400);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+}
+
+test.describe('W2 painting pagers: the 500 ms indicator leaves the toast that replaced it', () => {
+  for (const { pager, answer, text } of [
+    { pager: 'gallery', answer: 'accepted', text: 'Set Successfully' },
+    { pager: 'gallery', answer: 'refused', text: 'Frame busy' },
+    { pager: 'full screen', answer: 'refused', text: 'Frame busy' },
+  ] as const) {
+    test(`${pager}, Upload ${answer}: "${text}" lives its 2 s`, async ({ page, sim }) => {
+      await openGallery(page);
+      let scope = topPage(page, '/series_w_art_gallery');
+      await expect(scope.locator('.swiper-slide')).toHaveCount(3);
+      if (pager === 'full screen') {
+        await scope.getByRole('button', { name: 'Library' }).click();
+        const library = topPage(page, '/series_w_gallery_filter');
+        await library.locator('.w-gallery-cell').first().click();
+        scope = topPage(page, '/series_w_gallery_scroll');
+        await expect(activeSlide(scope)).toHaveAttribute('data-index', '0');
+      }
+      if (answer === 'refused')
+        await sim.control('devices/w2/fault', { command: 'setOilImg', kind: 'error', msg: text });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1_000);
+      await scope.getByRole('button', { name: 'Upload' }).click();
+      // the frame answers before the indicator's 500 ms are up
+      await toastKeepsItsTime(page, text);
+      expect(await w2Frames(sim, 'setOilImg')).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('W2 painting library and full-screen pager', () => {
   test('pages on from the handed-over list in page order, and a heart there marks the painting beneath', async ({
     page,
@@ -205,6 +244,64 @@ test.describe('W2 painting library and full-screen pager', () => {
     const scroll = topPage(page, '/series_w_gallery_scroll');
     await expect(activeSlide(scroll)).toContainText('Harbour at Dawn');
     await expect(scroll.getByRole('button', { name: 'Direction 1' })).toHaveCount(0);
+  });
+});
+
+test.describe('W2 painting library of a thousand', () => {
+  test('mounts only the rows near the screen, reads each picture once and still loads more at its end', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    // One answer with the whole library: 1,000 paintings over the catalogue's 12 portrait pictures.
+    await sim.control('content/w2/catalogue', { portrait: 1000, pageSize: 1000 });
+    await page.addInitScript(() => {
+      const made: string[] = [];
+      (window as unknown as { __objectUrls: string[] }).__objectUrls = made;
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (obj: Blob | MediaSource) => {
+        const url = create(obj);
+        made.push(url);
+        return url;
+      };
+    });
+    const downloads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/__sim/media/')) downloads.push(r.url());
+    });
+    const lists = recordBodies(page, '/wicketout/picture/getList');
+    await openGallery(page);
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Library' }).click();
+    const library = topPage(page, '/series_w_gallery_filter');
+    const cells = library.locator('.w-gallery-cell');
+    await expect(cells.first()).toBeVisible();
+    const pictures = library.locator('.w-gallery-cell img');
+    await expect(library).not.toHaveClass(/nav-anim-/);
+    const mounted = await cells.count();
+    await expect.poll(() => pictures.count()).toBe(mounted);
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
+    await shot('library-thousand');
+
+    expect(mounted).toBeGreaterThanOrEqual(12);
+    expect(mounted).toBeLessThan(60);
+    // Every distinct picture has one URL, shared by all the cells that show it, made once.
+    const shown = await pictures.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src));
+    const made = await page.evaluate(() => (window as unknown as { __objectUrls: string[] }).__objectUrls);
+    expect(new Set(shown).size).toBeLessThanOrEqual(12);
+    for (const url of new Set(shown)) expect(made.filter((m) => m === url)).toHaveLength(1);
+    expect(new Set(downloads).size).toBe(downloads.length);
+
+    // Scrolled to its end, the last painting shows and the next page is asked for.
+    await library.locator('.w-gallery-list').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(library.locator('.w-gallery-cell[data-painting="4088"]')).toBeVisible();
+    await shot('library-thousand-end');
+    expect(await cells.count()).toBeLessThan(60);
+    await expect.poll(() => lists.map((b) => b.pageNum)).toEqual([1, 2]);
   });
 });
 

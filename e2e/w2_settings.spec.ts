@@ -183,6 +183,29 @@ test.describe('W2 allow and block list', () => {
 });
 
 test.describe('W2 account binding', () => {
+  test('a failed binding check: "Unable to get binding data" lives its 2 s after the loading closed', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await openSetting(page);
+    await page.clock.install();
+    await sim.control('cloud/fault', {
+      path: '/wicketout/sharePhoto/getBindStatus',
+      mode: 'status',
+      status: 500,
+    });
+    await topPage(page, '/series_w_setting').locator('.setting-cell', { hasText: 'Account Binding' }).click();
+    await expect(toast(page)).toHaveText('Unable to get binding data');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await page.clock.runFor(1_900);
+    await expect(toast(page)).toHaveText('Unable to get binding data');
+    await shot('binding-check-failed');
+    await page.clock.runFor(200);
+    await expect(toast(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.__nav!.names.at(-1))).toBe('/series_w_setting');
+  });
+
   test('bind: the cloud first, then the frame, the toast and one status request', async ({
     page,
     sim,

@@ -1,7 +1,7 @@
 import { expect, type Page, type SimHandle } from './fixtures';
 import { signInDemo, type Received } from './k1_support';
 
-export { demo, signInDemo } from './k1_support';
+export { demo, recordToasts, signInDemo, toasts } from './k1_support';
 
 /** Every frame the simulated W2 received, oldest first, with when it arrived (epoch ms). */
 export const w2Received = (sim: SimHandle) =>
@@ -45,21 +45,6 @@ export async function openW2Home(page: Page, { guide = false } = {}): Promise<vo
 
 /** The page of [route] in the stack. */
 export const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** From now on, every toast text the page shows is kept (toasts replace one another quickly). */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as any).__toasts = []);
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = el.textContent ?? '';
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-export const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);
 
 /** Opens a display mode from the home's [tile], behind its [preview]. */
 export async function openTile(page: Page, preview: string, tile: string): Promise<void> {

@@ -79,3 +79,57 @@ describe('network security config', () => {
     expect(filePaths).toMatch(/<files-path\s+name="[^"]+"\s+path="\."\s*\/>/);
   });
 });
+
+// ---- the plugins Capacitor's sync writes into the Gradle files ----
+
+/** Capacitor's Gradle project name of a package: "@capacitor/app" is ":capacitor-app". */
+function gradleName(pkg: string): string {
+  return pkg.replace(/^@/, '').replace(/\//g, '-');
+}
+
+/** The dependencies of [pkg] that carry Android code for Capacitor (a "capacitor.android" entry). */
+function androidPlugins(pkg: { dependencies?: Record<string, string> }): string[] {
+  return Object.keys(pkg.dependencies ?? {}).filter((name) => {
+    const own = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as {
+      capacitor?: { android?: unknown };
+    };
+    return own.capacitor?.android !== undefined;
+  });
+}
+
+/** The plugins of [plugins] that either generated Gradle file leaves out. */
+function missingFromGradle(plugins: string[], settings: string, build: string): string[] {
+  return plugins.filter((name) => {
+    const project = `':${gradleName(name)}'`;
+    const dir = `new File('../node_modules/${name}/android')`;
+    return (
+      !settings.includes(`include ${project}`) ||
+      !settings.includes(`project(${project}).projectDir = ${dir}`) ||
+      !build.includes(`implementation project(${project})`)
+    );
+  });
+}
+
+describe('the generated Gradle files', () => {
+  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies?: Record<string, string> };
+  const settings = readFileSync('android/capacitor.settings.gradle', 'utf8');
+  const build = readFileSync('android/app/capacitor.build.gradle', 'utf8');
+  const plugins = androidPlugins(pkg);
+
+  it('include every Capacitor plugin of package.json (after a plugin change run the sync)', () => {
+    expect(plugins).toContain('@capacitor/file-transfer');
+    expect(missingFromGradle(plugins, settings, build)).toEqual([]);
+  });
+
+  it('include no plugin that package.json has dropped', () => {
+    const included = [...settings.matchAll(/^include ':([^']+)'/gm)].map((m) => m[1]);
+    expect(included.filter((p) => p !== 'capacitor-android').sort()).toEqual(plugins.map(gradleName).sort());
+  });
+
+  it.each([
+    ['left out of the settings', settings.replace(/include ':capacitor-clipboard'\n/, ''), build],
+    ['left out of the app build', settings, build.replace(/.*project\(':capacitor-clipboard'\)\n/, '')],
+  ])('name a plugin %s as missing', (_label, withoutSettings, withoutBuild) => {
+    expect(missingFromGradle(plugins, withoutSettings, withoutBuild)).toEqual(['@capacitor/clipboard']);
+  });
+});

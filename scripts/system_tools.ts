@@ -12,6 +12,8 @@ export interface SystemTool {
   envVar?: string;
   /** The Debian package that brings it. */
   debianPackage: string;
+  /** Finds what is no program on PATH (a font); gives its file or null. */
+  find?: () => string | null;
 }
 
 export const chromiumTool: SystemTool = {
@@ -23,8 +25,24 @@ export const chromiumTool: SystemTool = {
 
 export const ffmpegTool: SystemTool = { label: 'ffmpeg', names: ['ffmpeg'], debianPackage: 'ffmpeg' };
 
+/** A font with Chinese glyphs: the log page's fixed texts are Chinese. */
+export const cjkFontTool: SystemTool = {
+  label: 'a font with Chinese glyphs',
+  names: [],
+  debianPackage: 'fonts-noto-cjk',
+  find: () => {
+    try {
+      const files = execFileSync('fc-list', [':lang=zh', 'file'], { encoding: 'utf8' }).trim();
+      return files ? files.split('\n')[0]!.replace(/:\s*$/, '') : null;
+    } catch {
+      return null;
+    }
+  },
+};
+
 /** The tool's executable, or null when there is none. */
 export function findTool(tool: SystemTool): string | null {
+  if (tool.find) return tool.find();
   const fromEnv = tool.envVar ? process.env[tool.envVar] : undefined;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of tool.names) {

@@ -2,13 +2,15 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium';
-import { ensureTool, ffmpegTool } from './system_tools';
+import { cjkFontTool, ensureTool, ffmpegTool } from './system_tools';
 
 let chromium: string;
 try {
   chromium = ensureChromium();
   // the media tests encode and probe real files with it (the app itself never runs it)
   ensureTool(ffmpegTool);
+  // the log page's Chinese texts are checked for real glyphs
+  ensureTool(cjkFontTool);
 } catch (error) {
   console.error((error as Error).message);
   process.exit(1);

@@ -8,6 +8,12 @@ function read(key: string, fallback = ''): string {
   return fromProcess ?? fallback;
 }
 
+/** A positive number of [key], else [fallback]. */
+function positive(key: string, fallback: number): number {
+  const value = Number(read(key, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   appId: read('VITE_APP_ID', 'com.corvanta.app'),
   appName: read('VITE_APP_NAME', 'Corvanta'),
@@ -49,6 +55,17 @@ export const settings = {
   consoleLevel: read('VITE_CONSOLE_LEVEL', read('MODE') === 'production' ? 'info' : 'debug'),
   /** A network picture (advert, covers) larger than this is not downloaded. */
   maxNetworkImageBytes: Number(read('VITE_MAX_NETWORK_IMAGE_BYTES', String(20 * 1024 * 1024))),
+  /**
+   * A transfer (a TCP write, an upload, a download) that moves no byte for this long is given up and
+   * its connection closed.
+   */
+  transferStallMs: positive('VITE_TRANSFER_STALL_MS', 15_000),
+  /** A K1 scene animation larger than this is not downloaded (nor read from a file). */
+  maxAnimationBytes: positive('VITE_MAX_ANIMATION_BYTES', 20 * 1024 * 1024),
+  /** The memory an animation's decoded frames may take (frames x width x height x 4 bytes). */
+  animationDecodeBudgetBytes: positive('VITE_ANIMATION_DECODE_BUDGET_BYTES', 256 * 1024 * 1024),
+  /** Any other network file (the update package) larger than this is not downloaded. */
+  maxDownloadBytes: positive('VITE_MAX_DOWNLOAD_BYTES', 200 * 1024 * 1024),
   /** The client id the K1's media server expects with every upload: 33 lower-case hex characters. */
   k1UploadDeviceId: read('VITE_K1_UPLOAD_DEVICE_ID'),
   bleStandIn: read('VITE_BLE_STANDIN') === '1',

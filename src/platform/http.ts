@@ -2,6 +2,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { AxiosAdapter, AxiosError, AxiosResponse } from 'axios';
 import { loadAxios } from './axios_loader';
 import { blobToBase64 } from './filesystem';
+import { FileBody, FileForm, nativeFileUploads, TransferError, type FileUploads } from './file_transfer';
 
 /** What the adapter needs of the native HTTP plugin (a fake in tests). */
 export interface NativeHttp {
@@ -62,7 +63,10 @@ export function nativeErrorCode(error: unknown): string {
  * An axios adapter over the native HTTP plugin: in the app's WebView the cloud and the devices on the
  * local network are cross-origin (and plain http), so requests leave through the platform instead.
  */
-export function nativeHttpAdapter(plugin: NativeHttp = CapacitorHttp as unknown as NativeHttp): AxiosAdapter {
+export function nativeHttpAdapter(
+  plugin: NativeHttp = CapacitorHttp as unknown as NativeHttp,
+  uploads?: FileUploads,
+): AxiosAdapter {
   return async (config) => {
     // Loaded already: the adapter runs inside an axios request.
     const axios = await loadAxios();
@@ -70,6 +74,62 @@ export function nativeHttpAdapter(plugin: NativeHttp = CapacitorHttp as unknown 
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
     const headers = AxiosHeaders.from(config.headers);
     const body: unknown = config.data;
+    const textHeaders = () =>
+      Object.fromEntries(
+        Object.entries(headers.toJSON()).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)]),
+      );
+    const respond = (status: number, data: unknown, replyHeaders: Record<string, string>) => {
+      const response: AxiosResponse = {
+        // the plugin decodes JSON itself; the client decodes the text again like on every other platform
+        data: typeof data === 'string' ? data : JSON.stringify(data),
+        status,
+        statusText: '',
+        headers: AxiosHeaders.from(replyHeaders ?? {}),
+        config,
+        request: {},
+      };
+      const valid = config.validateStatus ? config.validateStatus(response.status) : true;
+      if (!valid) {
+        throw new AxiosError(
+          `Request failed with status code ${response.status}`,
+          response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+          config,
+          {},
+          response,
+        );
+      }
+      return response;
+    };
+    if (body instanceof FileBody || body instanceof FileForm) {
+      // A file goes from its path: its bytes never pass through the web view.
+      const file = body instanceof FileForm ? body.file : body;
+      let reply: Awaited<ReturnType<FileUploads['upload']>>;
+      try {
+        reply = await (uploads ?? nativeFileUploads()).upload({
+          url: axios.getUri(config),
+          method: (config.method ?? 'post').toUpperCase(),
+          headers: textHeaders(),
+          body,
+          signal: config.signal as AbortSignal | undefined,
+          connectTimeoutMs: config.timeout || undefined,
+          receiveTimeoutMs: config.timeout || undefined,
+          onProgress: (sent, total) =>
+            config.onUploadProgress?.({
+              loaded: sent,
+              total: total || file.size,
+              progress: total ? sent / total : undefined,
+              bytes: sent,
+              lengthComputable: total > 0,
+              upload: true,
+            }),
+        });
+      } catch (error) {
+        if (error instanceof TransferError && error.kind === 'cancelled')
+          throw new CanceledError(undefined, undefined, config);
+        throw new AxiosError((error as Error)?.message ?? 'Network Error', nativeErrorCode(error), config);
+      }
+      return respond(reply.status, reply.body, reply.headers);
+    }
     let data: unknown;
     let dataType: 'formData' | 'file' | undefined;
     if (body instanceof FormData) {
@@ -91,9 +151,7 @@ export function nativeHttpAdapter(plugin: NativeHttp = CapacitorHttp as unknown 
     const call = plugin.request({
       url: axios.getUri(config),
       method: (config.method ?? 'get').toUpperCase(),
-      headers: Object.fromEntries(
-        Object.entries(headers.toJSON()).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)]),
-      ),
+      headers: textHeaders(),
       data,
       dataType,
       responseType: 'text',
@@ -112,26 +170,7 @@ export function nativeHttpAdapter(plugin: NativeHttp = CapacitorHttp as unknown 
       if (error instanceof CanceledError) throw error;
       throw new AxiosError((error as Error)?.message ?? 'Network Error', nativeErrorCode(error), config);
     }
-    const response: AxiosResponse = {
-      // the plugin decodes JSON itself; the client decodes the text again like on every other platform
-      data: typeof native.data === 'string' ? native.data : JSON.stringify(native.data),
-      status: native.status,
-      statusText: '',
-      headers: AxiosHeaders.from(native.headers ?? {}),
-      config,
-      request: {},
-    };
-    const valid = config.validateStatus ? config.validateStatus(response.status) : true;
-    if (!valid) {
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
+    return respond(native.status, native.data, native.headers);
   };
 }
 

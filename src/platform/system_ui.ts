@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Keyboard } from '@capacitor/keyboard';
+import { fixedColors } from '../common/values/theme';
 
 /** System bars, orientation and the on-screen keyboard. All calls are no-ops in a browser. */
 export const systemUi = {
@@ -11,7 +12,7 @@ export const systemUi = {
   },
   async transparentBars(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setBackgroundColor({ color: fixedColors.statusBarClear });
   },
   /** Dark icons on light pages, light icons on dark pages. */
   async statusIcons(onDarkPage: boolean): Promise<void> {

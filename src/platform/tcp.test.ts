@@ -53,6 +53,36 @@ describe('TCP over the phone plugin', () => {
   });
 });
 
+describe('a peer that stops reading', () => {
+  it('fails the write after 15 s without a byte taken, on the test clock, and disconnects', async () => {
+    vi.useFakeTimers();
+    const { calls, port } = fakePlugin(async () => ({ client: 3 }));
+    const c = await port.connect('192.168.1.20', 8080);
+    // the first slice goes, the second never completes: the peer's window is full
+    calls.send.mockResolvedValueOnce(undefined).mockReturnValue(new Promise(() => undefined));
+    const writing = c.write(new Uint8Array(NATIVE_WRITE_SLICE * 3));
+    const failed = expect(writing).rejects.toMatchObject({ kind: 'timeout' });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(calls.disconnect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(calls.send).toHaveBeenCalledTimes(2);
+    expect(calls.disconnect).toHaveBeenCalledWith({ client: 3 });
+    await expect(c.write(new Uint8Array(1))).rejects.toMatchObject({ kind: 'closed' });
+  });
+
+  it('lets a slow write run on while each slice moves within the deadline', async () => {
+    vi.useFakeTimers();
+    const { calls, port } = fakePlugin(async () => ({ client: 1 }));
+    calls.send.mockImplementation(() => new Promise((r) => setTimeout(r, 10_000)));
+    const c = await port.connect('192.168.1.20', 8080);
+    const writing = c.write(new Uint8Array(NATIVE_WRITE_SLICE * 3));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await expect(writing).resolves.toBeUndefined();
+    expect(calls.disconnect).not.toHaveBeenCalled();
+  });
+});
+
 describe('raceConnect and base64', () => {
   it('an early connection is kept and nothing is closed', async () => {
     const closeLate = vi.fn();

@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { LogUtil } from '../common/utils/log_util';
+import { settings } from '../settings';
 
 /** How long a connect may take before it is given up. */
 export const TCP_CONNECT_TIMEOUT_MS = 10_000;
+
+/** The longest a slice of a write may take: a peer that stops reading must not hold a write for ever. */
+export const writeStallMs = (): number => settings.transferStallMs;
 
 export type TcpFailure = 'timeout' | 'refused' | 'unavailable' | 'write' | 'closed';
 
@@ -64,6 +68,29 @@ export function raceConnect<T>(
   });
 }
 
+/**
+ * [sending] (one slice of a write), or a "timeout" failure once it has moved nothing for [stallMs]:
+ * then [giveUp] closes the connection, which also ends the stuck send.
+ */
+export function withinStall<T>(sending: Promise<T>, stallMs: number, giveUp: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      giveUp();
+      reject(new TcpException('timeout', `the peer took no byte for ${stallMs} ms`));
+    }, stallMs);
+    sending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Bytes to base64 without building one huge intermediate string of char codes. */
 export function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -90,7 +117,7 @@ export const NATIVE_WRITE_SLICE = 256 * 1024;
  * The plugin has no connect time-out of its own (a blocking socket connect), so the connect is raced
  * and a late connection disconnected. Writes go as base64; the disconnect closes the socket.
  */
-export function nativeTcp(plugin: () => Promise<TcpPluginCalls>): TcpPort {
+export function nativeTcp(plugin: () => Promise<TcpPluginCalls>, stallMs = writeStallMs): TcpPort {
   return {
     async connect(host, port, timeoutMs = TCP_CONNECT_TIMEOUT_MS) {
       const calls = await plugin();
@@ -105,30 +132,28 @@ export function nativeTcp(plugin: () => Promise<TcpPluginCalls>): TcpPort {
         return calls.disconnect({ client: late }).then(() => undefined);
       });
       let open = true;
+      const close = async () => {
+        if (!open) return;
+        open = false;
+        try {
+          await calls.disconnect({ client });
+        } catch (e) {
+          LogUtil.w(`TCP: disconnect failed: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      };
       return {
         async write(bytes) {
           if (!open) throw new TcpException('closed', 'connection closed');
           for (let i = 0; i < bytes.length; i += NATIVE_WRITE_SLICE) {
-            try {
-              await calls.send({
-                client,
-                data: toBase64(bytes.subarray(i, i + NATIVE_WRITE_SLICE)),
-                encoding: 'base64',
+            const sending = calls
+              .send({ client, data: toBase64(bytes.subarray(i, i + NATIVE_WRITE_SLICE)), encoding: 'base64' })
+              .catch((e: unknown) => {
+                throw new TcpException('write', e instanceof Error ? e.message : String(e));
               });
-            } catch (e) {
-              throw new TcpException('write', e instanceof Error ? e.message : String(e));
-            }
+            await withinStall(sending, stallMs(), () => void close());
           }
         },
-        async close() {
-          if (!open) return;
-          open = false;
-          try {
-            await calls.disconnect({ client });
-          } catch (e) {
-            LogUtil.w(`TCP: disconnect failed: ${e instanceof Error ? e.message : String(e)}`);
-          }
-        },
+        close,
       };
     },
   };

@@ -1,5 +1,13 @@
 import { Socket } from 'node:net';
-import { raceConnect, TCP_CONNECT_TIMEOUT_MS, TcpException, type TcpConnection, type TcpPort } from './tcp';
+import {
+  raceConnect,
+  TCP_CONNECT_TIMEOUT_MS,
+  TcpException,
+  withinStall,
+  writeStallMs,
+  type TcpConnection,
+  type TcpPort,
+} from './tcp';
 
 /** Node's sockets (tests and the stand-in relay): the same contract as the phone's. */
 export const nodeTcp: TcpPort = {
@@ -27,13 +35,14 @@ export function nodeConnection(socket: Socket): TcpConnection {
   socket.on('error', (e) => (failure = e));
   return {
     write(bytes) {
-      return new Promise<void>((resolve, reject) => {
+      const writing = new Promise<void>((resolve, reject) => {
         if (failure || socket.destroyed) {
           reject(new TcpException('write', failure?.message ?? 'connection closed'));
           return;
         }
         socket.write(bytes, (e) => (e ? reject(new TcpException('write', e.message)) : resolve()));
       });
+      return withinStall(writing, writeStallMs(), () => socket.destroy());
     },
     close() {
       return new Promise<void>((resolve) => {

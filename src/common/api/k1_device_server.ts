@@ -15,7 +15,9 @@ import { FileSystemException } from '../utils/file_helper';
 import { forEachChunk, platformChunkReader, type ChunkReader } from '../utils/file_chunks';
 import { LogUtil } from '../utils/log_util';
 import { platformHttpAdapter } from '../../platform/http';
-import { BaseModel, MultipartFile, toFormData } from './base_model';
+import { Capacitor } from '@capacitor/core';
+import { FileBody, FileForm } from '../../platform/file_transfer';
+import { BaseModel, mediaTypeOf, MultipartFile, toFormData } from './base_model';
 import { isAllowedDeviceAddress } from '../utils/device_address';
 
 export { isAllowedDeviceAddress };
@@ -40,6 +42,8 @@ interface ServerConfig {
   timeoutMs: number;
   allowLoopback: boolean;
   reader: ChunkReader;
+  /** Uploads go from the file's path (a phone) instead of through the page (a browser). */
+  fromFile: boolean;
 }
 
 const defaults = (): ServerConfig => ({
@@ -47,6 +51,7 @@ const defaults = (): ServerConfig => ({
   timeoutMs: 30_000,
   allowLoopback: settings.isDev,
   reader: platformChunkReader,
+  fromFile: Capacitor.isNativePlatform(),
 });
 
 /**
@@ -107,10 +112,24 @@ export class K1DeviceServer {
     throw dio.copyWith({ error: exception });
   }
 
-  /** Posts a JSON map or a multipart form to the device; resolves with the reply envelope. */
-  static async post(address: string, path: string, data: JsonMap | FormData): Promise<BaseModel> {
+  /**
+   * Posts a JSON map or a multipart form to the device; resolves with the reply envelope. [onProgress]
+   * hears the bytes of a form sent so far and its size.
+   */
+  static async post(
+    address: string,
+    path: string,
+    data: JsonMap | FormData | FileForm,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<BaseModel> {
     const url = deviceUrl(address, path);
-    const response = await (await K1DeviceServer.http()).post<unknown>(url, data);
+    const response = await (
+      await K1DeviceServer.http()
+    ).post<unknown>(url, data, {
+      // a file sent from its path goes to the platform as it is
+      ...(data instanceof FileForm ? { transformRequest: (d: unknown) => d } : {}),
+      onUploadProgress: onProgress && ((e) => onProgress(e.loaded, e.total ?? 0)),
+    });
     return BaseModel.fromJson(response.data);
   }
 
@@ -124,9 +143,16 @@ export class K1DeviceServer {
     return new MultipartFile(new Blob(chunks), path);
   }
 
-  /** A multipart form of one file part named "file". */
-  static async fileForm(path: string): Promise<FormData> {
-    return toFormData({ file: await K1DeviceServer.readFile(path) });
+  /**
+   * A multipart form of one file part named "file". On a phone the part is the file at its path,
+   * never read here (a studio video may be hundreds of MiB).
+   */
+  static async fileForm(path: string): Promise<FormData | FileForm> {
+    if (!K1DeviceServer.config.fromFile) return toFormData({ file: await K1DeviceServer.readFile(path) });
+    const size = await K1DeviceServer.config.reader.size(path);
+    if (size === null) throw new FileSystemException('File not found', path);
+    const name = path.split('/').pop() ?? path;
+    return new FileForm('file', new FileBody(path, 'cache', mediaTypeOf(name), size));
   }
 
   /**
@@ -178,8 +204,23 @@ export function encodePathSegments(name: string): string | null {
   return segments.map(encodeURIComponent).join('/');
 }
 
-/** The record built from a device reply's data object, or CVHttpException with its code and msg. */
+/**
+ * A device answer with code 0 whose data is not the record asked for: a failure, yet its "msg" (as a
+ * rule "success") says nothing the user could act on, so the screen words it itself.
+ */
+export class DeviceRecordMissing extends Error {
+  constructor(readonly data: unknown) {
+    super(`the device answered without its record (data: ${data === null ? 'null' : typeof data})`);
+    this.name = 'DeviceRecordMissing';
+  }
+}
+
+/**
+ * The record built from a device reply's data object. A refusal (code not 0) is CVHttpException with
+ * its code and msg; code 0 without a data object is DeviceRecordMissing.
+ */
 export function deviceRecord<T>(reply: BaseModel, build: (map: JsonMap) => T): T {
   if (reply.code === 0 && isJsonMap(reply.data)) return build(reply.data);
+  if (reply.code === 0) throw new DeviceRecordMissing(reply.data);
   throw new CVHttpException(reply.code ?? -1, reply.msg ?? '');
 }

@@ -9,7 +9,7 @@ import { DioUtil, networkExceptionOf } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
 import { KMediaType } from '../values/enum';
 import { CloudSession } from './base_model';
-import { K1DeviceServer } from './k1_device_server';
+import { DeviceRecordMissing, K1DeviceServer } from './k1_device_server';
 import { localDateTimeText, SeriesKApi } from './series_k_api';
 import { settings } from '../../settings';
 import { withCloudSim } from './cloud_test_support';
@@ -262,17 +262,16 @@ describe('device-server calls', () => {
     expect((await SeriesKApi.fetchStudioMediaList(k1, 1)).images.map((i) => i.id)).toEqual([ids[0]]);
   });
 
-  it.each<[string, unknown, number, string]>([
-    ['code 0 with a msg but no data', { code: 0, msg: 'empty' }, 0, 'empty'],
-    ['code 0 alone', { code: 0 }, 0, ''],
-  ])('a listing reply with %s throws CVHttpException', async (_name, body, code, message) => {
+  it.each<[string, unknown]>([
+    ['"success" and data null', { code: 0, msg: 'success', data: null }],
+    ['a msg but no data', { code: 0, msg: 'empty' }],
+    ['code 0 alone', { code: 0 }],
+    ['data that is a list', { code: 0, msg: 'success', data: [] }],
+  ])('a listing reply of code 0 with %s fails, and not with its msg', async (_name, body) => {
     await control('k1media/fault', { deviceId: 'k1-test', path: '/photo/thumbnail', body });
     const failure = await SeriesKApi.fetchStudioMediaList(k1, 1).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(CVHttpException);
-    expect([(failure as CVHttpException).code, (failure as CVHttpException).message]).toEqual([
-      code,
-      message,
-    ]);
+    expect(failure).toBeInstanceOf(DeviceRecordMissing);
+    expect(failure).not.toBeInstanceOf(CVHttpException);
   });
 
   it('a device refusal (code not 0) arrives as the client failure with 200 "Request failed"', async () => {

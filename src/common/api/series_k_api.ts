@@ -91,7 +91,7 @@ export class SeriesKApi {
 
   /**
    * Uploads one file to a group on the device. A picture's takeTime is the upload moment's local
-   * date-time; a video's is [takeTime] as given (its duration).
+   * date-time; a video's is [takeTime] as given (its duration). [onProgress] hears the bytes sent.
    */
   static async uploadStudioMedia(
     address: string,
@@ -100,6 +100,7 @@ export class SeriesKApi {
     filePath: string,
     type: KMediaType,
     takeTime?: string,
+    onProgress?: (sent: number, total: number) => void,
   ): Promise<K1PrivateUploadResponseModel> {
     const form = await K1DeviceServer.fileForm(filePath);
     const kind = type === KMediaType.video ? 'video' : 'image';
@@ -111,7 +112,7 @@ export class SeriesKApi {
     ]
       .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
       .join('&');
-    const reply = await K1DeviceServer.post(address, `/uploadFile/${kind}?${query}`, form);
+    const reply = await K1DeviceServer.post(address, `/uploadFile/${kind}?${query}`, form, onProgress);
     return deviceRecord(reply, K1PrivateUploadResponseModel.fromMap);
   }
 

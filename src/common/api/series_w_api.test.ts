@@ -366,6 +366,14 @@ describe('results', () => {
     expect(await SeriesWApi.getSharedList(ownerHeaders)).toEqual([]);
   });
 
+  it('a shared deletion the cloud refuses is false; one that cannot reach it throws', async () => {
+    const path = '/wicketout/sharePhoto/delPhoto';
+    await control('content/fault', { path, body: { code: 500, msg: 'Not the owner' } });
+    expect(await SeriesWApi.deleteSharedAlbumPhotos([{ id: 4, fileName: 'x' }])).toBe(false);
+    await control('content/fault', { path, status: 500, body: { code: 500, msg: 'Server error' } });
+    await expect(SeriesWApi.deleteSharedAlbumPhotos([{ id: 4, fileName: 'x' }])).rejects.toThrow();
+  });
+
   it('a device code that is not one is refused', async () => {
     expect(
       networkExceptionOf(await SeriesWApi.bindShareCode('nonsense').catch((e: unknown) => e))?.code,

@@ -10,6 +10,7 @@ import type { JsonMap } from '../models/json_reader';
 import { ConnectService } from '../services/connect_service';
 import { StringHelper } from '../utils/string_helper';
 import { getQuery, postJson, signedInAccount, signedInUserId } from './base_model';
+import { refusalOf } from './common_api';
 
 /** Per-request headers of the sharing calls. */
 export type ShareHeaders = Record<string, string>;
@@ -318,7 +319,13 @@ export class SeriesWApi {
   }
 
   /** No sharing headers go with a shared deletion. */
+  /** False when the cloud refuses the deletion (an answer, told to the user); a broken call throws. */
   static async deleteSharedAlbumPhotos(photos: DeletionEntry[]): Promise<boolean> {
-    return (await postJson('/wicketout/sharePhoto/delPhoto', { photos: photos as JsonMap[] })).isOk;
+    try {
+      return (await postJson('/wicketout/sharePhoto/delPhoto', { photos: photos as JsonMap[] })).isOk;
+    } catch (failure) {
+      if (refusalOf(failure)) return false;
+      throw failure;
+    }
   }
 }

@@ -2,6 +2,7 @@ import { AppBaseController } from '../components/app_base_controller';
 import type { BleBaseModel } from '../models/ble_base_model';
 import type { BroadcastStream, StreamSubscription } from '../services/broadcast_stream';
 import { ServiceLocator } from '../services/service_locator';
+import { reportToErrorHooks } from '../services/error_hooks';
 import { LogUtil } from '../utils/log_util';
 
 /** Reads a reply's "data" into its record; throws when the data does not read. */
@@ -22,9 +23,13 @@ type ControllerCtor = abstract new (...args: any[]) => AppBaseController;
 /**
  * Device replies for a screen controller: after startBleListening, every reply with code 0 goes to
  * the onReply handler of its type (and to onBleStreamDataReceived, where the controller has one)
- * until stopBleListening or the controller's close.
+ * until stopBleListening or the controller's close. [replyTypes] is the series' list of reply
+ * types: onReply then takes only those names, so a misspelt one does not compile.
  */
-export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
+export function BleStreamMixin<TBase extends ControllerCtor, R extends string = string>(
+  Base: TBase,
+  _replyTypes?: readonly R[],
+) {
   abstract class BleStream extends Base {
     bleSubscription: StreamSubscription | undefined;
     isListening = false;
@@ -32,10 +37,11 @@ export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     /**
      * Handles the replies of [type]: [read] turns the reply's data into its record and [handle] gets
-     * it. A reply whose data does not read is logged and dropped; the next one is handled as usual.
+     * it. A reply whose data does not read is dropped and goes to the global error hooks (production
+     * log, crash reporting); the next one is handled as usual.
      * A second call for the same type replaces the first.
      */
-    onReply<T>(type: string, read: ReplyReader<T>, handle: (record: T, reply: BleBaseModel) => void): void {
+    onReply<T>(type: R, read: ReplyReader<T>, handle: (record: T, reply: BleBaseModel) => void): void {
       this.replyRoutes.set(type, {
         read,
         handle: handle as (record: unknown, reply: BleBaseModel) => void,
@@ -84,6 +90,7 @@ export function BleStreamMixin<TBase extends ControllerCtor>(Base: TBase) {
           LogUtil.w(
             `Dropped a "${reply.type}" reply that does not read: ${(error as Error)?.message ?? error}`,
           );
+          reportToErrorHooks(error);
         }
         if (read) route.handle(record, reply);
       }

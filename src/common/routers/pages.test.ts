@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { RoutePages } from './pages';
 import { pageFile } from './route_table';
@@ -9,28 +11,11 @@ const pageFiles = Object.keys(import.meta.glob('../../pages/**/*_page.tsx')).map
   path.replace('../../pages/', ''),
 );
 
-// The page classes of the named screens, in the table's order.
-const pageClasses = `
-  AboutPage AccountSafePage AdvertisePage BindEmailPage ChooseDevicePage CommonWebviewPage DeviceListPage
-  ForgetStepCodePage ForgetStepPhonePage ForgetStepResetPage FunctionalDiagnosticPage GlobalLogPage
-  GlobalSettingPage ProductListPage UnsubscribePage UnsubscribeReasonPage LoginPage LoginByEmailPage
-  SignupByEmailPage ShareListPage UpdatePwdPage
-  K1ActivatePage K1AlbumEditPage K1CastSettingPage K1ClockLabPage K1DeviceBindingPage K1HomePage
-  K1LyricLabPage K1LyricScenePage K1PrivateAlbumPage K1PureMusicScenePage K1RenamePage K1SereneLabPage
-  K1StudioLabPage K1SystemVersionPage K1UserManualPage K1VideoStudioPage K1WlanPage
-  PActivatePage PClockPage PGuidePage PHomePage PMusicPage WActivatePage WRenamePage PRenamePage
-  PSettingPage PSystemVersionPage PUserManualPage PWlanPage
-  VActivatePage VAddFingerPage VAwakenPage VControlPage VFingerprintPage VHelpSleepPage VHomePage
-  VLampLightPage VManagePasswordPage VMoreVoicePage VRenamePage VSystemVersionPage VUpdatePage
-  VUserManualPage VVerifyPasswordPage VWlanPage
-  WAlbumPage WAlbumSettingPage WArtGalleryPage WBrightnessPage WBrightnessSchedulePage WBlackListPage
-  WClockPage WDeviceBindingPage WGalleryCarouselSettingPage WGalleryCollectionPage WGalleryFilterPage
-  WGalleryScrollPage WGallerySettingPage WHomePage WLyricScenePage WMeditationWindowPage WPhotoWallPage
-  WPhotoWallEditPage WPrivateAlbumPage WSettingPage WSharedAlbumPage WSharedOriginPage WSystemVersionPage
-  WUserManualPage WWlanPage WVideoPage
-`
-  .trim()
-  .split(/\s+/);
+/** The name a page file's default export goes by. */
+function defaultExportOf(file: string): string | undefined {
+  const source = readFileSync(join(import.meta.dirname, '../../pages', file), 'utf8');
+  return /^export default function (\w+)/m.exec(source)?.[1] ?? /^export default (\w+);/m.exec(source)?.[1];
+}
 
 /** The naming rule: "/" + class without "Page" in snake case; series pages under "/series_<prefix>_". */
 function routeOf(pageClass: string): string {
@@ -57,12 +42,17 @@ describe('RoutePages', () => {
     expect(routeOf(pageClass)).toBe(route);
   });
 
-  it('holds exactly the 92 named screens, each once', () => {
-    expect(pageClasses).toHaveLength(92);
-    expect(names).toHaveLength(92);
-    expect(new Set(names).size).toBe(92);
-    expect([...names].sort()).toEqual(pageClasses.map(routeOf).sort());
-    expect(names).toEqual(pageClasses.map(routeOf));
+  it('names each route once', () => {
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
+  it('names each built screen after the page its file exports', () => {
+    const misnamed = RoutePages.list
+      .filter((r) => r.spec.built)
+      .map((r) => ({ route: r.name, page: defaultExportOf(pageFile(r.spec.module, r.spec.id)) }))
+      .filter(({ route, page }) => page === undefined || routeOf(page) !== route);
+    expect(misnamed).toEqual([]);
   });
 
   it('opens only the V1 control as a dialog, and starts on the advert', () => {

@@ -22,12 +22,6 @@ function entries(table: Readonly<Record<string, RouteSpec>>): NamedRoute[] {
   }));
 }
 
-// The W2 activation and rename sit among the P1 routes, after the P1 music page.
-const pRoutes = entries(seriesPRoutes);
-const wRoutes = entries(seriesWRoutes);
-const wAmongP = wRoutes.filter((r) => r.name === '/series_w_activate' || r.name === '/series_w_rename');
-const afterMusic = pRoutes.findIndex((r) => r.name === '/series_p_music') + 1;
-
 /**
  * Every screen reached by name, merged from each series' own table. A route's name is "/" + its page
  * class without "Page" in snake case, "/series_<k1|p|v|w>_…" for the pages of a device series.
@@ -38,10 +32,8 @@ export const RoutePages = {
   list: [
     ...entries(accountRoutes),
     ...entries(seriesK1Routes),
-    ...pRoutes.slice(0, afterMusic),
-    ...wAmongP,
-    ...pRoutes.slice(afterMusic),
+    ...entries(seriesPRoutes),
     ...entries(seriesVRoutes),
-    ...wRoutes.filter((r) => !wAmongP.includes(r)),
+    ...entries(seriesWRoutes),
   ] as readonly NamedRoute[],
 };

@@ -21,13 +21,16 @@ describe('HiveService', () => {
     expect(service.get('STORE_PRODUCT_LIST', [])).toEqual(['p']);
   });
 
-  it('falls back to the shared box after close, keeping the user box on disk', async () => {
+  it('closes every box on close, the shared one too: nothing is read or written until the next switch', async () => {
     const { fs, service } = await hive();
     await service.switchUserBox('42');
     await service.put('STORE_PRODUCT_LIST', ['p']);
+    const shared = fs.files.get('documents:boxes/CORVANTA_STORE.json');
     await service.close();
-    expect(service.currentBoxName).toBe('CORVANTA_STORE');
-    expect(service.get('STORE_PRODUCT_LIST', 'none')).toBe('none');
+    expect(service.store.openBoxNames()).toEqual([]);
+    expect(() => service.get('STORE_PRODUCT_LIST', 'none')).toThrow(/closed/);
+    await expect(service.put('STORE_PRODUCT_LIST', ['q'])).rejects.toThrow(/closed/);
+    expect(fs.files.get('documents:boxes/CORVANTA_STORE.json')).toEqual(shared);
     expect(fs.files.has('documents:boxes/user_42_store.json')).toBe(true);
     await service.switchUserBox('42');
     expect(service.get('STORE_PRODUCT_LIST', [])).toEqual(['p']);

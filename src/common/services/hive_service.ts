@@ -40,7 +40,7 @@ export const colorAdapter: BoxAdapter<BoxColor> = {
 
 /**
  * The local box store: the shared box plus one box per signed-in user. Reads are synchronous from the
- * current box; writes are awaited. When the user box is closed or deleted, the shared box is current again.
+ * current box; writes are awaited. When the user box is deleted, the shared box is current again.
  */
 export class HiveService extends LongLivedService {
   private _currentUserBox: Box | undefined;
@@ -82,10 +82,12 @@ export class HiveService extends LongLivedService {
     LogUtil.d(existed ? `删除数据库成功：${userId}` : `数据库不存在：${userId}`);
   }
 
-  /** Closes every user box; the shared box stays open and becomes current. */
+  /**
+   * Closes every box, the shared one included. The closed box stays current, so a read or write
+   * after sign-out fails instead of landing in the shared box; the next switch opens what it needs.
+   */
   async close(): Promise<void> {
-    this._currentUserBox = this.shared;
-    for (const name of userBoxesOpen(this.store)) await this.store.closeBox(name);
+    await this.store.closeAll();
   }
 
   put(key: string, value: unknown): Promise<void> {
@@ -114,8 +116,4 @@ function reportUnreadable(box: Box): void {
 
 function checkUserId(userId: string): void {
   if (!/^-?\d{1,20}$/.test(userId)) throw new Error(`Invalid user id for a box: ${JSON.stringify(userId)}`);
-}
-
-function userBoxesOpen(store: BoxStore): string[] {
-  return store.openBoxNames().filter((name) => name !== SHARED_BOX);
 }

@@ -39,6 +39,13 @@ describe('ProdLogger', () => {
     expect(log.currentSize).toBe(new TextEncoder().encode(text).length);
   });
 
+  it('reads as empty, and clears, before its first line', async () => {
+    const log = await ProdLogger.init(100, memoryFs());
+    expect(await log.export()).toBe('');
+    await log.clear();
+    expect(await log.export()).toBe('');
+  });
+
   it('rotates only once the size is above the threshold', async () => {
     const fs = memoryFs();
     const log = await ProdLogger.init(50, fs);

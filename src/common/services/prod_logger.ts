@@ -95,8 +95,10 @@ export class ProdLogger {
     return this.queue;
   }
 
+  /** The whole current log; before its first line there is no file, which is an empty log. */
   async export(): Promise<string> {
     await this.flush();
+    if (!(await this.fs.exists(LOG_FILE))) return '';
     return this.fs.readText(LOG_FILE);
   }
 

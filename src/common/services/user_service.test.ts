@@ -293,7 +293,8 @@ describe('sign-out', () => {
       pref('CORVANTA_USER_CACHE'),
       device.secure.entries.get(SecureKeys.token),
     ]).toEqual([null, undefined, undefined]);
-    expect(hive.currentBoxName).toBe('CORVANTA_STORE');
+    // Every box is closed: nothing lands in the shared box after sign-out.
+    expect(hive.store.openBoxNames()).toEqual([]);
     expect(offAll).toHaveBeenCalledWith('/login');
     expect(JSON.parse(pref('LAST_USED_LOGIN')!).method).toBe(1);
   });

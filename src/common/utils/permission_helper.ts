@@ -8,6 +8,7 @@ import {
   type PermissionsPort,
 } from '../../platform/permissions';
 import { DialogHelper } from './dialog_helper';
+import { theme } from '../values/theme';
 
 /** Opens this app's page in the system settings. */
 export class OpenSettingUtil {
@@ -25,7 +26,7 @@ const dialogText: Record<number, string> = {
   [PermissionType.location.index]: 'Location permission required.',
 };
 
-const ACTION = { color: 0xff655bf7, fontSize: 14, fontWeight: 500 };
+const ACTION = { color: theme.accent, fontSize: 14, fontWeight: 500 };
 
 /**
  * Asks for the runtime permissions the app needs. Only a granted answer counts; a refusal gives false
@@ -52,13 +53,17 @@ export class PermissionHelper {
     return PermissionHelper.askOne('bluetooth', PermissionType.bluetooth);
   }
 
-  static async requestLocationPermission(): Promise<boolean> {
+  /**
+   * Location while in use. A refusal opens the explanation dialog, unless [explain] is false for a
+   * screen that tells the refusal in its own words.
+   */
+  static async requestLocationPermission({ explain = true }: { explain?: boolean } = {}): Promise<boolean> {
     const port = PermissionHelper.port;
     if ((await port.status('locationWhenInUse')) === 'permanentlyDenied') {
-      PermissionHelper.showDenied(PermissionType.location);
+      if (explain) PermissionHelper.showDenied(PermissionType.location);
       return false;
     }
-    return PermissionHelper.askOne('locationWhenInUse', PermissionType.location);
+    return PermissionHelper.askOne('locationWhenInUse', explain ? PermissionType.location : null);
   }
 
   /** True only when the right to install packages is granted. */
@@ -72,7 +77,7 @@ export class PermissionHelper {
     const ok = await DialogHelper.showAlertDialog({
       showTitle: false,
       contentText: dialogText[type.index],
-      contentStyle: { color: 0xff333333, fontSize: 14, fontWeight: 500 },
+      contentStyle: { color: theme.textStrong, fontSize: 14, fontWeight: 500 },
       contentPadding: { top: 16, left: 30, right: 30 },
       cancelText: tr('corvanta.not_now'),
       cancelStyle: ACTION,
@@ -82,11 +87,12 @@ export class PermissionHelper {
     if (ok === true) await OpenSettingUtil.openAppSetting();
   }
 
-  private static async askOne(permission: AppPermission, type: PermissionType): Promise<boolean> {
+  /** Asks for [permission]; a refusal explains itself with the dialog of [type] when one is given. */
+  private static async askOne(permission: AppPermission, type: PermissionType | null): Promise<boolean> {
     const port = PermissionHelper.port;
     if ((await port.status(permission)) === 'granted') return true;
     const answer = (await port.request([permission]))[permission];
-    if (refused(answer)) PermissionHelper.showDenied(type);
+    if (refused(answer) && type !== null) PermissionHelper.showDenied(type);
     return answer === 'granted';
   }
 

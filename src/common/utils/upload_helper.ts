@@ -9,6 +9,8 @@ import { mediaStore, type LocalFile, type MediaStore } from '../../platform/medi
 import { LogUtil } from './log_util';
 import { loadAxios } from '../../platform/axios_loader';
 import { platformHttpAdapter } from '../../platform/http';
+import { Capacitor } from '@capacitor/core';
+import { FileBody } from '../../platform/file_transfer';
 
 /** Where uploads go and how they are signed. The two keys are credentials: never log them. */
 export interface UploadConfig {
@@ -89,16 +91,17 @@ class UploadTaskError extends Error {
 
 /**
  * One signed PUT per file. Returns the status and body; a transport failure comes back as not ok
- * (status 0) with its message as the body, like a refusal. The body goes as a Blob, which the platform
- * streams from its storage.
+ * (status 0) with its message as the body, like a refusal. On a phone the body is the file itself,
+ * which the platform sends from its path; in a browser a Blob of it.
  */
 async function putObject(
   client: AxiosInstance,
   config: UploadConfig,
   url: string,
-  body: Blob,
+  body: Blob | FileBody,
   onProgress?: (sent: number, total: number) => void,
 ): Promise<{ ok: boolean; status: number; body: string; versionId: string }> {
+  const contentType = (body instanceof FileBody ? body.contentType : body.type) || 'application/octet-stream';
   const signed = await new AwsV4Signer({
     method: 'PUT',
     url,
@@ -114,8 +117,10 @@ async function putObject(
   });
   try {
     const response = await client.put<string>(url, body, {
-      headers: { ...headers, 'Content-Type': body.type || 'application/octet-stream' },
+      headers: { ...headers, 'Content-Type': contentType },
       responseType: 'text',
+      // the body as it is: a file reference is no JSON
+      transformRequest: (d: unknown) => d,
       transformResponse: (d: unknown) => d,
       validateStatus: () => true,
       onUploadProgress: (e) => onProgress?.(e.loaded, e.total ?? body.size),
@@ -147,6 +152,8 @@ export class UploadHelper {
    */
   static client: AxiosInstance | null = null;
   static now: () => Date = () => new Date();
+  /** Send the file from its path (a phone) rather than read it into the page (a browser). */
+  static fromFile: boolean = Capacitor.isNativePlatform();
 
   private static async http(): Promise<AxiosInstance> {
     if (!UploadHelper.client) {
@@ -169,7 +176,9 @@ export class UploadHelper {
       const key = objectKey(now, extension);
       const base = baseUrl(config);
       const url = `${base}/${keyPath(key)}`;
-      const body = await UploadHelper.store.readBlob(file.path);
+      const body = UploadHelper.fromFile
+        ? new FileBody(file.path, 'cache', 'application/octet-stream', file.size)
+        : await UploadHelper.store.readBlob(file.path);
       const result = await putObject(await UploadHelper.http(), config, url, body, options.onProgress);
       if (!result.ok) {
         LogUtil.e(

@@ -1,3 +1,4 @@
+import { everySeriesReplyTypes } from '../../common/services/device_reply_types';
 import {
   asJsonMap,
   isJsonMap,
@@ -131,3 +132,46 @@ export const k1Replies = {
   /** Replies whose data their screen does not read. */
   ignored: (_data: unknown): null => null,
 };
+
+/**
+ * The reply types the K1 sends that screens handle: a K1 controller passes this list to
+ * BleStreamMixin, so onReply refuses any other name at compile time.
+ */
+export const k1ReplyTypes = [
+  ...everySeriesReplyTypes,
+  'activate',
+  'checkTime2',
+  'checkUpdate',
+  'checkUpdateConfirm',
+  'clearBluetoothDevice',
+  'deleteBluetoothDevice',
+  'getAlbum',
+  'getAlbumByGroup',
+  'getAllowConnect',
+  'getBluetoothDevice',
+  'getCastMode',
+  'getClock',
+  'getDeviceName',
+  'getDeviceState',
+  'getFont',
+  'getInfo',
+  'getLyricsScene',
+  'getMeditationScene',
+  'getNoiseOption',
+  'getServerIp',
+  'getSSID',
+  'getSystemHour',
+  'getUseLyricsScene',
+  'getVideo',
+  'getWhiteNoise',
+  'setAlbum',
+  'setAllowConnect',
+  'setClock',
+  'setLight',
+  'setSSID',
+  'setWhiteNoise',
+  'stopAlbum',
+  'update_info',
+] as const;
+
+export type K1ReplyType = (typeof k1ReplyTypes)[number];

@@ -1,3 +1,4 @@
+import { everySeriesReplyTypes, pwReplyTypes } from '../../common/services/device_reply_types';
 import {
   asJsonMap,
   JsonTypeError,
@@ -77,3 +78,11 @@ export const pReplies = {
     };
   },
 };
+
+/**
+ * The reply types the P1 sends that screens handle: a P1 controller passes this list to
+ * BleStreamMixin, so onReply refuses any other name at compile time.
+ */
+export const pReplyTypes = [...everySeriesReplyTypes, ...pwReplyTypes, 'checkTime'] as const;
+
+export type PReplyType = (typeof pReplyTypes)[number];

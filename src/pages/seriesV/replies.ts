@@ -1,3 +1,4 @@
+import { everySeriesReplyTypes } from '../../common/services/device_reply_types';
 import { asJsonMap, isJsonMap } from '../../common/models/json_reader';
 import { VControlModel, VLightModel, VSleepAidModel, VWakeupModel } from '../../common/models/v1_model';
 
@@ -22,3 +23,34 @@ export const v1Replies = {
   /** Replies whose data the page that takes them reads itself. */
   raw: (data: unknown): unknown => data,
 };
+
+/**
+ * The reply types the V1 sends that screens handle: a V1 controller passes this list to
+ * BleStreamMixin, so onReply refuses any other name at compile time.
+ */
+export const v1ReplyTypes = [
+  ...everySeriesReplyTypes,
+  'activateDevice',
+  'addFingerprint',
+  'checkAdminPass',
+  'checkUpdateConfirm',
+  'delFingerprint',
+  'getAdminStatus',
+  'getBlueName',
+  'getDeviceState',
+  'getFingerprint',
+  'getLightState',
+  'getListening',
+  'getNetState',
+  'getRecordState',
+  'getUpdateState',
+  'getWakeState',
+  'resertFingerprint',
+  'resetDevice',
+  'setAdminPass',
+  'setWifi',
+  'startRecordFingerprint',
+  'updateAdminPass',
+] as const;
+
+export type V1ReplyType = (typeof v1ReplyTypes)[number];

@@ -1,3 +1,4 @@
+import { everySeriesReplyTypes, pwReplyTypes } from '../../common/services/device_reply_types';
 import { BleBindDeviceModel } from '../../common/models/ble_bind_device_model';
 import { BleLightModel } from '../../common/models/ble_light_model';
 import { BleWSystemModel } from '../../common/models/ble_w_system_model';
@@ -49,3 +50,27 @@ export const w2Replies = {
   /** Replies whose type is all that counts. */
   none: (): void => undefined,
 };
+
+/**
+ * The reply types the W2 sends that screens handle: a W2 controller passes this list to
+ * BleStreamMixin, so onReply refuses any other name at compile time.
+ */
+export const w2ReplyTypes = [
+  ...everySeriesReplyTypes,
+  ...pwReplyTypes,
+  'clearBluetoothDevice',
+  'getAlbumPlaySet',
+  'getAllowConnect',
+  'getBluetoothDevice',
+  'getIP',
+  'getOilFrame',
+  'getOilSetTime',
+  'getVolume',
+  'setAlbumByUser',
+  'setAlbumPlaySet',
+  'setLight',
+  'setOilFrame',
+  'setOilImg',
+] as const;
+
+export type W2ReplyType = (typeof w2ReplyTypes)[number];

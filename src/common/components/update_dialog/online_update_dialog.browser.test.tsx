@@ -114,14 +114,14 @@ describe('OnlineUpdateDialog', () => {
     await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
   });
 
-  it('keeps the dialog with Install when installing is not allowed', async () => {
+  it('closes with true once the handler has run, even when installing is not allowed', async () => {
     const install = vi.fn(async (): Promise<InstallOutcome> => 'refused');
     const { onClose } = await mount(['ok'], { install });
     await button('Update Now').click();
     await button('Install').click();
-    await expect.element(page.getByRole('alert')).toHaveTextContent(/Allow this app to install updates/);
-    await expect.element(button('Install')).toBeEnabled();
-    expect(onClose).not.toHaveBeenCalled();
+    await expect.poll(() => onClose.mock.calls).toEqual([[true]]);
+    expect(install).toHaveBeenCalledOnce();
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
   });
 
   it.each(['file:///sdcard/corvanta.apk', 'ftp://updates.example.com/corvanta.apk'])(

@@ -23,7 +23,7 @@ export interface OnlineUpdateDialogProps {
   downloader: PackageDownloader;
   /** Opens the downloaded package with the system installer. */
   onInstall: (file: DownloadedPackage) => Promise<InstallOutcome | void>;
-  /** false: "Later"; true: handed to the installer; undefined: closed by the back gesture. */
+  /** false: "Later"; true: the install handler has run; undefined: closed by the back gesture. */
   onClose: (result: boolean | undefined) => void;
 }
 
@@ -39,7 +39,6 @@ const failureText: Record<Exclude<UpdateFailure, 'cancelled'>, string> = {
   network: 'The download failed. Check your network connection and try again.',
   storage: 'The update could not be saved on this phone. Free some space and try again.',
 };
-const refusedText = 'Allow this app to install updates in the system settings, then tap Install again.';
 const installFailedText = 'The installer could not be opened. Please try again.';
 
 /**
@@ -108,11 +107,8 @@ export function OnlineUpdateDialog({
     setInstalling(true);
     setError(null);
     try {
-      const outcome = await onInstall(file);
-      if (outcome === 'refused') {
-        setError(refusedText);
-        return;
-      }
+      // A refused permission is the handler's to log: the package was handed on either way.
+      await onInstall(file);
       onClose(true);
     } catch {
       setError(installFailedText);

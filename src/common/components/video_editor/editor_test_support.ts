@@ -1,6 +1,7 @@
 import { VideoPlayer } from '../../../platform/video_player';
 import { FakeVideoElement } from '../../../platform/video_player_fake';
 import { CROP_GRID_STYLE, trimSliderStyle, VideoEditorController, DAY_US } from './video_editor_controller';
+import { theme } from '../../values/theme';
 
 /** An editor over a stand-in video of [seconds] at [width] x [height], initialised with [ratio]. */
 export async function openEditor({
@@ -22,7 +23,7 @@ export async function openEditor({
   const controller = new VideoEditorController({
     file,
     cropStyle: CROP_GRID_STYLE,
-    trimStyle: trimSliderStyle('#655bf7'),
+    trimStyle: trimSliderStyle(theme.accent),
     maxDuration,
     createPlayer: (file) =>
       VideoPlayer.file(file, {

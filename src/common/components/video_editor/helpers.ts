@@ -133,11 +133,15 @@ export function kTransparentImage(): Uint8Array {
   return transparent;
 }
 
+/** The reflected CRC-32 polynomial. */
+// eslint-disable-next-line no-restricted-syntax -- eight hex digits, but not a colour
+const CRC32_POLY = 0xedb88320;
+
 function crc32(bytes: Uint8Array): number {
   let c = ~0;
   for (const b of bytes) {
     c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (CRC32_POLY & -(c & 1));
   }
   return ~c >>> 0;
 }

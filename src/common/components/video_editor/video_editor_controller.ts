@@ -1,6 +1,7 @@
 import { durationText, VideoPlayer } from '../../../platform/video_player';
 import { computeSizeWithRatio } from './helpers';
 import { rectFromCenter, type Point, type Size } from './geometry';
+import { fixedColors } from '../../values/theme';
 
 /** The part of the crop rectangle a drag holds; the viewer switches on the index. */
 export enum CropBoundaries {
@@ -52,8 +53,8 @@ export interface TrimSliderStyle {
 /** The editor's trim bar with the page's accent colour (a colour or a theme variable). */
 export function trimSliderStyle(accent: string): TrimSliderStyle {
   return {
-    outsideColor: 'rgba(0, 0, 0, 0.54)',
-    positionColor: 'rgb(255, 255, 255)',
+    outsideColor: fixedColors.trimOutside,
+    positionColor: fixedColors.white,
     positionWidth: 4,
     frameColor: accent,
     frameDraggingColor: accent,
@@ -62,7 +63,7 @@ export function trimSliderStyle(accent: string): TrimSliderStyle {
     cornerRadius: 5,
     edgeShape: TrimSliderEdgesType.bar,
     edgeWidth: 18,
-    glyphColor: 'rgb(255, 255, 255)',
+    glyphColor: fixedColors.white,
     glyphSize: 16,
     leftGlyph: '\u2039',
     rightGlyph: '\u203a',
@@ -83,13 +84,13 @@ export interface CropGridStyle {
 }
 
 export const CROP_GRID_STYLE: CropGridStyle = {
-  dimColor: 'rgba(0, 0, 0, 0.45)',
-  maskColor: 'rgb(0, 0, 0)',
+  dimColor: fixedColors.cropDim,
+  maskColor: fixedColors.black,
   gridStrokeWidth: 1,
-  gridColor: 'rgb(255, 255, 255)',
+  gridColor: fixedColors.white,
   gridDivisions: 3,
-  markColor: 'rgb(255, 255, 255)',
-  selectedMarkColor: 'rgb(255, 255, 255)',
+  markColor: fixedColors.white,
+  selectedMarkColor: fixedColors.white,
   markLength: 20,
   markThickness: 5,
 };

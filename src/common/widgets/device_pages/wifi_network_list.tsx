@@ -11,7 +11,7 @@ import './device_pages.css';
 export interface WifiNetworkListProps {
   /** One row per network, as wifiRows() gives them. */
   rows: readonly WifiAccessPoint[];
-  /** The network marked as the current one. */
+  /** The network marked as the current one; none while it is "" (not known yet). */
   current: string;
   onTap: (ssid: string) => void;
   /** The list's accessible name ("Device Wi-Fi"). */
@@ -20,6 +20,8 @@ export interface WifiNetworkListProps {
   config?: CommonWiFiCellConfig;
   style?: CommonWiFiCellStyle;
   whiteIcons?: boolean;
+  /** A class of the series' page beside "wifi-network-list" (its spacing). */
+  className?: string;
 }
 
 /** The networks of a series' Wi-Fi page: name, lock when secured, signal; a tap picks one. */
@@ -31,14 +33,15 @@ export function WifiNetworkList({
   config = wifiCellConfigDark,
   style = CommonWiFiCellStyle.card,
   whiteIcons = true,
+  className,
 }: WifiNetworkListProps) {
   return (
-    <ul className="wifi-network-list" aria-label={label}>
+    <ul className={className ? `wifi-network-list ${className}` : 'wifi-network-list'} aria-label={label}>
       {rows.map((row) => (
         <li key={row.ssid}>
           <CommonWiFiCell
             whiteIcons={whiteIcons}
-            current={row.ssid === current}
+            current={current !== '' && row.ssid === current}
             ssid={row.ssid}
             secured={wifiIsSecured(row.capabilities)}
             rssi={row.level}

@@ -59,10 +59,11 @@ describe('DraggableFloatingButton', () => {
     ['left half, mid height', { x: 110, y: 315 }, { x: 10, y: 300 }],
     ['right half', { x: 210, y: 315 }, { x: 323, y: 300 }],
     ['into the status bar', { x: 40, y: 20 }, { x: 10, y: 74 }],
-    ['over the title bar', { x: 300, y: 60 }, { x: 323, y: 74 }],
+    ['over the title bar, below the top margin', { x: 300, y: 55 }, { x: 323, y: 40 }],
+    ['low, above the bottom margin', { x: 300, y: 635 }, { x: 323, y: 620 }],
+    ['into the bottom margin', { x: 300, y: 675 }, { x: 323, y: 615 }],
     ['off the bottom', { x: 300, y: 700 }, { x: 323, y: 615 }],
-    ['half off the bottom', { x: 300, y: 640 }, { x: 323, y: 615 }],
-  ])('dropped %s it rests at the nearer edge inside the screen', async (_n, pointer, rest) => {
+  ])('dropped %s it rests at the nearer edge at the height the margins give', async (_n, pointer, rest) => {
     const { button, onSelected } = await mount();
     expect(at(button)).toEqual({ x: 323, y: 120 });
     const seen = await drag(button, [

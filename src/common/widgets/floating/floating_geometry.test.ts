@@ -12,11 +12,12 @@ describe('nearestEdge on a portrait phone', () => {
     ['off the right side', { x: 400, y: 300 }, { x: 323, y: 300 }],
     ['above the top inset + 10: below the title bar', { x: 300, y: 25 }, { x: 323, y: 74 }],
     ['above the screen', { x: 300, y: -80 }, { x: 323, y: 74 }],
-    ['over the title bar', { x: 300, y: 40 }, { x: 323, y: 74 }],
-    ['just below the title bar stays', { x: 300, y: 74 }, { x: 323, y: 74 }],
-    ['low enough to stick out at the bottom', { x: 300, y: 600 }, { x: 323, y: 581 }],
+    ['at the top inset + 10 stays', { x: 300, y: 30 }, { x: 323, y: 30 }],
+    ['over the title bar stays', { x: 300, y: 40 }, { x: 323, y: 40 }],
+    ['low but above the bottom margin stays', { x: 300, y: 620 }, { x: 323, y: 620 }],
+    ['at the bottom margin stays', { x: 300, y: 623 }, { x: 323, y: 623 }],
+    ['into the bottom margin: 10 above the inset', { x: 300, y: 624 }, { x: 323, y: 581 }],
     ['below the screen', { x: 300, y: 900 }, { x: 323, y: 581 }],
-    ['low but wholly above the bottom inset stays', { x: 300, y: 581 }, { x: 323, y: 581 }],
   ])('%s', (_n, drop, rest) => {
     expect(nearestEdge(drop, S, phone)).toEqual(rest);
   });

@@ -27,16 +27,17 @@ function clamp(v: number, lo: number, hi: number): number {
 }
 
 /**
- * Where a button dropped at [p] (its top-left corner) comes to rest: at the nearer side edge,
- * and always wholly on the screen, below the title bar and above the bottom inset.
+ * Where a button dropped at [p] (its top-left corner) comes to rest: at the nearer side edge; one
+ * dropped into the top margin goes below the title bar, one dropped into the bottom margin comes up
+ * to rest 10 above the bottom inset; any other height stays as dropped.
  */
 export function nearestEdge(p: Point, size: number, screen: ScreenBox): Point {
   const { width: w, height: h, top, bottom } = screen;
   if (w < h) {
     const x = p.x < w / 2 ? EDGE_GAP : w - size - EDGE_GAP;
-    const minY = top + TITLE_BAR + EDGE_GAP;
-    const maxY = h - bottom - size - EDGE_GAP;
-    const y = p.y < top + EDGE_GAP ? minY : clamp(p.y, minY, Math.max(minY, maxY));
+    let y = p.y;
+    if (p.y < top + EDGE_GAP) y = top + TITLE_BAR + EDGE_GAP;
+    else if (p.y > h - bottom - EDGE_GAP) y = h - bottom - size - EDGE_GAP;
     return { x, y };
   }
   // Landscape: the insets lie at the sides.

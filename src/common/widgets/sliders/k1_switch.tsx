@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import './sliders.css';
 import { theme } from '../../values/theme';
 
@@ -25,8 +26,8 @@ export interface K1SwitchProps {
 }
 
 /**
- * An on/off switch. The knob and the colours both show [value] as the parent passes it, so they
- * can never disagree; the knob slides when the value changes.
+ * An on/off switch. The colours show [value] as the parent last passed it; the knob slides over at
+ * once on a tap, and again whenever the parent passes a value other than its last one.
  */
 export function K1Switch({
   value,
@@ -48,8 +49,14 @@ export function K1Switch({
 }: K1SwitchProps) {
   const len = (n: number) => (fixedSize ? `${n}px` : `calc(${n} * var(--dw))`);
   const border = typeof borderColor === 'string' ? borderColor : value ? borderColor.on : borderColor.off;
+  const [knobOn, setKnobOn] = useState(value);
+  const [lastValue, setLastValue] = useState(value);
+  if (lastValue !== value) {
+    setLastValue(value);
+    setKnobOn(value);
+  }
   // The knob rests 1 inside the content box (border 1, padding 1) at either end.
-  const left = value ? width - thumbSize.width - 4 : 2;
+  const left = knobOn ? width - thumbSize.width - 4 : 2;
   return (
     <button
       type="button"
@@ -65,7 +72,10 @@ export function K1Switch({
         borderRadius: len(borderRadius),
         padding: `0 ${len(1)}`,
       }}
-      onClick={() => onChanged(!value)}
+      onClick={() => {
+        onChanged(!value);
+        setKnobOn(!value);
+      }}
     >
       <span
         className="k1-switch-knob"

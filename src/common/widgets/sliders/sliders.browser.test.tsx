@@ -61,8 +61,12 @@ describe('VolumeSlider', () => {
 
   function Volume({ follow }: { follow: boolean }) {
     const [value, setValue] = useState(0);
+    const [, rebuild] = useState(0);
     return (
       <div style={{ background: '#222', padding: 20, display: 'flex', gap: 20 }}>
+        <button type="button" onClick={() => rebuild((n) => n + 1)}>
+          Rebuild
+        </button>
         <VolumeSlider
           width={50}
           height={120}
@@ -92,11 +96,15 @@ describe('VolumeSlider', () => {
     );
   }
 
-  it('goes back to the value of a parent that ignores the report once the finger lifts', async () => {
+  it('stays where the finger left it for a parent that ignores the report, until the parent rebuilds', async () => {
     const screen = await render(<Volume follow={false} />);
     const slider = screen.getByRole('slider').first();
     await expect.element(screen.getByTestId('icon-zero')).toBeVisible();
     press(slider.element(), [60, 30]);
+    await expect.element(slider).toHaveAttribute('aria-valuenow', '75');
+    await expect.element(screen.getByTestId('icon-on')).toBeVisible();
+    expect(getComputedStyle(screen.getByTestId('volume-fill').first().element()).height).toBe('90px');
+    await screen.getByRole('button', { name: 'Rebuild' }).click();
     await expect.element(slider).toHaveAttribute('aria-valuenow', '0');
     await expect.element(screen.getByTestId('icon-zero')).toBeVisible();
   });
@@ -209,13 +217,17 @@ describe('K1Switch', () => {
 
   it.each([
     ['a parent that takes the value', true, 'true', '22px', 'rgb(255, 255, 255)'],
-    ['a parent that ignores it', false, 'false', '2px', 'rgb(0, 0, 0)'],
-  ])('keeps knob and colours with the value for %s', async (_n, follow, checked, left, colour) => {
-    const screen = await render(<Host follow={follow} start={false} />);
-    const sw = screen.getByRole('switch');
-    await sw.click();
-    await expect.element(sw).toHaveAttribute('aria-checked', checked);
-    await expect.poll(knobLeft).toBe(left);
-    await expect.poll(boxColour).toBe(colour);
-  });
+    // The parent rebuilds with the old value: the colours stay, the knob stays where the tap sent it.
+    ['a parent that ignores it', false, 'false', '22px', 'rgb(0, 0, 0)'],
+  ])(
+    'slides the knob on the tap, the colours with the value, for %s',
+    async (_n, follow, checked, left, colour) => {
+      const screen = await render(<Host follow={follow} start={false} />);
+      const sw = screen.getByRole('switch');
+      await sw.click();
+      await expect.element(sw).toHaveAttribute('aria-checked', checked);
+      await expect.poll(knobLeft).toBe(left);
+      await expect.poll(boxColour).toBe(colour);
+    },
+  );
 });

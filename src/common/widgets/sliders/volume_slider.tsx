@@ -44,18 +44,23 @@ export function fillForTouch(dy: number, trackHeight: number): number {
 export function VolumeSlider(props: VolumeSliderProps) {
   const { width, height, padding = {}, value } = props;
   const trackHeight = height - (padding.top ?? 0) - (padding.bottom ?? 0);
-  // While a finger is on the bar the fill follows it; otherwise it shows the parent's value.
-  const [touchFill, setTouchFill] = useState<number | null>(null);
+  const fillOf = (percent: number) => (Math.min(100, Math.max(0, percent)) / 100) * trackHeight;
+  // The fill follows the finger, and takes the parent's value again whenever the parent rebuilds
+  // (new props); a parent that ignores a report leaves the fill where the finger left it.
+  const [fill, setFill] = useState(() => fillOf(value));
+  const [seenProps, setSeenProps] = useState(props);
+  if (seenProps !== props) {
+    setSeenProps(props);
+    setFill(fillOf(value));
+  }
   const boxRef = useRef<HTMLDivElement>(null);
-
-  const fill = touchFill ?? (Math.min(100, Math.max(0, value)) / 100) * trackHeight;
-  const level = touchFill === null ? value : (touchFill / trackHeight) * 100;
+  const level = (fill / trackHeight) * 100;
 
   const apply = (clientY: number) => {
     const box = boxRef.current!.getBoundingClientRect();
     const dy = ((clientY - box.top) / box.height) * height;
     const f = fillForTouch(dy, trackHeight);
-    setTouchFill(f);
+    setFill(f);
     props.onChanged((f / trackHeight) * 100);
   };
 
@@ -63,7 +68,6 @@ export function VolumeSlider(props: VolumeSliderProps) {
     onMove: (e) => apply(e.clientY),
     onUp: (e, cancelled) => {
       if (!cancelled) apply(e.clientY);
-      setTouchFill(null);
     },
   });
 

@@ -166,6 +166,24 @@ describe('external sign-in', () => {
     }
   });
 
+  it.each([
+    ['cancelled', ['Sign in canceled']],
+    ['failed', ['GoogleSignInException failed: Google failed', 'Log In Fail']],
+  ] as const)('a Google sign-in the provider reports %s toasts %j', async (outcome, texts) => {
+    const fake = new FakeSocialLogin();
+    fake.google = outcome;
+    const c = landing();
+    user.signIn.mockImplementation(async () => {
+      await fake.googleSignIn().catch(() => undefined);
+      return UserResponse.failure('Log In Fail');
+    });
+    c.loginByMethod(google);
+    await settle();
+    c.onClose();
+    // landings of earlier cases may still listen to the provider: each toast counts once
+    expect([...new Set(toast.mock.calls.map((call: unknown[]) => call[0]))]).toEqual(texts);
+  });
+
   it('another success code does nothing', async () => {
     const c = landing();
     user.signIn.mockResolvedValue(new UserResponse(URStatus.success, 7, 'odd'));

@@ -26,6 +26,8 @@ export const NOT_BOUND_TO_EMAIL = 'The account has not been bound to an email ad
 
 const HOME_ARGS = { check: true } as const;
 
+export const GOOGLE_CANCELLED = 'Sign in canceled';
+
 /** What the landing tells the user about an error event of the Google provider. */
 export function googleErrorText(error: unknown): string {
   const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
@@ -33,7 +35,7 @@ export function googleErrorText(error: unknown): string {
     message?: unknown;
   };
   if (typeof code === 'string' && code !== '') {
-    if (/cancel/i.test(code)) return 'Sign in canceled';
+    if (/cancel/i.test(code)) return GOOGLE_CANCELLED;
     return `GoogleSignInException ${code}: ${typeof message === 'string' ? message : ''}`;
   }
   return 'Google Sign In Failed';
@@ -76,12 +78,16 @@ export class LoginController extends AppBaseController {
   /** Kept only here: every new landing starts unticked. */
   isAgreed = false;
   private stopGoogleErrors: (() => void) | undefined;
+  /** The provider reported a cancelled Google sign-in: its toast is the one the user reads. */
+  private googleCancelled = false;
 
   override onInit(): void {
     super.onInit();
     this.stopGoogleErrors = onGoogleError((error) => {
       LogUtil.e('Google Sign In Error', error);
-      void ToastHelper.showToast(googleErrorText(error));
+      const text = googleErrorText(error);
+      if (text === GOOGLE_CANCELLED) this.googleCancelled = true;
+      void ToastHelper.showToast(text);
     });
   }
 
@@ -150,9 +156,12 @@ export class LoginController extends AppBaseController {
 
   /** A failed provider sign-in comes back as the user service's failure answer (after any Google event toast). */
   private async externalLogin(method: LoginMethod, fallback: string): Promise<void> {
+    this.googleCancelled = false;
     try {
       const answer = await ServiceLocator.user.signIn(method);
       if (!answer.isSuccess) {
+        // a cancel is no failure: "Sign in canceled" stays, not replaced by the sign-in's own text
+        if (method === LoginMethod.google && this.googleCancelled) return;
         void ToastHelper.showToast(answer.message || fallback);
         return;
       }

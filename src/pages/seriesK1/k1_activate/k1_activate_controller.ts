@@ -4,7 +4,7 @@ import { BleKSystemModel } from '../../../common/models/ble_k_system_model';
 import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_ACTIVATE = 'k1_activate';
 export const TICK_MS = 100;
@@ -28,7 +28,7 @@ const clamp = (v: number, max: number) => (Number.isNaN(v) ? max : Math.min(max,
  * The K1 activation: hands the home network to the device, then shows a ring that creeps towards
  * 90 % while it asks the device whether it is activated, and fills once it is.
  */
-export class K1ActivateController extends BleStreamMixin(AppBaseController) {
+export class K1ActivateController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   activating = true;
   success = false;
   private percent = 0;

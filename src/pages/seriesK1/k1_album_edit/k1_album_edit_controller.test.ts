@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesKApi } from '../../../common/api/series_k_api';
+import { DeviceRecordMissing } from '../../../common/api/k1_device_server';
 import { K1MediaEditModel, keptIds } from '../../../common/components/k1_media_edit_model';
 import { container } from '../../../common/container';
 import { CVHttpException } from '../../../common/exception/cv_http_exception';
@@ -82,6 +83,7 @@ describe('K1AlbumEditController', () => {
 
   it.each([
     [new CVHttpException(3, 'Album busy'), 'Album busy'],
+    [new DeviceRecordMissing(null), 'Failed to load image'],
     [new Error('offline'), 'Failed to load image'],
   ])('a failed listing toasts %s, logs and shows the grid; Edit stays closed', async (error, toast) => {
     vi.mocked(SeriesKApi.fetchStudioMediaList).mockRejectedValue(error);

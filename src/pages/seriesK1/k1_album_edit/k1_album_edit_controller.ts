@@ -11,7 +11,7 @@ import { ToastHelper } from '../../../common/utils/toast_helper';
 import { CVCropRatio, KMediaType } from '../../../common/values/enum';
 import { settings } from '../../../settings';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 import {
   defaultAlbumSetting,
   isGroup,
@@ -45,7 +45,7 @@ export const failureText = (error: unknown, fallback: string): string =>
   error instanceof CVHttpException ? error.message : fallback;
 
 /** One photo group on the device: its photos over the home network, adding, editing, its slideshow. */
-export class K1AlbumEditController extends BleStreamMixin(AppBaseController) {
+export class K1AlbumEditController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   albumSetting = defaultAlbumSetting();
   serverIp = '';
   images: K1ResourceModel[] = [];
@@ -102,7 +102,7 @@ export class K1AlbumEditController extends BleStreamMixin(AppBaseController) {
 
   async fetchImageList(): Promise<void> {
     try {
-      const album = await SeriesKApi.fetchStudioMediaList(this.serverIp, this.item.id);
+      const album = await this.request(() => SeriesKApi.fetchStudioMediaList(this.serverIp, this.item.id));
       this.images = [...album.images];
       this.listed = true;
     } catch (error) {

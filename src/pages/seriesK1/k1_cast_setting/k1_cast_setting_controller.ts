@@ -4,7 +4,7 @@ import { tr } from '../../../common/i18n/messages';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_CAST_SETTING = 'k1_cast_setting';
 
@@ -17,7 +17,7 @@ export interface K1CastItem {
 }
 
 /** The K1's two casting protocols, each switched on or off on the device. */
-export class K1CastSettingController extends BleStreamMixin(AppBaseController) {
+export class K1CastSettingController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   readonly items: K1CastItem[] = [
     { id: 1, title: 'AirPlay2', subTitle: 'Apple Screen Casting · iOS 11.4+', state: false },
     { id: 2, title: 'DLNA', subTitle: 'TVs, PCs, and NAS Devices', state: false },

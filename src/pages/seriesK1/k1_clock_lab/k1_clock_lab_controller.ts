@@ -8,7 +8,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { deviceClockTime } from '../../../common/utils/device_time';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_CLOCK_LAB = 'k1_clock_lab';
 
@@ -16,7 +16,7 @@ export const K1_CLOCK_LAB = 'k1_clock_lab';
 export type Precache = (url: string) => Promise<void>;
 
 /** The K1 clock faces: the device's face marked, a tap chooses another, Sync Time sets its clock. */
-export class K1ClockLabController extends BleStreamMixin(AppBaseController) {
+export class K1ClockLabController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   clockList: KClockModel[] = [];
   isLoading = true;
   /** The face the device shows, by its special title. */
@@ -56,7 +56,7 @@ export class K1ClockLabController extends BleStreamMixin(AppBaseController) {
 
   async fetchClockList(): Promise<void> {
     try {
-      this.clockList = await SeriesKApi.fetchClockList();
+      this.clockList = await this.request(() => SeriesKApi.fetchClockList());
     } catch (error) {
       LogUtil.e('Fetch clock list error', error, error instanceof Error ? error.stack : undefined);
       return;

@@ -103,18 +103,37 @@ describe('K1DeviceBindingController', () => {
     expect(macs(c)).toEqual(expected);
   });
 
-  it('a reply with no unbind pending removes nothing; two unbinds in a row go in order', async () => {
+  it('a reply with no unbind asked removes nothing; a reply removes the row of the last request', async () => {
     const c = await open();
     await f.link.reply('deleteBluetoothDevice', '');
     expect(macs(c)).toEqual(['M1', 'M2', 'M3']);
     c.deleteDevice(0);
     c.deleteDevice(2);
     await f.link.reply('deleteBluetoothDevice', '');
-    expect(macs(c)).toEqual(['M2', 'M3']);
+    expect(macs(c)).toEqual(['M1', 'M2']);
     await f.link.reply('deleteBluetoothDevice', '');
-    expect(macs(c)).toEqual(['M2']);
+    expect(macs(c)).toEqual(['M1', 'M2']);
+  });
+
+  it.each([
+    ['refused', () => f.link.refuse('deleteBluetoothDevice', 'Device busy')],
+    ['never answered', async () => undefined],
+  ])('unbind M1 %s, then M3 confirmed: only M3 goes', async (_case, first) => {
+    const c = await open();
+    c.deleteDevice(0);
+    await first();
+    expect(macs(c)).toEqual(['M1', 'M2', 'M3']);
+    c.deleteDevice(2);
     await f.link.reply('deleteBluetoothDevice', '');
-    expect(macs(c)).toEqual(['M2']);
+    expect(macs(c)).toEqual(['M1', 'M2']);
+  });
+
+  it('a refused unbind leaves the rows, and a late confirmation then takes none', async () => {
+    const c = await open();
+    c.deleteDevice(1);
+    await f.link.refuse('deleteBluetoothDevice', 'Device busy');
+    await f.link.reply('deleteBluetoothDevice', '');
+    expect(macs(c)).toEqual(['M1', 'M2', 'M3']);
   });
 
   it('clearing sends the list type and empties the rows on the reply only', async () => {

@@ -1,11 +1,11 @@
 import { AppBaseController } from '../../../common/components/app_base_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
-import type { BleBaseModel } from '../../../common/models/ble_base_model';
+import { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { K1DeviceBindingModel } from '../../../common/models/k1_device_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { k1, type K1PeerList } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_DEVICE_BINDING = 'k1_device_binding';
 
@@ -16,12 +16,12 @@ export const listTypeOf = (segment: number): K1PeerList => (segment === 0 ? '1' 
  * The K1 allow/block list: list management on or off, and the first page of the list shown. Rows
  * change only when the device confirms an unbind or a clear.
  */
-export class K1DeviceBindingController extends BleStreamMixin(AppBaseController) {
+export class K1DeviceBindingController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   manageOn = false;
   segment = 0;
   devices: K1DeviceBindingModel[] = [];
-  /** The macs of the unbinds sent and not yet confirmed, oldest first. */
-  private readonly pendingUnbinds: string[] = [];
+  /** The mac of the last unbind request while it waits for its answer. */
+  private unbinding: string | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -72,7 +72,7 @@ export class K1DeviceBindingController extends BleStreamMixin(AppBaseController)
     const row = this.devices[index];
     if (!row) return;
     const mac = row.mac ?? '';
-    this.pendingUnbinds.push(mac);
+    this.unbinding = mac;
     this.send(k1.deleteBluetoothDevice(mac, listTypeOf(this.segment)));
   }
 
@@ -82,14 +82,21 @@ export class K1DeviceBindingController extends BleStreamMixin(AppBaseController)
   }
 
   /**
-   * The device confirmed the oldest unbind still pending: its row goes, found by its mac. The row
-   * index of the request would name another peer once the list was asked again meanwhile.
+   * The device confirmed an unbind: the row of the last request goes, found by its mac (its index
+   * would name another peer once the list was asked again meanwhile). An earlier request that was
+   * refused or never answered takes nothing with it.
    */
   private onUnbound(): void {
-    const mac = this.pendingUnbinds.shift();
-    if (mac === undefined) return;
+    const mac = this.unbinding;
+    this.unbinding = null;
+    if (mac === null) return;
     const at = this.devices.findIndex((d) => (d.mac ?? '') === mac);
     if (at >= 0) this.devices = this.devices.filter((_, i) => i !== at);
+  }
+
+  /** A refused unbind leaves its row; the link has told the user. */
+  override onStreamError(error: unknown): void {
+    if (error instanceof BleBaseModel && error.type === 'deleteBluetoothDevice') this.unbinding = null;
   }
 
   private send(frame: string): void {

@@ -11,8 +11,10 @@ import { HomeExit } from '../../../common/utils/home_exit';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { SettingsMenuType } from '../../../common/values/enum';
+import { tapSettingsRow } from '../../../common/device_screens/settings_menu';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1SettingsMenu } from '../device_screens';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_HOME = 'k1_home';
 
@@ -62,7 +64,7 @@ export const pageNumber = (index: number) => String(index + 1).padStart(2, '0');
  * floating button with its control overlay above every page. It lives, and hears the device, while
  * any page opened from it is on top.
  */
-export class K1HomeController extends BleStreamMixin(AppBaseController) {
+export class K1HomeController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   drawerOpen = false;
   showGuide = true;
   overMenuEntry: OverlayEntry | null = null;
@@ -176,43 +178,26 @@ export class K1HomeController extends BleStreamMixin(AppBaseController) {
     HomeExit.leaveDevice();
   }
 
-  async handleDrawerTap(type: SettingsMenuType): Promise<void> {
-    switch (type) {
-      case SettingsMenuType.closeDrawer:
-        this.drawerOpen = false;
-        this.update([K1_HOME]);
-        return;
-      case SettingsMenuType.usermanual:
-        void Nav.to('/series_k1_user_manual');
-        return;
-      case SettingsMenuType.deviceWiFi: {
-        // The device names some networks in double quotes; the Wi-Fi page compares plain names.
-        const result = await Nav.to('/series_k1_wlan', { ssid: this.ssid.replaceAll('"', '') });
-        if (typeof result !== 'string' || result === '') return;
-        this.ssid = result;
-        const info = ServiceLocator.connect.kSystemModel;
-        if (info) info.ssid = result;
-        this.update([K1_HOME]);
-        return;
-      }
-      case SettingsMenuType.rename:
-        void Nav.to('/series_k1_rename');
-        return;
-      case SettingsMenuType.castSetting:
-        void Nav.to('/series_k1_cast_setting');
-        return;
-      case SettingsMenuType.blackWhiteList:
-        void Nav.to('/series_k1_device_binding');
-        return;
-      case SettingsMenuType.deviceVersion:
-        void Nav.to('/series_k1_system_version');
-        return;
-      case SettingsMenuType.switchDevice:
-        HomeExit.leaveDevice();
-        return;
-      default:
-        return;
-    }
+  private readonly drawerActions = k1SettingsMenu(this);
+
+  handleDrawerTap(type: SettingsMenuType): Promise<void> {
+    return tapSettingsRow(this.drawerActions, type);
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+    this.update([K1_HOME]);
+  }
+
+  /** The Wi-Fi page; the network it reports joined becomes the drawer's. */
+  async openWifi(): Promise<void> {
+    // The device names some networks in double quotes; the Wi-Fi page compares plain names.
+    const result = await Nav.to('/series_k1_wlan', { ssid: this.ssid.replaceAll('"', '') });
+    if (typeof result !== 'string' || result === '') return;
+    this.ssid = result;
+    const info = ServiceLocator.connect.kSystemModel;
+    if (info) info.ssid = result;
+    this.update([K1_HOME]);
   }
 
   onSystemHourChanged(hour24: boolean): void {
@@ -224,7 +209,7 @@ export class K1HomeController extends BleStreamMixin(AppBaseController) {
   /** The user's first AI music video: a failed one is reported and deleted, a new ready one reported. */
   async queryMVState(): Promise<void> {
     try {
-      const list = await SeriesKApi.fetchUserMV();
+      const list = await this.request(() => SeriesKApi.fetchUserMV());
       const first = list[0];
       if (!first) return;
       if (first.status === 2) {

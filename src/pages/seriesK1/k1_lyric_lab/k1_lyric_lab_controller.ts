@@ -3,7 +3,7 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_LYRIC_LAB = 'k1_lyric_lab';
 
@@ -16,7 +16,7 @@ export function shownFont(font: string): string {
 }
 
 /** Immersive (the device picks scenes) or classic (the user's scenes and font). */
-export class K1LyricLabController extends BleStreamMixin(AppBaseController) {
+export class K1LyricLabController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   /** 1 immersive, 0 classic, as the device says. */
   isLyric = 1;
   /** "0" to "4"; "" until the device has answered. */

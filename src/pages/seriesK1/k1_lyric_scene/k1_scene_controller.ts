@@ -7,6 +7,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { gifFrameCache } from '../../../platform/gif_player';
 import { K1SceneLoader, type SceneDecoder } from './k1_scene_loader';
+import { k1ReplyTypes, type K1ReplyType } from '../replies';
 
 /** What tells the lyric scene page and the pure music scene page apart. */
 export interface K1SceneKind {
@@ -15,7 +16,7 @@ export interface K1SceneKind {
   /** Logged when the list cannot be fetched. */
   fetchError: string;
   /** The reply that lists the scenes in use, and its reader. */
-  replyType: string;
+  replyType: K1ReplyType;
   readReply: (data: unknown) => string[];
   /** Asks the scenes in use. */
   query: () => string;
@@ -57,7 +58,7 @@ const FIRST_OFFER = 6;
  * A K1 scene list: the cloud's scenes, the device's marks, taps that send the whole set, and the
  * loader that fills the animation cache (the first six first, a tapped scene before waiting ones).
  */
-export abstract class K1SceneController extends BleStreamMixin(AppBaseController) {
+export abstract class K1SceneController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   sceneList: KLyricModel[] = [];
   isLoading = true;
   readonly loader: K1SceneLoader<KLyricModel>;

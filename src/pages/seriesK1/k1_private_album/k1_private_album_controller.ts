@@ -12,7 +12,7 @@ import { ToastHelper } from '../../../common/utils/toast_helper';
 import { K1QueryStateType } from '../../../common/values/enum';
 import { gifFrameCache } from '../../../platform/gif_player';
 import { k1 } from '../commands';
-import { k1Replies, tolerantInt } from '../replies';
+import { k1Replies, tolerantInt, k1ReplyTypes } from '../replies';
 import { K1StudioLabController } from '../k1_studio_lab/k1_studio_lab_controller';
 
 export const K1_PRIVATE_ALBUM = 'k1_private_album';
@@ -49,7 +49,7 @@ export function showEmptyAlbumDialog(upload: boolean): Promise<boolean | undefin
 }
 
 /** The device's three photo groups: which one shows, its slideshow, and the way to a group's photos. */
-export class K1PrivateAlbumController extends BleStreamMixin(AppBaseController) {
+export class K1PrivateAlbumController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   albumSetting = defaultAlbumSetting();
   readonly groups = K1PrivateGroupModel.groups();
   /** Each card's still picture and animation, as the preview reads them. */

@@ -6,7 +6,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wifi } from '../../../platform/wifi';
 import { k1 } from '../commands';
-import { textOf } from '../replies';
+import { textOf, k1ReplyTypes } from '../replies';
 
 export const K1_STUDIO_LAB = 'k1_studio_lab';
 /** The loading indicator of the address question goes at the latest after this. */
@@ -38,7 +38,7 @@ export interface K1StudioLabDeps {
 }
 
 /** The device's photo albums and videos; on opening, a check that phone and device share a network. */
-export class K1StudioLabController extends BleStreamMixin(AppBaseController) {
+export class K1StudioLabController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   /** 0 the private album, 1 the video studio. */
   tabIndex = 0;
   readonly shownTabs = new Set<number>([0]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceRecordMissing } from '../../../common/api/k1_device_server';
 import { SeriesKApi } from '../../../common/api/series_k_api';
 import { container } from '../../../common/container';
 import { CVHttpException } from '../../../common/exception/cv_http_exception';
@@ -148,9 +149,13 @@ describe('replies by route and tab', () => {
     await c.fetchVideoList();
     vi.mocked(SeriesKApi.fetchStudioMediaList).mockRejectedValueOnce(new Error('offline'));
     await c.fetchVideoList();
+    // code 0 without a record: a failure, its "success" never shown
+    vi.mocked(SeriesKApi.fetchStudioMediaList).mockRejectedValueOnce(new DeviceRecordMissing(null));
+    await c.fetchVideoList();
     expect(f.toasts()).toEqual(['Busy']);
     expect(c.videoList.map((v) => v.id)).toEqual([1, 2]);
     expect(vi.mocked(LogUtil.e).mock.calls.map((x) => x[0])).toEqual([
+      'Fetch Image List Error',
       'Fetch Image List Error',
       'Fetch Image List Error',
     ]);
@@ -248,11 +253,37 @@ describe('the add flow', () => {
 });
 
 describe('upload failures', () => {
+  /** A failure of the HTTP library itself, as it throws one. */
+  const httpLayerError = (message: string) =>
+    Object.assign(new Error(message), { name: 'AxiosError', isAxiosError: true });
   const dio = (type: DioException['type'], error: unknown = null, status: number | null = null) =>
     new DioException(type, null, status === null ? null : { status, data: null, headers: {} }, error);
-  it.each([
-    [dio('receiveTimeout'), 'Upload timeout, please retry later.', 'Upload timeout', 'Upload timeout'],
-    [dio('connectionTimeout'), 'Upload timeout, please retry later.', 'Upload timeout', 'Upload timeout'],
+  it.each<readonly [Error, string, string, string]>([
+    ...(
+      [
+        ['connectionTimeout', 'Connection timeout. Please check device connection.'],
+        ['sendTimeout', 'Send timeout. Please check network stability.'],
+        ['receiveTimeout', 'Receive timeout. Please check network stability.'],
+      ] as const
+    ).map(([kind, text]) => [dio(kind), text, 'Upload Private Album Error', text] as const),
+    [
+      dio('unknown', httpLayerError('stream has been aborted')),
+      'Network communication error. Please check device connection.',
+      'Upload Private Album Error',
+      'Network communication error. Please check device connection.',
+    ],
+    [
+      Object.assign(new Error('signal timed out'), { name: 'TimeoutError' }),
+      'Upload timeout, please retry later.',
+      'Upload timeout',
+      'Upload timeout',
+    ],
+    [
+      httpLayerError('Request failed with status code 413'),
+      'Request failed',
+      'HTTP request error',
+      'HTTP request error',
+    ],
     [
       dio('badResponse', null, 500),
       'Server responded with error: 500',

@@ -11,6 +11,7 @@ import { ProdLogger } from '../../../common/services/prod_logger';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { DioException } from '../../../common/utils/dio_util';
+import { isAxiosFailure } from '../../../platform/axios_loader';
 import { LogUtil } from '../../../common/utils/log_util';
 import { PathHelper } from '../../../common/utils/path_helper';
 import { ResourceHelper } from '../../../common/utils/resource_helper';
@@ -21,7 +22,7 @@ import { mediaStore } from '../../../platform/media_store';
 import type { CvVideoEditArgs, CvVideoEditResult } from '../../media/cv_video_edit/cv_video_edit_controller';
 import { openVideoEditor } from '../../media/media_pages';
 import { k1 } from '../commands';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 import { uploadDeviceId, uploadErrorText } from '../k1_album_edit/k1_album_edit_controller';
 import { defaultAlbumSetting, userIdText } from '../k1_private_album/k1_private_album_controller';
 import { K1StudioLabController } from '../k1_studio_lab/k1_studio_lab_controller';
@@ -54,7 +55,7 @@ export function takeTimeOf(durationUs: number): string {
   return `${hours}:${two(minutes)}:${two(seconds)}.${String(micro).padStart(6, '0')}`;
 }
 
-/** The text of an HTTP client failure, by its kind. */
+/** The text of an HTTP client failure, by its kind (for a failure of no known kind, by its cause). */
 export function dioFailureText(error: DioException): string {
   switch (error.type) {
     case 'connectionTimeout':
@@ -74,26 +75,34 @@ export function dioFailureText(error: DioException): string {
     default: {
       const inner = error.error instanceof Error ? error.error : null;
       if (inner && /handshake|ssl|tls/i.test(inner.message)) return 'SSL handshake error.';
+      // the HTTP layer's own failure that fits no kind above (a broken or cut-off reply)
+      if (isAxiosFailure(inner)) return 'Network communication error. Please check device connection.';
       if (inner instanceof TypeError) return 'Socket connection error. Please check device connection.';
       return 'Unknown network error occurred.';
     }
   }
 }
 
-/** An upload failure: its toast, the error log line and the production-log message. */
+/**
+ * An upload failure: its toast, the error log line and the production-log message. A failure of the
+ * HTTP client, its time-outs included, is told by its kind; a time-out of its own ("TimeoutError")
+ * asks to retry later.
+ */
 export function uploadFailure(error: unknown): { toast: string; log: string; prod: string } {
   if (error instanceof DioException) {
-    if (error.type === 'sendTimeout' || error.type === 'receiveTimeout' || error.type === 'connectionTimeout')
-      return { toast: tr('corvanta.upload_timeout'), log: 'Upload timeout', prod: 'Upload timeout' };
     const text = dioFailureText(error);
     return { toast: text, log: 'Upload Private Album Error', prod: text };
   }
+  if (error instanceof Error && error.name === 'TimeoutError')
+    return { toast: tr('corvanta.upload_timeout'), log: 'Upload timeout', prod: 'Upload timeout' };
   if (error instanceof TypeError)
     return {
       toast: 'Network connection failed, please check your connection',
       log: 'Network connection error',
       prod: 'Network connection error',
     };
+  if (isAxiosFailure(error))
+    return { toast: tr('corvanta.request_failed'), log: 'HTTP request error', prod: 'HTTP request error' };
   return { toast: tr('corvanta.failed_to_select_video'), log: 'Upload Private Album Error', prod: UNKNOWN };
 }
 
@@ -120,7 +129,7 @@ const defaultDeps: K1VideoStudioDeps = {
 };
 
 /** Up to five videos on the K1, trimmed to 16:9 and sent over the home network, played there. */
-export class K1VideoStudioController extends BleStreamMixin(AppBaseController) {
+export class K1VideoStudioController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   serverIp = '';
   videoList: K1ResourceModel[] = [];
   albumSetting = defaultAlbumSetting();
@@ -190,7 +199,7 @@ export class K1VideoStudioController extends BleStreamMixin(AppBaseController) {
 
   async fetchVideoList(): Promise<void> {
     try {
-      const album = await SeriesKApi.fetchStudioMediaList(this.serverIp, VIDEO_GROUP);
+      const album = await this.request(() => SeriesKApi.fetchStudioMediaList(this.serverIp, VIDEO_GROUP));
       this.videoList = [...album.images];
       this.listed = true;
       this.update([K1_VIDEO_STUDIO]);

@@ -4,7 +4,7 @@ import type { KWhiteNoiseModel } from '../../../common/models/k1_content_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { Debounce } from '../../../common/utils/debounce';
 import { playOrStop } from '../k1_serene_lab/k1_serene_lab_controller';
-import { k1Replies } from '../replies';
+import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_WHITE_NOISE_LIST = 'k1_white_noise_list';
 
@@ -21,7 +21,7 @@ export interface K1WhiteNoiseListArgs {
  * All sounds of one white-noise category. It hears the device itself, after the lab, and tells the
  * lab what the device confirmed; taps go out after 1 s of quiet.
  */
-export class K1WhiteNoiseListController extends BleStreamMixin(AppBaseController) {
+export class K1WhiteNoiseListController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   sentTitle: number;
   shownTitle: number;
   private readonly debounce = new Debounce(1000);

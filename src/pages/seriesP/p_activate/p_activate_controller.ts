@@ -7,6 +7,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { p1 } from '../commands';
 import type { PVideoPlayer } from '../p_video';
+import { pReplyTypes } from '../replies';
 
 export const P_ACTIVATE = 'p_activate';
 
@@ -24,7 +25,7 @@ const STEP = 0.03;
  * ticker while its bar fills, and ends on success (the device says so, or reports itself activated)
  * or failure. A bar that fills with no answer counts as a failure, so the user can try again.
  */
-export class PActivateController extends BleStreamMixin(AppBaseController) {
+export class PActivateController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   state: number = ActivateState.activating;
   progress = 0;
   videoPlayerController: PVideoPlayer | undefined;

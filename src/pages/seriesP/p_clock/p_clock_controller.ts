@@ -5,13 +5,12 @@ import { tr } from '../../../common/i18n/messages';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { ClockModel } from '../../../common/models/p1_content_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { Debounce } from '../../../common/utils/debounce';
 import { deviceClockTime } from '../../../common/utils/device_time';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { clockFaceNumber, p1 } from '../commands';
 import { pVersionCode } from '../p_device';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 import { clockDotPosition, isMoving, type Point } from './clock_geometry';
 
 export const P_CLOCK = 'p_clock';
@@ -41,9 +40,7 @@ export interface FacePager {
  * sends the face the user settles on and syncs the device's clock; both wait for one 500 ms quiet
  * period, and the last of them wins.
  */
-export class PClockController extends BleStreamMixin(AppBaseController) {
-  /** One quiet period for the face and the time sync; closing drops what waits. */
-  readonly debounce = new Debounce(500);
+export class PClockController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   faces: ClockModel[] = [];
   currentIndex = 0;
   /** Between two pages: the rings and the dot hide. */
@@ -74,7 +71,7 @@ export class PClockController extends BleStreamMixin(AppBaseController) {
 
   async fetchData(): Promise<void> {
     try {
-      const faces = await SeriesPApi.getClockList(pVersionCode());
+      const faces = await this.request(() => SeriesPApi.getClockList(pVersionCode()));
       if (this.isClosed) return;
       this.faces = faces;
       this.update([P_CLOCK]);
@@ -167,7 +164,7 @@ export class PClockController extends BleStreamMixin(AppBaseController) {
     this.currentIndex = index;
     this.update([P_CLOCK]);
     if (this.syncing) return;
-    this.debounce.call(() => this.sendFace(index));
+    this.debouncer.call(() => this.sendFace(index));
   }
 
   /** Only a title that is a decimal integer goes out; the device reads the face as a bare number. */
@@ -186,18 +183,17 @@ export class PClockController extends BleStreamMixin(AppBaseController) {
 
   /** "Sync Time". */
   checkTime(): void {
-    this.debounce.call(() =>
+    this.debouncer.call(() =>
       this.sendCommand(p1.checkTime2(deviceClockTime(this.now()), ServiceLocator.global.timeZone)),
     );
   }
 
   /** The page has left the stack: what waits in the quiet period is dropped. */
   onLeave(): void {
-    this.debounce.cancel();
+    this.debouncer.cancel();
   }
 
   override onClose(): void {
-    this.debounce.cancel();
     clearTimeout(this.settleTimer);
     this.pager = undefined;
     super.onClose();

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
-import { navStack, useRouteEntryKey } from '../../../common/routers/nav';
+import { useOnLeave } from '../../../common/components/use_on_leave';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
 import { dw, LuPScaffold } from '../../../common/widgets/frame';
@@ -70,14 +69,7 @@ export default function PClockPage() {
   const c = usePageController(PClockController, () => new PClockController());
   useRebuild(c, P_CLOCK);
   // Leaving drops a face not yet sent at once, not after the page's closing slide.
-  const key = useRouteEntryKey();
-  useEffect(
-    () =>
-      navStack.subscribe(() => {
-        if (key !== null && !navStack.snapshot().entries.some((e) => e.key === key)) c.onLeave();
-      }),
-    [c, key],
-  );
+  useOnLeave(() => c.onLeave());
   const count = c.faces.length;
   return (
     <LuPScaffold

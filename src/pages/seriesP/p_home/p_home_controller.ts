@@ -10,7 +10,7 @@ import { HomeExit } from '../../../common/utils/home_exit';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { IconCode } from '../../../common/widgets/icons';
 import { pCommands } from '../commands';
-import { pReplies, type PLightMode } from '../replies';
+import { pReplies, type PLightMode, pReplyTypes } from '../replies';
 
 export const P_HOME = 'p_home';
 /** The light button rebuilds on its own id: it lives in the overlay layer, not in the page. */
@@ -75,7 +75,7 @@ export type OverlayInsert = (node: ReactNode) => OverlayEntry;
  * The P1 home: four entries in a pager with a bottom menu, and the floating light button, which
  * lies in the overlay layer above every screen opened from here until the home closes.
  */
-export class PHomeController extends BleStreamMixin(AppBaseController) {
+export class PHomeController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   readonly menus = buildMenus();
   currentIndex = 0;
   /** The light mode's icon; unknown until the device tells. */

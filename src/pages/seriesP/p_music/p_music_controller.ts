@@ -9,7 +9,7 @@ import { NearPictures } from '../../../common/widgets/pager/near_pictures';
 import { LogUtil } from '../../../common/utils/log_util';
 import { pCommands } from '../commands';
 import { pVersionCode } from '../p_device';
-import { pReplies } from '../replies';
+import { pReplies, pReplyTypes } from '../replies';
 
 /** Scene pictures cached either side of the one on show: more than the carousel shows at once. */
 const PICTURES_AHEAD = 8;
@@ -34,7 +34,7 @@ export interface ScenePager {
  * The music screen: puts the P1 into music mode, shows the cloud's scenes in a carousel and sends
  * the user's scene, font, volume, effect and play choices, the last of any kind within 500 ms.
  */
-export class PMusicController extends BleStreamMixin(AppBaseController) {
+export class PMusicController extends BleStreamMixin(AppBaseController, pReplyTypes) {
   /** One quiet period for every user action; it is not cancelled when the screen closes. */
   readonly debounce = new Debounce(500);
   scenes: SpecialEffectsModel[] = [];
@@ -63,7 +63,7 @@ export class PMusicController extends BleStreamMixin(AppBaseController) {
 
   async fetchMusicList(): Promise<void> {
     try {
-      const scenes = await SeriesPApi.getMusicList(pVersionCode());
+      const scenes = await this.request(() => SeriesPApi.getMusicList(pVersionCode()));
       if (this.isClosed) return;
       this.scenes = scenes;
       this.pictures.around(scenes, this.currentIndex);

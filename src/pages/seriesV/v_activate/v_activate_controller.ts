@@ -9,7 +9,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 import type { GuideMusic, GuidePlayer, GuidePlayerFactory } from './guide_media';
 
 export const V_ACTIVATE = 'v_activate';
@@ -41,7 +41,7 @@ export function playableGuide(guide: VActivateModel | null | undefined): guide i
  * The first run of a new V1: a launch video, four guide pages, then the activation with its video;
  * the success video follows once the device has accepted, and Enter leads to the V1 home.
  */
-export class VActivateController extends BleStreamMixin(AppBaseController) {
+export class VActivateController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   guide: VActivateModel | null = null;
   launchPlayer: GuidePlayer | null = null;
   guidePlayers: GuidePlayer[] | null = null;

@@ -5,13 +5,13 @@ import { isJsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_ADD_FINGER = 'v_add_finger';
 export const RECORD_POLL_MS = 5000;
 
 /** Enrolling one fingerprint: the device records it by voice prompts; the phone asks every 5 s how it went. */
-export class VAddFingerController extends BleStreamMixin(AppBaseController) {
+export class VAddFingerController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   readonly name: string;
   showStart = true;
   /** null while undecided; true enrolled; false failed. */

@@ -8,7 +8,7 @@ import { tr, type TextKey } from '../../../common/i18n/messages';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 import { VHelpSleepController, voiceByDeviceId } from '../v_help_sleep/v_help_sleep_controller';
 
 export const V_CONTROL = 'v_control';
@@ -67,7 +67,7 @@ export function voiceMapOf(data: unknown): Map<string, VVoiceModel[]> {
  * The playback control over the V1 home: what the device plays, play/pause, previous, next, the
  * volume and the sound effect. The device's own tracks are polled every 2 s while they play.
  */
-export class VControlController extends BleStreamMixin(AppBaseController) {
+export class VControlController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   readonly effectList: readonly VControlEffectModel[] = [
     effect(0, 'corvanta.sweet_voice', 'sweet'),
     effect(1, 'corvanta.hifi', 'hifi'),
@@ -103,7 +103,7 @@ export class VControlController extends BleStreamMixin(AppBaseController) {
 
   async fetchData(): Promise<void> {
     try {
-      this.voiceData = await SeriesVApi.getVoiceList();
+      this.voiceData = await this.request(() => SeriesVApi.getVoiceList());
     } catch (error) {
       LogUtil.e('VController', error);
       return;

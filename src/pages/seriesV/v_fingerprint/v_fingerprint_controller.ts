@@ -8,7 +8,8 @@ import { Debounce } from '../../../common/utils/debounce';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
+import { theme } from '../../../common/values/theme';
 
 export const V_FINGERPRINT = 'v_fingerprint';
 export const MAX_FINGERS = 10;
@@ -24,7 +25,7 @@ export function isAdminRole(args: unknown): boolean {
  * The smart lock: the unlock key for everyone; for an admin also the enrolled fingerprints (add,
  * delete), the admin password and the reset of the whole lock. The device keeps all of it.
  */
-export class VFingerprintController extends BleStreamMixin(AppBaseController) {
+export class VFingerprintController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   readonly isAdmin: boolean;
   fingerName = '';
   fingers: string[] = [];
@@ -79,7 +80,7 @@ export class VFingerprintController extends BleStreamMixin(AppBaseController) {
       void ToastHelper.showToast(tr('corvanta.fingerprint_count_limit_tips'));
       return;
     }
-    const name = await DialogHelper.showInputDialog({ color: 'rgba(255, 255, 255, 0.4)' });
+    const name = await DialogHelper.showInputDialog({ color: theme.white40 });
     if (name === undefined || this.isClosed) return;
     this.fingerName = name;
     this.send(v1.addFingerprint(name));

@@ -6,7 +6,7 @@ import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { v1 } from '../commands';
 import { isSixDigits, lockoutText, lockWxId } from '../lock_identity';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_MANAGE_PASSWORD = 'v_manage_password';
 /** A finished entry stays on screen this long before it is cleared for the next one. */
@@ -23,7 +23,7 @@ export function manageMode(args: unknown): 0 | 1 | 2 {
  * device, then the new one twice. The phone keeps no password beyond the entry that waits for its
  * confirmation.
  */
-export class VManagePasswordController extends BleStreamMixin(AppBaseController) {
+export class VManagePasswordController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   readonly mode: 0 | 1 | 2;
   title = '';
   errorText = '';

@@ -4,7 +4,7 @@ import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { isJsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { v1 } from '../commands';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_UPDATE = 'v_update';
 export const UPDATE_POLL_MS = 3000;
@@ -17,7 +17,7 @@ export function percentOf(progress: unknown): number | undefined {
 }
 
 /** The V1 update page: starts the device's update and follows it every 3 s until it fails or the page goes. */
-export class VUpdateController extends BleStreamMixin(AppBaseController) {
+export class VUpdateController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   /** The device's last progress, 0 … 1 (the bar limits what lies outside). */
   progress = 0;
   isUpdating = true;

@@ -6,12 +6,12 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
 import { attemptsText, isSixDigits, lockoutText, lockWxId } from '../lock_identity';
-import { v1Replies } from '../replies';
+import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_VERIFY_PASSWORD = 'v_verify_password';
 
 /** Proving the lock's admin password; the device counts the attempts and locks out. */
-export class VVerifyPasswordController extends BleStreamMixin(AppBaseController) {
+export class VVerifyPasswordController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
   /** 0 nothing to say, 1 wrong password, 2 locked out. */
   status = 0;
   message = '';

@@ -6,7 +6,7 @@ import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { textOf, wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_ACTIVATE = 'w_activate';
 
@@ -59,7 +59,7 @@ function shuffled(count: number, random: () => number): number[] {
  * The W2 activation: hands the frame the network and the account, then waits up to a minute for
  * it to report itself activated while a picture assembles from 100 flying pieces.
  */
-export class WActivateController extends BleStreamMixin(AppBaseController) {
+export class WActivateController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** The start time (ms) of each piece's 500 ms flight, or undefined while it waits. */
   readonly started = new Map<number, number>();
   /** Every piece shown in place at once. */

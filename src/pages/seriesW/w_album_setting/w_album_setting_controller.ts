@@ -8,7 +8,7 @@ import { Debounce } from '../../../common/utils/debounce';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { theme } from '../../../common/values/theme';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_ALBUM_SETTING = 'w_album_setting';
 
@@ -33,7 +33,7 @@ export interface TimeSheet {
 }
 
 /** How long each album picture stays and the colour of the mat around it. */
-export class WAlbumSettingController extends BleStreamMixin(AppBaseController) {
+export class WAlbumSettingController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   frame = 0;
   time = 5;
   readonly frameColors = FRAME_COLORS;

@@ -118,13 +118,13 @@ export function markFavourite(images: readonly GalleryImageModel[], id: number, 
   for (const image of images) if (image.id === id) image.isCollect = isCollect;
 }
 
-/** How many paintings from the one on show are cached ahead: a list of any length downloads no more. */
-export const PAINTINGS_AHEAD = 5;
+/** How many paintings past the one on show are cached ahead: a list of thousands fetches only these. */
+export const PRECACHE_AHEAD = 4;
 
-/** Starts caching the pictures of the next few of [images] from index [from] on; nothing is awaited. */
+/** Starts caching the pictures of [images] from index [from] on, the next few only; nothing is awaited. */
 export function precacheFrom(images: readonly GalleryImageModel[], from: number): void {
-  const first = Math.max(0, from);
-  for (const image of images.slice(first, first + PAINTINGS_AHEAD)) {
+  const start = Math.max(0, from);
+  for (const image of images.slice(start, start + PRECACHE_AHEAD)) {
     if (image.normalUrl) void ImageHelper.precache(image.normalUrl);
   }
 }

@@ -11,7 +11,7 @@ import { dw } from '../../../common/widgets/frame';
 import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
 import { nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
-import type { PaintingPager as PagerHandle } from './w_art_gallery_controller';
+import type { PaintingPager as PagerHandle } from './painting_pager_controller';
 import './w_gallery.css';
 
 const blackBox = <div className="w-painting-black" />;

@@ -6,7 +6,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { Debounce } from '../../../common/utils/debounce';
 import { LogUtil } from '../../../common/utils/log_util';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_BLACK_LIST = 'w_black_list';
 
@@ -22,7 +22,7 @@ export function isAllowState(state: unknown): boolean {
 }
 
 /** The phones the frame lets in (type 1) or keeps out (type 0), and the switch that turns it on. */
-export class WBlackListController extends BleStreamMixin(AppBaseController) {
+export class WBlackListController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   allowConnect = false;
   /** 1 the allow list, 0 the block list. */
   selectedIndex = 1;

@@ -7,7 +7,7 @@ import { deviceClockTime } from '../../../common/utils/device_time';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { intOf } from '../w_reports';
 
 export const W_CLOCK = 'w_clock';
@@ -47,7 +47,7 @@ export interface FacePager {
 }
 
 /** The W2 clock: two faces, six colour schemes of the first, Apply and Sync Time. */
-export class WClockController extends BleStreamMixin(AppBaseController) {
+export class WClockController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   clockId = 0;
   colorIndex = 0;
   readonly colorList = COLOR_LIST;

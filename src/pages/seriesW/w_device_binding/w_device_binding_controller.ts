@@ -7,11 +7,12 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { textOf, wCommands } from '../commands';
 import { WDialogs } from '../widgets/w_dialogs';
+import { w2ReplyTypes } from '../replies';
 
 export const W_DEVICE_BINDING = 'w_device_binding';
 
 /** Binds the frame to the signed-in account, or removes the binding: the cloud first, then the frame. */
-export class WDeviceBindingController extends BleStreamMixin(AppBaseController) {
+export class WDeviceBindingController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** null: the frame is bound to no account. */
   model: WBindStatusModel | null = null;
 
@@ -51,7 +52,7 @@ export class WDeviceBindingController extends BleStreamMixin(AppBaseController) 
   async deviceBind(): Promise<void> {
     try {
       const link = ServiceLocator.connect;
-      const model = await SeriesWApi.getBindStatus(link.wSystemModel?.mac ?? '');
+      const model = await this.request(() => SeriesWApi.getBindStatus(link.wSystemModel?.mac ?? ''));
       this.model = model;
       link.wBindStatusModel = model;
       if (!this.isClosed) this.update([W_DEVICE_BINDING]);

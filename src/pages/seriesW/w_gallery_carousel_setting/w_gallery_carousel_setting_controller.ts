@@ -6,13 +6,13 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { isCarouselMinutes } from '../w_gallery_collection/w_gallery_collection_controller';
 
 export const W_GALLERY_CAROUSEL_SETTING = 'w_gallery_carousel_setting';
 
 /** How long the frame shows each painting of a carousel, 1 to 60 minutes, chosen on a wheel. */
-export class WGalleryCarouselSettingController extends BleStreamMixin(AppBaseController) {
+export class WGalleryCarouselSettingController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   carouselTime = 5;
   /** The time sheet is open, with the wheel's index under the centre line. */
   sheetOpen = false;

@@ -10,7 +10,7 @@ import { ToastHelper } from '../../../common/utils/toast_helper';
 import { GalleryViewType } from '../../../common/values/enum';
 import { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { GALLERY_PAGE_SIZE, SerialLoads } from '../w_art_gallery/gallery_loads';
 
 export const W_GALLERY_COLLECTION = 'w_gallery_collection';
@@ -25,7 +25,7 @@ export const isCarouselMinutes = (n: number) => Number.isInteger(n) && n >= 1 &&
  * The favourite paintings in pages of 18, filtered by a direction of this screen's own; a carousel
  * of selected ones is sent to the frame with its interval.
  */
-export class WGalleryCollectionController extends BleStreamMixin(AppBaseController) {
+export class WGalleryCollectionController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** The next page to ask for. */
   page = 1;
   direction = 2;
@@ -64,7 +64,7 @@ export class WGalleryCollectionController extends BleStreamMixin(AppBaseControll
   onRefresh(): void {
     this.loads.replace(async (current) => {
       try {
-        const list = await SeriesWApi.getGalleryCollection(this.direction, 1);
+        const list = await this.request(() => SeriesWApi.getGalleryCollection(this.direction, 1));
         if (!current()) return;
         this.images = WGalleryCollectionController.favourites(list);
         this.page = 2;
@@ -82,7 +82,7 @@ export class WGalleryCollectionController extends BleStreamMixin(AppBaseControll
     this.loads.more(async (current) => {
       const page = this.page;
       try {
-        const list = await SeriesWApi.getGalleryCollection(this.direction, page);
+        const list = await this.request(() => SeriesWApi.getGalleryCollection(this.direction, page));
         // A load overtaken by a refresh ends its indicator and keeps nothing.
         if (!current()) return this.refreshController.finishLoad('success');
         this.images = [...this.images, ...WGalleryCollectionController.favourites(list)];

@@ -97,6 +97,18 @@ describe('full-screen painting pager', () => {
     expect(pages()).toEqual([2, 3, 4]);
   });
 
+  it('caches ahead only the next few paintings of a list of 10,000, following the one on show', async () => {
+    const precache = vi.mocked(ImageHelper.precache);
+    const c = pager({ start: 0, page: 1, images: paintings(10_000) });
+    filter.calls[0]!.resolve(paintings(18, 10_001));
+    await flush();
+    const cached = () => precache.mock.calls.map(([url]) => url);
+    expect(cached()).toEqual(c.images.slice(1, 5).map((p) => p.normalUrl));
+    precache.mockClear();
+    c.updateIndex(500);
+    expect(cached()).toEqual(c.images.slice(501, 505).map((p) => p.normalUrl));
+  });
+
   it('asks for a failed page again', async () => {
     const c = pager({ start: 16, page: 1, images: paintings(18) });
     filter.calls[0]!.reject(new Error('offline'));

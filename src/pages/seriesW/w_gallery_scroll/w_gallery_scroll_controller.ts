@@ -1,7 +1,5 @@
 import { SeriesWApi } from '../../../common/api/series_w_api';
-import { AppBaseController } from '../../../common/components/app_base_controller';
 import { findLiveController } from '../../../common/components/page_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
@@ -9,18 +7,8 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { GalleryViewType } from '../../../common/values/enum';
 import type { WGalleryScrollArgs } from '../routes';
 import { w2Replies } from '../replies';
-import {
-  endIndicatorTimers,
-  sendPainting,
-  WArtGalleryController,
-  type PaintingPager,
-} from '../w_art_gallery/w_art_gallery_controller';
-import {
-  applyFavouriteAnswer,
-  markFavourite,
-  precacheFrom,
-  SerialLoads,
-} from '../w_art_gallery/gallery_loads';
+import { WArtGalleryController } from '../w_art_gallery/w_art_gallery_controller';
+import { PaintingPagerController } from '../w_art_gallery/painting_pager_controller';
 import { WGalleryCollectionController } from '../w_gallery_collection/w_gallery_collection_controller';
 import { WGalleryFilterController } from '../w_gallery_filter/w_gallery_filter_controller';
 
@@ -30,7 +18,7 @@ export const W_GALLERY_SCROLL = 'w_gallery_scroll';
  * The full-screen painting pager over a list another gallery screen loaded: it starts on the
  * painting tapped there and loads the source's further pages of 18 as the end comes near.
  */
-export class WGalleryScrollController extends BleStreamMixin(AppBaseController) {
+export class WGalleryScrollController extends PaintingPagerController {
   viewType = GalleryViewType.gallery;
   museum = '';
   style = '';
@@ -38,13 +26,9 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController) 
   direction = 2;
   /** The number of the last page asked for. */
   page = 1;
-  currentIndex = 0;
   /** The painting the pager opened on. */
   readonly start: number;
-  images: GalleryImageModel[] = [];
-  pager: PaintingPager | undefined;
-  readonly loads = new SerialLoads();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  protected readonly rebuildId = W_GALLERY_SCROLL;
 
   constructor(private readonly args?: WGalleryScrollArgs) {
     super();
@@ -94,14 +78,7 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController) 
       try {
         const list = await this.source(page);
         if (!current()) return;
-        if (changed) {
-          this.images = list;
-          this.currentIndex = 0;
-          this.pager?.jumpTo(0);
-        } else {
-          this.images.push(...list);
-        }
-        this.update([W_GALLERY_SCROLL]);
+        this.takePage(list, changed);
         this.precacheNext();
       } catch (error) {
         if (current() && this.page === page) this.page = before;
@@ -115,7 +92,7 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController) 
   private async source(page: number): Promise<GalleryImageModel[]> {
     switch (this.viewType) {
       case GalleryViewType.collection: {
-        const list = await SeriesWApi.getGalleryCollection(this.direction, page);
+        const list = await this.request(() => SeriesWApi.getGalleryCollection(this.direction, page));
         for (const image of list) image.isCollect = 0;
         return list;
       }
@@ -127,7 +104,7 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController) 
   }
 
   precacheNext(): void {
-    precacheFrom(this.images, this.currentIndex + 1);
+    this.precacheFrom(this.currentIndex + 1);
   }
 
   /** A page change: one of the last two paintings asks for the next page. */
@@ -147,23 +124,9 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController) 
     this.fetchMore({ changed: true, next: false });
   }
 
-  upload(): void {
-    sendPainting(this.images[this.currentIndex], '0', this.timers);
-  }
-
-  decode(): void {
-    sendPainting(this.images[this.currentIndex], '1', this.timers);
-  }
-
-  collect(id: number): void {
-    this.debouncer.call(() => void this.sendCollectRequest(id));
-  }
-
   async sendCollectRequest(id: number): Promise<void> {
     try {
-      const data = await SeriesWApi.collect(id);
-      if (this.isClosed) return;
-      const mark = applyFavouriteAnswer(this.images, id, data);
+      const mark = await this.toggleFavourite(id);
       if (mark === null) return;
       this.updateFavoriteState(id, mark);
       const gallery = findLiveController(WArtGalleryController);
@@ -172,11 +135,6 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController) 
     } catch (error) {
       LogUtil.e('WGalleryScroll Collect Error', error);
     }
-  }
-
-  updateFavoriteState(id: number, isCollect: number): void {
-    markFavourite(this.images, id, isCollect);
-    this.update([W_GALLERY_SCROLL]);
   }
 
   /** Back to the library when it lies beneath, else the library on top. */
@@ -188,11 +146,5 @@ export class WGalleryScrollController extends BleStreamMixin(AppBaseController) 
   favorites(): void {
     if (findLiveController(WGalleryCollectionController)) Nav.until('/series_w_gallery_collection');
     else void Nav.to('/series_w_gallery_collection');
-  }
-
-  override onClose(): void {
-    this.loads.close();
-    endIndicatorTimers(this.timers);
-    super.onClose();
   }
 }

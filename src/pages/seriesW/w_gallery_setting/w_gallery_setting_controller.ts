@@ -6,18 +6,19 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
+import { theme } from '../../../common/values/theme';
 
 export const W_GALLERY_SETTING = 'w_gallery_setting';
 
 /** The canvas colours by number 1 to 3. */
-export const CANVAS_COLORS = ['#F2F2F3', '#F2E3CE', '#D8BF9E'] as const;
+export const CANVAS_COLORS = [theme.w2Canvas1, theme.w2Canvas2, theme.w2Canvas3] as const;
 
 /** The preview picture of canvas colour [n]. */
 export const canvasPreview = (n: number) => `/assets/images/icon_w_gallery_setting_${n}.svg`;
 
 /** The canvas colour of the frame's paintings: three swatches, applied with "setOilFrame". */
-export class WGallerySettingController extends BleStreamMixin(AppBaseController) {
+export class WGallerySettingController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   readonly colors = CANVAS_COLORS;
   /** The chosen colour, 1 to 3. */
   colorIndex = 1;

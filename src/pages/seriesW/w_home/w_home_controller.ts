@@ -8,7 +8,7 @@ import { ToastHelper } from '../../../common/utils/toast_helper';
 import { IconCode } from '../../../common/widgets/icons';
 import { OverlayLayer, type OverlayEntry } from '../../../common/components/overlay_layer';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { WGuideSlot } from '../w_guide_slot';
 import { brightnessButton } from './w_brightness_button';
 import {
@@ -32,7 +32,7 @@ export interface HomePager {
 export const JUMP_MS = 1000;
 
 /** The W2 home: six mode tiles in a pager, the brightness quick switch and the first-use guide. */
-export class WHomeController extends BleStreamMixin(AppBaseController) {
+export class WHomeController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   readonly tiles: HomeModel[] = homeTiles(tr);
   backgroundColor: number = this.tiles[0]!.color;
   currentIndex = 0;
@@ -47,7 +47,6 @@ export class WHomeController extends BleStreamMixin(AppBaseController) {
 
   override onInit(): void {
     super.onInit();
-    this.button = OverlayLayer.insert(this.buttonNode());
     this.onReply('getLight', w2Replies.light, (model) => {
       ServiceLocator.connect.lightModel = model;
       this.setQuickIcon(iconOfMode(model.mode));
@@ -61,8 +60,11 @@ export class WHomeController extends BleStreamMixin(AppBaseController) {
     ServiceLocator.connect.sendCommand(wCommands.getLight());
   }
 
+  /** After the first frame (the overlay layer is another component): the button, then the guide above it. */
   override onReady(): void {
     super.onReady();
+    if (this.isClosed) return;
+    this.button ??= OverlayLayer.insert(this.buttonNode());
     this.guide.showIfOn();
   }
 

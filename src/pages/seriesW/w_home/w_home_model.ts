@@ -1,5 +1,6 @@
 import type { TextKey } from '../../../common/i18n/messages';
 import { IconCode } from '../../../common/widgets/icons';
+import { fixedColors } from '../../../common/values/theme';
 
 /** One tile of the W2 home pager. */
 export interface HomeModel {
@@ -22,12 +23,12 @@ export type WTileRoute =
   | '/series_w_setting';
 
 const TILE_TABLE: [key: TextKey, color: number, stem: string, route: WTileRoute][] = [
-  ['corvanta.gallery', 0xff073745, 'gallery', '/series_w_art_gallery'],
-  ['corvanta.scene_lyrics', 0xff7182aa, 'scene', '/series_w_lyric_scene'],
-  ['corvanta.album', 0xff336075, 'album', '/series_w_album'],
-  ['corvanta.meditation', 0xff4c96ae, 'meditation', '/series_w_meditation_window'],
-  ['corvanta.clock', 0xffb2aea0, 'clock', '/series_w_clock'],
-  ['corvanta.settings', 0xff334aaf, 'settings', '/series_w_setting'],
+  ['corvanta.gallery', fixedColors.w2Gallery, 'gallery', '/series_w_art_gallery'],
+  ['corvanta.scene_lyrics', fixedColors.w2Scene, 'scene', '/series_w_lyric_scene'],
+  ['corvanta.album', fixedColors.w2Album, 'album', '/series_w_album'],
+  ['corvanta.meditation', fixedColors.w2Meditation, 'meditation', '/series_w_meditation_window'],
+  ['corvanta.clock', fixedColors.w2Clock, 'clock', '/series_w_clock'],
+  ['corvanta.settings', fixedColors.w2Settings, 'settings', '/series_w_setting'],
 ];
 
 /** The six tiles in their fixed order, titles translated by [translate]. */

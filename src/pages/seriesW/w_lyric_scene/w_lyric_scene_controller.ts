@@ -7,7 +7,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { NearPictures } from '../../../common/widgets/pager/near_pictures';
 import { LogUtil } from '../../../common/utils/log_util';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { intOf, numberOf } from '../w_reports';
 import { WGuideSlot } from '../w_guide_slot';
 
@@ -28,7 +28,7 @@ export interface ScenePager {
 }
 
 /** The W2 lyric scene: the cloud's scenes in a cover carousel, their fonts, effects, playback and volume. */
-export class WLyricSceneController extends BleStreamMixin(AppBaseController) {
+export class WLyricSceneController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   scenes: SpecialEffectsModel[] = [];
   currentIndex = 0;
   volume = 0;
@@ -60,7 +60,7 @@ export class WLyricSceneController extends BleStreamMixin(AppBaseController) {
 
   async fetchData(): Promise<void> {
     try {
-      const scenes = await SeriesWApi.getLyricsSceneData();
+      const scenes = await this.request(() => SeriesWApi.getLyricsSceneData());
       if (this.isClosed) return;
       this.scenes = scenes;
       this.covers.around(scenes, this.currentIndex);

@@ -7,7 +7,7 @@ import type { MeditationWindowModel } from '../../../common/models/w2_meditation
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { WGuideSlot } from '../w_guide_slot';
 import { numberOf } from '../w_reports';
 
@@ -41,7 +41,7 @@ export function reportedWindow(windows: readonly MeditationWindowModel[], id: un
 }
 
 /** The W2 meditation window: the cloud's windows turning like a cube, the volume and the upload. */
-export class WMeditationWindowController extends BleStreamMixin(AppBaseController) {
+export class WMeditationWindowController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   windows: MeditationWindowModel[] = [];
   pageNum = 1;
   volume = 50;
@@ -65,7 +65,7 @@ export class WMeditationWindowController extends BleStreamMixin(AppBaseControlle
 
   async fetchData(): Promise<void> {
     try {
-      const page = await SeriesWApi.getMeditationWindowData(this.pageNum);
+      const page = await this.request(() => SeriesWApi.getMeditationWindowData(this.pageNum));
       if (this.isClosed) return;
       if (page.length === PAGE_SIZE) {
         this.pageNum += 1;

@@ -9,7 +9,7 @@ import { LogUtil, stackOf } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { albumOwner, firstOrderNumber, orderList } from './album_steps';
 import { EditCoverModel } from './widgets/edit_cover_model';
@@ -17,7 +17,7 @@ import { EditCoverModel } from './widgets/edit_cover_model';
 export const W_PRIVATE_ALBUM = 'w_private_album';
 
 /** The user's own photo groups: one card per group, filled from the phone and applied to the frame. */
-export class WPrivateAlbumController extends BleStreamMixin(AppBaseController) {
+export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   groups: WAlbumGroupModel[] = [];
   /** The group card on screen. */
   pageIndex = 0;
@@ -46,7 +46,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController) {
 
   async getGroupData(): Promise<void> {
     try {
-      this.groups = await SeriesWApi.getPrivateAlbumGroup();
+      this.groups = await this.request(() => SeriesWApi.getPrivateAlbumGroup());
       this.rebuild();
       if (this.groups.length > 0) void this.getAlbumData(this.groups[0]!.groupId ?? 1);
     } catch (error) {
@@ -59,7 +59,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController) {
     const group = this.shownGroup;
     ToastHelper.showLoading();
     try {
-      const images = await SeriesWApi.getPrivateAlbumData(groupId);
+      const images = await this.request(() => SeriesWApi.getPrivateAlbumData(groupId));
       if (group) group.images = images;
       this.rebuild();
     } catch (error) {

@@ -5,12 +5,13 @@ import { tr, type TextKey } from '../../../common/i18n/messages';
 import { CommonSettingModel } from '../../../common/models/common_setting_model';
 import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { HomeExit } from '../../../common/utils/home_exit';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { SettingsMenuType } from '../../../common/values/enum';
+import { tapSettingsRow } from '../../../common/device_screens/settings_menu';
 import { wCommands } from '../commands';
-import { w2Replies } from '../replies';
+import { wSettingsMenu } from '../device_screens';
+import { w2Replies, w2ReplyTypes } from '../replies';
 import { WDialogs } from '../widgets/w_dialogs';
 
 export const W_SETTING = 'w_setting';
@@ -30,7 +31,7 @@ const WIFI_ROW = 1;
 const VERSION_ROW = 4;
 
 /** The W2 settings menu: one row per settings screen, the guide switch and Switch Device. */
-export class WSettingController extends BleStreamMixin(AppBaseController) {
+export class WSettingController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   readonly menu: CommonSettingModel[] = MENU.map(
     ([key, type, enabled]) => new CommonSettingModel(tr(key), type, '', enabled),
   );
@@ -60,35 +61,19 @@ export class WSettingController extends BleStreamMixin(AppBaseController) {
     ServiceLocator.connect.sendCommand(wCommands.setMode('10'));
   }
 
+  private readonly menuActions = wSettingsMenu(this);
+
+  /** The network and the version the frame reported, beside their rows. */
+  get wifiName(): string {
+    return this.menu[WIFI_ROW]!.subTitle;
+  }
+
+  get softwareVersion(): string {
+    return this.menu[VERSION_ROW]!.subTitle;
+  }
+
   handleMenuTap(type: SettingsMenuType): void {
-    switch (type) {
-      case SettingsMenuType.brightness:
-        void Nav.to('/series_w_brightness');
-        return;
-      case SettingsMenuType.deviceWiFi:
-        void Nav.to('/series_w_wlan', { ssid: this.menu[WIFI_ROW]!.subTitle });
-        return;
-      case SettingsMenuType.usermanual:
-        void Nav.to('/series_w_user_manual');
-        return;
-      case SettingsMenuType.accountBinding:
-        void this.deviceBind();
-        return;
-      case SettingsMenuType.deviceVersion:
-        void Nav.to('/series_w_system_version', this.menu[VERSION_ROW]!.subTitle);
-        return;
-      case SettingsMenuType.blackWhiteList:
-        void Nav.to('/series_w_black_list');
-        return;
-      case SettingsMenuType.rename:
-        void Nav.to('/series_w_rename');
-        return;
-      case SettingsMenuType.switchDevice:
-        HomeExit.leaveDevice();
-        return;
-      default:
-        return;
-    }
+    void tapSettingsRow(this.menuActions, type);
   }
 
   /** Opens the binding screen unless the frame is bound to another account. */

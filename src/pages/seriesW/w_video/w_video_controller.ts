@@ -5,7 +5,6 @@ import { tr, trParams } from '../../../common/i18n/messages';
 import type { AlbumImageModel } from '../../../common/models/album_image_model';
 import { ExportService } from '../../../common/services/export_service';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { Debounce } from '../../../common/utils/debounce';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { platformChunkReader, type ChunkReader } from '../../../common/utils/file_chunks';
 import { LogUtil, stackOf } from '../../../common/utils/log_util';
@@ -21,9 +20,10 @@ import { wifi, type WifiPort } from '../../../platform/wifi';
 import { openVideoEditor, openVideoPreview } from '../../media/media_pages';
 import { wCommands } from '../commands';
 import { connectPort, MAX_VIDEO_BYTES, readFrameAddress, sameNetwork, sendRecord } from './video_transfer';
+import { w2ReplyTypes } from '../replies';
+import { theme } from '../../../common/values/theme';
 
 export const W_VIDEO = 'w_video';
-export const W2_ACCENT = '#655BF7';
 const FOLDER = 'seriesW2';
 
 /** The toasts with fixed English texts. */
@@ -57,10 +57,9 @@ const defaultPorts = (): WVideoPorts => ({
 });
 
 /** The video album: one video on the frame, its cover in the cloud, the frame's volume. */
-export class WVideoController extends BleStreamMixin(AppBaseController) {
+export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** The user's video covers (type 3): the first is shown, the last one's id is applied. */
   videos: AlbumImageModel[] = [];
-  readonly volumeDebounce = new Debounce(500);
   showSoundBar = false;
   socket: TcpConnection | undefined;
   volume = 0;
@@ -99,7 +98,7 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
 
   async getVideoHistory(): Promise<void> {
     try {
-      this.videos = await SeriesWApi.getDataByType(3);
+      this.videos = await this.request(() => SeriesWApi.getDataByType(3));
       this.rebuild();
     } catch (error) {
       LogUtil.e('Album - Fetch Video Error: ', error, stackOf(error));
@@ -113,7 +112,8 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
   /** Upload: the permission, the phone's network, then "getIP". Nothing while an upload runs. */
   async onUploadVideoTap(): Promise<void> {
     if (this.stage === 'running') return;
-    if (!(await PermissionHelper.requestLocationPermission())) {
+    // the refusal is told by this screen's toast alone
+    if (!(await PermissionHelper.requestLocationPermission({ explain: false }))) {
       void ToastHelper.showToast(W_VIDEO_TEXTS.noLocation);
       return;
     }
@@ -187,7 +187,7 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
         maxDuration: 86_400 * 1_000_000,
         coverDir,
         exportDir,
-        themeColor: W2_ACCENT,
+        themeColor: theme.w2Accent,
       });
       if (typeof result !== 'object' || result === null) throw new Error('返回格式错误');
       const { cover, video: exported } = result as { cover?: unknown; video?: unknown };
@@ -301,7 +301,7 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
   }
 
   updateVolume(value: number): void {
-    this.volumeDebounce.call(() => {
+    this.debouncer.call(() => {
       this.volume = value;
       this.rebuild();
       ServiceLocator.connect.sendCommand(wCommands.setVolume(value));
@@ -341,7 +341,6 @@ export class WVideoController extends BleStreamMixin(AppBaseController) {
     const socket = this.socket;
     this.socket = undefined;
     void socket?.close().catch(() => undefined);
-    this.volumeDebounce.cancel();
     void ExportService.dispose();
     super.onClose();
   }
