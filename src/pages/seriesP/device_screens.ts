@@ -2,7 +2,7 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
+import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
 import { LuPScaffold } from '../../common/widgets/frame';
@@ -45,7 +45,7 @@ export const pWlan: WlanSeries = {
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
   passwordDialog: darkPasswordDialog,
-  frame: deviceFrame(LuPScaffold, { shrinkForKeyboard: false }),
+  frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
 
@@ -54,6 +54,6 @@ export const pRename: RenameSeries = {
   commands: { askName: p1.getBlueName, changeDeviceName: p1.changeDeviceName },
   readName: pReplies.blueName,
   label: 'corvanta.series_p_name',
-  frame: deviceFrame(LuPScaffold),
+  frame: LuPScaffold,
   bodyClass: 'p-page-body',
 };

@@ -1,5 +1,4 @@
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
 import { ServiceLocator } from '../../common/services/service_locator';
 import { LuVScaffold } from '../../common/widgets/frame';
 import { darkPasswordDialog } from '../seriesP/device_screens';
@@ -7,8 +6,6 @@ import { v1 } from './commands';
 import { v1Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import { isJsonMap } from '../../common/models/json_reader';
-
-const vFrame = deviceFrame(LuVScaffold);
 
 /** The V1 Wi-Fi page: no activation flow; "setWifi" carries the signed-in account. */
 export const vWlan: WlanSeries = {
@@ -23,7 +20,7 @@ export const vWlan: WlanSeries = {
   },
   readers: { getWifi: v1Replies.text, WifiSuccess: v1Replies.text },
   passwordDialog: darkPasswordDialog,
-  frame: vFrame,
+  frame: LuVScaffold,
   list: {},
 };
 
@@ -34,5 +31,5 @@ export const vRename: RenameSeries = {
   commands: { askName: v1.getBlueName, changeDeviceName: v1.changeDeviceName },
   label: 'corvanta.series_v1_name',
   bodyClass: 'v-rename',
-  frame: vFrame,
+  frame: LuVScaffold,
 };
