@@ -7,6 +7,11 @@ import { k1 } from './commands';
 import { k1Replies } from './replies';
 import { K1DarkPage } from './widgets/k1_dark_frame';
 import type { RenameSeries } from '../../common/device_screens/rename';
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import { theme } from '../../common/values/theme';
+import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
+import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
 
 /** The K1 drawer's settings rows. */
 export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
@@ -49,4 +54,23 @@ export const k1Rename: RenameSeries = {
   readName: k1Replies.getDeviceName,
   frame: K1DarkPage,
   bodyClass: 'k1-rename',
+};
+
+/** The K1 manual: plain black headers 74 high, a thin line under each section. */
+export const k1ManualScreen: ManualScreenConfig = {
+  frame: K1DarkPage,
+  look: {
+    ...manualLookDarkCard,
+    style: CommonExpandableStyle.plain,
+    config: { headerHeight: 74, boxColor: theme.black, arrowColor: theme.white, arrowSize: 24 },
+    dividerColor: undefined,
+    gap: 0,
+  },
+  bodyClass: 'k1-manual',
+};
+
+/** The K1 asks for an update on opening and is told "0" on closing. */
+export const k1VersionCommands: VersionCommands = {
+  checkUpdate: k1.checkUpdate,
+  declineOnClose: () => k1.checkUpdateConfirm(false),
 };

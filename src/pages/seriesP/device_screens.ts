@@ -9,6 +9,12 @@ import { LuPScaffold } from '../../common/widgets/frame';
 import { p1 } from './commands';
 import { pReplies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import './p_pages.css';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
+import { tr } from '../../common/i18n/messages';
 
 /** The P1 settings menu's rows. */
 export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
@@ -56,4 +62,40 @@ export const pRename: RenameSeries = {
   label: 'corvanta.series_p_name',
   frame: LuPScaffold,
   bodyClass: 'p-page-body',
+};
+
+/** The P1 manual: cards of white at 24 % over the P1 picture. */
+export const pManualScreen: ManualScreenConfig = {
+  frame: LuPScaffold,
+  look: { ...manualLookDarkCard, config: { ...manualLookDarkCard.config, boxColor: theme.white24 } },
+  bodyClass: 'p-page-body',
+};
+
+/** The P1 asks for an update on opening and is told "0" on closing. */
+export const pVersionCommands: VersionCommands = {
+  checkUpdate: p1.checkUpdate,
+  declineOnClose: () => p1.checkUpdateConfirm('0'),
+};
+
+/** The P1 version: a translucent grey card, the green button while an update is offered. */
+export const pVersionScreen: VersionScreenConfig = {
+  frame: LuPScaffold,
+  look: {
+    cardColor: theme.p1VersionCard,
+    radius: 12,
+    titleColor: theme.white,
+    textColor: theme.white60,
+    dividerColor: theme.white20,
+    notesTitleColor: theme.white60,
+    notesColor: theme.white60,
+    buttonColor: theme.p1Accent,
+    buttonTextColor: theme.white,
+    buttonDisabledColor: theme.white20,
+    buttonDisabledTextColor: theme.white,
+  },
+  bodyClass: 'p-page-body',
+  testId: 'p-system-version',
+  title: tr('corvanta.dialog_new_version_title'),
+  currentLabel: tr('corvanta.current_version'),
+  notesTitle: tr('corvanta.whats_new'),
 };
