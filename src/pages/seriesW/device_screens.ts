@@ -2,6 +2,8 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { WSettingController } from './w_setting/w_setting_controller';
 import { createElement } from 'react';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
 import type { ScreenFrame } from '../../common/device_screens/screen_frame';
 import { theme } from '../../common/values/theme';
@@ -73,4 +75,10 @@ export const wVersionScreen: VersionScreenConfig = {
   title: 'Discover The New Version',
   currentLabel: 'Current Version',
   notesTitle: "What's New",
+};
+
+/** The W2 activation leaves with the whole stack replaced: the home, or the Wi-Fi list again. */
+export const wActivationExits: ActivationExits = {
+  done: () => void Nav.offAll('/series_w_home'),
+  retry: () => void Nav.offAll('/series_w_wlan'),
 };
