@@ -1,6 +1,5 @@
 import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
-import { LuVScaffold } from '../../common/widgets/frame';
 import './v_user_manual/v_user_manual.css';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
@@ -8,10 +7,47 @@ import { versionCardLookDark } from '../../common/widgets/device_pages';
 import './v_system_version/v_system_version.css';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import { Nav } from '../../common/routers/nav';
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { ServiceLocator } from '../../common/services/service_locator';
+import { LuVScaffold } from '../../common/widgets/frame';
+import { darkPasswordDialog } from '../seriesP/device_screens';
+import { v1 } from './commands';
+import { v1Replies } from './replies';
+import type { RenameSeries } from '../../common/device_screens/rename';
+import { isJsonMap } from '../../common/models/json_reader';
 
+const vFrame = deviceFrame(LuVScaffold);
+
+/** The V1 Wi-Fi page: no activation flow; "setWifi" carries the signed-in account. */
+export const vWlan: WlanSeries = {
+  screenId: 'v_wlan',
+  commands: {
+    getWifi: v1.getWifi,
+    setWifi: (name, pwd) => {
+      const user = ServiceLocator.user.userModel;
+      const userId = user?.id == null ? 'null' : String(user.id);
+      return v1.setWifi({ name, phone: user?.phone ?? '', pwd, userId });
+    },
+  },
+  readers: { getWifi: v1Replies.text, WifiSuccess: v1Replies.text },
+  passwordDialog: darkPasswordDialog,
+  frame: vFrame,
+  list: {},
+};
+
+/** The V1 rename page: a new name goes as {"name": …}; an answer without a text name changes nothing. */
+export const vRename: RenameSeries = {
+  screenId: 'v_rename',
+  readName: (data) => (isJsonMap(data) && typeof data.name === 'string' ? data.name : null),
+  commands: { askName: v1.getBlueName, changeDeviceName: v1.changeDeviceName },
+  label: 'corvanta.series_v1_name',
+  bodyClass: 'v-rename',
+  frame: vFrame,
+};
 /** The V1 manual: the dark cards on black. */
 export const vManualScreen: ManualScreenConfig = {
-  frame: LuVScaffold,
+  frame: vFrame,
   look: manualLookDarkCard,
   bodyClass: 'v-user-manual',
 };
@@ -21,7 +57,7 @@ export const vVersionCommands: VersionCommands = {};
 
 /** The V1 version: the dark card, with the MAC address under it. */
 export const vVersionScreen: VersionScreenConfig = {
-  frame: LuVScaffold,
+  frame: vFrame,
   look: versionCardLookDark,
   bodyClass: 'v-system-version',
   title: 'New Version Available',

@@ -1,18 +1,22 @@
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { WSettingController } from './w_setting/w_setting_controller';
-import { createElement } from 'react';
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { theme } from '../../common/values/theme';
+import { wifiCellConfigW } from '../../common/widgets/cells/common_wifi_cell';
+import { wCommands } from './commands';
+import { w2Replies } from './replies';
+import type { RenameSeries } from '../../common/device_screens/rename';
+import { renameBarColorsW } from '../../common/widgets/cells/common_rename_bar';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import { Nav } from '../../common/routers/nav';
 import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
-import type { ScreenFrame } from '../../common/device_screens/screen_frame';
-import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells';
 import { dw, LuWScaffold } from '../../common/widgets/frame';
 import './widgets/w_widgets.css';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
-import { wCommands } from './commands';
 
 /** The W2 settings menu's rows. */
 export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
@@ -27,13 +31,33 @@ export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
   ]);
 }
 
-/** The W2 settings screens' frame: the page grey under the bar too. */
-export const wScreenFrame: ScreenFrame = (props) =>
-  createElement(LuWScaffold, { ...props, backgroundColor: theme.w2Page, barColor: theme.w2Page });
+const wFrame = deviceFrame(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
+
+/** The W2 Wi-Fi page: light cards, black icons; any password, an empty one too (open networks). */
+export const wWlan: WlanSeries = {
+  screenId: 'w_wlan',
+  activationRoute: '/series_w_activate',
+  passwordDialog: { cursorColor: theme.w2Accent, acceptEmpty: true },
+  commands: wCommands,
+  readers: { getWifi: w2Replies.networkName, WifiSuccess: w2Replies.networkName },
+  exitQuestion: true,
+  frame: wFrame,
+  list: { className: 'w-wlan-list', whiteIcons: false, config: wifiCellConfigW },
+};
+
+export const wRename: RenameSeries = {
+  screenId: 'w_rename',
+  label: 'corvanta.series_w2_name',
+  colors: renameBarColorsW,
+  commands: { askName: wCommands.getBlueName, changeDeviceName: wCommands.changeDeviceName },
+  readName: w2Replies.blueName,
+  frame: wFrame,
+  bodyClass: 'w-page-body',
+};
 
 /** The W2 manual: white cards with dark texts. */
 export const wManualScreen: ManualScreenConfig = {
-  frame: wScreenFrame,
+  frame: wFrame,
   look: {
     style: CommonExpandableStyle.card,
     config: {
@@ -57,7 +81,7 @@ export const wVersionCommands: VersionCommands = { checkUpdate: wCommands.checkU
 
 /** The W2 version: a white card, the violet button while an update is offered. */
 export const wVersionScreen: VersionScreenConfig = {
-  frame: wScreenFrame,
+  frame: wFrame,
   look: {
     cardColor: theme.white,
     radius: 12,
