@@ -15,6 +15,8 @@ import './p_pages.css';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { tr } from '../../common/i18n/messages';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 
 /** The P1 settings menu's rows. */
 export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
@@ -98,4 +100,10 @@ export const pVersionScreen: VersionScreenConfig = {
   title: tr('corvanta.dialog_new_version_title'),
   currentLabel: tr('corvanta.current_version'),
   notesTitle: tr('corvanta.whats_new'),
+};
+
+/** The P1 activation replaces the whole stack: the home, or the Wi-Fi list again. */
+export const pActivationExits: ActivationExits = {
+  done: () => void Nav.offAll('/series_p_home'),
+  retry: () => void Nav.offAll('/series_p_wlan'),
 };
