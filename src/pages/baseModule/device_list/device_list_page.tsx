@@ -13,6 +13,7 @@ import { DEVICE_LIST_ID, DeviceListController, type UpdatePrompt } from './devic
 import { ProductRow } from './widgets/product_row';
 import appDescPicture from './widgets/app_desc.svg';
 import './device_list_page.css';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 
 function showUpdateDialog(prompt: UpdatePrompt): void {
   void showOnlineUpdateDialog({ ...prompt, downloader: new AppUpdater() });
@@ -75,16 +76,30 @@ function DeviceListBody({ c }: { c: DeviceListController }) {
       {!c.sessionKnown ? null : products.length > 0 ? (
         <>
           <h2 className="device-list-heading">{tr('corvanta.devices')}</h2>
-          <IonList ref={list} lines="none" className="device-list-rows">
-            {products.map((product, index) => (
+          <VirtualGrid
+            count={products.length}
+            columns={1}
+            renderCell={(index) => (
               <ProductRow
-                key={`${product.id}-${index}`}
-                product={product}
+                key={`${products[index]!.id}-${index}`}
+                product={products[index]!}
                 onTap={() => c.onTapItem(index)}
                 onDelete={() => void c.deleteRow(index)}
               />
-            ))}
-          </IonList>
+            )}
+            wrap={(rows, ref) => (
+              <IonList
+                ref={(el: HTMLIonListElement | null) => {
+                  list.current = el;
+                  ref(el);
+                }}
+                lines="none"
+                className="device-list-rows"
+              >
+                {rows}
+              </IonList>
+            )}
+          />
         </>
       ) : (
         <div className="device-list-empty">

@@ -9,6 +9,7 @@ import { theme } from '../../../common/values/theme';
 import { SHARE_LIST_ID, ShareListController } from './share_list_controller';
 import { ShareProductRow } from './widgets/share_product_row';
 import './share_list.css';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 
 function Rows({ c }: { c: ShareListController }) {
   useRebuild(c, SHARE_LIST_ID);
@@ -26,16 +27,30 @@ function Rows({ c }: { c: ShareListController }) {
           <ListEmptyView />
         </div>
       ) : (
-        <IonList ref={list} lines="none" className="share-list-rows">
-          {c.shareList.map((share, index) => (
+        <VirtualGrid
+          count={c.shareList.length}
+          columns={1}
+          renderCell={(index) => (
             <ShareProductRow
-              key={`${share.userId}-${index}`}
-              shareProduct={share}
+              key={`${c.shareList[index]!.userId}-${index}`}
+              shareProduct={c.shareList[index]!}
               onTap={() => void c.viewAlbum(index)}
               onUnbind={() => void c.unbindDevice(index)}
             />
-          ))}
-        </IonList>
+          )}
+          wrap={(rows, ref) => (
+            <IonList
+              ref={(el: HTMLIonListElement | null) => {
+                list.current = el;
+                ref(el);
+              }}
+              lines="none"
+              className="share-list-rows"
+            >
+              {rows}
+            </IonList>
+          )}
+        />
       )}
     </RefreshList>
   );
