@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { IonList } from '../../../common/components/ionic/list';
 import { showOnlineUpdateDialog } from '../../../common/components/update_dialog/online_update_dialog';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
@@ -13,7 +12,7 @@ import { DEVICE_LIST_ID, DeviceListController, type UpdatePrompt } from './devic
 import { ProductRow } from './widgets/product_row';
 import appDescPicture from './widgets/app_desc.svg';
 import './device_list_page.css';
-import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
+import { VirtualIonList } from '../../../common/widgets/virtual_rows/virtual_ion_list';
 
 function showUpdateDialog(prompt: UpdatePrompt): void {
   void showOnlineUpdateDialog({ ...prompt, downloader: new AppUpdater() });
@@ -76,10 +75,9 @@ function DeviceListBody({ c }: { c: DeviceListController }) {
       {!c.sessionKnown ? null : products.length > 0 ? (
         <>
           <h2 className="device-list-heading">{tr('corvanta.devices')}</h2>
-          <VirtualGrid
+          <VirtualIonList
             count={products.length}
-            columns={1}
-            renderCell={(index) => (
+            renderRow={(index) => (
               <ProductRow
                 key={`${products[index]!.id}-${index}`}
                 product={products[index]!}
@@ -87,18 +85,8 @@ function DeviceListBody({ c }: { c: DeviceListController }) {
                 onDelete={() => void c.deleteRow(index)}
               />
             )}
-            wrap={(rows, ref) => (
-              <IonList
-                ref={(el: HTMLIonListElement | null) => {
-                  list.current = el;
-                  ref(el);
-                }}
-                lines="none"
-                className="device-list-rows"
-              >
-                {rows}
-              </IonList>
-            )}
+            listRef={list}
+            className="device-list-rows"
           />
         </>
       ) : (

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { IonList } from '../../../common/components/ionic/list';
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { SubmitButton } from '../../../common/widgets/cells';
@@ -9,7 +8,7 @@ import { theme } from '../../../common/values/theme';
 import { SHARE_LIST_ID, ShareListController } from './share_list_controller';
 import { ShareProductRow } from './widgets/share_product_row';
 import './share_list.css';
-import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
+import { VirtualIonList } from '../../../common/widgets/virtual_rows/virtual_ion_list';
 
 function Rows({ c }: { c: ShareListController }) {
   useRebuild(c, SHARE_LIST_ID);
@@ -27,10 +26,9 @@ function Rows({ c }: { c: ShareListController }) {
           <ListEmptyView />
         </div>
       ) : (
-        <VirtualGrid
+        <VirtualIonList
           count={c.shareList.length}
-          columns={1}
-          renderCell={(index) => (
+          renderRow={(index) => (
             <ShareProductRow
               key={`${c.shareList[index]!.userId}-${index}`}
               shareProduct={c.shareList[index]!}
@@ -38,18 +36,8 @@ function Rows({ c }: { c: ShareListController }) {
               onUnbind={() => void c.unbindDevice(index)}
             />
           )}
-          wrap={(rows, ref) => (
-            <IonList
-              ref={(el: HTMLIonListElement | null) => {
-                list.current = el;
-                ref(el);
-              }}
-              lines="none"
-              className="share-list-rows"
-            >
-              {rows}
-            </IonList>
-          )}
+          listRef={list}
+          className="share-list-rows"
         />
       )}
     </RefreshList>
