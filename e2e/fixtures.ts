@@ -65,9 +65,30 @@ export const test = base.extend<{ shot: (name: string) => Promise<void> }, { sim
     mkdirSync('screenshots', { recursive: true });
     await use(async (name: string) => {
       const file = `screenshots/${testInfo.titlePath[0]?.replace(/\W+/g, '_')}-${name}.png`;
+      await stillForPicture(page);
       await page.screenshot({ path: file });
     });
   },
 });
+
+/**
+ * Waits, for a picture, until the page stands still: every finite animation or transition ended (a
+ * looping one never does), the fonts and the eagerly loaded images are in. A page that never settles
+ * is taken as it is after a few seconds: the picture is for looking at, not a check.
+ */
+async function stillForPicture(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        Array.from(document.images).every((img) => img.complete || img.loading === 'lazy') &&
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
 
 export { expect, type Page };
