@@ -3,6 +3,9 @@ import { openP1Home, p1Frames, topPage } from './p1_support';
 
 const clockPage = (page: Page) => topPage(page, '/series_p_clock');
 const current = (page: Page) => clockPage(page).locator('[data-testid="p-face"][data-current="true"]');
+/** The layer of face [index] (only the faces near the chosen one are drawn). */
+const face = (page: Page, index: number) =>
+  clockPage(page).locator(`[data-testid="p-face"][data-index="${index}"]`);
 const setClocks = async (sim: Parameters<typeof p1Frames>[0]) =>
   (await p1Frames(sim)).filter((f) => f.includes('"setClock"'));
 
@@ -19,7 +22,7 @@ async function openClock(page: Page, sim: Parameters<typeof p1Frames>[0]): Promi
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openEntry(page, 'Clock');
   await expect.poll(() => p1Frames(sim)).toContain('<1075{"code":"setMode","data":"2"}1075>');
-  await expect(clockPage(page).getByTestId('p-face')).toHaveCount(4);
+  await expect(current(page)).toBeVisible();
   // The device's answer is on its way back; a swipe before it would be undone by it.
   await page.waitForTimeout(500);
 }
@@ -48,7 +51,7 @@ test('the device names its fourth face: large at once, nothing sent, the rings 8
   await sim.control('devices/p1/state', { clock: { clock: '4' } });
   await openClock(page, sim);
   await expect(current(page)).toHaveAttribute('data-large', 'true');
-  await expect(clockPage(page).getByTestId('p-face').nth(3)).toHaveAttribute('data-current', 'true');
+  await expect(face(page, 3)).toHaveAttribute('data-current', 'true');
   await expect(clockPage(page).getByTestId('p-clock')).toHaveAttribute('data-moving', 'true');
   await page.clock.runFor(799);
   await expect(clockPage(page).getByTestId('p-clock')).toHaveAttribute('data-moving', 'true');
@@ -72,7 +75,7 @@ test('swipes within 500 ms send only the last face, and "Set Successfully" follo
   await shot('clock-first');
   for (const index of [1, 2, 3]) {
     await swipeFace(page);
-    await expect(clockPage(page).getByTestId('p-face').nth(index)).toHaveAttribute('data-current', 'true');
+    await expect(face(page, index)).toHaveAttribute('data-current', 'true');
   }
   await page.clock.runFor(499);
   expect(await setClocks(sim)).toEqual([]);
@@ -130,7 +133,7 @@ test('the sync answered as "checkTime" toasts; a face titled "A1" sends nothing'
   await page.clock.runFor(2500);
 
   await swipeFace(page);
-  await expect(clockPage(page).getByTestId('p-face').nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(face(page, 1)).toHaveAttribute('data-current', 'true');
   await page.clock.runFor(1000);
   expect(await setClocks(sim)).toEqual([]);
 });

@@ -241,6 +241,64 @@ test.describe('W2 painting library and full-screen pager', () => {
   });
 });
 
+test.describe('W2 painting library of a thousand', () => {
+  test('mounts only the rows near the screen, reads each picture once and still loads more at its end', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    // One answer with the whole library: 1,000 paintings over the catalogue's 12 portrait pictures.
+    await sim.control('content/w2/catalogue', { portrait: 1000, pageSize: 1000 });
+    await page.addInitScript(() => {
+      const made: string[] = [];
+      (window as unknown as { __objectUrls: string[] }).__objectUrls = made;
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (obj: Blob | MediaSource) => {
+        const url = create(obj);
+        made.push(url);
+        return url;
+      };
+    });
+    const downloads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/__sim/media/')) downloads.push(r.url());
+    });
+    const lists = recordBodies(page, '/wicketout/picture/getList');
+    await openGallery(page);
+    await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Library' }).click();
+    const library = topPage(page, '/series_w_gallery_filter');
+    const cells = library.locator('.w-gallery-cell');
+    await expect(cells.first()).toBeVisible();
+    const pictures = library.locator('.w-gallery-cell img');
+    await expect(library).not.toHaveClass(/nav-anim-/);
+    const mounted = await cells.count();
+    await expect.poll(() => pictures.count()).toBe(mounted);
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
+    await shot('library-thousand');
+
+    expect(mounted).toBeGreaterThanOrEqual(12);
+    expect(mounted).toBeLessThan(60);
+    // Every distinct picture has one URL, shared by all the cells that show it, made once.
+    const shown = await pictures.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src));
+    const made = await page.evaluate(() => (window as unknown as { __objectUrls: string[] }).__objectUrls);
+    expect(new Set(shown).size).toBeLessThanOrEqual(12);
+    for (const url of new Set(shown)) expect(made.filter((m) => m === url)).toHaveLength(1);
+    expect(new Set(downloads).size).toBe(downloads.length);
+
+    // Scrolled to its end, the last painting shows and the next page is asked for.
+    await library.locator('.w-gallery-list').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(library.locator('.w-gallery-cell[data-painting="4088"]')).toBeVisible();
+    await shot('library-thousand-end');
+    expect(await cells.count()).toBeLessThan(60);
+    await expect.poll(() => lists.map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+});
+
 test.describe('W2 favourites and settings', () => {
   test("the carousel sends the selected ids in tap order with the frame's interval", async ({
     page,

@@ -1,27 +1,7 @@
 import { test, expect, type Page } from './fixtures';
-import { openW2Home, topPage, w2Codes, w2Frames, w2Guides } from './w2_support';
+import { openTile, openW2Home, swipe, topPage, w2Codes, w2Frames, w2Guides } from './w2_support';
 
 const toast = (page: Page) => page.getByTestId('toast');
-
-/** Opens a display mode from the home's tile [index]. */
-async function openTile(page: Page, preview: string, tile: string): Promise<void> {
-  await page.getByRole('button', { name: `${preview} preview` }).click();
-  await page.waitForTimeout(400);
-  await topPage(page, '/series_w_home').getByRole('button', { name: tile, exact: true }).click();
-}
-
-/** A horizontal swipe across [locator], from its right part to its left (or back). */
-async function swipe(page: Page, locator: ReturnType<Page['locator']>, toLeft = true): Promise<void> {
-  const box = (await locator.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] = toLeft
-    ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
-    : [box.x + box.width * 0.2, box.x + box.width * 0.8];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.describe('W2 lyric scene', () => {
   test('rests on the scene the frame reports without sending it back; later swipes are sent', async ({

@@ -89,6 +89,43 @@ test.describe('W2 video album', () => {
   });
 });
 
+test.describe('W2 video album faults', () => {
+  test('a volume answer that does not read reaches crash reporting and the production log', async ({
+    page,
+    sim,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => void warnings.push(m.text()));
+    await sim.control('devices/w2/state', { video: { volume: 'loud' } });
+    const tab = await openVideoTab(page);
+    await expect.poll(() => w2Frames(sim, 'getVolume')).toHaveLength(1);
+    await expect
+      .poll(() => warnings.filter((w) => w.startsWith('[crash report]')))
+      .toEqual([expect.stringContaining('"loud" is not a volume')]);
+    // the screen goes on as it was
+    await tab.getByRole('button', { name: 'Volume' }).click();
+    await expect(tab.getByTestId('w-video-volume')).toBeVisible();
+    await page.evaluate(() => void window.__nav!.to('/global_log'));
+    await expect(topPage(page, '/global_log').locator('.global-log-text')).toContainText(
+      /\[ERROR\]\[Global\] Async exceptions \| .*"loud" is not a volume/,
+    );
+  });
+
+  test('refused location: its toast, and no permission dialog on top', async ({ page, sim, shot }) => {
+    const tab = await openVideoTab(page);
+    await page.evaluate(() => {
+      (window as any).__corvanta.permissions.statuses = { locationWhenInUse: 'denied' };
+    });
+    await recordToasts(page);
+    await tab.getByRole('button', { name: 'Upload' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Unable to obtain location permission');
+    await shot('video-no-location');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Location permission required.')).toHaveCount(0);
+    expect(await w2Frames(sim, 'getIP')).toEqual([]);
+  });
+});
+
 test.describe('W2 photo wall', () => {
   test('no wall: the placeholder, Apply asks for one; a stored wall is applied and acknowledged', async ({
     page,

@@ -290,6 +290,24 @@ describe('W2 catalogue and typed pictures', () => {
     ]);
   });
 
+  it('answers one page of the whole library when seeded so, whatever page size was asked', async () => {
+    await post(`${sim.url}/__sim/content/w2/catalogue`, { portrait: 300, pageSize: 300 });
+    const body = {
+      direction: 2,
+      flag: 'mobile',
+      museum: '',
+      pageNum: 1,
+      pageSize: 18,
+      picType: '1',
+      style: '',
+    };
+    const all = await post(`${sim.url}/wicketout/picture/getList`, body);
+    expect((all.data as unknown[]).length).toBe(300);
+    await post(`${sim.url}/__sim/content/w2/catalogue`, { pageSize: null });
+    const asked = await post(`${sim.url}/wicketout/picture/getList`, body);
+    expect((asked.data as unknown[]).length).toBe(18);
+  });
+
   it('seeds a wall picture with a bare path and no big picture', async () => {
     await post(`${sim.url}/__sim/content/w2/typed`, {
       userId: 1,

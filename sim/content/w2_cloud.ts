@@ -1,5 +1,9 @@
 // W2 content of the stand-in cloud: the painting library, lyric scenes, meditation windows, private
 // albums, photo wall and video covers, binding a frame to an account and sharing it.
+// Control API: POST /__sim/content/w2/catalogue {"portrait", "landscape", "favourites", "pageSize"}
+// sizes the painting library (10,000 paintings and more), sets a user's favourites and, with
+// "pageSize", answers every painting page with that many whatever the app asked (null: as asked),
+// so one answer can carry the whole library.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MediaUrl } from './media';
 import { specialEffect } from './p1_v1_cloud';
@@ -85,6 +89,8 @@ export interface W2CloudState {
   bindings: Map<string, Binding>;
   shares: Share[];
   nextId: number;
+  /** Painting pages of this size whatever the app asks; null: as asked. */
+  pageSize: number | null;
 }
 
 /** The seeded accounts of the stand-in cloud: the friend's frame is shared with the demo user. */
@@ -100,6 +106,7 @@ export function newW2CloudState(media: MediaUrl): W2CloudState {
     bindings: new Map(),
     shares: [],
     nextId: 10_001,
+    pageSize: null,
   };
   const id = () => state.nextId++;
   state.bindings.set(seededOwner.mac, {
@@ -338,6 +345,8 @@ export function registerW2Cloud(
   const optionalUser = (body: Record<string, unknown>) => (body.userId == null ? null : idOf(body, 'userId'));
   const gallery = (list: Painting[], userId: number | null) =>
     list.map((p) => galleryRecord(media, p, favouritesOf(userId).has(p.id)));
+  const paintingPage = (list: Painting[], pageNum: number, pageSize: number) =>
+    page(list, pageNum, state().pageSize ?? pageSize);
   const direction = (body: Record<string, unknown>) => {
     const d = need<number>(body, 'direction', 'number');
     if (d !== 1 && d !== 2) throw new BadRequest('Parameter direction must be 1 or 2');
@@ -359,13 +368,22 @@ export function registerW2Cloud(
         (body.landscape as number | undefined) ?? now(1),
       );
     }
+    if (body.pageSize !== undefined) {
+      if (body.pageSize !== null && !(Number.isInteger(body.pageSize) && (body.pageSize as number) > 0))
+        return reply.code(400).send({ error: 'pageSize must be a positive whole number or null' });
+      s.pageSize = body.pageSize as number | null;
+    }
     const fav = body.favourites as { userId?: unknown; ids?: unknown } | undefined;
     if (fav !== undefined) {
       if (!Number.isInteger(fav.userId) || !Array.isArray(fav.ids) || !fav.ids.every(Number.isInteger))
         return reply.code(400).send({ error: 'favourites needs a userId and a list of ids' });
       s.favourites.set(fav.userId as number, new Set(fav.ids as number[]));
     }
-    return { portrait: s.paintings.filter((p) => p.direction === 2).length, favourites: fav ?? null };
+    return {
+      portrait: s.paintings.filter((p) => p.direction === 2).length,
+      favourites: fav ?? null,
+      pageSize: s.pageSize,
+    };
   });
   // A user's photo wall (type 2) or video covers (type 3), {"userId", "type", "normalUrl", "bigUrl"?}.
   app.post<{ Body: Record<string, unknown> }>('/__sim/content/w2/typed', async (request, reply) => {
@@ -413,7 +431,7 @@ export function registerW2Cloud(
     const favourites = favouritesOf(userId);
     const list = state().paintings.filter((p) => p.direction === dir && favourites.has(p.id));
     return ok(
-      gallery(page(list, need(body, 'pageNum', 'number'), need(body, 'pageSize', 'number')), userId),
+      gallery(paintingPage(list, need(body, 'pageNum', 'number'), need(body, 'pageSize', 'number')), userId),
       list.length,
     );
   });
@@ -438,7 +456,7 @@ export function registerW2Cloud(
         (p) => p.direction === dir && (!museum || p.museum === museum) && (!style || p.style === style),
       );
     }
-    return ok(gallery(page(list, pageNum, pageSize), userId), list.length);
+    return ok(gallery(paintingPage(list, pageNum, pageSize), userId), list.length);
   });
   route(app, faults, 'POST', '/wicketout/picture/getPicClassify', (request) => {
     const dir = direction(bodyOf(request));

@@ -1,6 +1,18 @@
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { K1HomeController } from './k1_home/k1_home_controller';
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { CommonWiFiCellStyle } from '../../common/widgets/cells/common_wifi_cell';
+import { k1 } from './commands';
+import { k1Replies } from './replies';
+import { K1DarkPage } from './widgets/k1_dark_frame';
+import type { RenameSeries } from '../../common/device_screens/rename';
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import { theme } from '../../common/values/theme';
+import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
+import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
 
 /** The K1 drawer's settings rows. */
 export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
@@ -14,3 +26,54 @@ export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
     [SettingsMenuType.deviceVersion, opens('/series_k1_system_version')],
   ]);
 }
+
+const k1Frame = deviceFrame(K1DarkPage);
+
+/** The K1 Wi-Fi page: "setSSID", the exit question in the activation flow, flat black rows. */
+export const k1Wlan: WlanSeries = {
+  screenId: 'k1_wlan',
+  activationRoute: '/series_k1_activate',
+  commands: { setWifi: k1.setSSID, getWifi: k1.getWifi },
+  setWifiReply: 'setSSID',
+  readers: { getWifi: k1Replies.getWifi, WifiSuccess: k1Replies.wifiName },
+  passwordDialog: {
+    isDark: true,
+    titleStyle: { fontSize: 18, fontWeight: 500 },
+    inputStyle: { fontSize: 16, fontWeight: 500 },
+    cancelStyle: { fontSize: 14, fontWeight: 500 },
+    confirmStyle: { fontSize: 14, fontWeight: 500 },
+  },
+  exitQuestion: true,
+  frame: k1Frame,
+  list: { className: 'k1-wlan-list', style: CommonWiFiCellStyle.plain },
+};
+
+/** The K1 rename page: the device's name comes with "getDeviceName". */
+export const k1Rename: RenameSeries = {
+  screenId: 'k1_rename',
+  label: 'corvanta.series_k1_name',
+  commands: { askName: k1.getDeviceName, changeDeviceName: k1.changeDeviceName },
+  nameReply: 'getDeviceName',
+  readName: k1Replies.getDeviceName,
+  frame: k1Frame,
+  bodyClass: 'k1-rename',
+};
+
+/** The K1 manual: plain black headers 74 high, a thin line under each section. */
+export const k1ManualScreen: ManualScreenConfig = {
+  frame: K1DarkPage,
+  look: {
+    ...manualLookDarkCard,
+    style: CommonExpandableStyle.plain,
+    config: { headerHeight: 74, boxColor: theme.black, arrowColor: theme.white, arrowSize: 24 },
+    dividerColor: undefined,
+    gap: 0,
+  },
+  bodyClass: 'k1-manual',
+};
+
+/** The K1 asks for an update on opening and is told "0" on closing. */
+export const k1VersionCommands: VersionCommands = {
+  checkUpdate: k1.checkUpdate,
+  declineOnClose: () => k1.checkUpdateConfirm(false),
+};

@@ -1,6 +1,20 @@
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { valueText } from '../../common/models/json_reader';
+import { theme } from '../../common/values/theme';
+import { LuPScaffold } from '../../common/widgets/frame';
+import { p1 } from './commands';
+import { pReplies } from './replies';
+import type { RenameSeries } from '../../common/device_screens/rename';
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import './p_pages.css';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
+import { tr } from '../../common/i18n/messages';
 
 /** The P1 settings menu's rows. */
 export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
@@ -15,3 +29,73 @@ export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
     [SettingsMenuType.rename, opens('/series_p_rename')],
   ]);
 }
+
+/** The dark look of the password question on the P1 and V1 pages. */
+export const darkPasswordDialog = {
+  isDark: true,
+  cursorColor: theme.green45b035,
+  titleStyle: { fontSize: 18 },
+  inputStyle: { fontSize: 16 },
+  cancelStyle: { fontSize: 14 },
+  confirmStyle: { fontSize: 14 },
+};
+
+/** An event's data as text: a text as it is, nothing as "", anything else in its text form. */
+const eventText = (data: unknown): string =>
+  typeof data === 'string' ? data : data === null || data === undefined ? '' : valueText(data);
+
+/** The P1 Wi-Fi page: its back just goes (as the only page it leaves the device). */
+export const pWlan: WlanSeries = {
+  screenId: 'p_wlan',
+  activationRoute: '/series_p_activate',
+  commands: p1,
+  readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
+  passwordDialog: darkPasswordDialog,
+  frame: deviceFrame(LuPScaffold, { shrinkForKeyboard: false }),
+  list: { className: 'p-wlan' },
+};
+
+export const pRename: RenameSeries = {
+  screenId: 'p_rename',
+  commands: { askName: p1.getBlueName, changeDeviceName: p1.changeDeviceName },
+  readName: pReplies.blueName,
+  label: 'corvanta.series_p_name',
+  frame: deviceFrame(LuPScaffold),
+  bodyClass: 'p-page-body',
+};
+
+/** The P1 manual: cards of white at 24 % over the P1 picture. */
+export const pManualScreen: ManualScreenConfig = {
+  frame: LuPScaffold,
+  look: { ...manualLookDarkCard, config: { ...manualLookDarkCard.config, boxColor: theme.white24 } },
+  bodyClass: 'p-page-body',
+};
+
+/** The P1 asks for an update on opening and is told "0" on closing. */
+export const pVersionCommands: VersionCommands = {
+  checkUpdate: p1.checkUpdate,
+  declineOnClose: () => p1.checkUpdateConfirm('0'),
+};
+
+/** The P1 version: a translucent grey card, the green button while an update is offered. */
+export const pVersionScreen: VersionScreenConfig = {
+  frame: LuPScaffold,
+  look: {
+    cardColor: theme.p1VersionCard,
+    radius: 12,
+    titleColor: theme.white,
+    textColor: theme.white60,
+    dividerColor: theme.white20,
+    notesTitleColor: theme.white60,
+    notesColor: theme.white60,
+    buttonColor: theme.p1Accent,
+    buttonTextColor: theme.white,
+    buttonDisabledColor: theme.white20,
+    buttonDisabledTextColor: theme.white,
+  },
+  bodyClass: 'p-page-body',
+  testId: 'p-system-version',
+  title: tr('corvanta.dialog_new_version_title'),
+  currentLabel: tr('corvanta.current_version'),
+  notesTitle: tr('corvanta.whats_new'),
+};

@@ -1,6 +1,22 @@
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { WSettingController } from './w_setting/w_setting_controller';
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { theme } from '../../common/values/theme';
+import { wifiCellConfigW } from '../../common/widgets/cells/common_wifi_cell';
+import { wCommands } from './commands';
+import { w2Replies } from './replies';
+import type { RenameSeries } from '../../common/device_screens/rename';
+import { renameBarColorsW } from '../../common/widgets/cells/common_rename_bar';
+import { createElement } from 'react';
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import type { ScreenFrame } from '../../common/device_screens/screen_frame';
+import { CommonExpandableStyle } from '../../common/widgets/cells';
+import { dw, LuWScaffold } from '../../common/widgets/frame';
+import './widgets/w_widgets.css';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 
 /** The W2 settings menu's rows. */
 export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
@@ -14,3 +30,77 @@ export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
     [SettingsMenuType.rename, opens('/series_w_rename')],
   ]);
 }
+
+const wFrame = deviceFrame(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
+
+/** The W2 Wi-Fi page: light cards, black icons; any password, an empty one too (open networks). */
+export const wWlan: WlanSeries = {
+  screenId: 'w_wlan',
+  activationRoute: '/series_w_activate',
+  passwordDialog: { cursorColor: theme.w2Accent, acceptEmpty: true },
+  commands: wCommands,
+  readers: { getWifi: w2Replies.networkName, WifiSuccess: w2Replies.networkName },
+  exitQuestion: true,
+  frame: wFrame,
+  list: { className: 'w-wlan-list', whiteIcons: false, config: wifiCellConfigW },
+};
+
+export const wRename: RenameSeries = {
+  screenId: 'w_rename',
+  label: 'corvanta.series_w2_name',
+  colors: renameBarColorsW,
+  commands: { askName: wCommands.getBlueName, changeDeviceName: wCommands.changeDeviceName },
+  readName: w2Replies.blueName,
+  frame: wFrame,
+  bodyClass: 'w-page-body',
+};
+
+/** The W2 settings screens' frame: the page grey under the bar too. */
+export const wScreenFrame: ScreenFrame = (props) =>
+  createElement(LuWScaffold, { ...props, backgroundColor: theme.w2Page, barColor: theme.w2Page });
+
+/** The W2 manual: white cards with dark texts. */
+export const wManualScreen: ManualScreenConfig = {
+  frame: wScreenFrame,
+  look: {
+    style: CommonExpandableStyle.card,
+    config: {
+      headerHeight: 50,
+      headerPadding: '0 16px',
+      radius: 12,
+      boxColor: theme.white,
+      arrowColor: theme.textStrong,
+      arrowSize: 24,
+    },
+    headerStyle: { color: theme.textStrong, fontSize: dw(18), fontWeight: 500, lineHeight: 1 },
+    textColor: theme.textMuted,
+    dividerColor: theme.w2ManualDivider,
+    gap: 12,
+  },
+  bodyClass: 'w-page-body w-manual',
+};
+
+/** The W2 asks for an update on opening. */
+export const wVersionCommands: VersionCommands = { checkUpdate: wCommands.checkUpdate };
+
+/** The W2 version: a white card, the violet button while an update is offered. */
+export const wVersionScreen: VersionScreenConfig = {
+  frame: wScreenFrame,
+  look: {
+    cardColor: theme.white,
+    radius: 12,
+    titleColor: theme.textStrong,
+    textColor: theme.w2Text60,
+    dividerColor: theme.w2Divider,
+    notesTitleColor: theme.textMuted,
+    notesColor: theme.w2Notes,
+    buttonColor: theme.w2Accent,
+    buttonTextColor: theme.white,
+    buttonDisabledColor: theme.indicatorOff,
+    buttonDisabledTextColor: theme.white,
+  },
+  bodyClass: 'w-page-body w-version',
+  title: 'Discover The New Version',
+  currentLabel: 'Current Version',
+  notesTitle: "What's New",
+};

@@ -20,6 +20,8 @@ export interface WifiNetworkListProps {
   config?: CommonWiFiCellConfig;
   style?: CommonWiFiCellStyle;
   whiteIcons?: boolean;
+  /** A class of the series' page beside "wifi-network-list" (its spacing). */
+  className?: string;
 }
 
 /** The networks of a series' Wi-Fi page: name, lock when secured, signal; a tap picks one. */
@@ -31,9 +33,10 @@ export function WifiNetworkList({
   config = wifiCellConfigDark,
   style = CommonWiFiCellStyle.card,
   whiteIcons = true,
+  className,
 }: WifiNetworkListProps) {
   return (
-    <ul className="wifi-network-list" aria-label={label}>
+    <ul className={className ? `wifi-network-list ${className}` : 'wifi-network-list'} aria-label={label}>
       {rows.map((row) => (
         <li key={row.ssid}>
           <CommonWiFiCell

@@ -17,7 +17,8 @@ import {
   sortableKeyboardCoordinates,
   useSortable,
 } from '@dnd-kit/sortable';
-import { memo, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { VirtualGrid } from '../virtual_rows/virtual_rows';
 import './reorderable_grid.css';
 
 /** A press held this long starts a drag; a shorter one stays a tap for the cell. */
@@ -71,7 +72,8 @@ function edgeFraction(): number {
 
 /**
  * A grid of cells reordered by a long press and drag. The cells keep their identity by key; the
- * grid hands the new order to [onReorder] and keeps nothing of its own between renders.
+ * grid hands the new order to [onReorder] and keeps nothing of its own between renders. Only the
+ * rows near the screen are mounted, and the dragged cell.
  */
 export function ReorderableGrid<T>(props: ReorderableGridProps<T>) {
   const { items, itemKey, columns, gap, padding, trailing, draggable = true } = props;
@@ -128,19 +130,24 @@ export function ReorderableGrid<T>(props: ReorderableGridProps<T>) {
       onDragCancel={cancel}
     >
       <SortableContext items={ids} strategy={rectSortingStrategy} disabled={!draggable}>
-        <div
+        <VirtualGrid
           className={`reorderable-grid ${props.className ?? ''}`}
           style={style}
           data-testid={props.testId}
           data-dragging={active !== null || undefined}
-        >
-          {items.map((item, i) => (
-            <SortableCell key={ids[i]} id={ids[i]!} index={i}>
-              {props.renderItem(item, i)}
-            </SortableCell>
-          ))}
-          {trailing}
-        </div>
+          count={items.length + (trailing ? 1 : 0)}
+          columns={columns}
+          keep={active === null ? null : ids.indexOf(active)}
+          renderCell={(i) =>
+            i < items.length ? (
+              <SortableCell key={ids[i]} id={ids[i]!} index={i}>
+                {props.renderItem(items[i]!, i)}
+              </SortableCell>
+            ) : (
+              <Fragment key="trailing">{trailing}</Fragment>
+            )
+          }
+        />
       </SortableContext>
     </DndContext>
   );

@@ -25,12 +25,12 @@ describe('K1RenameController', () => {
   it('asks for the name when ready; each answer replaces it; a name that is no text changes nothing', async () => {
     const c = open();
     expect(f.link.codes()).toEqual(['getDeviceName']);
-    expect(c.deviceName).toBe('');
+    expect(c.name).toBe('');
     await f.link.reply('getDeviceName', 'Cove');
     await f.link.reply('getDeviceName', 'Den');
-    expect(c.deviceName).toBe('Den');
+    expect(c.name).toBe('Den');
     await f.link.reply('getDeviceName', { name: 'x' });
-    expect(c.deviceName).toBe('Den');
+    expect(c.name).toBe('Den');
   });
 
   it('sends the name as typed, as plain data; the confirmation toasts and goes back', async () => {

@@ -1,9 +1,12 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  DeviceVersionController,
+  type VersionState,
+} from '../../../common/device_screens/version_controller';
 import { isJsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
+import { k1VersionCommands } from '../device_screens';
 import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_SYSTEM_VERSION = 'k1_system_version';
@@ -15,8 +18,10 @@ export const POLL_LIMIT_S = 40;
  * The K1 firmware version: asks the device for an update, polls for its information and lets the
  * user start it; closing the page always tells the device "0".
  */
-export class K1SystemVersionController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
-  currentVersion = '';
+export class K1SystemVersionController extends DeviceVersionController(k1ReplyTypes, {
+  id: K1_SYSTEM_VERSION,
+  commands: k1VersionCommands,
+}) {
   hasNewVersion = false;
   releaseNotes = '';
   private pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -25,7 +30,6 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController,
   override onInit(): void {
     super.onInit();
     this.currentVersion = ServiceLocator.connect.kSystemModel?.versionName ?? '';
-    this.startBleListening();
     this.onReply('checkUpdate', k1Replies.ignored, () => this.startPolling());
     this.onReply('update_info', k1Replies.ignored, (_none, reply) => {
       this.stopPolling();
@@ -43,9 +47,16 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController,
     });
   }
 
-  override onReady(): void {
-    super.onReady();
-    this.send(k1.checkUpdate());
+  get versionState(): VersionState {
+    return {
+      hasNewVersion: this.hasNewVersion,
+      currentVersion: this.currentVersion,
+      notes: this.releaseNotes,
+    };
+  }
+
+  requestUpdate(): void {
+    this.onUpdateHandler();
   }
 
   /** "Update now": only while an update is offered. */
@@ -81,7 +92,6 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController,
   }
 
   override onClose(): void {
-    this.send(k1.checkUpdateConfirm(false));
     this.stopPolling();
     ToastHelper.dismissLoading();
     super.onClose();

@@ -118,6 +118,8 @@ describe('K1WlanController', () => {
   });
 
   it('back outside the activation flow returns the current network', async () => {
+    const { Nav } = await import('../../../common/routers/nav');
+    vi.spyOn(Nav, 'names', 'get').mockReturnValue(['/series_k1_home', '/series_k1_wlan']);
     const c = open({ ssid: 'Home' });
     await f.link.reply('WifiSuccess', '"Office"');
     await c.handleBack();

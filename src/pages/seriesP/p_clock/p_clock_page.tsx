@@ -7,6 +7,7 @@ import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
 import { dw, LuPScaffold } from '../../../common/widgets/frame';
 import { faceLayer } from './clock_geometry';
+import { nearRange, nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { P_CLOCK, PClockController } from './p_clock_controller';
 import './p_clock.css';
 
@@ -14,15 +15,20 @@ function FaceLayers({ c }: { c: PClockController }) {
   const width = Math.min(window.innerWidth, 480);
   const unit = width / 375;
   const ringOpacity = c.moving ? 0 : 1;
+  // Only the chosen face and the next reach the screen; their neighbours stay drawn, so that faces
+  // moving in and out on a page change slide rather than appear.
+  const { from, to } = nearRange(c.currentIndex, c.faces.length, 2, 3);
   return (
     <>
-      {c.faces.map((face, i) => {
+      {c.faces.slice(from, to + 1).map((face, k) => {
+        const i = from + k;
         const layer = faceLayer(i, c.currentIndex, width, unit);
         return (
           <div
             key={face.id ?? i}
             className="p-face"
             data-testid="p-face"
+            data-index={i}
             data-large={layer.large}
             data-current={i === c.currentIndex}
             style={{ left: layer.left, top: layer.top, width: layer.ring, height: layer.ring }}
@@ -85,9 +91,11 @@ export default function PClockPage() {
           <Swiper
             className="p-clock-pager"
             slidesPerView={1}
+            {...nearSlides}
             resistanceRatio={0}
             initialSlide={c.page}
             onSwiper={(swiper) => {
+              reportSettled(swiper, (page) => c.onPagerChanged(page));
               c.pager = { jumpTo: (page) => swiper.slideTo(page, 0, false) };
             }}
             onDestroy={() => (c.pager = undefined)}
@@ -95,10 +103,9 @@ export default function PClockPage() {
               if (swiper.width > 0) c.onPagerScroll((-translate / swiper.width) * c.screenWidth);
             }}
             onTouchStart={() => c.onPagerTouched()}
-            onSlideChange={(swiper) => c.onPagerChanged(swiper.activeIndex)}
           >
             {c.faces.map((face, i) => (
-              <SwiperSlide key={face.id ?? i}>
+              <SwiperSlide key={face.id ?? i} virtualIndex={i}>
                 <span className="p-face-name" style={{ bottom: dw(92) }}>
                   {face.specialName}
                 </span>

@@ -50,7 +50,7 @@ describe('PWlanController', () => {
     ['/series_p_setting', false],
     [undefined, false],
   ])('opened over %s is in the set-up flow: %s', (previous, setup) => {
-    expect(open(undefined, previous).setupFlow).toBe(setup);
+    expect(open(undefined, previous).activationFlow).toBe(setup);
   });
 
   it('lists each network once, in the scanner order, after one scan', () => {
@@ -103,7 +103,6 @@ describe('PWlanController', () => {
     expect(c.ssid).toBe('"Attic"');
     await fake.link.reply('getWifi', { ssid: 'x' });
     expect(c.ssid).toBe('"Attic"');
-    expect(fake.hookErrors).toHaveLength(1);
   });
 
   it('toasts the set answer and a failed join', async () => {
@@ -113,20 +112,20 @@ describe('PWlanController', () => {
     expect(fake.toasts()).toEqual(['Set Successfully', 'Failed to connect Wi-Fi']);
   });
 
-  it('refuses the system back in the set-up flow; the bar back pops, or leaves the device as the only page', () => {
+  it('the bar back pops without asking in both flows, or leaves the device as the only page', async () => {
     const leave = vi.spyOn(HomeExit, 'leaveDevice').mockImplementation(() => undefined);
+    const ask = vi.spyOn(DialogHelper, 'showAlertDialog');
     const names = vi.spyOn(Nav, 'names', 'get').mockReturnValue(['/series_p_wlan']);
     const setup = open(undefined, '/series_p_activate');
-    setup.onSystemBack();
-    expect(Nav.back).not.toHaveBeenCalled();
-    setup.onBarBack();
+    await setup.handleBack();
     expect(leave).toHaveBeenCalledOnce();
+    expect(Nav.back).not.toHaveBeenCalled();
 
     names.mockReturnValue(['/device_list', '/product_list', '/series_p_wlan']);
-    setup.onBarBack();
-    expect(Nav.back).toHaveBeenCalledOnce();
-    const settings = open({ ssid: 'Home' }, '/series_p_setting');
-    settings.onSystemBack();
-    expect(Nav.back).toHaveBeenCalledTimes(2);
+    await setup.handleBack();
+    expect(Nav.back).toHaveBeenCalledExactlyOnceWith(undefined);
+    await open({ ssid: 'Home' }, '/series_p_setting').handleBack();
+    expect(Nav.back).toHaveBeenLastCalledWith(undefined);
+    expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -22,7 +22,7 @@ function scanner(answer: WifiScanAnswer = 'yes'): WifiPort {
 }
 
 function page(args?: { ssid?: unknown }, port = scanner()): VWlanController {
-  const c = new VWlanController(args, port);
+  const c = new VWlanController(args, undefined, port);
   container.put(c);
   c.onInit();
   c.onReady();
@@ -49,7 +49,8 @@ describe('VWlanController', () => {
     [undefined, ''],
     [{}, ''],
     [{ ssid: 'Attic' }, 'Attic'],
-    [{ ssid: 7 }, ''],
+    [{ ssid: 7 }, '7'],
+    [{ ssid: null }, ''],
   ])('starts with the route argument %j as the current network %j', (args, ssid) => {
     expect(page(args).ssid).toBe(ssid);
   });
@@ -99,7 +100,7 @@ describe('VWlanController', () => {
     await c.connectToWifi('Corvanta-Home');
     expect(DialogHelper.showPsdDialog).toHaveBeenCalledWith(
       'Corvanta-Home',
-      expect.objectContaining({ isDark: true, cursorColor: 0xff45b035 }),
+      expect.objectContaining({ isDark: true, cursorColor: 'var(--green-45b035)' }),
     );
     expect(fakes.link.sent.map((s) => s.frame)).toEqual([
       '<1075{"code":"setWifi","data":"{\\"name\\":\\"Corvanta-Home\\",\\"phone\\":\\"demo@corvanta.test\\",\\"pwd\\":\\"pa\\\\\\"ss\\",\\"userId\\":\\"1\\"}"}1075>',

@@ -6,6 +6,7 @@ import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
 import type { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import { ListEmptyView } from '../../../common/widgets/frame';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 import './w_gallery.css';
 
 /** One painting of a grid; in selection mode with its round mark. */
@@ -79,18 +80,22 @@ export function GalleryGrid({
       {images.length === 0 ? (
         <ListEmptyView />
       ) : (
-        <div className="w-gallery-grid" style={{ gap: dw(gap) }}>
-          {images.map((image, i) => (
+        <VirtualGrid
+          className="w-gallery-grid"
+          style={{ gap: dw(gap) }}
+          count={images.length}
+          columns={3}
+          renderCell={(i) => (
             <GalleryItem
               key={i}
-              id={image.id}
-              url={image.normalUrl ?? ''}
+              id={images[i]!.id}
+              url={images[i]!.normalUrl ?? ''}
               selecting={selecting}
-              selected={isSelected?.(image) ?? false}
+              selected={isSelected?.(images[i]!) ?? false}
               onTap={() => onTap(i)}
             />
-          ))}
-        </div>
+          )}
+        />
       )}
     </RefreshList>
   );

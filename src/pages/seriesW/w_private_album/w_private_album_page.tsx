@@ -11,6 +11,7 @@ import { ListEmptyView, LuWScaffold, PageIndicator } from '../../../common/widge
 import { AlbumButton } from '../widgets/album_buttons';
 import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
 import { PrivateAlbumAdd, PrivateHeader } from './widgets/private_header';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 import { W_PRIVATE_ALBUM, WPrivateAlbumController } from './w_private_album_controller';
 import './w_private_album.css';
 import '../w_album/w_album.css';
@@ -86,16 +87,19 @@ function GroupCard({
         {group.images.length === 0 ? (
           <ListEmptyView />
         ) : (
-          <div className="w-private-grid">
-            {group.images.map((photo, i) => (
+          <VirtualGrid
+            className="w-private-grid"
+            count={group.images.length}
+            columns={3}
+            renderCell={(i) => (
               <PhotoCell
-                key={`${photo.id ?? 'x'}-${i}`}
-                url={photo.normalUrl ?? ''}
+                key={`${group.images[i]!.id ?? 'x'}-${i}`}
+                url={group.images[i]!.normalUrl ?? ''}
                 onTap={() => shown && c.handlePreview(i)}
                 onLongPress={() => shown && c.onLongPress()}
               />
-            ))}
-          </div>
+            )}
+          />
         )}
       </div>
       {shown && <PrivateAlbumAdd hidden={c.editMode} onTap={() => void c.addPictureTap()} />}

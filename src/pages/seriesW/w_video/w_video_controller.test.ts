@@ -261,6 +261,8 @@ describe('the frame address', () => {
     await c.onUploadVideoTap();
     expect(fake.toasts()).toEqual([W_VIDEO_TEXTS.noLocation]);
     expect(fake.link.codes()).not.toContain('getIP');
+    // asked without the explanation dialog: the toast is the whole answer
+    expect(PermissionHelper.requestLocationPermission).toHaveBeenCalledWith({ explain: false });
   });
 });
 

@@ -112,7 +112,8 @@ export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyT
   /** Upload: the permission, the phone's network, then "getIP". Nothing while an upload runs. */
   async onUploadVideoTap(): Promise<void> {
     if (this.stage === 'running') return;
-    if (!(await PermissionHelper.requestLocationPermission())) {
+    // the refusal is told by this screen's toast alone
+    if (!(await PermissionHelper.requestLocationPermission({ explain: false }))) {
       void ToastHelper.showToast(W_VIDEO_TEXTS.noLocation);
       return;
     }

@@ -6,7 +6,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { installW2Fakes, type FakeLink } from '../test_support';
 import type { WifiAccessPoint, WifiPort } from '../../../platform/wifi';
 import { wifiIsSecured } from '../../../common/widgets/cells';
-import { isActivationFlow, WWlanController } from './w_wlan_controller';
+import { WWlanController } from './w_wlan_controller';
 
 let fake: FakeLink;
 let publish: (points: WifiAccessPoint[]) => void;
@@ -74,12 +74,12 @@ describe('network rows', () => {
     ['/series_w_setting', false],
     [undefined, false],
   ])('after %s the screen is in the first set-up: %s', (previous, flow) => {
-    expect(isActivationFlow(previous)).toBe(flow);
+    expect(wlan(previous).activationFlow).toBe(flow);
   });
 
   it('follows the scanner and starts one scan when ready', async () => {
     const c = wlan('/series_w_setting', { ssid: 'Home' });
-    expect(c.currentSsid).toBe('Home');
+    expect(c.ssid).toBe('Home');
     c.onReady();
     await vi.waitFor(() => expect(scanner.startScan).toHaveBeenCalledOnce());
     publish([ap('A'), ap('A'), ap('B')]);
@@ -101,7 +101,7 @@ describe('choosing a network', () => {
     const c = wlan('/product_list');
     await c.connectToWifi('Home');
     expect(DialogHelper.showPsdDialog).toHaveBeenCalledWith('Home', {
-      cursorColor: '#655BF7',
+      cursorColor: 'var(--w2-accent)',
       acceptEmpty: true,
     });
     expect(Nav.offAll).toHaveBeenCalledWith('/series_w_activate', { ssid: 'Home', password: 'secret' });
@@ -131,11 +131,11 @@ describe('frame answers', () => {
   it('highlights the quoted name of "WifiSuccess" and asks for the name when it is empty', async () => {
     const c = wlan('/series_w_setting');
     await fake.reply('WifiSuccess', '"Home"');
-    expect(c.currentSsid).toBe('Home');
+    expect(c.ssid).toBe('Home');
     await fake.reply('WifiSuccess', '');
     expect(fake.codes()).toEqual(['getWifi']);
     await fake.reply('getWifi', 'Attic');
-    expect(c.currentSsid).toBe('Attic');
+    expect(c.ssid).toBe('Attic');
   });
 
   it('toasts the set-up answer and a failed join', async () => {
@@ -153,13 +153,18 @@ describe('frame answers', () => {
   ])('drops "%s" with data %j', async (type, data) => {
     const c = wlan('/series_w_setting', { ssid: 'Home' });
     await fake.reply(type, data);
-    expect(c.currentSsid).toBe('Home');
+    expect(c.ssid).toBe('Home');
     expect(fake.sent).toEqual([]);
     expect(LogUtil.w).toHaveBeenCalledWith(expect.stringContaining('Dropped'));
   });
 });
 
 describe('back', () => {
+  // Opened over another page, as the settings and the pairing open it.
+  beforeEach(
+    () => void vi.spyOn(Nav, 'names', 'get').mockReturnValue(['/series_w_setting', '/series_w_wlan']),
+  );
+
   it('outside the first set-up returns the current network', async () => {
     const c = wlan('/series_w_setting', { ssid: 'Home' });
     await c.handleBack();

@@ -1,0 +1,156 @@
+import { AppBaseController } from '../components/app_base_controller';
+import { BleStreamMixin, type ReplyReader } from '../extension/ble_stream_mixin';
+import { tr } from '../i18n/messages';
+import { Nav } from '../routers/nav';
+import { ServiceLocator } from '../services/service_locator';
+import { DialogHelper } from '../utils/dialog_helper';
+import type { PsdDialogOptions } from '../utils/dialogs/text_field_dialog';
+import { HomeExit } from '../utils/home_exit';
+import { ToastHelper } from '../utils/toast_helper';
+import type { CommonWiFiCellConfig, CommonWiFiCellStyle } from '../widgets/cells/common_wifi_cell';
+import { systemUi } from '../../platform/system_ui';
+import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../platform/wifi';
+import type { DeviceFrame } from './device_frame';
+
+/** The activation pages that take the chosen network of a device still to be activated. */
+export type WlanActivationRoute = '/series_k1_activate' | '/series_p_activate' | '/series_w_activate';
+
+/** The device answers the Wi-Fi page reads; "setSSID" is the K1's answer to its set command. */
+const wlanReplies = ['getWifi', 'setWifi', 'setSSID', 'WifiSuccess', 'WifiFailed'] as const;
+
+/** What one series' Wi-Fi page is made of: its device traffic, its rules and its look. */
+export interface WlanSeries {
+  /** The id the page's sections rebuild by. */
+  readonly screenId: string;
+  /**
+   * Where the chosen network of a device still to be activated goes; the page serves that flow when
+   * opened by the pairing ("/product_list") or by that page's Try Again. None: the page has no such flow.
+   */
+  readonly activationRoute?: WlanActivationRoute;
+  /** The frame that hands a network to the device outside the activation flow, and the question for its network. */
+  readonly commands: { setWifi(ssid: string, password: string): string; getWifi(): string };
+  /** The type of the device's answer to setWifi ("setWifi" unless given). */
+  readonly setWifiReply?: 'setWifi' | 'setSSID';
+  /** The network name of the "getWifi" answer and of the "WifiSuccess" event (whose quotes are dropped after). */
+  readonly readers: { readonly getWifi: ReplyReader<string>; readonly WifiSuccess: ReplyReader<string> };
+  /** The password question's look, and whether it takes an empty password. */
+  readonly passwordDialog: PsdDialogOptions;
+  /**
+   * The bar's back of the K1 and W2: in the activation flow it asks first and leaves the device on
+   * "Exit"; outside it, it hands the current network to the opener. Without it the back just goes.
+   */
+  readonly exitQuestion?: boolean;
+  readonly frame: DeviceFrame;
+  readonly list: {
+    readonly className?: string;
+    readonly style?: CommonWiFiCellStyle;
+    readonly config?: CommonWiFiCellConfig;
+    readonly whiteIcons?: boolean;
+  };
+}
+
+/**
+ * A series' Wi-Fi page: the networks the phone sees; the tapped one, with its password, goes to the
+ * device, or in the activation flow on to the activation page; the device's answers mark its network.
+ */
+export class WlanController extends BleStreamMixin(AppBaseController, wlanReplies) {
+  /** The network the device is on, as far as the page knows; "" while not known. */
+  ssid: string;
+  readonly activationFlow: boolean;
+  /** One row per network name, in the scanner's order. */
+  rows: WifiAccessPoint[] = [];
+  private offResults: (() => void) | undefined;
+
+  constructor(
+    readonly series: WlanSeries,
+    args: { ssid?: unknown } | undefined,
+    /** The route on top when this page arrived (the replaced one after a replace). */
+    previous: string | undefined,
+    private readonly port: WifiPort = wifi,
+  ) {
+    super();
+    this.ssid = args?.ssid == null ? '' : String(args.ssid);
+    const route = series.activationRoute;
+    this.activationFlow = route !== undefined && (previous === '/product_list' || previous === route);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const { series } = this;
+    this.onReply('getWifi', series.readers.getWifi, (name) => this.showNetwork(name));
+    this.onReply(
+      series.setWifiReply ?? 'setWifi',
+      () => null,
+      () => void ToastHelper.showToast(tr('corvanta.set_up_success')),
+    );
+    this.onReply('WifiSuccess', series.readers.WifiSuccess, (name) => {
+      this.showNetwork(name.replaceAll('"', ''));
+      if (this.ssid === '') this.sendCommand(series.commands.getWifi());
+    });
+    this.onReply(
+      'WifiFailed',
+      () => null,
+      () => {
+        void ToastHelper.showToast(tr('corvanta.failed_to_connect_wifi'));
+      },
+    );
+    this.startBleListening();
+    this.offResults = this.port.onScanResults((points) => {
+      this.rows = wifiRows(points);
+      this.update([series.screenId]);
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.startScan();
+  }
+
+  /** One scan, when the phone allows it; otherwise the list stays empty. */
+  async startScan(): Promise<void> {
+    await startWifiScan(this.port);
+  }
+
+  /** Asks the password of [ssid] (open networks too), then hands both on. */
+  async connectToWifi(ssid: string): Promise<void> {
+    const password = await DialogHelper.showPsdDialog(ssid, this.series.passwordDialog);
+    // The page may have closed while the question was open: nothing goes anywhere then.
+    if (password === undefined || this.isClosed) return;
+    const route = this.series.activationRoute;
+    if (this.activationFlow && route) {
+      (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+      void systemUi.hideKeyboard().catch(() => undefined);
+      void Nav.offAll(route, { ssid, password });
+      return;
+    }
+    this.sendCommand(this.series.commands.setWifi(ssid, password));
+  }
+
+  /** The bar's back. As the only page (after a failed activation) there is no page to go back to. */
+  async handleBack(): Promise<void> {
+    if (this.activationFlow && this.series.exitQuestion) {
+      const answer = await DialogHelper.showAlertDialog({
+        contentText: tr('corvanta.exit_activation_tip'),
+        cancelText: tr('corvanta.exit'),
+        confirmText: tr('corvanta.continue_m'),
+      });
+      if (answer !== false) return;
+      // The link's disconnect handling then moves to the device list.
+      void ServiceLocator.connect.disconnect();
+      if (Nav.names.length > 1) Nav.back();
+    } else if (Nav.names.length > 1) {
+      Nav.back(this.series.exitQuestion ? this.ssid : undefined);
+    } else HomeExit.leaveDevice();
+  }
+
+  override onClose(): void {
+    this.offResults?.();
+    this.offResults = undefined;
+    super.onClose();
+  }
+
+  private showNetwork(name: string): void {
+    this.ssid = name;
+    this.update([this.series.screenId]);
+  }
+}

@@ -1,0 +1,155 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+/** The element that scrolls [el]: an Ionic content's inner scroller, an overflowing ancestor or the page. */
+export async function scrollParentOf(el: HTMLElement): Promise<HTMLElement> {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (p.tagName === 'ION-CONTENT') return (p as HTMLIonContentElement).getScrollElement();
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/** The rows to mount, [first] up to [end] (exclusive), and the space the others take above and below. */
+export interface RowWindow {
+  first: number;
+  end: number;
+  before: number;
+  after: number;
+  pitch: number;
+}
+
+/** The window of [rows] rows of a fixed pitch that mounts rows [range.first] to [range.last]. */
+export function rowWindow(rows: number, pitch: number, range: { first: number; last: number }): RowWindow {
+  const first = Math.max(0, Math.min(range.first, rows));
+  const end = Math.max(first, Math.min(rows, range.last + 1));
+  return { first, end, before: first * pitch, after: (rows - end) * pitch, pitch };
+}
+
+/**
+ * Keeps a grid of [rows] rows to those near the viewport: the rows within about one screen above
+ * and below are mounted, the rest stand as empty space. [top] is the empty block above the rows;
+ * [grid] holds the mounted cells, whose first cell's height and the grid's row gap give the row pitch.
+ */
+export function useVirtualRows(
+  top: RefObject<HTMLElement | null>,
+  grid: RefObject<HTMLElement | null>,
+  rows: number,
+  columns: number,
+): RowWindow {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [pitch, setPitch] = useState(() => Math.max(1, Math.min(window.innerWidth, 480) / columns));
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = top.current;
+    if (!el) return;
+    let alive = true;
+    void scrollParentOf(el).then((s) => alive && setScroller(s));
+    return () => {
+      alive = false;
+    };
+  }, [top]);
+
+  // The pitch and where the rows start in the scrolled content, kept up after every draw (a header
+  // above may have grown); each changes state only when it moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const cell = grid.current?.firstElementChild as HTMLElement | null | undefined;
+    if (cell && cell.offsetHeight > 0) {
+      const gap = parseFloat(getComputedStyle(grid.current!).rowGap) || 0;
+      const measured = cell.offsetHeight + gap;
+      if (Math.abs(measured - pitch) > 0.5) setPitch(measured);
+    }
+    const el = top.current;
+    if (el && scroller) {
+      const offset =
+        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+    }
+  });
+
+  // "A screen" is the phone's, also where the list scrolls in a smaller box.
+  const screen = Math.max(scroller?.clientHeight ?? 0, window.innerHeight);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => pitch,
+    scrollMargin: margin,
+    overscan: Math.ceil(screen / pitch),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, pitch]);
+
+  const items = scroller ? virtualizer.getVirtualItems() : [];
+  // Until the scroller is known (or has a size), the first two screens.
+  const range =
+    items.length > 0
+      ? { first: items[0]!.index, last: items.at(-1)!.index }
+      : { first: 0, last: Math.ceil((2 * screen) / pitch) };
+  return rowWindow(rows, pitch, range);
+}
+
+/** A grid of at most this many cells mounts them all. */
+export const MOUNT_ALL_UP_TO = 60;
+
+export interface VirtualGridProps extends HTMLAttributes<HTMLDivElement> {
+  /** How many cells the grid holds. */
+  count: number;
+  columns: number;
+  /** The cell at [index]; it carries its own key. */
+  renderCell: (index: number) => ReactNode;
+  /** A cell that stays mounted wherever it is (the one being dragged). */
+  keep?: number | null;
+  'data-testid'?: string;
+}
+
+/**
+ * A CSS grid (its class gives columns, gap and cell size) that mounts only the rows within about a
+ * screen of the viewport once it holds more than a few pages; the rows above and below stand as
+ * empty blocks of their height.
+ */
+export function VirtualGrid({ count, columns, renderCell, keep, ...grid }: VirtualGridProps) {
+  const top = useRef<HTMLDivElement>(null);
+  const cells = useRef<HTMLDivElement>(null);
+  const rowCount = Math.ceil(count / columns);
+  let rows = useVirtualRows(top, cells, rowCount, columns);
+  // A grid the size of a cloud page or two is cheaper to draw whole than to keep trimming.
+  if (count <= MOUNT_ALL_UP_TO) rows = { first: 0, end: rowCount, before: 0, after: 0, pitch: rows.pitch };
+  if (keep !== null && keep !== undefined && keep >= 0 && keep < count) rows = widened(rows, keep, columns);
+  const from = rows.first * columns;
+  const to = Math.min(count, rows.end * columns);
+  const shown: ReactNode[] = [];
+  for (let i = from; i < to; i++) shown.push(renderCell(i));
+  return (
+    <>
+      <div ref={top} style={{ height: rows.before, flexShrink: 0 }} aria-hidden />
+      <div ref={cells} {...grid}>
+        {shown}
+      </div>
+      <div style={{ height: rows.after, flexShrink: 0 }} aria-hidden />
+    </>
+  );
+}
+
+/** [rows] grown to take in the row of cell [keep]. */
+function widened(rows: RowWindow, keep: number, columns: number): RowWindow {
+  const row = Math.floor(keep / columns);
+  const first = Math.min(rows.first, row);
+  const end = Math.max(rows.end, row + 1);
+  return {
+    ...rows,
+    first,
+    end,
+    before: first * rows.pitch,
+    after: rows.after - (end - rows.end) * rows.pitch,
+  };
+}

@@ -1,0 +1,64 @@
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import './v_user_manual/v_user_manual.css';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
+import { versionCardLookDark } from '../../common/widgets/device_pages';
+import './v_system_version/v_system_version.css';
+import type { WlanSeries } from '../../common/device_screens/wlan';
+import { deviceFrame } from '../../common/device_screens/device_frame';
+import { ServiceLocator } from '../../common/services/service_locator';
+import { LuVScaffold } from '../../common/widgets/frame';
+import { darkPasswordDialog } from '../seriesP/device_screens';
+import { v1 } from './commands';
+import { v1Replies } from './replies';
+import type { RenameSeries } from '../../common/device_screens/rename';
+import { isJsonMap } from '../../common/models/json_reader';
+
+const vFrame = deviceFrame(LuVScaffold);
+
+/** The V1 Wi-Fi page: no activation flow; "setWifi" carries the signed-in account. */
+export const vWlan: WlanSeries = {
+  screenId: 'v_wlan',
+  commands: {
+    getWifi: v1.getWifi,
+    setWifi: (name, pwd) => {
+      const user = ServiceLocator.user.userModel;
+      const userId = user?.id == null ? 'null' : String(user.id);
+      return v1.setWifi({ name, phone: user?.phone ?? '', pwd, userId });
+    },
+  },
+  readers: { getWifi: v1Replies.text, WifiSuccess: v1Replies.text },
+  passwordDialog: darkPasswordDialog,
+  frame: vFrame,
+  list: {},
+};
+
+/** The V1 rename page: a new name goes as {"name": …}; an answer without a text name changes nothing. */
+export const vRename: RenameSeries = {
+  screenId: 'v_rename',
+  readName: (data) => (isJsonMap(data) && typeof data.name === 'string' ? data.name : null),
+  commands: { askName: v1.getBlueName, changeDeviceName: v1.changeDeviceName },
+  label: 'corvanta.series_v1_name',
+  bodyClass: 'v-rename',
+  frame: vFrame,
+};
+/** The V1 manual: the dark cards on black. */
+export const vManualScreen: ManualScreenConfig = {
+  frame: LuVScaffold,
+  look: manualLookDarkCard,
+  bodyClass: 'v-user-manual',
+};
+
+/** The V1 update is asked of the cloud, not of the device. */
+export const vVersionCommands: VersionCommands = {};
+
+/** The V1 version: the dark card, with the MAC address under it. */
+export const vVersionScreen: VersionScreenConfig = {
+  frame: LuVScaffold,
+  look: versionCardLookDark,
+  bodyClass: 'v-system-version',
+  title: 'New Version Available',
+  currentLabel: 'Current Version',
+  notesTitle: "What's New",
+};
