@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures';
+import { settled, test, expect, type Page } from './fixtures';
 import { openW2Home, topPage, w2Frames } from './w2_support';
 
 const toast = (page: Page) => page.getByTestId('toast');
@@ -7,7 +7,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 async function openGallery(page: Page): Promise<void> {
   await openW2Home(page);
   await page.getByRole('button', { name: 'Gallery preview' }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await topPage(page, '/series_w_home').getByRole('button', { name: 'Gallery', exact: true }).click();
   await expect(topPage(page, '/series_w_art_gallery').getByTestId('w-art-gallery')).toBeVisible();
 }
@@ -20,7 +20,7 @@ async function swipe(page: Page, locator: ReturnType<Page['locator']>): Promise<
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.15, y, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(450);
+  await settled(page);
 }
 
 /** The JSON bodies the app posted to [path], oldest first. */
@@ -46,7 +46,6 @@ test.describe('W2 art gallery', () => {
     await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '3');
     expect(await w2Frames(sim, 'setMode')).toEqual(['<1075{"code":"setMode","data":"1"}1075>']);
     await expect(activeSlide(gallery)).toContainText('Water Lilies');
-    await page.waitForTimeout(600);
     await shot('art-gallery');
 
     await swipe(page, gallery.getByTestId('w-painting-pager'));
@@ -153,7 +152,6 @@ test.describe('W2 painting library and full-screen pager', () => {
       'aria-checked',
       'true',
     );
-    await page.waitForTimeout(500);
     await shot('library');
 
     await library.locator('.w-gallery-cell').nth(5).click();
@@ -162,7 +160,6 @@ test.describe('W2 painting library and full-screen pager', () => {
     // opening on index 5 of 18 asks for page 2 at once
     await expect(scroll.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '36');
     expect(lists.slice(1).map((b) => [b.pageNum, b.museum, b.style])).toEqual([[2, '', '']]);
-    await page.waitForTimeout(500);
     await shot('full-screen-pager');
     await scroll.getByRole('button', { name: 'Back' }).click();
 
@@ -232,13 +229,11 @@ test.describe('W2 painting library and full-screen pager', () => {
     await library.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('w-gallery-search');
     await expect(search.getByRole('button', { name: 'Monet' })).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('search-tags');
     await search.getByRole('button', { name: 'Monet' }).click();
     await expect(search.getByRole('searchbox')).toHaveValue('Monet');
     await expect(search.locator('.w-gallery-cell')).toHaveCount(4);
     expect(lists.at(-1)).toMatchObject({ condition: 'Monet', pageNum: 1 });
-    await page.waitForTimeout(400);
     await shot('search-results');
     await search.locator('.w-gallery-cell').nth(1).click();
     const scroll = topPage(page, '/series_w_gallery_scroll');
@@ -319,7 +314,6 @@ test.describe('W2 favourites and settings', () => {
     await favourites.getByRole('button', { name: 'Carousel', exact: true }).click();
     await expect(favourites.getByRole('button', { name: 'Start Carousel' })).toBeVisible();
     for (const i of [2, 0, 3]) await favourites.locator('.w-gallery-cell').nth(i).click();
-    await page.waitForTimeout(300);
     await shot('favourites-selecting');
     await favourites.getByRole('button', { name: 'Start Carousel' }).click();
     await expect
@@ -333,7 +327,6 @@ test.describe('W2 favourites and settings', () => {
     const setting = topPage(page, '/series_w_gallery_carousel_setting');
     await expect(setting.getByRole('button', { name: 'Carousel Time' })).toHaveText('10');
     await setting.getByRole('button', { name: 'Carousel Time' }).click();
-    await page.waitForTimeout(400);
     await shot('carousel-time-sheet');
     await page
       .getByRole('dialog', { name: 'Carousel Time' })
@@ -361,7 +354,6 @@ test.describe('W2 favourites and settings', () => {
       'true',
     );
     await expect(setting.getByRole('img', { name: 'Canvas preview 2' })).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('canvas-colour');
     await page.clock.install();
     for (let i = 0; i < 3; i++) {
@@ -399,7 +391,6 @@ test.describe('W2 gallery guide and empty states', () => {
     });
     await openGallery(page);
     await expect(page.getByText('Tap to show all oil paintings.')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('guide');
     await page.getByText('Tap to show all oil paintings.').click();
     await expect(page.getByText('Tap to upload oil painting details.')).toBeVisible();
@@ -407,7 +398,7 @@ test.describe('W2 gallery guide and empty states', () => {
     await expect(page.getByText('Tap to upload oil painting details.')).toHaveCount(0);
     await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Gallery preview' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await topPage(page, '/series_w_home').getByRole('button', { name: 'Gallery', exact: true }).click();
     await expect(topPage(page, '/series_w_art_gallery').getByTestId('w-art-gallery')).toBeVisible();
     await page.waitForTimeout(600);
@@ -425,7 +416,6 @@ test.describe('W2 gallery guide and empty states', () => {
     await expect(favourites.locator('.list-empty-view')).toBeVisible();
     await favourites.getByRole('button', { name: 'Carousel', exact: true }).click();
     await expect(toast(page)).toContainText('You do not have any');
-    await page.waitForTimeout(300);
     await shot('favourites-empty');
     await favourites.getByRole('button', { name: 'Back' }).click();
 
