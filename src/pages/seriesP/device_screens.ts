@@ -1,8 +1,8 @@
+import { createElement } from 'react';
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
 import { darkWlanPasswordDialog, type WlanSeries } from '../../common/device_screens/wlan';
-import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
 import { LuPScaffold } from '../../common/widgets/frame';
@@ -41,7 +41,7 @@ export const pWlan: WlanSeries = {
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
   passwordDialog: darkWlanPasswordDialog,
-  frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
+  frame: (props) => createElement(LuPScaffold, { ...props, shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
 

@@ -2,7 +2,6 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { WSettingController } from './w_setting/w_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { framedWith } from '../../common/device_screens/device_frame';
 import { theme } from '../../common/values/theme';
 import { wifiCellConfigW } from '../../common/widgets/cells/common_wifi_cell';
 import { wCommands } from './commands';
@@ -31,7 +30,9 @@ export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
   ]);
 }
 
-const wFrame = framedWith(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
+/** The W2 settings screens' frame: the page grey under the bar too. */
+export const wScreenFrame: ScreenFrame = (props) =>
+  createElement(LuWScaffold, { ...props, backgroundColor: theme.w2Page, barColor: theme.w2Page });
 
 /** The W2 Wi-Fi page: light cards, black icons; any password, an empty one too (open networks). */
 export const wWlan: WlanSeries = {
@@ -41,7 +42,7 @@ export const wWlan: WlanSeries = {
   commands: wCommands,
   readers: { getWifi: w2Replies.networkName, WifiSuccess: w2Replies.networkName },
   exitQuestion: true,
-  frame: wFrame,
+  frame: wScreenFrame,
   list: { className: 'w-wlan-list', whiteIcons: false, config: wifiCellConfigW },
 };
 
@@ -51,13 +52,9 @@ export const wRename: RenameSeries = {
   colors: renameBarColorsW,
   commands: { askName: wCommands.getBlueName, changeDeviceName: wCommands.changeDeviceName },
   readName: w2Replies.blueName,
-  frame: wFrame,
+  frame: wScreenFrame,
   bodyClass: 'w-page-body',
 };
-
-/** The W2 settings screens' frame: the page grey under the bar too. */
-export const wScreenFrame: ScreenFrame = (props) =>
-  createElement(LuWScaffold, { ...props, backgroundColor: theme.w2Page, barColor: theme.w2Page });
 
 /** The W2 manual: white cards with dark texts. */
 export const wManualScreen: ManualScreenConfig = {
