@@ -4,7 +4,7 @@ import { tr, type TextKey } from '../i18n/messages';
 import { Nav } from '../routers/nav';
 import { ToastHelper } from '../utils/toast_helper';
 import type { RenameBarColors } from '../widgets/cells/common_rename_bar';
-import type { ScreenFrame } from './screen_frame';
+import type { DeviceFrame } from './device_frame';
 
 /** The device answers the rename page reads: the name ("getDeviceName" on the K1) and the change. */
 const renameReplies = ['getBlueName', 'getDeviceName', 'changeDeviceName'] as const;
@@ -22,7 +22,7 @@ export interface RenameSeries {
   readonly label: TextKey;
   /** The bar's colours; the dark ones unless given. */
   readonly colors?: RenameBarColors;
-  readonly frame: ScreenFrame;
+  readonly frame: DeviceFrame;
   /** The body's class (its spacing in the series' frame). */
   readonly bodyClass: string;
 }

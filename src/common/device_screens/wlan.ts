@@ -11,7 +11,7 @@ import { theme } from '../values/theme';
 import type { WifiNetworkListProps } from '../widgets/device_pages/wifi_network_list';
 import { systemUi } from '../../platform/system_ui';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../platform/wifi';
-import type { ScreenFrame } from './screen_frame';
+import type { DeviceFrame } from './device_frame';
 
 /** The device answers the page reads; "setSSID" is the K1's answer to its set command. */
 const wlanReplies = ['getWifi', 'setWifi', 'setSSID', 'WifiSuccess', 'WifiFailed'] as const;
@@ -38,7 +38,7 @@ export interface WlanSeries {
    * "Exit"; outside it, it hands the current network to the opener. Otherwise the back just goes.
    */
   exitQuestion?: boolean;
-  frame: ScreenFrame;
+  frame: DeviceFrame;
   list: Pick<WifiNetworkListProps, 'className' | 'style' | 'config' | 'whiteIcons'>;
 }
 

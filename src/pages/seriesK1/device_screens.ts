@@ -12,6 +12,8 @@ import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 
 /** The K1 drawer's settings rows. */
 export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
@@ -73,4 +75,10 @@ export const k1ManualScreen: ManualScreenConfig = {
 export const k1VersionCommands: VersionCommands = {
   checkUpdate: k1.checkUpdate,
   declineOnClose: () => k1.checkUpdateConfirm(false),
+};
+
+/** The K1 activation replaces the activation page: the home, or the Wi-Fi list, which then sees it came from here. */
+export const k1ActivationExits: ActivationExits = {
+  done: () => void Nav.off('/series_k1_home'),
+  retry: () => void Nav.off('/series_k1_wlan'),
 };

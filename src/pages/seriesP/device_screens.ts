@@ -1,8 +1,8 @@
-import { createElement } from 'react';
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
 import { darkWlanPasswordDialog, type WlanSeries } from '../../common/device_screens/wlan';
+import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
 import { LuPScaffold } from '../../common/widgets/frame';
@@ -15,6 +15,8 @@ import './p_pages.css';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { tr } from '../../common/i18n/messages';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 
 /** The P1 settings menu's rows. */
 export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
@@ -41,7 +43,7 @@ export const pWlan: WlanSeries = {
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
   passwordDialog: darkWlanPasswordDialog,
-  frame: (props) => createElement(LuPScaffold, { ...props, shrinkForKeyboard: false }),
+  frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
 
@@ -88,4 +90,10 @@ export const pVersionScreen: VersionScreenConfig = {
   title: tr('corvanta.dialog_new_version_title'),
   currentLabel: tr('corvanta.current_version'),
   notesTitle: tr('corvanta.whats_new'),
+};
+
+/** The P1 activation replaces the whole stack: the home, or the Wi-Fi list again. */
+export const pActivationExits: ActivationExits = {
+  done: () => void Nav.offAll('/series_p_home'),
+  retry: () => void Nav.offAll('/series_p_wlan'),
 };

@@ -5,6 +5,8 @@ import type { VersionCommands } from '../../common/device_screens/version_contro
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { versionCardLookDark } from '../../common/widgets/device_pages';
 import './v_system_version/v_system_version.css';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 import { darkWlanPasswordDialog, type WlanSeries } from '../../common/device_screens/wlan';
 import { ServiceLocator } from '../../common/services/service_locator';
 import { LuVScaffold } from '../../common/widgets/frame';
@@ -58,3 +60,6 @@ export const vVersionScreen: VersionScreenConfig = {
   currentLabel: 'Current Version',
   notesTitle: "What's New",
 };
+
+/** The V1 activation ends on its home as the only page; it has no retry of its own. */
+export const vActivationExits: ActivationExits = { done: () => void Nav.offAll('/series_v_home') };
