@@ -3,6 +3,9 @@ import { openP1Home, p1Frames, topPage } from './p1_support';
 
 const clockPage = (page: Page) => topPage(page, '/series_p_clock');
 const current = (page: Page) => clockPage(page).locator('[data-testid="p-face"][data-current="true"]');
+/** The layer of face [index] (only the faces near the chosen one are drawn). */
+const face = (page: Page, index: number) =>
+  clockPage(page).locator(`[data-testid="p-face"][data-index="${index}"]`);
 const setClocks = async (sim: Parameters<typeof p1Frames>[0]) =>
   (await p1Frames(sim)).filter((f) => f.includes('"setClock"'));
 
@@ -19,7 +22,7 @@ async function openClock(page: Page, sim: Parameters<typeof p1Frames>[0]): Promi
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openEntry(page, 'Clock');
   await expect.poll(() => p1Frames(sim)).toContain('<1075{"code":"setMode","data":"2"}1075>');
-  await expect(clockPage(page).getByTestId('p-face')).toHaveCount(4);
+  await expect(current(page)).toBeVisible();
   // The device's answer is on its way back; a swipe before it would be undone by it.
   await page.waitForTimeout(500);
 }
@@ -48,7 +51,7 @@ test('the device names its fourth face: large at once, nothing sent, the rings 8
   await sim.control('devices/p1/state', { clock: { clock: '4' } });
   await openClock(page, sim);
   await expect(current(page)).toHaveAttribute('data-large', 'true');
-  await expect(clockPage(page).getByTestId('p-face').nth(3)).toHaveAttribute('data-current', 'true');
+  await expect(face(page, 3)).toHaveAttribute('data-current', 'true');
   await expect(clockPage(page).getByTestId('p-clock')).toHaveAttribute('data-moving', 'true');
   await page.clock.runFor(799);
   await expect(clockPage(page).getByTestId('p-clock')).toHaveAttribute('data-moving', 'true');
@@ -58,7 +61,6 @@ test('the device names its fourth face: large at once, nothing sent, the rings 8
   await page.clock.runFor(1000);
   expect(await setClocks(sim)).toEqual([]);
   await page.clock.resume();
-  await page.waitForTimeout(600);
   await shot('clock');
 });
 
@@ -73,7 +75,7 @@ test('swipes within 500 ms send only the last face, and "Set Successfully" follo
   await shot('clock-first');
   for (const index of [1, 2, 3]) {
     await swipeFace(page);
-    await expect(clockPage(page).getByTestId('p-face').nth(index)).toHaveAttribute('data-current', 'true');
+    await expect(face(page, index)).toHaveAttribute('data-current', 'true');
   }
   await page.clock.runFor(499);
   expect(await setClocks(sim)).toEqual([]);
@@ -131,7 +133,7 @@ test('the sync answered as "checkTime" toasts; a face titled "A1" sends nothing'
   await page.clock.runFor(2500);
 
   await swipeFace(page);
-  await expect(clockPage(page).getByTestId('p-face').nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(face(page, 1)).toHaveAttribute('data-current', 'true');
   await page.clock.runFor(1000);
   expect(await setClocks(sim)).toEqual([]);
 });
@@ -158,7 +160,6 @@ test('the guide plays with its controls; back in landscape asks for portrait, in
   const guide = await openGuide(page);
   const controls = guide.getByTestId('video-controls');
   await expect(guide.getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot('guide-portrait');
 
   await page.evaluate(() => {
@@ -180,7 +181,6 @@ test('the guide plays with its controls; back in landscape asks for portrait, in
   // The page's bar is gone; only the controls' own back remains.
   await expect(guide.getByRole('button', { name: 'Back' })).toHaveCount(1);
   await expect(controls.getByRole('button', { name: 'Back' })).toHaveCount(1);
-  await page.waitForTimeout(300);
   await shot('guide-landscape');
   await page.evaluate(() => window.__nav!.backButton());
   expect(await page.evaluate(() => (window as any).__uiCalls)).toEqual([
@@ -213,7 +213,6 @@ test('the guide controls start hidden, show on a tap with "mm:ss" times and hide
   await expect(guide.getByTestId('video-position')).toHaveText(/^0[0-2]:0[0-2]$/);
   await page.clock.runFor(2999);
   await expect(layer).toHaveAttribute('data-shown', 'true');
-  await page.waitForTimeout(600);
   await shot('guide-controls');
   await page.clock.runFor(1);
   await expect(layer).toHaveAttribute('data-shown', 'false');

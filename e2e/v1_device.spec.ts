@@ -30,7 +30,15 @@ test.describe('V1 device version and update', () => {
     await expect(versionPage(page).getByText('Current Version 1.0.5')).toBeVisible();
     await expect(versionPage(page).getByText(`MAC Address: ${mac}`)).toBeVisible();
     await expect(versionPage(page).getByText('New Version Available')).toBeVisible();
-    await expect(versionPage(page).getByTestId('version-notes')).toHaveText('Better alarms<br>Quieter fan');
+    // The cloud's notes are plain text; their line break shows as one.
+    await expect
+      .poll(() =>
+        versionPage(page)
+          .getByTestId('version-notes')
+          .evaluate((el) => (el as HTMLElement).innerText),
+      )
+      .toBe('Better alarms\nQuieter fan');
+    await expect.poll(() => versionPage(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     await shot('version_offered');
     expect(await cloudRequests(sim, '/vesperout/sys/updateRom')).toHaveLength(1);
     expect(await cloudRequests(sim, '/vesperout/sys/updateApk')).toHaveLength(0);

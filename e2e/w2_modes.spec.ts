@@ -1,27 +1,7 @@
 import { test, expect, type Page } from './fixtures';
-import { openW2Home, topPage, w2Codes, w2Frames, w2Guides } from './w2_support';
+import { openTile, openW2Home, swipe, topPage, w2Codes, w2Frames, w2Guides } from './w2_support';
 
 const toast = (page: Page) => page.getByTestId('toast');
-
-/** Opens a display mode from the home's tile [index]. */
-async function openTile(page: Page, preview: string, tile: string): Promise<void> {
-  await page.getByRole('button', { name: `${preview} preview` }).click();
-  await page.waitForTimeout(400);
-  await topPage(page, '/series_w_home').getByRole('button', { name: tile, exact: true }).click();
-}
-
-/** A horizontal swipe across [locator], from its right part to its left (or back). */
-async function swipe(page: Page, locator: ReturnType<Page['locator']>, toLeft = true): Promise<void> {
-  const box = (await locator.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] = toLeft
-    ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
-    : [box.x + box.width * 0.2, box.x + box.width * 0.8];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.describe('W2 lyric scene', () => {
   test('rests on the scene the frame reports without sending it back; later swipes are sent', async ({
@@ -91,7 +71,6 @@ test.describe('W2 meditation window', () => {
     const meditation = topPage(page, '/series_w_meditation_window');
     await expect(meditation.locator('.swiper-slide-active')).toHaveAttribute('data-window', '3');
     expect(await w2Frames(sim, 'setMode')).toEqual(['<1075{"code":"setMode","data":"5"}1075>']);
-    await page.waitForTimeout(500);
     await shot('meditation');
     await meditation.locator('.swiper-slide-active').getByRole('button', { name: 'Upload' }).click();
     await expect
@@ -143,7 +122,6 @@ test.describe('W2 clock', () => {
         String.raw`<1075{"code":"setClock","data":"{\"color1\":\"013183\",\"color2\":\"013180\",\"color3\":\"FD7D00\",\"id\":\"0\"}"}1075>`,
       ]);
     await expect(toast(page)).toHaveText('Set Successfully');
-    await page.waitForTimeout(300);
     await shot('clock');
 
     await page.clock.install({ time: new Date('2024-03-05T07:04:59+01:00') });
@@ -166,7 +144,6 @@ test.describe('W2 clock', () => {
     await expect.poll(() => w2Codes(sim)).toContain('setMode');
     await swipe(page, clock.locator('.w-clock-pages'));
     await expect(clock.locator('.swiper-slide-active')).toHaveAttribute('data-face', '1');
-    await page.waitForTimeout(300);
     await shot('clock-face-1');
     await clock.getByRole('button', { name: 'Apply' }).click();
     await expect
@@ -221,13 +198,11 @@ test.describe('W2 display modes without the cloud', () => {
     await openTile(page, 'Scene Lyrics', 'Scene Lyrics');
     const scene = topPage(page, '/series_w_lyric_scene');
     await expect(scene.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await page.waitForTimeout(1500);
     await shot('lyric-no-cloud');
     await expect(scene.getByTestId('w-lyric-content')).toHaveCount(0);
     await page.evaluate(() => window.__nav!.back());
     await openTile(page, 'Meditation', 'Meditation');
     const meditation = topPage(page, '/series_w_meditation_window');
-    await page.waitForTimeout(1000);
     await shot('meditation-no-cloud');
     await expect(meditation.locator('.swiper-slide')).toHaveCount(0);
     expect(await w2Codes(sim)).not.toContain('setMode');

@@ -45,3 +45,23 @@ export async function openW2Home(page: Page, { guide = false } = {}): Promise<vo
 
 /** The page of [route] in the stack. */
 export const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+/** Opens a display mode from the home's [tile], behind its [preview]. */
+export async function openTile(page: Page, preview: string, tile: string): Promise<void> {
+  await page.getByRole('button', { name: `${preview} preview` }).click();
+  await page.waitForTimeout(400);
+  await topPage(page, '/series_w_home').getByRole('button', { name: tile, exact: true }).click();
+}
+
+/** A horizontal swipe across [locator], from its right part to its left (or back). */
+export async function swipe(page: Page, locator: ReturnType<Page['locator']>, toLeft = true): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = toLeft
+    ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+    : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}

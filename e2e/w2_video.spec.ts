@@ -89,6 +89,43 @@ test.describe('W2 video album', () => {
   });
 });
 
+test.describe('W2 video album faults', () => {
+  test('a volume answer that does not read reaches crash reporting and the production log', async ({
+    page,
+    sim,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => void warnings.push(m.text()));
+    await sim.control('devices/w2/state', { video: { volume: 'loud' } });
+    const tab = await openVideoTab(page);
+    await expect.poll(() => w2Frames(sim, 'getVolume')).toHaveLength(1);
+    await expect
+      .poll(() => warnings.filter((w) => w.startsWith('[crash report]')))
+      .toEqual([expect.stringContaining('"loud" is not a volume')]);
+    // the screen goes on as it was
+    await tab.getByRole('button', { name: 'Volume' }).click();
+    await expect(tab.getByTestId('w-video-volume')).toBeVisible();
+    await page.evaluate(() => void window.__nav!.to('/global_log'));
+    await expect(topPage(page, '/global_log').locator('.global-log-text')).toContainText(
+      /\[ERROR\]\[Global\] Async exceptions \| .*"loud" is not a volume/,
+    );
+  });
+
+  test('refused location: its toast, and no permission dialog on top', async ({ page, sim, shot }) => {
+    const tab = await openVideoTab(page);
+    await page.evaluate(() => {
+      (window as any).__corvanta.permissions.statuses = { locationWhenInUse: 'denied' };
+    });
+    await recordToasts(page);
+    await tab.getByRole('button', { name: 'Upload' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Unable to obtain location permission');
+    await shot('video-no-location');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Location permission required.')).toHaveCount(0);
+    expect(await w2Frames(sim, 'getIP')).toEqual([]);
+  });
+});
+
 test.describe('W2 photo wall', () => {
   test('no wall: the placeholder, Apply asks for one; a stored wall is applied and acknowledged', async ({
     page,
@@ -215,6 +252,29 @@ test.describe('W2 video upload', () => {
   });
 });
 
+/**
+ * An upload through the editor whose cover registration is held until the page's clock is installed
+ * and paused: the transfer's time-outs are then the test's alone. Resolves with "Sending..." shown.
+ */
+async function uploadOnTestClock(page: Page, tab: ReturnType<Page['locator']>, name?: string): Promise<void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  let reached: () => void = () => undefined;
+  const atRegistration = new Promise<void>((r) => (reached = r));
+  await page.route('**/wicketout/photo/uploadPhoto', async (route) => {
+    reached();
+    await held;
+    await route.continue();
+  });
+  await recordToasts(page);
+  await uploadThroughEditor(page, tab, name);
+  await atRegistration;
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
+  release();
+  await expect(page.getByText('Sending...')).toBeVisible();
+}
+
 test.describe('W2 video upload failures', () => {
   test('a refused connection, and a connect held past 10 s, give "Unable to access device" and remove "Sending..."', async ({
     page,
@@ -230,24 +290,9 @@ test.describe('W2 video upload failures', () => {
     await expect.poll(() => toasts(page), { timeout: 180_000 }).toContain('Unable to access device');
     await expect(page.getByText('Sending...')).toHaveCount(0);
 
-    // Held: the registration waits until the page's clock is ours, so the 10 s are the test's alone.
+    // Held: the connect never opens, and the 10 s pass on the test's clock.
     await sim.control('devices/w2/tcp', { mode: 'hold' });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    let reached: () => void = () => undefined;
-    const atRegistration = new Promise<void>((r) => (reached = r));
-    await page.route('**/wicketout/photo/uploadPhoto', async (route) => {
-      reached();
-      await held;
-      await route.continue();
-    });
-    await recordToasts(page);
-    await uploadThroughEditor(page, tab, 'held clip.mp4');
-    await atRegistration;
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1_000);
-    release();
-    await expect(page.getByText('Sending...')).toBeVisible();
+    await uploadOnTestClock(page, tab, 'held clip.mp4');
     await page.clock.runFor(9_000);
     await expect(page.getByText('Sending...')).toBeVisible();
     await shot('video-sending');
@@ -261,5 +306,33 @@ test.describe('W2 video upload failures', () => {
     await page.clock.runFor(400);
     await expect(page.getByTestId('toast')).toHaveCount(0);
     expect((await sim.control<{ records: unknown[] }>('devices/w2/tcp')).records).toEqual([]);
+  });
+
+  test('a frame that stops reading: "Sending..." stays 15 s after the bytes stopped moving, then "Upload Failed"', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    test.setTimeout(240_000);
+    await sim.control('wifi', { phone: { ssid: '"Corvanta-Home"', ip: '192.168.1.40' } });
+    await sim.control('devices/w2/tcp', { mode: 'stall' });
+    const tab = await openVideoTab(page);
+    await uploadOnTestClock(page, tab);
+    // the page's clock moves on only in small steps until the frame holds the first bytes
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return (await sim.control<{ held: number }>('devices/w2/tcp')).held;
+      })
+      .toBeGreaterThan(0);
+    await page.clock.runFor(13_000);
+    await expect(page.getByText('Sending...')).toBeVisible();
+    expect(await toasts(page)).not.toContain('Upload Failed');
+    await page.clock.runFor(2_100);
+    await expect.poll(() => toasts(page)).toContain('Upload Failed');
+    await expect(page.getByText('Sending...')).toHaveCount(0);
+    await shot('video-stalled-upload-failed');
+    const { records } = await sim.control<{ records: ReceivedRecord[] }>('devices/w2/tcp');
+    expect(records.filter((r) => r.good)).toEqual([]);
   });
 });

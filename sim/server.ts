@@ -48,7 +48,8 @@ const modules: SimModule[] = [
 ];
 
 export async function startSim(options: { port?: number; host?: string; quiet?: boolean } = {}) {
-  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+  // Closing never waits on a client that keeps its connection open.
+  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'],

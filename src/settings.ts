@@ -60,6 +60,12 @@ export const settings = {
    * its connection closed.
    */
   transferStallMs: positive('VITE_TRANSFER_STALL_MS', 15_000),
+  /** A K1 scene animation larger than this is not downloaded (nor read from a file). */
+  maxAnimationBytes: positive('VITE_MAX_ANIMATION_BYTES', 20 * 1024 * 1024),
+  /** The memory an animation's decoded frames may take (frames x width x height x 4 bytes). */
+  animationDecodeBudgetBytes: positive('VITE_ANIMATION_DECODE_BUDGET_BYTES', 256 * 1024 * 1024),
+  /** Any other network file (the update package) larger than this is not downloaded. */
+  maxDownloadBytes: positive('VITE_MAX_DOWNLOAD_BYTES', 200 * 1024 * 1024),
   /** The client id the K1's media server expects with every upload: 33 lower-case hex characters. */
   k1UploadDeviceId: read('VITE_K1_UPLOAD_DEVICE_ID'),
   bleStandIn: read('VITE_BLE_STANDIN') === '1',

@@ -41,7 +41,7 @@ export function newV1CloudState(media: MediaUrl): V1CloudState {
       versionCode: '1012',
       versionName: '1.0.12',
       versionUrl: media('clip_2.mp4'),
-      versionDes: 'Better alarms<br>Quieter fan',
+      versionDes: 'Better alarms\nQuieter fan',
       versionType: 'full',
       screenVersion: '2',
       apkVersion: '3',

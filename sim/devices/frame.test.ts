@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFrame, FrameAssembler } from '../../src/common/services/ble_frame';
-import { END, replyFrame, START } from './frame';
+import { CommandReader, END, replyFrame, START } from './frame';
 
 const HOSTILE = ['<', '>', '1075>', '<1075', 'say "hi" <b>', 'a>b<c', '\\u003c'];
 
@@ -22,5 +22,27 @@ describe('device replies', () => {
     expect(replyFrame({ type: 'getInfo', data: { a: 'x "y"' } })).toBe(
       '<1075{"code":0,"msg":"success","data":{"a":"x \\"y\\""},"type":"getInfo"}1075>',
     );
+  });
+});
+
+describe('the command reader', () => {
+  const enc = (text: string) => new TextEncoder().encode(text);
+  const a = '<1075{"code":"getVolume","data":""}1075>';
+  const b = '<1075{"code":"getIP","data":" "}1075>';
+
+  it.each<[string, string[], string[]]>([
+    ['one frame in pieces', ['<10', '75{"code":"getVolume","da', 'ta":""}1075>'], [a]],
+    ['two frames in one write', [a + b], [a, b]],
+    ['a frame cut short, then the next whole', ['<1075{"code":"setWifi","data":"{\\"na', b], [b]],
+    ['a cut frame and the next in one write', [`<1075{"code":"x",${b}`], [b]],
+    [
+      'a cut frame, the next split at its marker',
+      ['<1075{"code":"x"', '<1', `075{"code":"getIP","data":" "}1075>`],
+      [b],
+    ],
+    ['noise before a frame', ['garbage 1075> <', a.slice(1)], [a]],
+  ])('%s', (_label, writes, frames) => {
+    const reader = new CommandReader();
+    expect(writes.flatMap((w) => reader.push(enc(w)))).toEqual(frames);
   });
 });

@@ -65,21 +65,30 @@ export function parseCommand(frame: string): DeviceCommand {
   return { code, data: data ?? null, params: paramsOf(data ?? null), frame };
 }
 
-/** Collects written bytes until a whole frame is there (a phone may split a long write). */
+/**
+ * Collects written bytes until a whole frame is there (a phone may split a long write). Every start
+ * marker begins a new frame: the part of a frame whose later writes never came is dropped there, and
+ * the next command stays whole.
+ */
 export class CommandReader {
   private pending: Buffer = Buffer.alloc(0);
 
   /** The whole frames completed by [bytes], as text. */
   push(bytes: Uint8Array): string[] {
-    this.pending = Buffer.concat([this.pending, Buffer.from(bytes)]);
+    this.pending = this.pending.length === 0 ? Buffer.from(bytes) : Buffer.concat([this.pending, bytes]);
     const frames: string[] = [];
     for (;;) {
-      const start = this.pending.indexOf(START);
+      let start = this.pending.indexOf(START);
       if (start < 0) {
-        this.pending = Buffer.alloc(0);
+        // keep what may be the beginning of a start marker split across writes
+        this.pending = this.pending.subarray(Math.max(0, this.pending.length - (START.length - 1)));
         return frames;
       }
       const end = this.pending.indexOf(END, start + START.length);
+      const next = (from: number) => this.pending.indexOf(START, from + START.length);
+      // the last start marker before the end opens the frame
+      for (let later = next(start); later >= 0 && (end < 0 || later < end); later = next(start))
+        start = later;
       if (end < 0) {
         this.pending = this.pending.subarray(start);
         return frames;

@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startSim } from '../server';
 import { nodeTcp } from '../../src/platform/tcp_node';
+import { sendRecord } from '../../src/pages/seriesW/w_video/video_transfer';
+import { settings } from '../../src/settings';
+import { tcpStandIn } from '../browser/tcp_standin';
+import { madeUpFile } from './made_up_file';
 import { HEADER_BYTES, MAX_VIDEO_BYTES, readRecord, type ReceivedRecord } from './w2_receiver';
 
 function record(file: Buffer, coverId: number, patch: (b: Buffer) => void = () => undefined): Buffer {
@@ -53,11 +57,20 @@ describe('the simulated W2 receiver over TCP and the relay', () => {
       body: JSON.stringify({ mode: m }),
     });
 
+  const relay = () => tcpStandIn(sim.url.replace(/^http/, 'ws'));
+  const stall = settings.transferStallMs;
+
   beforeAll(async () => {
+    // the relay's client is the browser's WebSocket; here the Node one stands in for it
+    (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
     sim = await startSim({ quiet: true });
   });
   afterAll(async () => {
     await sim.close();
+  });
+  afterEach(async () => {
+    settings.transferStallMs = stall;
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
   });
 
   it('records a good transfer written through the Node sockets', async () => {
@@ -103,6 +116,37 @@ describe('the simulated W2 receiver over TCP and the relay', () => {
     const first = await new Promise<string>((resolve) => far.on('message', (m) => resolve(String(m))));
     expect(first).toMatch(/^error:/);
   });
+
+  it("takes a 200 MiB video whole through the relay from the app's record writer: the length, the cover id and the digest it computes", async () => {
+    const file = madeUpFile(MAX_VIDEO_BYTES);
+    const { port } = await get();
+    const connection = await relay().connect('127.0.0.1', port);
+    await sendRecord(connection, file, 'seriesW2/videos/out.mp4', 513);
+    await expect.poll(async () => (await get()).records, { timeout: 60_000 }).toHaveLength(1);
+    const [record] = (await get()).records;
+    expect(record).toEqual({
+      length: MAX_VIDEO_BYTES,
+      received: MAX_VIDEO_BYTES + 41,
+      md5Sent: file.md5(),
+      md5Computed: file.md5(),
+      coverId: 513,
+      good: true,
+      problem: '',
+    });
+  }, 120_000);
+
+  it('in stall mode accepts and never reads: the record fails once no byte has moved for the stall time, and drops the connection', async () => {
+    settings.transferStallMs = 300;
+    await mode('stall');
+    const { port } = await get();
+    const connection = await relay().connect('127.0.0.1', port);
+    const failure = await sendRecord(connection, madeUpFile(64 * 1024 * 1024), 'v.mp4', 1).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    // given up: the connection takes nothing more
+    await expect(connection.write(new Uint8Array(1))).rejects.toBeDefined();
+  }, 60_000);
 });
 
 describe('simulated W2: the video album commands', () => {

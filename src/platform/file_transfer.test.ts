@@ -1,37 +1,18 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memoryFs } from './filesystem';
 import { TransferError, webFileTransfer } from './file_transfer';
+import { startSizedFileServer, type SizedFileServer } from './sized_file_server';
 
 const MIB = 1024 * 1024;
-let server: Server;
+let server: SizedFileServer;
 let base: string;
-/** Bytes each response had written when its connection ended. */
-const sent: number[] = [];
+let sent: number[];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const size = Number(new URL(req.url!, 'http://x').searchParams.get('size'));
-    const chunked = req.url!.includes('chunked');
-    if (!chunked) res.setHeader('content-length', size);
-    let written = 0;
-    const chunk = Buffer.alloc(64 * 1024, 7);
-    const pump = () => {
-      while (written < size) {
-        const part = chunk.subarray(0, Math.min(chunk.length, size - written));
-        written += part.length;
-        if (!res.write(part)) return void res.once('drain', pump);
-      }
-      res.end();
-    };
-    res.on('close', () => sent.push(written));
-    pump();
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startSizedFileServer();
+  ({ base, sent } = server);
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 
 describe('the web download', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { capacitorFs, fromBase64, type FileSystem } from './filesystem';
+import { settings } from '../settings';
 
 /** Where an animation comes from: a file of the app (documents directory) or a web address. */
 export type GifSource = { file: string } | { url: string };
@@ -58,13 +59,101 @@ export const webCodecsDecoder: GifDecoder = async (bytes) => {
   }
 };
 
-/** Reads a file through the filesystem module and an address with a plain GET. */
-export function sourceReader(fs: FileSystem = capacitorFs): GifReader {
+/** An animation past the size cap or the decoding budget: it fails as a broken one does. */
+export class GifTooLarge extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GifTooLarge';
+  }
+}
+
+/**
+ * The logical screen and the number of pictures a GIF declares, read from its blocks without decoding
+ * any; null for what is not a whole GIF block structure up to its last picture.
+ */
+export function gifShape(bytes: Uint8Array): { width: number; height: number; frames: number } | null {
+  if (bytes.length < 13 || !/^GIF8[79]a$/.test(String.fromCharCode(...bytes.subarray(0, 6)))) return null;
+  const width = bytes[6] | (bytes[7] << 8);
+  const height = bytes[8] | (bytes[9] << 8);
+  let at = 13 + (bytes[10] & 0x80 ? 3 << ((bytes[10] & 7) + 1) : 0);
+  const skipSubBlocks = () => {
+    while (at < bytes.length && bytes[at] !== 0) at += bytes[at] + 1;
+    at += 1;
+  };
+  let frames = 0;
+  while (at < bytes.length) {
+    const block = bytes[at];
+    if (block === 0x3b) break;
+    if (block === 0x21) {
+      at += 2;
+      skipSubBlocks();
+    } else if (block === 0x2c) {
+      if (at + 10 > bytes.length) break;
+      const packed = bytes[at + 9];
+      at += 10 + (packed & 0x80 ? 3 << ((packed & 7) + 1) : 0) + 1;
+      skipSubBlocks();
+      frames += 1;
+    } else {
+      break;
+    }
+  }
+  return frames > 0 ? { width, height, frames } : null;
+}
+
+/** Refuses an animation whose decoded frames would take more than [budgetBytes]. */
+export function checkDecodeBudget(bytes: Uint8Array, budgetBytes: number): void {
+  const shape = gifShape(bytes);
+  if (!shape) return; // the decoder tells what is broken
+  const needed = shape.frames * shape.width * shape.height * 4;
+  if (needed > budgetBytes)
+    throw new GifTooLarge(`the animation needs ${needed} bytes to decode, over ${budgetBytes}`);
+}
+
+/** The body of [response], stopped once it is past [maxBytes]. */
+async function cappedBody(response: Response, maxBytes: number): Promise<Uint8Array<ArrayBuffer>> {
+  const tooLarge = () => new GifTooLarge(`the animation is larger than ${maxBytes} bytes`);
+  if (Number(response.headers.get('content-length') ?? 0) > maxBytes) {
+    await response.body?.cancel();
+    throw tooLarge();
+  }
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > maxBytes) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    parts.push(value);
+  }
+  const out = new Uint8Array(size);
+  let offset = 0;
+  for (const part of parts) {
+    out.set(part, offset);
+    offset += part.length;
+  }
+  return out;
+}
+
+/**
+ * Reads a file through the filesystem module and an address with a plain GET; neither past
+ * [maxBytes].
+ */
+export function sourceReader(fs: FileSystem = capacitorFs, maxBytes = settings.maxAnimationBytes): GifReader {
   return async (source) => {
-    if ('file' in source) return fromBase64(await fs.readBase64(source.file, 'documents'));
+    if ('file' in source) {
+      const stat = await fs.stat(source.file, 'documents');
+      if (stat && stat.size > maxBytes)
+        throw new GifTooLarge(`the animation is larger than ${maxBytes} bytes`);
+      return fromBase64(await fs.readBase64(source.file, 'documents'));
+    }
     const response = await fetch(source.url);
     if (!response.ok) throw new Error(`animation download failed: ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    return cappedBody(response, maxBytes);
   };
 }
 
@@ -79,6 +168,7 @@ export class GifFrameCache {
   constructor(
     private readonly read: GifReader = sourceReader(),
     private readonly decode: GifDecoder = webCodecsDecoder,
+    private readonly decodeBudgetBytes: number = settings.animationDecodeBudgetBytes,
   ) {}
 
   /** The frames of [source], decoded once; rejects when it cannot be read or decoded. */
@@ -86,7 +176,10 @@ export class GifFrameCache {
     const key = keyOf(source);
     let entry = this.entries.get(key);
     if (!entry) {
-      const created: Promise<DecodedGif> = this.read(source).then((bytes) => this.decode(bytes));
+      const created: Promise<DecodedGif> = this.read(source).then((bytes) => {
+        checkDecodeBudget(bytes, this.decodeBudgetBytes);
+        return this.decode(bytes);
+      });
       entry = created;
       this.entries.set(key, created);
       created.then(

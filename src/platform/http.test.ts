@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { DioUtil, networkExceptionOf } from '../common/utils/dio_util';
+import { DioUtil, networkExceptionOf, RequestScope } from '../common/utils/dio_util';
 import { LogUtil } from '../common/utils/log_util';
 import { nativeHttpAdapter, type NativeHttp } from './http';
 
@@ -202,9 +202,9 @@ describe('native HTTP adapter', () => {
       authorization: '',
       adapter: nativeHttpAdapter(plugin),
     });
-    const tracked = DioUtil.trackCancel();
-    const pending = DioUtil.post('/x', { options: { signal: tracked.signal } }).catch((e: unknown) => e);
-    DioUtil.cancelAllRequest();
+    const scope = new RequestScope();
+    const pending = DioUtil.within(scope, () => DioUtil.post('/x')).catch((e: unknown) => e);
+    scope.cancel();
     expect(networkExceptionOf(await pending)?.code).toBe(90004);
   });
 });

@@ -4,6 +4,7 @@ import { container } from '../container';
 import type { BleBaseModel } from '../models/ble_base_model';
 import { BroadcastController } from '../services/broadcast_stream';
 import { ConnectService } from '../services/connect_service';
+import { installPlatformHook } from '../services/error_hooks';
 import { FakeBleCentral } from '../services/fake_ble_central';
 import { LogUtil } from '../utils/log_util';
 import { ToastHelper } from '../utils/toast_helper';
@@ -111,8 +112,18 @@ describe('BleStreamMixin', () => {
       }
     }
 
-    it('hands the record of its type to the handler and drops one that does not read', async () => {
+    it('hands the record of its type to the handler; one that does not read goes to the error hooks', async () => {
       vi.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
+      const recorded: unknown[] = [];
+      installPlatformHook(
+        {
+          init: vi.fn(),
+          setCollectionEnabled: vi.fn(),
+          setUserId: vi.fn(),
+          record: async (error) => void recorded.push(error),
+        },
+        new EventTarget() as unknown as Window,
+      );
       const controller = new TypedController();
       controller.startBleListening();
       link.appendCommandData(reply('getWakeState', 0, { time: 7 }));
@@ -123,6 +134,7 @@ describe('BleStreamMixin', () => {
       expect(LogUtil.w).toHaveBeenCalledWith(
         expect.stringContaining('"getWakeState" reply that does not read'),
       );
+      expect(recorded).toEqual([new Error('no time')]);
     });
 
     it('still reaches every live controller, and the own handler of a controller that has one', async () => {

@@ -2,6 +2,7 @@ import { AppBaseController } from '../components/app_base_controller';
 import type { BleBaseModel } from '../models/ble_base_model';
 import type { BroadcastStream, StreamSubscription } from '../services/broadcast_stream';
 import { ServiceLocator } from '../services/service_locator';
+import { reportToErrorHooks } from '../services/error_hooks';
 import { LogUtil } from '../utils/log_util';
 
 /** Reads a reply's "data" into its record; throws when the data does not read. */
@@ -36,7 +37,8 @@ export function BleStreamMixin<TBase extends ControllerCtor, R extends string = 
 
     /**
      * Handles the replies of [type]: [read] turns the reply's data into its record and [handle] gets
-     * it. A reply whose data does not read is logged and dropped; the next one is handled as usual.
+     * it. A reply whose data does not read is dropped and goes to the global error hooks (production
+     * log, crash reporting); the next one is handled as usual.
      * A second call for the same type replaces the first.
      */
     onReply<T>(type: R, read: ReplyReader<T>, handle: (record: T, reply: BleBaseModel) => void): void {
@@ -88,6 +90,7 @@ export function BleStreamMixin<TBase extends ControllerCtor, R extends string = 
           LogUtil.w(
             `Dropped a "${reply.type}" reply that does not read: ${(error as Error)?.message ?? error}`,
           );
+          reportToErrorHooks(error);
         }
         if (read) route.handle(record, reply);
       }

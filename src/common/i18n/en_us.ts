@@ -511,6 +511,8 @@ export const enUSEntries = [
   ['corvanta.cloudy', 'Cloudy'],
   ['corvanta.automatic', 'Automatic'],
   ['corvanta.options', 'Options'],
+  ['corvanta.day_mode_until', 'Day Mode Until @time'],
+  ['corvanta.night_mode_until', 'Night Mode Until @time'],
   ['corvanta.series_y1_name', 'Cobble Y1'],
   ['corvanta.y1_activate_failed_dialog_content', 'Activation failed, please reactivate.'],
   ['corvanta.headset_pair_title', 'Pair Your Headset'],

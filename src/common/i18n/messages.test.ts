@@ -462,11 +462,11 @@ const quoted: [string, string][] = [
 ];
 
 describe('the en_US table', () => {
-  it('holds 525 distinct keys of the agreed form', () => {
+  it('holds 527 distinct keys of the agreed form', () => {
     const keys = enUSEntries.map(([key]) => key);
-    expect(keys).toHaveLength(525);
-    expect(new Set(keys).size).toBe(525);
-    expect(Object.keys(Messages.keys.en_US)).toHaveLength(525);
+    expect(keys).toHaveLength(527);
+    expect(new Set(keys).size).toBe(527);
+    expect(Object.keys(Messages.keys.en_US)).toHaveLength(527);
     const odd = keys.filter((key) => !/^corvanta\.[a-z0-9_]+$/.test(key));
     expect(odd).toEqual(['corvanta.wake-up', 'Verification failed!', 'Verification Failed!']);
     expect(keys).toContain('corvanta.wake_up');

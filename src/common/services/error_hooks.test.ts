@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFs } from '../../platform/filesystem';
 import type { CrashReporter } from '../../platform/crash';
 import { ProdLogger } from './prod_logger';
-import { reportFrameworkError, reportUncaughtError } from './error_hooks';
+import { LogUtil } from '../utils/log_util';
+import {
+  installPlatformHook,
+  reportFrameworkError,
+  reportToErrorHooks,
+  reportUncaughtError,
+} from './error_hooks';
 
 function reporter() {
   const calls: { error: unknown; fatal: boolean }[] = [];
@@ -55,6 +61,23 @@ describe('error hooks', () => {
     const { crash, calls } = reporter();
     reportFrameworkError(crash, new Error('render'), silent);
     expect(calls[0]!.fatal).toBe(fatal);
+  });
+
+  it('an error handed over by a handler is logged before the hooks are in, then goes where an uncaught one does', async () => {
+    const logged = vi.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
+    const early = new TypeError('"volume" is not a number');
+    reportToErrorHooks(early);
+    expect(logged).toHaveBeenCalledWith('Global Async exceptions', early);
+    const { crash, calls } = reporter();
+    installPlatformHook(crash, new EventTarget() as unknown as Window);
+    const late = new TypeError('"ip" must be a text');
+    reportToErrorHooks(late);
+    await ProdLogger.instance!.flush();
+    expect(calls).toEqual([{ error: late, fatal: false }]);
+    expect(await fs.readText('app.log')).toMatch(
+      /\[ERROR\]\[Global\] Async exceptions \| .*"ip" must be a text/,
+    );
+    logged.mockRestore();
   });
 
   it('never fails when crash reporting itself fails or the log is not open', async () => {

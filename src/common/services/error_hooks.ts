@@ -1,4 +1,5 @@
 import type { CrashReporter } from '../../platform/crash';
+import { LogUtil } from '../utils/log_util';
 import { ProdLogger } from './prod_logger';
 
 const TAG = 'Global';
@@ -35,8 +36,21 @@ export function reportUncaughtError(crash: CrashReporter, error: unknown): boole
   return true;
 }
 
+let platformReporter: CrashReporter | undefined;
+
+/**
+ * An error a handler does not deal with but must not throw on (a device reply that does not read):
+ * it goes where an uncaught one would, the production log and crash reporting. Before the hooks are
+ * installed (and in Node tests) it is only logged.
+ */
+export function reportToErrorHooks(error: unknown): void {
+  if (platformReporter) reportUncaughtError(platformReporter, error);
+  else LogUtil.e(`${TAG} ${MESSAGE}`, error);
+}
+
 /** Installs the platform hook on [target] (window in the app). */
 export function installPlatformHook(crash: CrashReporter, target: Window = window): void {
+  platformReporter = crash;
   target.addEventListener('error', (event) => {
     reportUncaughtError(crash, event.error ?? event.message);
     event.preventDefault();

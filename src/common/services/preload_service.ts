@@ -1,6 +1,7 @@
 import { capacitorFs, type FileSystem } from '../../platform/filesystem';
 import { fileTransfer, TransferError, type FileTransfer } from '../../platform/file_transfer';
 import { LogUtil } from '../utils/log_util';
+import { settings } from '../../settings';
 
 /** The cache folder, in the app's documents directory. */
 export const GIF_CACHE_DIR = 'gif_cache';
@@ -21,6 +22,8 @@ export interface PreloadServiceOptions {
   /** The K1 lyric scenes, then the pure-music scenes. */
   scenes?: () => Promise<PreloadScene[]>;
   sleep?: (ms: number) => Promise<void>;
+  /** A larger animation is not downloaded. */
+  maxBytes?: number;
 }
 
 async function cloudScenes(): Promise<PreloadScene[]> {
@@ -61,6 +64,7 @@ export class PreloadService {
   private readonly transfer: FileTransfer;
   private readonly scenes: () => Promise<PreloadScene[]>;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly maxBytes: number;
   /** One download per URL at a time: later callers join it. */
   private readonly running = new Map<string, Promise<void>>();
   private dirReady: Promise<string> | null = null;
@@ -70,6 +74,7 @@ export class PreloadService {
     this.transfer = options.transfer ?? fileTransfer;
     this.scenes = options.scenes ?? cloudScenes;
     this.sleep = options.sleep ?? realSleep;
+    this.maxBytes = options.maxBytes ?? settings.maxAnimationBytes;
   }
 
   async initial(): Promise<PreloadService> {
@@ -131,7 +136,7 @@ export class PreloadService {
         // Into a temporary file first: only a complete download ever carries the cache name.
         const partial = `${path}.download`;
         try {
-          await this.transfer.download(url, partial, 'documents');
+          await this.transfer.download(url, partial, 'documents', { maxBytes: this.maxBytes });
           await this.fs.rename(partial, path, 'documents');
         } catch (error) {
           await this.fs.remove(partial, 'documents').catch(() => undefined);
@@ -144,7 +149,9 @@ export class PreloadService {
         if (status !== undefined) LogUtil.e(`Failed to download file: ${url}, status: ${status}`);
         attempt++;
         LogUtil.e(`Attempt ${attempt} failed for ${url}: ${String(error)}`);
-        if (attempt >= ATTEMPTS) {
+        // a file past the cap stays past it: trying again only downloads it again
+        const oversized = error instanceof TransferError && error.kind === 'tooLarge';
+        if (attempt >= ATTEMPTS || oversized) {
           LogUtil.e(`All attempts failed for ${url}`);
           throw error;
         }

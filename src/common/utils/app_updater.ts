@@ -6,6 +6,7 @@ import {
 } from '../../platform/file_transfer';
 import { fileOpener as defaultOpener, type FileOpenerPort } from '../../platform/file_opener';
 import { LogUtil } from './log_util';
+import { settings } from '../../settings';
 
 /** The downloaded package, in the app's temporary directory. */
 export const PACKAGE_FILE = 'corvanta.apk';
@@ -113,6 +114,7 @@ export class AppUpdater implements PackageDownloader {
           signal,
           connectTimeoutMs: this.o.connectTimeoutMs,
           receiveTimeoutMs: this.o.receiveTimeoutMs,
+          maxBytes: settings.maxDownloadBytes,
           onProgress: (received, total) => {
             if (total > 0) onProgress(Math.min(1, received / total));
           },
@@ -122,7 +124,9 @@ export class AppUpdater implements PackageDownloader {
         const kind = error instanceof TransferError ? error.kind : 'storage';
         if (kind === 'cancelled') throw new PackageDownloadError('cancelled', 'download cancelled');
         LogUtil.e(`update: download attempt ${attempt} failed (${kind})`);
-        if (kind === 'status') throw new PackageDownloadError('server', (error as Error).message);
+        // the server's package is at fault: an error status, or one past the size cap
+        if (kind === 'status' || kind === 'tooLarge')
+          throw new PackageDownloadError('server', (error as Error).message);
         if (kind === 'storage')
           throw new PackageDownloadError('storage', String((error as Error)?.message ?? error));
         if (attempt >= this.o.attempts) throw new PackageDownloadError('network', (error as Error).message);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { startSim } from '../../../sim/server';
 import { AppException, BusinessException, NetworkException } from '../exception/app_exception';
 import { CVHttpException } from '../exception/cv_http_exception';
-import { DioException, DioUtil, networkExceptionOf, responseBodyOf } from './dio_util';
+import { DioException, DioUtil, networkExceptionOf, RequestScope, responseBodyOf } from './dio_util';
 import { LogUtil } from './log_util';
 import { ToastHelper } from './toast_helper';
 
@@ -238,21 +238,21 @@ describe('error table', () => {
     }
   });
 
-  it('a request registered for cancelling is 90004 after cancelAllRequest; others run to their end', async () => {
-    await control('cloud/fault', { mode: 'slow', delayMs: 300, times: 2 });
-    const tracked = DioUtil.trackCancel();
-    const cancelled = failure(
-      DioUtil.post('/manageout/user/getAdvert', { options: { signal: tracked.signal } }),
-    );
+  it('a request started within a scope is 90004 once the scope cancels; others run to their end', async () => {
+    await control('cloud/fault', { mode: 'slow', delayMs: 300, times: 3 });
+    const scope = new RequestScope();
+    const cancelled = failure(DioUtil.within(scope, () => DioUtil.post('/manageout/user/getAdvert')));
+    const late = DioUtil.within(scope, async () => {
+      await Promise.resolve();
+      return DioUtil.post('/manageout/user/getAdvert');
+    });
     const untouched = DioUtil.post('/manageout/user/getAdvert');
     await new Promise((r) => setTimeout(r, 50));
-    DioUtil.cancelAllRequest();
+    scope.cancel();
     expect(networkExceptionOf(await cancelled)).toMatchObject({ code: 90004, message: 'Request cancelled' });
+    // started after the call's first wait: outside the scope
+    expect(await late).toMatchObject({ code: 0 });
     expect(await untouched).toMatchObject({ code: 0 });
-  });
-
-  it('cancelAllRequest with nothing registered changes nothing', () => {
-    expect(() => DioUtil.cancelAllRequest()).not.toThrow();
   });
 });
 

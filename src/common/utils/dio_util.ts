@@ -259,7 +259,7 @@ export class RequestInterceptor {
 /** Per-request settings merged over the defaults (header names compared without regard to case). */
 export interface DioOptions {
   headers?: Record<string, string>;
-  /** A cancel signal (see trackCancel); no cloud call passes one. */
+  /** Aborts the request; without one, the scope of DioUtil.within that started it, if any. */
   signal?: AbortSignal;
 }
 
@@ -313,11 +313,29 @@ export function decodeBody(data: unknown, headers: AxiosHeaders, status?: number
   }
 }
 
+/** The requests of one owner, a page's controller: cancel() aborts those still running. */
+export class RequestScope {
+  private readonly aborter = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.aborter.signal;
+  }
+
+  get cancelled(): boolean {
+    return this.aborter.signal.aborted;
+  }
+
+  cancel(): void {
+    this.aborter.abort('Cancel All Request');
+  }
+}
+
 /** The one HTTP client of the cloud (and of the K1 device's local server). */
 export class DioUtil {
   private static _instance: DioUtil | null = null;
   private static overrides: Partial<DioConfig> = {};
-  private static readonly cancellers = new Set<AbortController>();
+  /** The scope of the DioUtil.within call running now, if any. */
+  private static scope: RequestScope | undefined;
 
   /** Signs the user out after HTTP 402; the user service registers its sign-out here. */
   static onSessionExpired: () => Promise<void> = async () => {
@@ -411,24 +429,31 @@ export class DioUtil {
   }
 
   static post(path: string, args?: { data?: DioBody | null; options?: DioOptions }): Promise<unknown> {
-    return DioUtil.instance.post(path, args);
+    return DioUtil.instance.post(path, { ...args, options: DioUtil.scoped(args?.options) });
   }
 
   static get(path: string, args?: { params?: JsonMap; options?: DioOptions }): Promise<unknown> {
-    return DioUtil.instance.get(path, args);
+    return DioUtil.instance.get(path, { ...args, options: DioUtil.scoped(args?.options) });
   }
 
-  /** A cancel controller that cancelAllRequest aborts; release it when the request ends. */
-  static trackCancel(): { signal: AbortSignal; release: () => void } {
-    const controller = new AbortController();
-    DioUtil.cancellers.add(controller);
-    return { signal: controller.signal, release: () => DioUtil.cancellers.delete(controller) };
+  /**
+   * Runs [call] with the requests it starts in [scope], so scope.cancel() aborts them. A request
+   * joins when it starts before [call] first waits (as a cloud call's request does); later ones
+   * run outside.
+   */
+  static within<T>(scope: RequestScope, call: () => Promise<T>): Promise<T> {
+    const outer = DioUtil.scope;
+    DioUtil.scope = scope;
+    try {
+      return call();
+    } finally {
+      DioUtil.scope = outer;
+    }
   }
 
-  /** Cancels the requests registered with trackCancel; others run to their end. */
-  static cancelAllRequest(): void {
-    for (const controller of DioUtil.cancellers) controller.abort('Cancel All Request');
-    DioUtil.cancellers.clear();
+  private static scoped(options: DioOptions = {}): DioOptions {
+    const scope = DioUtil.scope;
+    return options.signal || !scope ? options : { ...options, signal: scope.signal };
   }
 }
 

@@ -43,9 +43,20 @@ let hosts = 0;
 let shownWaiters: (() => void)[] = [];
 let dialogOwner: () => unknown = () => undefined;
 
+let notifying = false;
+
+/**
+ * Changes the state at once; the host hears of it a microtask later. A controller may show a toast
+ * or the loading indicator while its page renders, and the host must not be updated inside that.
+ */
 function set(patch: Partial<OverlayState>): void {
   state = { ...state, ...patch };
-  for (const l of [...listeners]) l();
+  if (notifying) return;
+  notifying = true;
+  queueMicrotask(() => {
+    notifying = false;
+    for (const l of [...listeners]) l();
+  });
 }
 
 function clearTimers(): void {

@@ -58,6 +58,20 @@ describe('PermissionHelper.requestLocationPermission', () => {
     expect(requests).toEqual(onRequest === null ? [] : [['locationWhenInUse']]);
     expect(dialogs()).toEqual(dialog ? ['Location permission required.'] : []);
   });
+
+  it.each<[PermissionAnswer, PermissionAnswer | null, boolean]>([
+    ['denied', 'granted', true],
+    ['denied', 'denied', false],
+    ['denied', 'permanentlyDenied', false],
+    ['permanentlyDenied', null, false],
+  ])(
+    'without the explanation: answered %s, then %s: %s and no dialog',
+    async (current, onRequest, result) => {
+      platform(33, { locationWhenInUse: current }, { locationWhenInUse: onRequest ?? undefined });
+      expect(await PermissionHelper.requestLocationPermission({ explain: false })).toBe(result);
+      expect(dialogs()).toEqual([]);
+    },
+  );
 });
 
 describe('PermissionHelper.requestBluetoothPermission', () => {

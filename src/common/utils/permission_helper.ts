@@ -53,13 +53,17 @@ export class PermissionHelper {
     return PermissionHelper.askOne('bluetooth', PermissionType.bluetooth);
   }
 
-  static async requestLocationPermission(): Promise<boolean> {
+  /**
+   * Location while in use. A refusal opens the explanation dialog, unless [explain] is false for a
+   * screen that tells the refusal in its own words.
+   */
+  static async requestLocationPermission({ explain = true }: { explain?: boolean } = {}): Promise<boolean> {
     const port = PermissionHelper.port;
     if ((await port.status('locationWhenInUse')) === 'permanentlyDenied') {
-      PermissionHelper.showDenied(PermissionType.location);
+      if (explain) PermissionHelper.showDenied(PermissionType.location);
       return false;
     }
-    return PermissionHelper.askOne('locationWhenInUse', PermissionType.location);
+    return PermissionHelper.askOne('locationWhenInUse', explain ? PermissionType.location : null);
   }
 
   /** True only when the right to install packages is granted. */
@@ -83,11 +87,12 @@ export class PermissionHelper {
     if (ok === true) await OpenSettingUtil.openAppSetting();
   }
 
-  private static async askOne(permission: AppPermission, type: PermissionType): Promise<boolean> {
+  /** Asks for [permission]; a refusal explains itself with the dialog of [type] when one is given. */
+  private static async askOne(permission: AppPermission, type: PermissionType | null): Promise<boolean> {
     const port = PermissionHelper.port;
     if ((await port.status(permission)) === 'granted') return true;
     const answer = (await port.request([permission]))[permission];
-    if (refused(answer)) PermissionHelper.showDenied(type);
+    if (refused(answer) && type !== null) PermissionHelper.showDenied(type);
     return answer === 'granted';
   }
 

@@ -72,3 +72,41 @@ describe('picking in the browser', () => {
     expect((await picked).code).toBe(2);
   });
 });
+
+describe('a picked photo on its way to the crop', () => {
+  it('is decoded once: the crop draws the delivered picture without reading or decoding it again', async () => {
+    ResourceHelper.releasePictures();
+    const decodes = vi.spyOn(window, 'createImageBitmap');
+    const reads = vi.spyOn(capacitorMediaStore, 'readBlob');
+    const picked = ResourceHelper.selectImage();
+    await expect.element(input()).toBeInTheDocument();
+    await userEvent.upload(input(), [await photo('camera.jpg', 4032, 3024)]);
+    const [file] = (await picked).files;
+    const area = { x: 312, y: 0, width: 456, height: 810 };
+    const cropped = await ResourceHelper.writeCrop(
+      { sourcePath: file!.path, title: '', aspect: 9 / 16, presets: [], maxWidth: 228 },
+      area,
+    );
+    expect([decodes.mock.calls.length, reads.mock.calls.length]).toEqual([1, 0]);
+    decodes.mockRestore();
+    // the same pixels as a crop of the delivered file itself
+    ResourceHelper.releasePictures();
+    const again = await ResourceHelper.writeCrop(
+      { sourcePath: file!.path, title: '', aspect: 9 / 16, presets: [], maxWidth: 228 },
+      area,
+    );
+    expect(await sizeOf(cropped.path)).toEqual([228, 405]);
+    const pixels = async (path: string) => {
+      const b = await createImageBitmap(await capacitorMediaStore.readBlob(path));
+      const g = new OffscreenCanvas(b.width, b.height).getContext('2d')!;
+      g.drawImage(b, 0, 0);
+      return g.getImageData(0, 0, b.width, b.height).data;
+    };
+    const [held, read] = [await pixels(cropped.path), await pixels(again.path)];
+    // one picture was drawn from memory, the other from its JPEG: the same but for the JPEG's loss
+    let sum = 0;
+    for (let i = 0; i < held.length; i++) sum += Math.abs(held[i]! - read[i]!);
+    expect(held.length).toBe(read.length);
+    expect(sum / held.length).toBeLessThan(2);
+  });
+});

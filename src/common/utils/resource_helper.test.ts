@@ -90,6 +90,55 @@ describe('ResourceHelper.selectImage', () => {
   });
 });
 
+describe('held pictures', () => {
+  /** A codec whose scaled pictures are kept decoded, each closing into [closed]. */
+  function holdingCodec(closed: string[]) {
+    return {
+      ...fakeCodec,
+      async scaleWithin(image: Blob, maxSide: number) {
+        const scaled = await fakeCodec.scaleWithin(image, maxSide);
+        if (!scaled) return null;
+        const name = `picture ${closed.length}-${Math.random()}`;
+        return { ...scaled, picture: { ...scaled, close: () => void closed.push(name) } };
+      },
+    };
+  }
+
+  it('keeps the latest eight decoded, the oldest letting go first; a crop takes its held one without a read', async () => {
+    ResourceHelper.releasePictures();
+    const closed: string[] = [];
+    ResourceHelper.codec = holdingCodec(closed);
+    ResourceHelper.picker = fakePicker({
+      images: [photos(9).map((p) => fakeImage(p.name, 4000, 3000))],
+    }).picker;
+    const { files } = await ResourceHelper.selectImage({ limit: 9 });
+    expect(closed).toHaveLength(1);
+    expect(ResourceHelper.heldPicture(files[0]!.path)).toBeNull();
+    expect(ResourceHelper.heldPicture(files[8]!.path)).not.toBeNull();
+    const held = ResourceHelper.heldPicture(files[8]!.path);
+    const crop = vi.spyOn(ResourceHelper.codec, 'cropToPng');
+    const read = vi.spyOn(store, 'readBlob');
+    const request = { title: '', aspect: null, presets: [] };
+    await ResourceHelper.writeCrop(
+      { ...request, sourcePath: files[8]!.path },
+      { x: 0, y: 0, width: 9, height: 16 },
+    );
+    expect(read).not.toHaveBeenCalled();
+    expect(crop.mock.calls[0]![0]).toBe(held);
+    // cropped, it lets go
+    expect([ResourceHelper.heldPicture(files[8]!.path), closed.length]).toEqual([null, 2]);
+    // a picture no longer held is read from its file
+    await ResourceHelper.writeCrop(
+      { ...request, sourcePath: files[0]!.path },
+      { x: 0, y: 0, width: 9, height: 16 },
+    );
+    expect(read).toHaveBeenCalledExactlyOnceWith(files[0]!.path);
+    ResourceHelper.releasePictures();
+    expect(closed).toHaveLength(9);
+    expect(new Set(closed).size).toBe(9);
+  });
+});
+
 describe('ResourceHelper.selectVideo', () => {
   it('copies the video under its cleaned name into the copy folder', async () => {
     ResourceHelper.picker = fakePicker({ videos: [fakeVideo('/gallery/My clip (1).mp4', 'frames')] }).picker;

@@ -4,7 +4,7 @@ import { CVCropRatio } from '../values/enum';
 import { tr, trParams } from '../i18n/messages';
 import { filePicker, type FilePickerPort, type PickedMedia } from '../../platform/file_picker';
 import { mediaStore, sameBytes, type LocalFile, type MediaStore } from '../../platform/media_store';
-import { canvasImageCodec, type ImageCodec, type PixelArea } from './image_codec';
+import { canvasImageCodec, type DecodedPicture, type ImageCodec, type PixelArea } from './image_codec';
 import { PathHelper } from './path_helper';
 import { StringHelper } from './string_helper';
 import { LogUtil } from './log_util';
@@ -56,6 +56,8 @@ export interface CropImageOptions {
 
 /** Picked images are delivered within this many pixels a side. */
 export const MAX_PICK_SIDE = 1080;
+/** How many delivered pictures stay decoded for their crop (about 3.5 MB each at 1080 × 810). */
+export const HELD_PICTURES = 8;
 export const PICKED_IMAGES = 'Temp/pickedImages';
 export const CROPPED_IMAGES = 'Temp/cropImages';
 
@@ -95,6 +97,35 @@ export class ResourceHelper {
   static picker: FilePickerPort = filePicker;
   static store: MediaStore = mediaStore;
   static codec: ImageCodec = canvasImageCodec;
+  /** The latest delivered pictures not yet cropped, still decoded, by path; the oldest lets go first. */
+  private static readonly held = new Map<string, DecodedPicture>();
+
+  /** The decoded picture of a file delivered lately, or null (it is then read and decoded again). */
+  static heldPicture(path: string): DecodedPicture | null {
+    return ResourceHelper.held.get(path) ?? null;
+  }
+
+  private static hold(path: string, picture: DecodedPicture): void {
+    const held = ResourceHelper.held;
+    held.set(path, picture);
+    for (const [oldest, p] of held) {
+      if (held.size <= HELD_PICTURES) break;
+      held.delete(oldest);
+      p.close();
+    }
+  }
+
+  private static letGo(path: string): void {
+    ResourceHelper.held.get(path)?.close();
+    ResourceHelper.held.delete(path);
+  }
+
+  /** Lets every held picture go (tests, or a low-memory warning). */
+  static releasePictures(): void {
+    for (const p of ResourceHelper.held.values()) p.close();
+    ResourceHelper.held.clear();
+  }
+
   static cropper: CropperPort = {
     async open(request) {
       const { openImageCropper } = await import('../components/image_cropper/image_cropper');
@@ -170,6 +201,25 @@ export class ResourceHelper {
     return result;
   }
 
+  /**
+   * The cropper's Done: [area] of the request's picture written as a PNG of the app. A picture picked
+   * just now is still decoded: it is neither read nor decoded again, and lets go once cropped.
+   */
+  static async writeCrop(request: CropRequest, area: PixelArea): Promise<LocalFile> {
+    const { store, codec } = ResourceHelper;
+    const max = { maxWidth: request.maxWidth, maxHeight: request.maxHeight };
+    const held = ResourceHelper.heldPicture(request.sourcePath);
+    const png = held
+      ? await codec.cropToPng(held, area, max)
+      : await codec.cropToPng(await store.readBlob(request.sourcePath), area, max);
+    // cropped, its pixels have served; a second crop of the same file reads it again
+    if (held) ResourceHelper.letGo(request.sourcePath);
+    const name = `${uuidv4().replaceAll('-', '')}.png`;
+    const path = PathHelper.join(CROPPED_IMAGES, name);
+    await store.writeBlob(path, png.blob);
+    return { path, name, size: png.blob.size, mimeType: 'image/png' };
+  }
+
   private static async deliverImage(picked: PickedMedia): Promise<LocalFile> {
     const store = ResourceHelper.store;
     const source = await store.pickedBlob(picked);
@@ -183,6 +233,7 @@ export class ResourceHelper {
     const path = PathHelper.join(PICKED_IMAGES, name);
     if (scaled) await store.writeBlob(path, scaled.blob);
     else await store.savePicked(picked, path);
+    if (scaled?.picture) ResourceHelper.hold(path, scaled.picture);
     return { path, name, size: scaled ? scaled.blob.size : picked.size, mimeType: type };
   }
 

@@ -2,13 +2,21 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
+import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
 import { LuPScaffold } from '../../common/widgets/frame';
 import { p1 } from './commands';
 import { pReplies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import './p_pages.css';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
+import { tr } from '../../common/i18n/messages';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 
 /** The P1 settings menu's rows. */
 export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
@@ -45,7 +53,7 @@ export const pWlan: WlanSeries = {
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
   passwordDialog: darkPasswordDialog,
-  frame: deviceFrame(LuPScaffold, { shrinkForKeyboard: false }),
+  frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
 
@@ -54,6 +62,48 @@ export const pRename: RenameSeries = {
   commands: { askName: p1.getBlueName, changeDeviceName: p1.changeDeviceName },
   readName: pReplies.blueName,
   label: 'corvanta.series_p_name',
-  frame: deviceFrame(LuPScaffold),
+  frame: LuPScaffold,
   bodyClass: 'p-page-body',
+};
+
+/** The P1 manual: cards of white at 24 % over the P1 picture. */
+export const pManualScreen: ManualScreenConfig = {
+  frame: LuPScaffold,
+  look: { ...manualLookDarkCard, config: { ...manualLookDarkCard.config, boxColor: theme.white24 } },
+  bodyClass: 'p-page-body',
+};
+
+/** The P1 asks for an update on opening and is told "0" on closing. */
+export const pVersionCommands: VersionCommands = {
+  checkUpdate: p1.checkUpdate,
+  declineOnClose: () => p1.checkUpdateConfirm('0'),
+};
+
+/** The P1 version: a translucent grey card, the green button while an update is offered. */
+export const pVersionScreen: VersionScreenConfig = {
+  frame: LuPScaffold,
+  look: {
+    cardColor: theme.p1VersionCard,
+    radius: 12,
+    titleColor: theme.white,
+    textColor: theme.white60,
+    dividerColor: theme.white20,
+    notesTitleColor: theme.white60,
+    notesColor: theme.white60,
+    buttonColor: theme.p1Accent,
+    buttonTextColor: theme.white,
+    buttonDisabledColor: theme.white20,
+    buttonDisabledTextColor: theme.white,
+  },
+  bodyClass: 'p-page-body',
+  testId: 'p-system-version',
+  title: tr('corvanta.dialog_new_version_title'),
+  currentLabel: tr('corvanta.current_version'),
+  notesTitle: tr('corvanta.whats_new'),
+};
+
+/** The P1 activation replaces the whole stack: the home, or the Wi-Fi list again. */
+export const pActivationExits: ActivationExits = {
+  done: () => void Nav.offAll('/series_p_home'),
+  retry: () => void Nav.offAll('/series_p_wlan'),
 };

@@ -2,14 +2,21 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { WSettingController } from './w_setting/w_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
+import { framedWith } from '../../common/device_screens/device_frame';
 import { theme } from '../../common/values/theme';
 import { wifiCellConfigW } from '../../common/widgets/cells/common_wifi_cell';
-import { LuWScaffold } from '../../common/widgets/frame';
 import { wCommands } from './commands';
 import { w2Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import { renameBarColorsW } from '../../common/widgets/cells/common_rename_bar';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
+import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import { CommonExpandableStyle } from '../../common/widgets/cells';
+import { dw, LuWScaffold } from '../../common/widgets/frame';
+import './widgets/w_widgets.css';
+import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 
 /** The W2 settings menu's rows. */
 export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
@@ -24,7 +31,7 @@ export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
   ]);
 }
 
-const wFrame = deviceFrame(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
+const wFrame = framedWith(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
 
 /** The W2 Wi-Fi page: light cards, black icons; any password, an empty one too (open networks). */
 export const wWlan: WlanSeries = {
@@ -46,4 +53,56 @@ export const wRename: RenameSeries = {
   readName: w2Replies.blueName,
   frame: wFrame,
   bodyClass: 'w-page-body',
+};
+
+/** The W2 manual: white cards with dark texts. */
+export const wManualScreen: ManualScreenConfig = {
+  frame: wFrame,
+  look: {
+    style: CommonExpandableStyle.card,
+    config: {
+      headerHeight: 50,
+      headerPadding: '0 16px',
+      radius: 12,
+      boxColor: theme.white,
+      arrowColor: theme.textStrong,
+      arrowSize: 24,
+    },
+    headerStyle: { color: theme.textStrong, fontSize: dw(18), fontWeight: 500, lineHeight: 1 },
+    textColor: theme.textMuted,
+    dividerColor: theme.w2ManualDivider,
+    gap: 12,
+  },
+  bodyClass: 'w-page-body w-manual',
+};
+
+/** The W2 asks for an update on opening. */
+export const wVersionCommands: VersionCommands = { checkUpdate: wCommands.checkUpdate };
+
+/** The W2 version: a white card, the violet button while an update is offered. */
+export const wVersionScreen: VersionScreenConfig = {
+  frame: wFrame,
+  look: {
+    cardColor: theme.white,
+    radius: 12,
+    titleColor: theme.textStrong,
+    textColor: theme.w2Text60,
+    dividerColor: theme.w2Divider,
+    notesTitleColor: theme.textMuted,
+    notesColor: theme.w2Notes,
+    buttonColor: theme.w2Accent,
+    buttonTextColor: theme.white,
+    buttonDisabledColor: theme.indicatorOff,
+    buttonDisabledTextColor: theme.white,
+  },
+  bodyClass: 'w-page-body w-version',
+  title: 'Discover The New Version',
+  currentLabel: 'Current Version',
+  notesTitle: "What's New",
+};
+
+/** The W2 activation leaves with the whole stack replaced: the home, or the Wi-Fi list again. */
+export const wActivationExits: ActivationExits = {
+  done: () => void Nav.offAll('/series_w_home'),
+  retry: () => void Nav.offAll('/series_w_wlan'),
 };

@@ -3,11 +3,35 @@ import { vi } from 'vitest';
 import type { BleLightModel } from '../../common/models/ble_light_model';
 import type { BleWSystemModel } from '../../common/models/ble_w_system_model';
 import type { WBindStatusModel } from '../../common/models/w_bind_status_model';
-import { installFakes, type SentFrame } from '../../common/test_support';
+import {
+  DEMO_USER,
+  installFakes,
+  type Fakes,
+  type FakeUser,
+  type SentFrame,
+} from '../../common/test_support';
+
+/** The W2's global state as its screens read it: the clock's zone and the guide switch. */
+function w2Global() {
+  return { timeZone: 'Europe/Berlin', showGuidence: true, updateGuidence: vi.fn(async () => undefined) };
+}
+
+/**
+ * The shared fakes (installFakes) with the frame's own link slots, empty, and its global state: the
+ * zone Europe/Berlin and the guide on.
+ */
+export function w2Fakes(user: FakeUser | null = DEMO_USER): Fakes {
+  return installFakes({ user, link: { lightModel: null, wBindStatusModel: null }, global: w2Global() });
+}
 
 /** One frame the link was asked to send, read back. */
 export type SentCommand = SentFrame;
 
+/**
+ * The older shape of the W2 fakes, kept for the Wi-Fi, rename, activation and settings tests while
+ * those screens move to their shared bases; new tests use w2Fakes.
+ * @deprecated use w2Fakes
+ */
 export interface FakeLink {
   sent: SentCommand[];
   codes(): string[];
@@ -23,18 +47,9 @@ export interface FakeLink {
   toasts(): string[];
 }
 
-/**
- * Puts a recording link, the user demo@corvanta.test (id 1) and a global service into the
- * container, and silences the log. Navigation calls are spied, not run.
- */
-export function installW2Fakes(
-  user: { id: number; phone: string } | null = { id: 1, phone: 'demo@corvanta.test' },
-): FakeLink {
-  const global = {
-    timeZone: 'Europe/Berlin',
-    showGuidence: true,
-    updateGuidence: vi.fn(async () => undefined),
-  };
+/** @deprecated use w2Fakes */
+export function installW2Fakes(user: FakeUser | null = DEMO_USER): FakeLink {
+  const global = w2Global();
   const fakes = installFakes({ user, link: { lightModel: null, wBindStatusModel: null }, global });
   return {
     sent: fakes.link.sent,

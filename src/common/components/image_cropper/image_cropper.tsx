@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { v4 as uuidv4 } from 'uuid';
 import type { LocalFile } from '../../../platform/media_store';
 import { overlayStore } from '../../utils/overlay_store';
-import {
-  CROPPED_IMAGES,
-  ResourceHelper,
-  type CropPreset,
-  type CropRequest,
-} from '../../utils/resource_helper';
+import { ResourceHelper, type CropPreset, type CropRequest } from '../../utils/resource_helper';
 import { LogUtil } from '../../utils/log_util';
 import './image_cropper.css';
 
@@ -115,11 +109,6 @@ export function ImageCropperView({ request, imageUrl, onDone, busy = false }: Im
   );
 }
 
-/** Where a cropped picture is written. */
-function croppedPath(): string {
-  return `${CROPPED_IMAGES}/${uuidv4().replaceAll('-', '')}.png`;
-}
-
 /** Opens the crop screen over the page; resolves with the written PNG, or null when the user leaves. */
 export async function openImageCropper(request: CropRequest): Promise<LocalFile | null> {
   const store = ResourceHelper.store;
@@ -155,16 +144,7 @@ function CropperSession({
     if (!area) return close(null);
     setBusy(true);
     try {
-      const store = ResourceHelper.store;
-      const source = await store.readBlob(request.sourcePath);
-      const png = await ResourceHelper.codec.cropToPng(source, area, {
-        maxWidth: request.maxWidth,
-        maxHeight: request.maxHeight,
-      });
-      const path = croppedPath();
-      await store.writeBlob(path, png.blob);
-      const name = path.slice(path.lastIndexOf('/') + 1);
-      close({ path, name, size: png.blob.size, mimeType: 'image/png' } satisfies LocalFile);
+      close(await ResourceHelper.writeCrop(request, area));
     } catch (error) {
       LogUtil.e('crop failed', error);
       close(null);

@@ -57,29 +57,41 @@ export interface CommonSettingCellProps<T> {
   onTap: (type: T) => void;
 }
 
-/** A settings-menu row: title, value text and a chevron; taps only while the row is enabled. */
+/**
+ * A settings-menu row: title, value text and a chevron; taps only while the row is enabled. A row
+ * with a control of its own at the end (a switch) keeps that control beside its button, not inside.
+ */
 export function CommonSettingCell<T>({ model, cellStyle, trailing, onTap }: CommonSettingCellProps<T>) {
-  return (
-    <button
-      type="button"
-      className="setting-cell"
-      aria-disabled={!model.enabled}
-      style={{ height: dw(cellStyle.height), padding: cellStyle.padding, ...cellStyle.decoration }}
-      onClick={() => {
-        if (model.enabled) onTap(model.type);
-      }}
-    >
+  const box = { height: dw(cellStyle.height), padding: cellStyle.padding, ...cellStyle.decoration };
+  const tap = () => {
+    if (model.enabled) onTap(model.type);
+  };
+  const texts = (
+    <>
       <span style={cellStyle.titleStyle}>{model.title}</span>
       <span className="setting-value" style={cellStyle.valueStyle}>
         {model.subTitle}
       </span>
-      {trailing ?? (
-        <IonIcon
-          icon={StandardIcon.chevronForward}
-          aria-hidden
-          style={{ fontSize: `${cellStyle.arrowSize}px`, color: cellStyle.valueStyle.color, flex: 'none' }}
-        />
-      )}
+    </>
+  );
+  if (trailing !== undefined) {
+    return (
+      <div className="setting-cell" style={box}>
+        <button type="button" className="setting-cell-main" aria-disabled={!model.enabled} onClick={tap}>
+          {texts}
+        </button>
+        {trailing}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="setting-cell" aria-disabled={!model.enabled} style={box} onClick={tap}>
+      {texts}
+      <IonIcon
+        icon={StandardIcon.chevronForward}
+        aria-hidden
+        style={{ fontSize: `${cellStyle.arrowSize}px`, color: cellStyle.valueStyle.color, flex: 'none' }}
+      />
     </button>
   );
 }

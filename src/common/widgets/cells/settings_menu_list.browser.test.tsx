@@ -16,7 +16,7 @@ const rows = [
 ];
 
 describe('settings menu list', () => {
-  it('taps reach the handler only on enabled rows; the footer has its own action', async () => {
+  it('taps reach the handler only on enabled rows; a row control is no part of the row button; the footer has its own action', async () => {
     const onTap = vi.fn();
     const footer = vi.fn();
     await render(
@@ -25,7 +25,11 @@ describe('settings menu list', () => {
           rows={rows}
           cellStyle={settingCellStyleLight}
           trailing={(row) =>
-            row.type === 'guide' ? <span data-testid="guide-switch">switch</span> : undefined
+            row.type === 'guide' ? (
+              <button type="button" role="switch" aria-checked="false" data-testid="guide-switch">
+                switch
+              </button>
+            ) : undefined
           }
           onTap={onTap}
           footer={{ text: 'Switch Device', style: { color: theme.w2Danger }, onTap: footer }}
@@ -38,6 +42,8 @@ describe('settings menu list', () => {
     expect(onTap.mock.calls).toEqual([['wifi']]);
     expect(footer).toHaveBeenCalledOnce();
     await expect.element(page.getByTestId('guide-switch')).toBeVisible();
+    // The row's own control stands beside its button: no button inside a button.
+    expect(document.querySelectorAll('button button')).toHaveLength(0);
     await expect.element(page.getByRole('button', { name: /Device Wi-Fi/ })).toHaveTextContent('Home');
   });
 });

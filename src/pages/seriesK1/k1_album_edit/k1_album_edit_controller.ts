@@ -102,7 +102,7 @@ export class K1AlbumEditController extends BleStreamMixin(AppBaseController, k1R
 
   async fetchImageList(): Promise<void> {
     try {
-      const album = await SeriesKApi.fetchStudioMediaList(this.serverIp, this.item.id);
+      const album = await this.request(() => SeriesKApi.fetchStudioMediaList(this.serverIp, this.item.id));
       this.images = [...album.images];
       this.listed = true;
     } catch (error) {

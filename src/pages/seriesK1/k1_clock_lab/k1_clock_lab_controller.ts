@@ -59,7 +59,7 @@ export class K1ClockLabController extends BleStreamMixin(AppBaseController, k1Re
 
   async fetchClockList(): Promise<void> {
     try {
-      this.clockList = await SeriesKApi.fetchClockList();
+      this.clockList = await this.request(() => SeriesKApi.fetchClockList());
     } catch (error) {
       LogUtil.e('Fetch clock list error', error, error instanceof Error ? error.stack : undefined);
       return;

@@ -209,7 +209,7 @@ export class K1HomeController extends BleStreamMixin(AppBaseController, k1ReplyT
   /** The user's first AI music video: a failed one is reported and deleted, a new ready one reported. */
   async queryMVState(): Promise<void> {
     try {
-      const list = await SeriesKApi.fetchUserMV();
+      const list = await this.request(() => SeriesKApi.fetchUserMV());
       const first = list[0];
       if (!first) return;
       if (first.status === 2) {

@@ -4,7 +4,6 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { tr, type TextKey } from '../../../common/i18n/messages';
 import type { KWhiteNoiseModel } from '../../../common/models/k1_content_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { Debounce } from '../../../common/utils/debounce';
 import { LogUtil } from '../../../common/utils/log_util';
 import { k1 } from '../commands';
 import { k1Replies, k1ReplyTypes } from '../replies';
@@ -47,7 +46,6 @@ export class K1SereneLabController extends BleStreamMixin(AppBaseController, k1R
   sentTitle = 0;
   /** The sound marked as playing. */
   shownTitle = 0;
-  private readonly debounce = new Debounce(500);
 
   override onInit(): void {
     super.onInit();
@@ -81,7 +79,7 @@ export class K1SereneLabController extends BleStreamMixin(AppBaseController, k1R
 
   async fetchWhiteNoiseList(): Promise<void> {
     try {
-      this.noiseMap = await SeriesKApi.fetchWhiteNoiseList();
+      this.noiseMap = await this.request(() => SeriesKApi.fetchWhiteNoiseList());
     } catch (error) {
       LogUtil.e('Fetch white noise list error', error);
       return;
@@ -93,7 +91,7 @@ export class K1SereneLabController extends BleStreamMixin(AppBaseController, k1R
 
   /** A tap on a tile: plays it, or stops it when it is what this page last started. */
   setWhiteNoise(item: Pick<KWhiteNoiseModel, 'type' | 'specialTitle'>): void {
-    this.debounce.call(() => {
+    this.debouncer.call(() => {
       const next = playOrStop(this.sentTitle, item, 0);
       if (!next) return;
       this.sentTitle = next.sentTitle;
@@ -125,11 +123,6 @@ export class K1SereneLabController extends BleStreamMixin(AppBaseController, k1R
 
   /** The page is leaving: a tap still waiting is dropped. */
   cancelPending(): void {
-    this.debounce.cancel();
-  }
-
-  override onClose(): void {
-    this.debounce.cancel();
-    super.onClose();
+    this.debouncer.cancel();
   }
 }

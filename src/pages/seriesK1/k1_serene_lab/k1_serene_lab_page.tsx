@@ -8,7 +8,7 @@ import { Glyph, IconCode } from '../../../common/widgets/icons';
 import K1WhiteNoiseList from '../k1_white_noise_list/k1_white_noise_list_page';
 import { K1NoiseTile } from '../widgets/k1_noise_tile';
 import '../widgets/k1_labs.css';
-import { useOnLeave } from '../widgets/use_on_leave';
+import { useOnLeave } from '../../../common/components/use_on_leave';
 import { categoryTexts, K1_SERENE_LAB, K1SereneLabController } from './k1_serene_lab_controller';
 import { showK1TimerSetting } from './k1_timer_setting';
 

@@ -1,9 +1,13 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  DeviceVersionController,
+  type VersionState,
+} from '../../../common/device_screens/version_controller';
 import { isJsonMap } from '../../../common/models/json_reader';
+import type { PageTimer } from '../../../common/device_screens/page_timers';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
+import { k1VersionCommands } from '../device_screens';
 import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_SYSTEM_VERSION = 'k1_system_version';
@@ -15,17 +19,18 @@ export const POLL_LIMIT_S = 40;
  * The K1 firmware version: asks the device for an update, polls for its information and lets the
  * user start it; closing the page always tells the device "0".
  */
-export class K1SystemVersionController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
-  currentVersion = '';
+export class K1SystemVersionController extends DeviceVersionController(k1ReplyTypes, {
+  id: K1_SYSTEM_VERSION,
+  commands: k1VersionCommands,
+}) {
   hasNewVersion = false;
   releaseNotes = '';
-  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private pollTimer: PageTimer | undefined;
   private pollCount = 0;
 
   override onInit(): void {
     super.onInit();
     this.currentVersion = ServiceLocator.connect.kSystemModel?.versionName ?? '';
-    this.startBleListening();
     this.onReply('checkUpdate', k1Replies.ignored, () => this.startPolling());
     this.onReply('update_info', k1Replies.ignored, (_none, reply) => {
       this.stopPolling();
@@ -43,27 +48,34 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController,
     });
   }
 
-  override onReady(): void {
-    super.onReady();
-    this.send(k1.checkUpdate());
+  get versionState(): VersionState {
+    return {
+      hasNewVersion: this.hasNewVersion,
+      currentVersion: this.currentVersion,
+      notes: this.releaseNotes,
+    };
+  }
+
+  requestUpdate(): void {
+    this.onUpdateHandler();
   }
 
   /** "Update now": only while an update is offered. */
   onUpdateHandler(): void {
     if (!this.hasNewVersion) return;
-    this.send(k1.checkUpdateConfirm(true));
+    this.sendCommand(k1.checkUpdateConfirm(true));
   }
 
   private startPolling(): void {
     this.stopPolling();
     this.pollCount = 0;
-    this.pollTimer = setInterval(() => this.tick(), POLL_MS);
+    this.pollTimer = this.timers.every(POLL_MS, () => this.tick());
     ToastHelper.showLoading({ msg: '' });
   }
 
   private tick(): void {
     if (this.pollCount * 3 < POLL_LIMIT_S) {
-      this.send(k1.update_info());
+      this.sendCommand(k1.update_info());
       this.pollCount++;
       return;
     }
@@ -72,17 +84,11 @@ export class K1SystemVersionController extends BleStreamMixin(AppBaseController,
   }
 
   private stopPolling(): void {
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer?.cancel();
     this.pollTimer = undefined;
   }
 
-  private send(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
-  }
-
   override onClose(): void {
-    this.send(k1.checkUpdateConfirm(false));
-    this.stopPolling();
     ToastHelper.dismissLoading();
     super.onClose();
   }

@@ -1,4 +1,4 @@
-import { ManualSectionsController } from '../../../common/components/manual_sections_controller';
+import { ManualSectionsController } from '../../../common/device_screens/manual_controller';
 
 export const K1_USER_MANUAL = 'k1_user_manual';
 

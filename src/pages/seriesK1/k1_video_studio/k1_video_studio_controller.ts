@@ -199,7 +199,7 @@ export class K1VideoStudioController extends BleStreamMixin(AppBaseController, k
 
   async fetchVideoList(): Promise<void> {
     try {
-      const album = await SeriesKApi.fetchStudioMediaList(this.serverIp, VIDEO_GROUP);
+      const album = await this.request(() => SeriesKApi.fetchStudioMediaList(this.serverIp, VIDEO_GROUP));
       this.videoList = [...album.images];
       this.listed = true;
       this.update([K1_VIDEO_STUDIO]);

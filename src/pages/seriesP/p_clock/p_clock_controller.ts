@@ -5,7 +5,6 @@ import { tr } from '../../../common/i18n/messages';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { ClockModel } from '../../../common/models/p1_content_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { Debounce } from '../../../common/utils/debounce';
 import { deviceClockTime } from '../../../common/utils/device_time';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
@@ -42,8 +41,6 @@ export interface FacePager {
  * period, and the last of them wins.
  */
 export class PClockController extends BleStreamMixin(AppBaseController, pReplyTypes) {
-  /** One quiet period for the face and the time sync; closing drops what waits. */
-  readonly debounce = new Debounce(500);
   faces: ClockModel[] = [];
   currentIndex = 0;
   /** Between two pages: the rings and the dot hide. */
@@ -74,7 +71,7 @@ export class PClockController extends BleStreamMixin(AppBaseController, pReplyTy
 
   async fetchData(): Promise<void> {
     try {
-      const faces = await SeriesPApi.getClockList(pVersionCode());
+      const faces = await this.request(() => SeriesPApi.getClockList(pVersionCode()));
       if (this.isClosed) return;
       this.faces = faces;
       this.update([P_CLOCK]);
@@ -167,7 +164,7 @@ export class PClockController extends BleStreamMixin(AppBaseController, pReplyTy
     this.currentIndex = index;
     this.update([P_CLOCK]);
     if (this.syncing) return;
-    this.debounce.call(() => this.sendFace(index));
+    this.debouncer.call(() => this.sendFace(index));
   }
 
   /** Only a title that is a decimal integer goes out; the device reads the face as a bare number. */
@@ -186,18 +183,17 @@ export class PClockController extends BleStreamMixin(AppBaseController, pReplyTy
 
   /** "Sync Time". */
   checkTime(): void {
-    this.debounce.call(() =>
+    this.debouncer.call(() =>
       this.sendCommand(p1.checkTime2(deviceClockTime(this.now()), ServiceLocator.global.timeZone)),
     );
   }
 
   /** The page has left the stack: what waits in the quiet period is dropped. */
   onLeave(): void {
-    this.debounce.cancel();
+    this.debouncer.cancel();
   }
 
   override onClose(): void {
-    this.debounce.cancel();
     clearTimeout(this.settleTimer);
     this.pager = undefined;
     super.onClose();

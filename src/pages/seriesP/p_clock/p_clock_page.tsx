@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
-import { navStack, useRouteEntryKey } from '../../../common/routers/nav';
+import { useOnLeave } from '../../../common/components/use_on_leave';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
 import { dw, LuPScaffold } from '../../../common/widgets/frame';
 import { faceLayer } from './clock_geometry';
+import { nearRange, nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { P_CLOCK, PClockController } from './p_clock_controller';
 import './p_clock.css';
 
@@ -15,15 +15,20 @@ function FaceLayers({ c }: { c: PClockController }) {
   const width = Math.min(window.innerWidth, 480);
   const unit = width / 375;
   const ringOpacity = c.moving ? 0 : 1;
+  // Only the chosen face and the next reach the screen; their neighbours stay drawn, so that faces
+  // moving in and out on a page change slide rather than appear.
+  const { from, to } = nearRange(c.currentIndex, c.faces.length, 2, 3);
   return (
     <>
-      {c.faces.map((face, i) => {
+      {c.faces.slice(from, to + 1).map((face, k) => {
+        const i = from + k;
         const layer = faceLayer(i, c.currentIndex, width, unit);
         return (
           <div
             key={face.id ?? i}
             className="p-face"
             data-testid="p-face"
+            data-index={i}
             data-large={layer.large}
             data-current={i === c.currentIndex}
             style={{ left: layer.left, top: layer.top, width: layer.ring, height: layer.ring }}
@@ -64,14 +69,7 @@ export default function PClockPage() {
   const c = usePageController(PClockController, () => new PClockController());
   useRebuild(c, P_CLOCK);
   // Leaving drops a face not yet sent at once, not after the page's closing slide.
-  const key = useRouteEntryKey();
-  useEffect(
-    () =>
-      navStack.subscribe(() => {
-        if (key !== null && !navStack.snapshot().entries.some((e) => e.key === key)) c.onLeave();
-      }),
-    [c, key],
-  );
+  useOnLeave(() => c.onLeave());
   const count = c.faces.length;
   return (
     <LuPScaffold
@@ -93,9 +91,11 @@ export default function PClockPage() {
           <Swiper
             className="p-clock-pager"
             slidesPerView={1}
+            {...nearSlides}
             resistanceRatio={0}
             initialSlide={c.page}
             onSwiper={(swiper) => {
+              reportSettled(swiper, (page) => c.onPagerChanged(page), c.page);
               c.pager = { jumpTo: (page) => swiper.slideTo(page, 0, false) };
             }}
             onDestroy={() => (c.pager = undefined)}
@@ -103,10 +103,9 @@ export default function PClockPage() {
               if (swiper.width > 0) c.onPagerScroll((-translate / swiper.width) * c.screenWidth);
             }}
             onTouchStart={() => c.onPagerTouched()}
-            onSlideChange={(swiper) => c.onPagerChanged(swiper.activeIndex)}
           >
             {c.faces.map((face, i) => (
-              <SwiperSlide key={face.id ?? i}>
+              <SwiperSlide key={face.id ?? i} virtualIndex={i}>
                 <span className="p-face-name" style={{ bottom: dw(92) }}>
                   {face.specialName}
                 </span>

@@ -5,11 +5,14 @@ import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { SpecialEffectsModel } from '../../../common/models/p1_content_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { Debounce } from '../../../common/utils/debounce';
-import { ImageHelper } from '../../../common/utils/image_helper';
+import { NearPictures } from '../../../common/widgets/pager/near_pictures';
 import { LogUtil } from '../../../common/utils/log_util';
 import { pCommands } from '../commands';
 import { pVersionCode } from '../p_device';
 import { pReplies, pReplyTypes } from '../replies';
+
+/** Scene pictures cached either side of the one on show: more than the carousel shows at once. */
+const PICTURES_AHEAD = 8;
 
 export const P_MUSIC = 'p_music';
 
@@ -35,6 +38,8 @@ export class PMusicController extends BleStreamMixin(AppBaseController, pReplyTy
   /** One quiet period for every user action; it is not cancelled when the screen closes. */
   readonly debounce = new Debounce(500);
   scenes: SpecialEffectsModel[] = [];
+  /** Scene pictures cached ahead: those that can come into sight from the scene on show. */
+  private readonly pictures = new NearPictures<SpecialEffectsModel>((s) => s.specialUrl, PICTURES_AHEAD);
   playing = false;
   /** 0 to 100. */
   volume = 0;
@@ -58,10 +63,10 @@ export class PMusicController extends BleStreamMixin(AppBaseController, pReplyTy
 
   async fetchMusicList(): Promise<void> {
     try {
-      const scenes = await SeriesPApi.getMusicList(pVersionCode());
+      const scenes = await this.request(() => SeriesPApi.getMusicList(pVersionCode()));
       if (this.isClosed) return;
       this.scenes = scenes;
-      for (const scene of scenes) if (scene.specialUrl) void ImageHelper.precache(scene.specialUrl);
+      this.pictures.around(scenes, this.currentIndex);
       this.update([P_MUSIC]);
       if (scenes.length > 0) this.sendCommand(pCommands.setMode('1'));
     } catch (error) {
@@ -134,6 +139,7 @@ export class PMusicController extends BleStreamMixin(AppBaseController, pReplyTy
     this.currentIndex = page;
     this.fontInUse = 0;
     this.update([P_MUSIC]);
+    this.pictures.around(this.scenes, page);
     if (this.sendOnPageChange) this.sendCommand(pCommands.setScene(this.scenes[page]?.specialTitle ?? ''));
     else this.sendOnPageChange = true;
   }

@@ -1,3 +1,5 @@
+import { carouselReach } from '../../../common/widgets/pager/near_slides';
+
 /** How far a neighbouring scene is turned away: π / 2.6. */
 export const SCENE_TURN = Math.PI / 2.6;
 /** The perspective of the turned scenes, as the projective entry of their transform. */
@@ -29,6 +31,12 @@ export function sceneLayer(index: number, value: number, width: number, unit: nu
     angle: clamp(d, -1, 1) * SCENE_TURN,
     pivot: index === 0 || value > index ? 'left' : 'right',
   };
+}
+
+/** How many scenes either side of the chosen one can reach the screen [width] wide. */
+export function layersInSight(width: number, unit: number): number {
+  const b = width / 2 - (SCENE_SIZE / 2) * unit;
+  return carouselReach(width, b, b / 2.2, SCENE_SIZE * unit);
 }
 
 /**

@@ -1,7 +1,10 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  DeviceVersionController,
+  type VersionState,
+} from '../../../common/device_screens/version_controller';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { p1 } from '../commands';
+import { pVersionCommands } from '../device_screens';
 import { pReplies, pReplyTypes } from '../replies';
 
 export const P_SYSTEM_VERSION = 'p_system_version';
@@ -10,25 +13,12 @@ export const P_SYSTEM_VERSION = 'p_system_version';
  * The P1 firmware version: the device says whether an update exists; the button starts it, and
  * leaving the page tells the device the user did not.
  */
-export class PSystemVersionController extends BleStreamMixin(AppBaseController, pReplyTypes) {
+export class PSystemVersionController extends DeviceVersionController(pReplyTypes, {
+  id: P_SYSTEM_VERSION,
+  commands: pVersionCommands,
+}) {
   updateAvailable = false;
-  currentVersion = '';
   notes = '';
-
-  constructor(private readonly shownVersion: string | undefined) {
-    super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.currentVersion = this.shownVersion ?? '';
-    this.startBleListening();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.sendCommand(p1.checkUpdate());
-  }
 
   onBleStreamDataReceived(reply: BleBaseModel): void {
     if (reply.type !== 'update_info') return;
@@ -43,8 +33,11 @@ export class PSystemVersionController extends BleStreamMixin(AppBaseController, 
     if (this.updateAvailable) this.sendCommand(p1.checkUpdateConfirm('1'));
   }
 
-  override onClose(): void {
-    this.sendCommand(p1.checkUpdateConfirm('0'));
-    super.onClose();
+  get versionState(): VersionState {
+    return { hasNewVersion: this.updateAvailable, currentVersion: this.currentVersion, notes: this.notes };
+  }
+
+  requestUpdate(): void {
+    this.handleUpdate();
   }
 }

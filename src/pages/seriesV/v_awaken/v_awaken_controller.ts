@@ -77,7 +77,7 @@ export class VAwakenController extends AppBaseController {
 
   async fetchData(): Promise<void> {
     try {
-      this.voiceList = await SeriesVApi.getVoiceListByType(WAKE_VOICE_TYPE);
+      this.voiceList = await this.request(() => SeriesVApi.getVoiceListByType(WAKE_VOICE_TYPE));
     } catch (error) {
       LogUtil.e('LuWakeupMusicPanel error', error, (error as Error | undefined)?.stack);
       return;

@@ -103,7 +103,7 @@ export class VControlController extends BleStreamMixin(AppBaseController, v1Repl
 
   async fetchData(): Promise<void> {
     try {
-      this.voiceData = await SeriesVApi.getVoiceList();
+      this.voiceData = await this.request(() => SeriesVApi.getVoiceList());
     } catch (error) {
       LogUtil.e('VController', error);
       return;

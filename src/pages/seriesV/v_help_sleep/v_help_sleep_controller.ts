@@ -9,7 +9,7 @@ import type { Debounce } from '../../../common/utils/debounce';
 import { LogUtil } from '../../../common/utils/log_util';
 import { v1 } from '../commands';
 import { v1Replies } from '../replies';
-import { vPageControllers, VHomeController, type SleepPageController } from '../v_home/v_home_controller';
+import { VHomeController, type SleepPageController } from '../v_home/v_home_controller';
 
 export const V_HELP_SLEEP = 'v_help_sleep';
 
@@ -88,7 +88,7 @@ export class VHelpSleepController extends AppBaseController implements SleepPage
 
   async fetchData(): Promise<void> {
     try {
-      this.voiceData = await SeriesVApi.getVoiceList();
+      this.voiceData = await this.request(() => SeriesVApi.getVoiceList());
       this.swapKeyValuePairs();
       this.applyDeviceVoice();
     } catch (error) {
@@ -187,6 +187,3 @@ export class VHelpSleepController extends AppBaseController implements SleepPage
     ServiceLocator.connect.sendCommand(v1.setListenTime(flag, minutes));
   }
 }
-
-// The home hands this page its "getListening" answers.
-vPageControllers.sleep = VHelpSleepController;

@@ -9,6 +9,8 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { installFakes, type Fakes } from '../../../common/test_support';
 import { VAwakenController } from '../v_awaken/v_awaken_controller';
+import { VHelpSleepController } from '../v_help_sleep/v_help_sleep_controller';
+import { VLampLightController } from '../v_lamp_light/v_lamp_light_controller';
 import { VHomeController, type ScreenMetrics } from './v_home_controller';
 
 let fakes: Fakes;
@@ -78,6 +80,22 @@ describe('VHomeController', () => {
     void fakes.link.reply(type, {});
     await flush();
     expect(LogUtil.e).toHaveBeenCalledWith(log, expect.any(Error));
+  });
+
+  it.each([
+    ['getLightState', VLampLightController],
+    ['getListening', VHelpSleepController],
+  ] as const)('hands a "%s" answer to its page once the page is live', async (type, Page) => {
+    home();
+    const page = new Page();
+    const taken: unknown[] = [];
+    const take = (reply: unknown) => void taken.push(reply);
+    if (page instanceof VLampLightController) page.updateLight = take;
+    else page.updateSleep = take;
+    container.put(page);
+    void fakes.link.reply(type, { state: '1' });
+    await flush();
+    expect(taken).toEqual([expect.objectContaining({ type, data: { state: '1' } })]);
   });
 
   it('logs an answer the wake-up page cannot read and goes on', async () => {

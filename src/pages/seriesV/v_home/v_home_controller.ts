@@ -14,6 +14,8 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { readSafeInsets } from '../../../common/widgets/floating/safe_area';
 import { VAwakenController } from '../v_awaken/v_awaken_controller';
+import { VHelpSleepController } from '../v_help_sleep/v_help_sleep_controller';
+import { VLampLightController } from '../v_lamp_light/v_lamp_light_controller';
 import { v1 } from '../commands';
 import { v1Replies, v1ReplyTypes } from '../replies';
 import { designUnit } from '../../../common/values/design_unit';
@@ -42,14 +44,14 @@ export interface WakePageController {
 }
 
 /**
- * The controllers that take each page's state answer. A page not built yet has no entry (the lamp
- * and sleep-aid pages), and its answers are dropped like those of a page never shown.
+ * The controllers that take each page's state answer, looked up when an answer comes rather than when
+ * this module loads: those pages import this module too.
  */
-export const vPageControllers: {
-  lamp?: Type<LampPageController>;
-  sleep?: Type<SleepPageController>;
-  wake: Type<WakePageController>;
-} = { wake: VAwakenController };
+const pageControllers = () => ({
+  lamp: VLampLightController,
+  sleep: VHelpSleepController,
+  wake: VAwakenController,
+});
 
 /** The screen in logical pixels, with the system insets and the size of one design unit. */
 export interface ScreenMetrics {
@@ -157,7 +159,7 @@ export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTy
 
   /** The floating button: the playback control of the sleep-aid page's sounds. */
   openControl(): void {
-    const sleep = vPageControllers.sleep && findLiveController(vPageControllers.sleep);
+    const sleep = findLiveController(pageControllers().sleep);
     if (!sleep) {
       LogUtil.e('Open Control Error', new Error('no sleep-aid page'));
       void Nav.to('/series_v_control', { data: {} });
@@ -196,13 +198,13 @@ export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTy
     );
     this.onReply('resetDevice', v1Replies.raw, () => void Nav.offAll('/device_list'));
     this.onReply('getLightState', v1Replies.raw, (_data, reply) =>
-      this.handOver('VLampLightController', vPageControllers.lamp, (c) => c.updateLight(reply)),
+      this.handOver('VLampLightController', pageControllers().lamp, (c) => c.updateLight(reply)),
     );
     this.onReply('getListening', v1Replies.raw, (_data, reply) =>
-      this.handOver('VHelpSleepController', vPageControllers.sleep, (c) => c.updateSleep(reply)),
+      this.handOver('VHelpSleepController', pageControllers().sleep, (c) => c.updateSleep(reply)),
     );
     this.onReply('getWakeState', v1Replies.getWakeState, (model) =>
-      this.handOver('VAwakenController', vPageControllers.wake, (c) => c.updateWaken(model)),
+      this.handOver('VAwakenController', pageControllers().wake, (c) => c.updateWaken(model)),
     );
   }
 
@@ -228,8 +230,8 @@ export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTy
     else if (state === '2') void Nav.to('/series_v_manage_password', { state: 2 });
   }
 
-  private handOver<T>(name: string, type: Type<T> | undefined, apply: (controller: T) => void): void {
-    const controller = type && findLiveController(type);
+  private handOver<T>(name: string, type: Type<T>, apply: (controller: T) => void): void {
+    const controller = findLiveController(type);
     if (!controller) {
       LogUtil.e(`Get ${name}`, new Error(`${name} is not registered`));
       return;

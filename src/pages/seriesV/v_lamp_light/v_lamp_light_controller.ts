@@ -8,7 +8,7 @@ import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
 import { v1Replies } from '../replies';
-import { vPageControllers, type LampPageController } from '../v_home/v_home_controller';
+import type { LampPageController } from '../v_home/v_home_controller';
 
 export const V_LAMP_LIGHT = 'v_lamp_light';
 
@@ -234,6 +234,3 @@ export class VLampLightController extends AppBaseController implements LampPageC
     ServiceLocator.connect.sendCommand(frame);
   }
 }
-
-// The home hands this page its "getLightState" answers.
-vPageControllers.lamp = VLampLightController;

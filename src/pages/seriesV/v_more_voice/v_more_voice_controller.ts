@@ -48,7 +48,7 @@ export class VMoreVoiceController extends AppBaseController {
 
   async fetchData(type: string): Promise<void> {
     try {
-      this.voiceList = await SeriesVApi.getVoiceListByType(type);
+      this.voiceList = await this.request(() => SeriesVApi.getVoiceListByType(type));
     } catch (error) {
       LogUtil.e('VMoreVoice Error', error);
       return;

@@ -1,6 +1,8 @@
 import { SeriesVApi } from '../../../common/api/series_v_api';
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  DeviceVersionController,
+  type VersionState,
+} from '../../../common/device_screens/version_controller';
 import { tr } from '../../../common/i18n/messages';
 import type { VApkVersionModel, VRomVersionModel } from '../../../common/models/v1_model';
 import { Nav } from '../../../common/routers/nav';
@@ -8,6 +10,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
+import { vVersionCommands } from '../device_screens';
 import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_SYSTEM_VERSION = 'v_system_version';
@@ -27,7 +30,10 @@ export function romNumber(romCode: string | null | undefined): number {
  * The V1 version page: the device's version and MAC, and an update when the cloud has newer firmware
  * (asked first) or, failing that, a newer device application.
  */
-export class VSystemVersionController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
+export class VSystemVersionController extends DeviceVersionController(v1ReplyTypes, {
+  id: V_SYSTEM_VERSION,
+  commands: vVersionCommands,
+}) {
   mac = '';
   versionName = '';
   romVersion: VRomVersionModel | null = null;
@@ -44,7 +50,6 @@ export class VSystemVersionController extends BleStreamMixin(AppBaseController, 
       if (state === '0') void Nav.to('/series_v_update');
       else void ToastHelper.showToast(tr('corvanta.update_not_network_tip'));
     });
-    this.startBleListening();
     void this.getRomVersion();
   }
 
@@ -81,6 +86,19 @@ export class VSystemVersionController extends BleStreamMixin(AppBaseController, 
     } catch (error) {
       LogUtil.e('Get Apk Version Error', error);
     }
+  }
+
+  get versionState(): VersionState {
+    return {
+      hasNewVersion: this.hasNewVersion,
+      currentVersion: this.versionName,
+      notes: this.newsText,
+      footer: `MAC Address: ${this.mac}`,
+    };
+  }
+
+  requestUpdate(): void {
+    this.updateHandler();
   }
 
   /** Update Now: whether the device is online, asked 500 ms after the last tap. */

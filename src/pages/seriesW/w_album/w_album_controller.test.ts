@@ -6,13 +6,14 @@ import { WBindStatusModel } from '../../../common/models/w_bind_status_model';
 import { Nav } from '../../../common/routers/nav';
 import { LogUtil } from '../../../common/utils/log_util';
 import { clipboard } from '../../../platform/clipboard';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { WDialogs } from '../widgets/w_dialogs';
 import { WSharedAlbumController } from '../w_shared_album/w_shared_album_controller';
 import { WAlbumController } from './w_album_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 const flags = () => fake.global as unknown as { sharedAlbumChanged: boolean };
 const binding = (userId: number) => Object.assign(new WBindStatusModel(), { userId, mac: 'A4:C1' });
 
@@ -24,8 +25,8 @@ function shell(): WAlbumController {
 }
 
 beforeEach(() => {
-  fake = installW2Fakes();
-  fake.link.wSystemModel = Object.assign(new BleWSystemModel(), { mac: 'A4:C1' });
+  fake = w2Fakes();
+  fake.link.service.wSystemModel = Object.assign(new BleWSystemModel(), { mac: 'A4:C1' });
   flags().sharedAlbumChanged = false;
 });
 afterEach(() => {
@@ -37,8 +38,8 @@ describe('album shell', () => {
   it('sends album mode once it is ready, and asks for the binding only with a mac', async () => {
     const status = vi.spyOn(SeriesWApi, 'getBindStatus').mockResolvedValue(null);
     shell().onReady();
-    expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"4"}1075>']);
-    fake.link.wSystemModel = null;
+    expect(fake.link.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"4"}1075>']);
+    fake.link.service.wSystemModel = null;
     shell();
     await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));
     expect(status).toHaveBeenCalledWith('A4:C1');
@@ -52,7 +53,7 @@ describe('album shell', () => {
     vi.spyOn(SeriesWApi, 'getBindStatus').mockResolvedValue(model);
     const c = shell();
     await c.fetchBindStatus();
-    expect([c.isBound, c.isOwner, fake.link.wBindStatusModel]).toEqual([bound, owner, model]);
+    expect([c.isBound, c.isOwner, fake.link.service.wBindStatusModel]).toEqual([bound, owner, model]);
   });
 
   it('a failed binding query keeps what it knew and logs', async () => {
@@ -79,12 +80,12 @@ describe('album shell', () => {
     c.selectTab(1); // the shared tab's controller lives once that tab has shown
     await vi.waitFor(() => expect(SeriesWApi.getBindStatus).toHaveBeenCalledTimes(1));
     await c.showDeviceCode();
-    expect(fake.sent.map((s) => s.frame)).toEqual([
+    expect(fake.link.sent.map((s) => s.frame)).toEqual([
       String.raw`<1075{"code":"bindOrUnbindDevice","data":"{\"bind\":\"0\",\"phone\":\"demo@corvanta.test\"}"}1075>`,
     ]);
     expect(fake.toasts()).toEqual(['Device bound successfully']);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(fake.link.wBindStatusModel?.userId).toBe(1);
+    expect(fake.link.service.wBindStatusModel?.userId).toBe(1);
   });
 
   it.each<[string, boolean | undefined, boolean]>([
@@ -96,7 +97,7 @@ describe('album shell', () => {
     const bind = vi.spyOn(SeriesWApi, 'bindDevice').mockResolvedValue(cloud);
     await shell().showDeviceCode();
     expect(bind).toHaveBeenCalledTimes(answer ? 1 : 0);
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
   });
 
   it('the owner gets a fresh code per press with its four members in order, copied on Share and never logged', async () => {

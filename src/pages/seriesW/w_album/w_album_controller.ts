@@ -57,7 +57,7 @@ export class WAlbumController extends AppBaseController {
     const mac = link.wSystemModel?.mac;
     if (!mac) return;
     try {
-      const model = await SeriesWApi.getBindStatus(mac);
+      const model = await this.request(() => SeriesWApi.getBindStatus(mac));
       link.wBindStatusModel = model;
       this.isBound = model !== null;
       this.isOwner = model !== null && model.userId === (ServiceLocator.user.userModel?.id ?? null);

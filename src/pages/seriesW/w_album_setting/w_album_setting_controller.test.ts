@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { LogUtil } from '../../../common/utils/log_util';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { readPlaySet, WAlbumSettingController } from './w_album_setting_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 function settings(): WAlbumSettingController {
   const c = new WAlbumSettingController();
   container.put(c);
@@ -14,7 +15,7 @@ function settings(): WAlbumSettingController {
 }
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fake = w2Fakes();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -25,8 +26,8 @@ afterEach(() => {
 describe('album play settings', () => {
   it('asks the frame with a single space and shows its answer', async () => {
     const c = settings();
-    expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"getAlbumPlaySet","data":" "}1075>']);
-    await fake.reply('getAlbumPlaySet', { frame: '2', time: '10' });
+    expect(fake.link.sent.map((s) => s.frame)).toEqual(['<1075{"code":"getAlbumPlaySet","data":" "}1075>']);
+    await fake.link.reply('getAlbumPlaySet', { frame: '2', time: '10' });
     expect([c.frame, c.time]).toEqual([2, 10]);
   });
 
@@ -37,7 +38,7 @@ describe('album play settings', () => {
     ['a text instead of an object', 'frame 2'],
   ])('%s is dropped with a log line and changes nothing', async (_n, data) => {
     const c = settings();
-    await fake.reply('getAlbumPlaySet', data);
+    await fake.link.reply('getAlbumPlaySet', data);
     expect([c.frame, c.time]).toEqual([0, 5]);
     expect(() => readPlaySet(data)).toThrow();
     expect(LogUtil.w).toHaveBeenCalled();
@@ -54,12 +55,12 @@ describe('album play settings', () => {
     c.applySeting();
     c.onClose();
     vi.advanceTimersByTime(499);
-    expect(fake.codes()).toEqual(['getAlbumPlaySet']);
+    expect(fake.link.codes()).toEqual(['getAlbumPlaySet']);
     vi.advanceTimersByTime(1);
-    expect(fake.sent.at(-1)!.frame).toBe(
+    expect(fake.link.sent.at(-1)!.frame).toBe(
       String.raw`<1075{"code":"setAlbumPlaySet","data":"{\"frame\":\"3\",\"time\":\"5\"}"}1075>`,
     );
-    expect(fake.codes()).toEqual(['getAlbumPlaySet', 'setAlbumPlaySet']);
+    expect(fake.link.codes()).toEqual(['getAlbumPlaySet', 'setAlbumPlaySet']);
   });
 
   it('the time sheet: Confirm keeps the time, a turned wheel sets it, the cross keeps the old one', async () => {
@@ -82,9 +83,9 @@ describe('album play settings', () => {
 
   it('answers "setAlbumPlaySet" with Set Successfully; Cancel only leaves', async () => {
     const c = settings();
-    await fake.reply('setAlbumPlaySet');
+    await fake.link.reply('setAlbumPlaySet');
     expect(fake.toasts()).toEqual(['Set Successfully']);
     c.cancelSetting();
-    expect(fake.codes()).toEqual(['getAlbumPlaySet']);
+    expect(fake.link.codes()).toEqual(['getAlbumPlaySet']);
   });
 });

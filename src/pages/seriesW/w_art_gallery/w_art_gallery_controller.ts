@@ -52,7 +52,7 @@ export class WArtGalleryController extends PaintingPagerController {
       const direction = this.direction;
       const picId = changed ? undefined : this.images.at(-1)?.id;
       try {
-        const list = await SeriesWApi.getGalleryList(direction, picId);
+        const list = await this.request(() => SeriesWApi.getGalleryList(direction, picId));
         if (!current()) return;
         this.takePage(list, changed);
         this.precacheFrom(this.currentIndex);

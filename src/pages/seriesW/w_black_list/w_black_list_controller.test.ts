@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { BleBindDeviceModel } from '../../../common/models/ble_bind_device_model';
 import { LogUtil } from '../../../common/utils/log_util';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { isAllowState, WBlackListController } from './w_black_list_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 
 function blackList(): WBlackListController {
   const c = new WBlackListController();
@@ -16,13 +17,13 @@ function blackList(): WBlackListController {
 }
 
 const listRequests = () =>
-  fake.sent.filter((s) => s.code === 'getBluetoothDevice').map((s) => s.params?.type);
+  fake.link.sent.filter((s) => s.code === 'getBluetoothDevice').map((s) => s.params?.type);
 const phones = (...names: (string | undefined)[]) =>
   names.map((name, i) => new BleBindDeviceModel({ mac: `M${i + 1}`, name: name ?? null }));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installW2Fakes();
+  fake = w2Fakes();
 });
 afterEach(() => {
   container.reset();
@@ -48,15 +49,15 @@ describe('allow state', () => {
     [{}, false, []],
   ])('the answer %j turns the switch %s and asks for %j', async (data, on, requests) => {
     const c = blackList();
-    expect(fake.codes()).toEqual(['getAllowConnect']);
-    await fake.reply('getAllowConnect', data);
+    expect(fake.link.codes()).toEqual(['getAllowConnect']);
+    await fake.link.reply('getAllowConnect', data);
     expect(c.allowConnect).toBe(on);
     expect(listRequests()).toEqual(requests);
   });
 
   it('drops an answer without an object', async () => {
     const c = blackList();
-    await fake.reply('getAllowConnect', null);
+    await fake.link.reply('getAllowConnect', null);
     expect(c.allowConnect).toBe(false);
     expect(LogUtil.w).toHaveBeenCalledWith(expect.stringContaining('Dropped'));
   });
@@ -83,17 +84,17 @@ describe('shared debounce of the switch, the segments and Clear all', () => {
     ],
   ])('%s', (_case, steps, codes) => {
     const c = blackList();
-    fake.sent.length = 0;
+    fake.link.sent.length = 0;
     for (const step of steps) {
       if (step[0] === 'switch') c.updateEnableBinding(step[1]);
       else if (step[0] === 'segment') c.updateIndex(step[1]);
       else c.clearAll();
       vi.advanceTimersByTime(100);
     }
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
     vi.advanceTimersByTime(400);
     vi.advanceTimersByTime(1000);
-    expect(fake.codes()).toEqual(codes);
+    expect(fake.link.codes()).toEqual(codes);
   });
 
   it('after switching on asks for the allow list whatever is selected, also after the page closed', () => {
@@ -105,7 +106,7 @@ describe('shared debounce of the switch, the segments and Clear all', () => {
     vi.advanceTimersByTime(500);
     c.onClose();
     vi.advanceTimersByTime(1000);
-    expect(fake.sent.slice(1).map((s) => [s.code, s.data])).toEqual([
+    expect(fake.link.sent.slice(1).map((s) => [s.code, s.data])).toEqual([
       ['setAllowConnect', '0'],
       ['setAllowConnect', '1'],
       ['getBluetoothDevice', '{"pageNum":"1","pageSize":"5","type":"1"}'],
@@ -116,28 +117,28 @@ describe('shared debounce of the switch, the segments and Clear all', () => {
 describe('rows', () => {
   it("Unbind sends the row's mac with the selected list and removes it at once", async () => {
     const c = blackList();
-    await fake.reply('getAllowConnect', { state: '1' });
-    await fake.reply('getBluetoothDevice', [
+    await fake.link.reply('getAllowConnect', { state: '1' });
+    await fake.link.reply('getBluetoothDevice', [
       { mac: 'M1', name: 'A' },
       { mac: 'M2', name: 'B' },
       { mac: 'M3' },
     ]);
     expect(c.devices).toEqual(phones('A', 'B', undefined));
     c.deleteDevice(1);
-    expect(fake.sent.at(-1)!.params).toEqual({ mac: 'M2', type: '1' });
+    expect(fake.link.sent.at(-1)!.params).toEqual({ mac: 'M2', type: '1' });
     expect(c.devices.map((d) => d.name)).toEqual(['A', null]);
   });
 
   it('Clear all keeps the rows until the frame answers, then reloads', async () => {
     const c = blackList();
-    await fake.reply('getAllowConnect', { state: '1' });
-    await fake.reply('getBluetoothDevice', [{ mac: 'M1' }]);
+    await fake.link.reply('getAllowConnect', { state: '1' });
+    await fake.link.reply('getBluetoothDevice', [{ mac: 'M1' }]);
     c.clearAll();
     vi.advanceTimersByTime(500);
     expect(c.devices).toHaveLength(1);
-    await fake.reply('clearBluetoothDevice');
+    await fake.link.reply('clearBluetoothDevice');
     expect(listRequests()).toEqual(['1', '1']);
-    await fake.reply('getBluetoothDevice', []);
+    await fake.link.reply('getBluetoothDevice', []);
     expect(c.devices).toEqual([]);
   });
 
@@ -145,16 +146,16 @@ describe('rows', () => {
     'drops a list answer of %j and keeps the rows',
     async (data) => {
       const c = blackList();
-      await fake.reply('getBluetoothDevice', [{ mac: 'M1', name: 'A' }]);
-      await fake.reply('getBluetoothDevice', data);
+      await fake.link.reply('getBluetoothDevice', [{ mac: 'M1', name: 'A' }]);
+      await fake.link.reply('getBluetoothDevice', data);
       expect(c.devices).toEqual([new BleBindDeviceModel({ mac: 'M1', name: 'A' })]);
     },
   );
 
   it('ignores a list answer without data', async () => {
     const c = blackList();
-    await fake.reply('getBluetoothDevice', [{ mac: 'M1' }]);
-    await fake.reply('getBluetoothDevice', null);
+    await fake.link.reply('getBluetoothDevice', [{ mac: 'M1' }]);
+    await fake.link.reply('getBluetoothDevice', null);
     expect(c.devices).toHaveLength(1);
   });
 });

@@ -3,11 +3,12 @@ import { container } from '../../../common/container';
 import { BleLightModel } from '../../../common/models/ble_light_model';
 import { LogUtil } from '../../../common/utils/log_util';
 import { IconCode } from '../../../common/widgets/icons';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { WHomeController } from '../w_home/w_home_controller';
 import { optionTime, WBrightnessController } from './w_brightness_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 
 function brightness(): WBrightnessController {
   const c = new WBrightnessController();
@@ -19,11 +20,11 @@ function brightness(): WBrightnessController {
 
 const light = (l: Partial<Record<'auto' | 'custom' | 'day' | 'mode' | 'night', string | null>>) =>
   new BleLightModel(l);
-const sentLights = () => fake.sent.filter((s) => s.code === 'setLight').map((s) => s.params);
+const sentLights = () => fake.link.sent.filter((s) => s.code === 'setLight').map((s) => s.params);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installW2Fakes();
+  fake = w2Fakes();
 });
 afterEach(() => {
   container.reset();
@@ -49,13 +50,13 @@ describe('brightness', () => {
   it('with nothing in the link shows the defaults and sends only "getLight"', () => {
     const c = brightness();
     expect(c.model.toMap()).toEqual({ auto: '1', custom: '0', day: '07:00', mode: '1', night: '17:00' });
-    expect(fake.link.lightModel).toBeNull();
-    expect(fake.codes()).toEqual(['getLight']);
+    expect(fake.link.service.lightModel).toBeNull();
+    expect(fake.link.codes()).toEqual(['getLight']);
   });
 
   it('edits the very object in the link', () => {
     const stored = light({ auto: '1', custom: '0', day: '07:00', mode: '2', night: '17:00' });
-    fake.link.lightModel = stored;
+    fake.link.service.lightModel = stored;
     const c = brightness();
     expect(c.model).toBe(stored);
     c.changeBrightness('1');
@@ -101,7 +102,7 @@ describe('brightness', () => {
     expect(sentLights()).toEqual([]);
     vi.advanceTimersByTime(300);
     expect(sentLights()).toEqual(expected.map((e) => ({ custom: '0', day: '07:00', night: '17:00', ...e })));
-    expect(fake.link.lightModel).toBe(c.model);
+    expect(fake.link.service.lightModel).toBe(c.model);
   });
 
   it('still sends a pending step after the page has closed', () => {
@@ -114,7 +115,7 @@ describe('brightness', () => {
 
   it('sends the default for a field the frame did not report', async () => {
     const c = brightness();
-    await fake.reply('getLight', { mode: '2' });
+    await fake.link.reply('getLight', { mode: '2' });
     c.changeMode(true);
     vi.advanceTimersByTime(500);
     expect(sentLights()).toEqual([{ auto: '1', custom: '0', day: '07:00', mode: '2', night: '17:00' }]);
@@ -122,10 +123,10 @@ describe('brightness', () => {
 
   it('takes a "getLight" answer as the shown and the stored settings, and drops one of the wrong shape', async () => {
     const c = brightness();
-    await fake.reply('getLight', { auto: '0', custom: '1', day: '06:00', mode: '2', night: '19:00' });
+    await fake.link.reply('getLight', { auto: '0', custom: '1', day: '06:00', mode: '2', night: '19:00' });
     expect(c.model.mode).toBe('2');
-    expect(fake.link.lightModel).toBe(c.model);
-    await fake.reply('getLight', 'nonsense');
+    expect(fake.link.service.lightModel).toBe(c.model);
+    await fake.link.reply('getLight', 'nonsense');
     expect(c.model.mode).toBe('2');
     expect(LogUtil.w).toHaveBeenCalledWith(expect.stringContaining('Dropped'));
   });
@@ -134,12 +135,12 @@ describe('brightness', () => {
     const c = brightness();
     c.model.mode = '3';
     c.model.auto = '1';
-    await fake.reply('setLight');
+    await fake.link.reply('setLight');
     expect(LogUtil.e).toHaveBeenCalledWith('WBrightness listen Error', expect.any(Error));
     expect(c.model.auto).toBe('1');
     const home = new WHomeController();
     container.put(home);
-    await fake.reply('setLight');
+    await fake.link.reply('setLight');
     expect(home.quickIcon).toBe(IconCode.brightnessCloudy);
     expect(c.model.auto).toBe('0');
   });

@@ -1,7 +1,7 @@
 import { AppBaseController } from '../../../common/components/app_base_controller';
 import { findLiveController } from '../../../common/components/page_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
-import { tr, type TextKey } from '../../../common/i18n/messages';
+import { tr, trParams, type TextKey } from '../../../common/i18n/messages';
 import type { BleLightModel } from '../../../common/models/ble_light_model';
 import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
@@ -29,13 +29,12 @@ const PRESETS: [id: string, key: TextKey, opacity: number][] = [
   ['0', 'corvanta.off', 0.6],
 ];
 
-/** The Options row's text: when Day or Night mode ends. */
+/** The Options row's text: when Day or Night mode ends (the stored times count only when custom). */
 export function optionTime(model: BleLightModel): string {
-  const day = model.mode === '1';
-  if (model.custom === '1') {
-    return day ? `Day Mode Until ${model.night ?? '17:00'}` : `Night Mode Until ${model.day ?? '07:00'}`;
-  }
-  return day ? 'Day Mode Until 17:00' : 'Night Mode Until 07:00';
+  const custom = model.custom === '1';
+  return model.mode === '1'
+    ? trParams('corvanta.day_mode_until', { time: (custom ? model.night : null) ?? '17:00' })
+    : trParams('corvanta.night_mode_until', { time: (custom ? model.day : null) ?? '07:00' });
 }
 
 /** Presets that turn the automatic schedule off. */
@@ -98,18 +97,25 @@ export class WBrightnessController extends BleStreamMixin(AppBaseController, w2R
     void Nav.to('/series_w_brightness_schedule', { model: this.model });
   }
 
-  /** A "setLight" answer, also one to the home's quick switch: the home's icon follows the mode. */
+  /**
+   * A "setLight" answer, also one to the home's quick switch: the home's icon follows the mode. With
+   * no W2 home open the answer is logged and changes nothing.
+   */
   private onLightSet(): void {
+    const home = findLiveController(WHomeController);
+    if (!home) {
+      LogUtil.e('WBrightness listen Error', new Error('no W2 home is open'));
+      return;
+    }
     try {
-      const home = findLiveController(WHomeController);
-      if (!home) throw new Error('no W2 home is open');
       const icon = BRIGHTNESS_MENU.find((m) => m.mode === this.model.mode)?.icon;
       if (icon !== undefined) home.setQuickIcon(icon);
-      if (MANUAL_ONLY.has(this.model.mode ?? '')) this.model.auto = '0';
-      this.rebuild();
     } catch (error) {
       LogUtil.e('WBrightness listen Error', error);
+      return;
     }
+    if (MANUAL_ONLY.has(this.model.mode ?? '')) this.model.auto = '0';
+    this.rebuild();
   }
 
   private store(): void {

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { BleLightModel } from '../../../common/models/ble_light_model';
 import { Nav } from '../../../common/routers/nav';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { WBrightnessScheduleController } from './w_brightness_schedule_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 
 function schedule(model: BleLightModel | null): WBrightnessScheduleController {
   const c = new WBrightnessScheduleController({ model });
@@ -15,7 +16,7 @@ function schedule(model: BleLightModel | null): WBrightnessScheduleController {
 }
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fake = w2Fakes();
 });
 afterEach(() => {
   container.reset();
@@ -79,10 +80,10 @@ describe('brightness schedule', () => {
     const c = schedule(model);
     c.updateLightMode('1');
     c.onClose();
-    expect(fake.sent.map((s) => s.params)).toEqual([
+    expect(fake.link.sent.map((s) => s.params)).toEqual([
       { auto: '1', custom: '1', day: '07:00', mode: '2', night: '17:00' },
     ]);
-    expect(fake.link.lightModel).toBe(model);
+    expect(fake.link.service.lightModel).toBe(model);
   });
 
   it('without settings edits the defaults', () => {

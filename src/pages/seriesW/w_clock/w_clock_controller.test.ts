@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { matchScheme, WClockController } from './w_clock_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 let jumps: number[];
 
 function clock(): WClockController {
@@ -17,7 +18,7 @@ function clock(): WClockController {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 2, 5, 7, 5, 8) });
-  fake = installW2Fakes();
+  fake = w2Fakes();
   jumps = [];
 });
 afterEach(() => {
@@ -46,8 +47,14 @@ describe('clock', () => {
 
   it("asks for the clock mode when shown and follows the frame's report", async () => {
     const c = clock();
-    expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"6"}1075>']);
-    await fake.reply('setMode', { back: '6', id: '1', color1: 'FFA0B6', color2: '009896', color3: '009491' });
+    expect(fake.link.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"6"}1075>']);
+    await fake.link.reply('setMode', {
+      back: '6',
+      id: '1',
+      color1: 'FFA0B6',
+      color2: '009896',
+      color3: '009491',
+    });
     expect([c.clockId, c.colorIndex, jumps]).toEqual([1, 3, [1]]);
   });
 
@@ -58,7 +65,7 @@ describe('clock', () => {
     [{ id: '-1' }, -1, []],
   ])('a report of %j sets the face %d and jumps to %j', async (data, id, jumped) => {
     const c = clock();
-    await fake.reply('setMode', { back: '6', ...data });
+    await fake.link.reply('setMode', { back: '6', ...data });
     expect(c.clockId).toBe(id);
     expect(jumps).toEqual(jumped);
   });
@@ -77,7 +84,7 @@ describe('clock', () => {
     c.updateColorIndex(scheme);
     c.applySetting();
     c.applySetting();
-    const sent = fake.sent.filter((s) => s.code === 'setClock').map((s) => s.frame);
+    const sent = fake.link.sent.filter((s) => s.code === 'setClock').map((s) => s.frame);
     expect(sent).toEqual(frame ? [frame, frame] : []);
   });
 
@@ -89,15 +96,15 @@ describe('clock', () => {
     c.checkTime();
     vi.setSystemTime(new Date(2024, 2, 5, 7, 5, 20));
     vi.advanceTimersByTime(500);
-    expect(fake.sent.filter((s) => s.code === 'checkTime2').map((s) => s.params)).toEqual([
+    expect(fake.link.sent.filter((s) => s.code === 'checkTime2').map((s) => s.params)).toEqual([
       { time: '2024-03-05-07-05-20', zone: 'Europe/Berlin' },
     ]);
   });
 
   it('toasts both answers', async () => {
     clock();
-    await fake.reply('setClock');
-    await fake.reply('checkTime2');
+    await fake.link.reply('setClock');
+    await fake.link.reply('checkTime2');
     expect(fake.toasts()).toEqual([
       'Set Successfully',
       'Synchronized successfully Synchronized to mobile phone time',

@@ -3,11 +3,12 @@ import { SeriesWApi } from '../../../common/api/series_w_api';
 import { container } from '../../../common/container';
 import { WBindStatusModel } from '../../../common/models/w_bind_status_model';
 import { LogUtil } from '../../../common/utils/log_util';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { WDialogs } from '../widgets/w_dialogs';
 import { WDeviceBindingController } from './w_device_binding_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 const bound = Object.assign(new WBindStatusModel(), { userId: 1, phone: 'demo@corvanta.test' });
 
 function binding(model: WBindStatusModel | null): WDeviceBindingController {
@@ -20,7 +21,7 @@ function binding(model: WBindStatusModel | null): WDeviceBindingController {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fake = w2Fakes();
   vi.spyOn(WDialogs, 'confirmBind').mockResolvedValue(true);
   vi.spyOn(WDialogs, 'confirmUnbind').mockResolvedValue(true);
 });
@@ -46,7 +47,7 @@ describe('binding', () => {
     const c = binding(model);
     await c.unbindDevice();
     await flush();
-    expect(fake.sent.map((s) => s.params)).toEqual(bind ? [{ bind, phone: 'demo@corvanta.test' }] : []);
+    expect(fake.link.sent.map((s) => s.params)).toEqual(bind ? [{ bind, phone: 'demo@corvanta.test' }] : []);
     expect(fake.toasts()).toEqual(toast ? [toast] : []);
     expect(status).toHaveBeenCalledTimes(reloads ? 1 : 0);
     if (answer === 'throw')
@@ -61,7 +62,7 @@ describe('binding', () => {
     const api = vi.spyOn(SeriesWApi, 'bindDevice');
     await binding(null).unbindDevice();
     expect(api).not.toHaveBeenCalled();
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
   });
 
   it('keeps the reloaded status in the link, and the old one when the reload fails', async () => {
@@ -71,7 +72,7 @@ describe('binding', () => {
     const c = binding(null);
     await c.deviceBind();
     expect(c.model).toBe(bound);
-    expect(fake.link.wBindStatusModel).toBe(bound);
+    expect(fake.link.service.wBindStatusModel).toBe(bound);
     await c.deviceBind();
     expect(c.model).toBe(bound);
     expect(fake.toasts()).toEqual(['Unable to get binding data']);

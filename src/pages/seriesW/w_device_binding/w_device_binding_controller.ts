@@ -52,7 +52,7 @@ export class WDeviceBindingController extends BleStreamMixin(AppBaseController, 
   async deviceBind(): Promise<void> {
     try {
       const link = ServiceLocator.connect;
-      const model = await SeriesWApi.getBindStatus(link.wSystemModel?.mac ?? '');
+      const model = await this.request(() => SeriesWApi.getBindStatus(link.wSystemModel?.mac ?? ''));
       this.model = model;
       link.wBindStatusModel = model;
       if (!this.isClosed) this.update([W_DEVICE_BINDING]);

@@ -64,7 +64,7 @@ export class WGalleryCollectionController extends BleStreamMixin(AppBaseControll
   onRefresh(): void {
     this.loads.replace(async (current) => {
       try {
-        const list = await SeriesWApi.getGalleryCollection(this.direction, 1);
+        const list = await this.request(() => SeriesWApi.getGalleryCollection(this.direction, 1));
         if (!current()) return;
         this.images = WGalleryCollectionController.favourites(list);
         this.page = 2;
@@ -82,7 +82,7 @@ export class WGalleryCollectionController extends BleStreamMixin(AppBaseControll
     this.loads.more(async (current) => {
       const page = this.page;
       try {
-        const list = await SeriesWApi.getGalleryCollection(this.direction, page);
+        const list = await this.request(() => SeriesWApi.getGalleryCollection(this.direction, page));
         // A load overtaken by a refresh ends its indicator and keeps nothing.
         if (!current()) return this.refreshController.finishLoad('success');
         this.images = [...this.images, ...WGalleryCollectionController.favourites(list)];

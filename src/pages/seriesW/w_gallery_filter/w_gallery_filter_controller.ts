@@ -39,7 +39,7 @@ export class WGalleryFilterController extends AppBaseController {
 
   async fetchClassify(): Promise<void> {
     try {
-      const classify = await SeriesWApi.getClassifyList(this.direction);
+      const classify = await this.request(() => SeriesWApi.getClassifyList(this.direction));
       if (this.isClosed) return;
       if (classify.museum) classify.museum = [ALL, ...classify.museum];
       if (classify.style) classify.style = [ALL, ...classify.style];
@@ -63,7 +63,7 @@ export class WGalleryFilterController extends AppBaseController {
     const [direction, museum, style] = [this.direction, this.museum, this.style];
     this.loads.replace(async (current) => {
       try {
-        const list = await SeriesWApi.getGalleryFilterList(direction, museum, 1, style);
+        const list = await this.request(() => SeriesWApi.getGalleryFilterList(direction, museum, 1, style));
         if (!current()) return;
         this.images = list;
         this.page = 2;
@@ -81,7 +81,9 @@ export class WGalleryFilterController extends AppBaseController {
     this.loads.more(async (current) => {
       const [direction, museum, style, page] = [this.direction, this.museum, this.style, this.page];
       try {
-        const list = await SeriesWApi.getGalleryFilterList(direction, museum, page, style);
+        const list = await this.request(() =>
+          SeriesWApi.getGalleryFilterList(direction, museum, page, style),
+        );
         if (!current()) return this.refreshController.finishLoad('success');
         this.images = [...this.images, ...list];
         this.lastPage = page;

@@ -92,7 +92,7 @@ export class WGalleryScrollController extends PaintingPagerController {
   private async source(page: number): Promise<GalleryImageModel[]> {
     switch (this.viewType) {
       case GalleryViewType.collection: {
-        const list = await SeriesWApi.getGalleryCollection(this.direction, page);
+        const list = await this.request(() => SeriesWApi.getGalleryCollection(this.direction, page));
         for (const image of list) image.isCollect = 0;
         return list;
       }

@@ -5,11 +5,12 @@ import { Nav } from '../../../common/routers/nav';
 import { HomeExit } from '../../../common/utils/home_exit';
 import { LogUtil } from '../../../common/utils/log_util';
 import { IconCode } from '../../../common/widgets/icons';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { JUMP_MS, WHomeController } from './w_home_controller';
 import { iconOfMode, lerpColor, modeOfMenu } from './w_home_model';
 
-let fake: FakeLink;
+let fake: Fakes;
 
 function home(): WHomeController {
   const c = new WHomeController();
@@ -20,7 +21,7 @@ function home(): WHomeController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installW2Fakes();
+  fake = w2Fakes();
 });
 afterEach(() => {
   container.reset();
@@ -86,31 +87,31 @@ describe('brightness quick switch', () => {
 
   it('asks for the light settings at start and sends the defaults when none are known', async () => {
     const c = home();
-    expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"getLight","data":" "}1075>']);
+    expect(fake.link.sent.map((s) => s.frame)).toEqual(['<1075{"code":"getLight","data":" "}1075>']);
     c.onQuickSwitch(1);
-    expect(fake.sent[1]!.frame).toBe(
+    expect(fake.link.sent[1]!.frame).toBe(
       '<1075{"code":"setLight","data":"{\\"auto\\":\\"0\\",\\"custom\\":\\"0\\",\\"day\\":\\"07:00\\",\\"mode\\":\\"2\\",\\"night\\":\\"17:00\\"}"}1075>',
     );
     expect(c.quickIcon).toBe(IconCode.brightnessNight);
-    await fake.reply('setLight');
+    await fake.link.reply('setLight');
     expect(fake.toasts()).toEqual([]);
   });
 
   it('sends the stored times with the new mode and confirms it', async () => {
     const c = home();
-    await fake.reply('getLight', { auto: '1', custom: '1', day: '06:30', mode: '3', night: '18:30' });
+    await fake.link.reply('getLight', { auto: '1', custom: '1', day: '06:30', mode: '3', night: '18:30' });
     expect(c.quickIcon).toBe(IconCode.brightnessCloudy);
-    const stored = fake.link.lightModel;
+    const stored = fake.link.service.lightModel;
     c.onQuickSwitch(1);
-    expect(fake.link.lightModel).toBe(stored);
-    expect(fake.sent.at(-1)!.params).toEqual({
+    expect(fake.link.service.lightModel).toBe(stored);
+    expect(fake.link.sent.at(-1)!.params).toEqual({
       auto: '1',
       custom: '1',
       day: '06:30',
       mode: '2',
       night: '18:30',
     });
-    await fake.reply('setLight');
+    await fake.link.reply('setLight');
     expect(fake.toasts()).toEqual(['Adjust to Night Mode']);
   });
 
@@ -127,16 +128,16 @@ describe('brightness quick switch', () => {
     'drops a "getLight" answer of %j with a log line',
     async (data) => {
       const c = home();
-      fake.link.lightModel = new BleLightModel({
+      fake.link.service.lightModel = new BleLightModel({
         auto: '1',
         custom: '0',
         day: '07:00',
         mode: '1',
         night: '17:00',
       });
-      const stored = fake.link.lightModel;
-      await fake.reply('getLight', data);
-      expect(fake.link.lightModel).toBe(stored);
+      const stored = fake.link.service.lightModel;
+      await fake.link.reply('getLight', data);
+      expect(fake.link.service.lightModel).toBe(stored);
       expect(c.quickIcon).toBe(IconCode.brightnessNeutral);
       expect(LogUtil.w).toHaveBeenCalledWith(expect.stringContaining('Dropped'));
     },
@@ -160,7 +161,7 @@ describe('leaving', () => {
     c.onPagerScroll(1);
     c.onClose();
     expect(vi.getTimerCount()).toBe(0);
-    await fake.reply('getLight', { mode: '1' });
+    await fake.link.reply('getLight', { mode: '1' });
     expect(c.quickIcon).toBe(IconCode.brightnessNeutral);
   });
 });

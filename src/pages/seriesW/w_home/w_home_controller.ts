@@ -47,7 +47,6 @@ export class WHomeController extends BleStreamMixin(AppBaseController, w2ReplyTy
 
   override onInit(): void {
     super.onInit();
-    this.button = OverlayLayer.insert(this.buttonNode());
     this.onReply('getLight', w2Replies.light, (model) => {
       ServiceLocator.connect.lightModel = model;
       this.setQuickIcon(iconOfMode(model.mode));
@@ -61,8 +60,11 @@ export class WHomeController extends BleStreamMixin(AppBaseController, w2ReplyTy
     ServiceLocator.connect.sendCommand(wCommands.getLight());
   }
 
+  /** After the first frame (the overlay layer is another component): the button, then the guide above it. */
   override onReady(): void {
     super.onReady();
+    if (this.isClosed) return;
+    this.button ??= OverlayLayer.insert(this.buttonNode());
     this.guide.showIfOn();
   }
 

@@ -1,3 +1,5 @@
+import { carouselReach } from '../../../common/widgets/pager/near_slides';
+
 /** Where scene cover [i] stands while the carousel's animated position is [v], on a screen [width] wide. */
 export interface CoverPlace {
   /** Left edge, CSS pixels. */
@@ -17,4 +19,10 @@ export function coverPlace(i: number, v: number, width: number, unit: number): C
     angle: (t * Math.PI) / 2.6,
     origin: v > i ? 'left center' : 'right center',
   };
+}
+
+/** How many covers either side of the one on show can reach the screen [width] wide. */
+export function coversInSight(width: number, unit: number): number {
+  const l = width / 2 - 90 * unit;
+  return carouselReach(width, l, l / 2.2, 180 * unit);
 }

@@ -4,11 +4,12 @@ import { container } from '../../../common/container';
 import { EffectFontModel, SpecialEffectsModel } from '../../../common/models/p1_content_model';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ImageHelper } from '../../../common/utils/image_helper';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { coverPlace } from './cover_geometry';
 import { WLyricSceneController } from './w_lyric_scene_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 let jumps: number[];
 
 const scene = (id: number, fonts = 3) =>
@@ -31,12 +32,12 @@ async function lyric(scenes = [scene(1), scene(2), scene(3), scene(4)]): Promise
 }
 
 const report = (data: Record<string, unknown>) =>
-  fake.reply('setMode', { back: '3', volume: '40', sound: '1', playState: 0, font: '2', ...data });
-const sentScenes = () => fake.sent.filter((s) => s.code === 'setScene').map((s) => s.data);
+  fake.link.reply('setMode', { back: '3', volume: '40', sound: '1', playState: 0, font: '2', ...data });
+const sentScenes = () => fake.link.sent.filter((s) => s.code === 'setScene').map((s) => s.data);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  fake = installW2Fakes();
+  fake = w2Fakes();
   jumps = [];
   vi.spyOn(ImageHelper, 'precache').mockResolvedValue(undefined);
 });
@@ -64,7 +65,7 @@ describe('cover carousel', () => {
 describe('lyric scene', () => {
   it('asks for the scene mode only after the list loaded', async () => {
     await lyric();
-    expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"3"}1075>']);
+    expect(fake.link.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"3"}1075>']);
   });
 
   it('sends nothing when the list does not load', async () => {
@@ -75,7 +76,7 @@ describe('lyric scene', () => {
     await vi.waitFor(() =>
       expect(LogUtil.e).toHaveBeenCalledWith('WLyricScene FetchData Error', expect.any(Error)),
     );
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
   });
 
   // The frame's report, then the user's first swipe: what goes out.
@@ -102,7 +103,7 @@ describe('lyric scene', () => {
     expect(c.font).toBe(3);
     c.onPageUpdate(3);
     expect(c.font).toBe(0);
-    await fake.reply('setScene', { font: '2' });
+    await fake.link.reply('setScene', { font: '2' });
     expect(c.font).toBe(2);
   });
 
@@ -114,7 +115,7 @@ describe('lyric scene', () => {
   ])('a report of %j shows volume %d, effect %d and font %d', async (data, volume, sound, font) => {
     const c = await lyric();
     c.volume = 40;
-    await fake.reply('setMode', { back: '3', ...data });
+    await fake.link.reply('setMode', { back: '3', ...data });
     expect([c.volume, c.soundEffect, c.font]).toEqual([volume, sound, font]);
     expect(Number.isNaN(c.volume)).toBe(false);
   });
@@ -131,8 +132,8 @@ describe('lyric scene', () => {
 
   it('ignores reports of another mode and drops one that is not an object', async () => {
     const c = await lyric();
-    await fake.reply('setMode', { back: '5', volume: '90' });
-    await fake.reply('setMode', 'text');
+    await fake.link.reply('setMode', { back: '5', volume: '90' });
+    await fake.link.reply('setMode', 'text');
     expect(c.volume).toBe(0);
   });
 
@@ -151,14 +152,14 @@ describe('lyric scene', () => {
     ['a font then a volume', (c) => c.onUpdateFont(3), (c) => c.changeVolume(33.7), ['setVolume:33']],
   ])('%s', async (_case, first, second, sent) => {
     const c = await lyric();
-    fake.sent.length = 0;
+    fake.link.sent.length = 0;
     first(c);
     vi.advanceTimersByTime(300);
     second(c);
     vi.advanceTimersByTime(499);
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(fake.sent.map((s) => `${s.code}:${s.data}`)).toEqual(sent);
+    expect(fake.link.sent.map((s) => `${s.code}:${s.data}`)).toEqual(sent);
   });
 
   it('shows a volume at once and sends the last of a drag', async () => {
@@ -166,7 +167,7 @@ describe('lyric scene', () => {
     for (const v of [10, 20, 30]) c.changeVolume(v);
     expect(c.volume).toBe(30);
     vi.advanceTimersByTime(500);
-    expect(fake.sent.filter((s) => s.code === 'setVolume').map((s) => s.data)).toEqual(['30']);
+    expect(fake.link.sent.filter((s) => s.code === 'setVolume').map((s) => s.data)).toEqual(['30']);
   });
 
   it('makes one jump for a slider drag, to its last value', async () => {
@@ -192,6 +193,6 @@ describe('lyric scene', () => {
     c.playNext();
     c.onClose();
     vi.advanceTimersByTime(500);
-    expect(fake.sent.map((s) => s.code)).toEqual(['setMode']);
+    expect(fake.link.sent.map((s) => s.code)).toEqual(['setMode']);
   });
 });

@@ -4,12 +4,15 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import type { JsonMap } from '../../../common/models/json_reader';
 import type { SpecialEffectsModel } from '../../../common/models/p1_content_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { ImageHelper } from '../../../common/utils/image_helper';
+import { NearPictures } from '../../../common/widgets/pager/near_pictures';
 import { LogUtil } from '../../../common/utils/log_util';
 import { wCommands } from '../commands';
 import { w2Replies, w2ReplyTypes } from '../replies';
 import { intOf, numberOf } from '../w_reports';
 import { WGuideSlot } from '../w_guide_slot';
+
+/** Covers cached either side of the scene on show: more than the carousel can show at once. */
+const COVERS_AHEAD = 8;
 
 export const W_LYRIC_SCENE = 'w_lyric_scene';
 
@@ -36,6 +39,8 @@ export class WLyricSceneController extends BleStreamMixin(AppBaseController, w2R
   sendSceneOnPageChange = false;
   pager: ScenePager | undefined;
   readonly guide = new WGuideSlot('lyrics', W_LYRIC_SCENE, this);
+  /** Covers cached ahead: those that can come into sight from the scene on show. */
+  private readonly covers = new NearPictures<SpecialEffectsModel>((s) => s.specialUrl, COVERS_AHEAD);
 
   override onInit(): void {
     super.onInit();
@@ -55,12 +60,10 @@ export class WLyricSceneController extends BleStreamMixin(AppBaseController, w2R
 
   async fetchData(): Promise<void> {
     try {
-      const scenes = await SeriesWApi.getLyricsSceneData();
+      const scenes = await this.request(() => SeriesWApi.getLyricsSceneData());
       if (this.isClosed) return;
       this.scenes = scenes;
-      for (const scene of scenes) {
-        if (scene.specialUrl) void ImageHelper.precache(scene.specialUrl).catch(() => undefined);
-      }
+      this.covers.around(scenes, this.currentIndex);
       this.update([W_LYRIC_SCENE]);
       ServiceLocator.connect.sendCommand(wCommands.setMode('3'));
     } catch (error) {
@@ -83,6 +86,7 @@ export class WLyricSceneController extends BleStreamMixin(AppBaseController, w2R
     this.currentIndex = index;
     this.font = 0;
     this.update([W_LYRIC_SCENE]);
+    this.covers.around(this.scenes, index);
     const scene = this.scenes[index];
     if (this.sendSceneOnPageChange) {
       if (scene) ServiceLocator.connect.sendCommand(wCommands.setScene(scene.specialTitle ?? ''));

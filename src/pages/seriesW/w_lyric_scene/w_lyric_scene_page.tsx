@@ -12,7 +12,8 @@ import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { CustomSlider } from '../../../common/widgets/sliders/custom_slider';
 import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 import { useTween } from '../widgets/use_tween';
-import { coverPlace } from './cover_geometry';
+import { coverPlace, coversInSight } from './cover_geometry';
+import { nearRange, nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { SOUND_EFFECTS, W_LYRIC_SCENE, WLyricSceneController } from './w_lyric_scene_controller';
 import './w_lyric_scene.css';
 import { designUnit } from '../../../common/values/design_unit';
@@ -46,9 +47,12 @@ function Carousel({ c }: { c: WLyricSceneController }) {
   const u = designUnit();
   const single = c.scenes.length < 2;
   const jumping = useRef(false);
+  // Only the covers that can reach the screen are drawn, in index order (a later one over an earlier).
+  const { from, to } = nearRange(v, c.scenes.length, coversInSight(width, u));
   return (
     <div className="w-lyric-carousel">
-      {c.scenes.map((scene, i) => {
+      {c.scenes.slice(from, to + 1).map((scene, k) => {
+        const i = from + k;
         const place = coverPlace(i, v, width, u);
         return (
           <div
@@ -73,9 +77,13 @@ function Carousel({ c }: { c: WLyricSceneController }) {
       <Swiper
         className="w-lyric-swipe"
         slidesPerView={1}
+        {...nearSlides}
         data-testid="w-lyric-swipe"
         onSwiper={(swiper) => {
           keepPagerInPlace(swiper);
+          reportSettled(swiper, (page) => {
+            if (!jumping.current) c.onPageUpdate(page);
+          });
           c.pager = {
             // The controller reports its own jumps: the surface only follows them.
             jumpTo: (page) => {
@@ -85,12 +93,9 @@ function Carousel({ c }: { c: WLyricSceneController }) {
             },
           };
         }}
-        onSlideChange={(swiper) => {
-          if (!jumping.current) c.onPageUpdate(swiper.activeIndex);
-        }}
       >
         {c.scenes.map((scene, i) => (
-          <SwiperSlide key={`${scene.id}-${i}`} aria-label={scene.specialUserTitle ?? ''} />
+          <SwiperSlide key={`${scene.id}-${i}`} virtualIndex={i} aria-label={scene.specialUserTitle ?? ''} />
         ))}
       </Swiper>
       <p className="w-lyric-credit">Lyrics&nbsp;provided&nbsp;by&nbsp;our&nbsp;music&nbsp;partner</p>

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesWApi } from '../../../common/api/series_w_api';
 import { container } from '../../../common/container';
 import { MeditationBase, MeditationWindowModel } from '../../../common/models/w2_meditation_model';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { reportedWindow, windowColor, WMeditationWindowController } from './w_meditation_window_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 let jumps: number[];
 
 const win = (id: number | null, color: string | null = '#2E7D32') =>
@@ -20,13 +21,13 @@ async function meditation(list = windows(4)): Promise<WMeditationWindowControlle
   container.put(c);
   c.onInit();
   c.pager = { jumpTo: (page) => jumps.push(page) };
-  await vi.waitFor(() => expect(fake.codes()).toContain('setMode'));
+  await vi.waitFor(() => expect(fake.link.codes()).toContain('setMode'));
   return c;
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  fake = installW2Fakes();
+  fake = w2Fakes();
   jumps = [];
 });
 afterEach(() => {
@@ -46,7 +47,7 @@ describe('meditation window', () => {
       expect(SeriesWApi.getMeditationWindowData).toHaveBeenCalledOnce();
       expect(SeriesWApi.getMeditationWindowData).toHaveBeenCalledWith(1);
       expect([c.windows.length, c.pageNum]).toEqual([n, pageNum]);
-      expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"5"}1075>']);
+      expect(fake.link.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"5"}1075>']);
     },
   );
 
@@ -71,7 +72,7 @@ describe('meditation window', () => {
     [{ back: '3', id: 3, volume: '10' }, [], 50],
   ])('the report %j', async (data, jumped, volume) => {
     const c = await meditation();
-    await fake.reply('setMode', data);
+    await fake.link.reply('setMode', data);
     expect(jumps).toEqual(jumped);
     expect(c.volume).toBe(volume);
   });
@@ -100,10 +101,10 @@ describe('meditation window', () => {
     ],
   ])('%s', async (_case, act, sent) => {
     const c = await meditation([...windows(4), win(null)]);
-    fake.sent.length = 0;
+    fake.link.sent.length = 0;
     act(c);
     vi.advanceTimersByTime(500);
-    expect(fake.sent.map((s) => `${s.code}:${s.data}`)).toEqual(sent);
+    expect(fake.link.sent.map((s) => `${s.code}:${s.data}`)).toEqual(sent);
   });
 
   it('sends nothing after a failed load', async () => {
@@ -113,7 +114,7 @@ describe('meditation window', () => {
     c.onInit();
     await vi.waitFor(() => expect(SeriesWApi.getMeditationWindowData).toHaveBeenCalled());
     await Promise.resolve();
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
     expect(c.windows).toEqual([]);
   });
 

@@ -65,7 +65,7 @@ export class WMeditationWindowController extends BleStreamMixin(AppBaseControlle
 
   async fetchData(): Promise<void> {
     try {
-      const page = await SeriesWApi.getMeditationWindowData(this.pageNum);
+      const page = await this.request(() => SeriesWApi.getMeditationWindowData(this.pageNum));
       if (this.isClosed) return;
       if (page.length === PAGE_SIZE) {
         this.pageNum += 1;

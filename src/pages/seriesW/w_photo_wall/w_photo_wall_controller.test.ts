@@ -4,15 +4,16 @@ import { container } from '../../../common/container';
 import { AlbumImageModel } from '../../../common/models/album_image_model';
 import { Nav } from '../../../common/routers/nav';
 import { UploadHelper } from '../../../common/utils/upload_helper';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { PHOTO_WALL_COVER, wallImageUrl, WPhotoWallController } from './w_photo_wall_controller';
 
-let fake: FakeLink;
+let fake: Fakes;
 const wall = (id: number, normalUrl: string | null = `https://bucket.test/photo/2027/01/01/w${id}.png`) =>
   new AlbumImageModel({ id, normalUrl, type: 2 });
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fake = w2Fakes();
 });
 afterEach(() => {
   container.reset();
@@ -53,14 +54,14 @@ describe('photo wall', () => {
     const c = await open([]);
     c.applyPhoto();
     expect(fake.toasts()).toEqual(['Please upload an image first.']);
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
   });
 
   it('Apply sends the first wall picture with the account, photo "1"', async () => {
     const c = await open([wall(12), wall(13)]);
     await vi.waitFor(() => expect(c.origin).toHaveLength(2));
     c.applyPhoto();
-    expect(fake.sent.map((s) => s.frame)).toEqual([
+    expect(fake.link.sent.map((s) => s.frame)).toEqual([
       '<1075{"code":"setAlbumByUser","data":"{\\"ids\\":\\"12\\",\\"name\\":\\"demo@corvanta.test\\",\\"photo\\":\\"1\\",\\"userId\\":\\"1\\"}"}1075>',
     ]);
   });

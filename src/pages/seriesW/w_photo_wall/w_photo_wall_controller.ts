@@ -49,7 +49,7 @@ export class WPhotoWallController extends AppBaseController {
 
   async fetchData(): Promise<void> {
     try {
-      this.origin = await SeriesWApi.getDataByType(2);
+      this.origin = await this.request(() => SeriesWApi.getDataByType(2));
       if (!this.isClosed) this.update([W_PHOTO_WALL]);
     } catch (error) {
       LogUtil.e('WPhotoWall fetchData Error', error);

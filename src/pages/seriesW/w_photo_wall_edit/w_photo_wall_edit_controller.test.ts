@@ -9,7 +9,8 @@ import { ResourceHelper } from '../../../common/utils/resource_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { UploadHelper } from '../../../common/utils/upload_helper';
 import type { MediaStore } from '../../../platform/media_store';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import {
   mergeArrays,
   mergeArrays2,
@@ -19,7 +20,7 @@ import {
 } from './w_photo_wall_edit_controller';
 import { backgroundTiles, centredSquare } from './wall_geometry';
 
-let fake: FakeLink;
+let fake: Fakes;
 let calls: string[];
 const bytes = (n: number) => new Uint8Array([n]);
 const cellsWith = (filled: number[]) =>
@@ -50,7 +51,7 @@ function editor(origin: AlbumImageModel[] = [], ports: Partial<PhotoWallPorts> =
 }
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fake = w2Fakes();
   calls = [];
   vi.spyOn(Nav, 'back').mockImplementation(() => void calls.push('back'));
   vi.spyOn(UploadHelper, 'uploadImageForW').mockImplementation(async () => {

@@ -8,7 +8,8 @@ import { ResourceHelper } from '../../../common/utils/resource_helper';
 import { UploadHelper } from '../../../common/utils/upload_helper';
 import { CVCropRatio } from '../../../common/values/enum';
 import type { LocalFile } from '../../../platform/media_store';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { firstOrderNumber, orderList, roomLeft } from './album_steps';
 import { manualCropImages } from './album_pick';
@@ -28,9 +29,9 @@ const file = (n: number): LocalFile => ({
 });
 const photos = (n: number, from = 1) => Array.from({ length: n }, (_, i) => photo(from + i));
 
-let fake: FakeLink;
+let fake: Fakes;
 beforeEach(() => {
-  fake = installW2Fakes();
+  fake = w2Fakes();
 });
 afterEach(() => {
   container.reset();
@@ -158,7 +159,7 @@ describe('WPrivateAlbumController', () => {
       'order 12,7,40,41,42',
       'reload',
     ]);
-    expect(fake.sent.map((s) => s.frame)).toEqual([
+    expect(fake.link.sent.map((s) => s.frame)).toEqual([
       String.raw`<1075{"code":"setAlbumByUser","data":"{\"currentId\":\"40\",\"groupId\":\"3\",\"ids\":\"12,7,40,41,42\",\"name\":\"demo@corvanta.test\",\"photo\":\"0\",\"userId\":\"1\"}"}1075>`,
     ]);
     expect(c.uploadOverlay).toBe(false);
@@ -228,8 +229,8 @@ describe('WPrivateAlbumController', () => {
     c.groups = [group(3, [photo(12), photo(null), photo(7), photo(30)])];
     c.groups[0]!.images.splice(1, 1);
     act(c);
-    await vi.waitFor(() => expect(fake.sent).toHaveLength(1));
-    expect(fake.sent[0]!.frame).toBe(`<1075{"code":"setAlbumByUser","data":"${data}"}1075>`);
+    await vi.waitFor(() => expect(fake.link.sent).toHaveLength(1));
+    expect(fake.link.sent[0]!.frame).toBe(`<1075{"code":"setAlbumByUser","data":"${data}"}1075>`);
   });
 
   it('Apply refused by the cloud sends nothing; with no group on screen it asks for a photo', async () => {
@@ -238,18 +239,18 @@ describe('WPrivateAlbumController', () => {
     await c.applySetting();
     c.groups = [group(3, [photo(1)])];
     await c.applySetting();
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
     expect(fake.toasts()).toEqual(['Please upload an image first.']);
   });
 
   it('every "setAlbumByUser" answer while the tab lives says Set Successfully', async () => {
     const c = album([]);
     c.onInit();
-    await fake.reply('setAlbumByUser');
-    await fake.reply('setAlbumByUser');
+    await fake.link.reply('setAlbumByUser');
+    await fake.link.reply('setAlbumByUser');
     expect(fake.toasts()).toEqual(['Set Successfully', 'Set Successfully']);
     c.onClose();
-    await fake.reply('setAlbumByUser');
+    await fake.link.reply('setAlbumByUser');
     expect(fake.toasts()).toHaveLength(2);
   });
 

@@ -46,7 +46,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
 
   async getGroupData(): Promise<void> {
     try {
-      this.groups = await SeriesWApi.getPrivateAlbumGroup();
+      this.groups = await this.request(() => SeriesWApi.getPrivateAlbumGroup());
       this.rebuild();
       if (this.groups.length > 0) void this.getAlbumData(this.groups[0]!.groupId ?? 1);
     } catch (error) {
@@ -59,7 +59,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
     const group = this.shownGroup;
     ToastHelper.showLoading();
     try {
-      const images = await SeriesWApi.getPrivateAlbumData(groupId);
+      const images = await this.request(() => SeriesWApi.getPrivateAlbumData(groupId));
       if (group) group.images = images;
       this.rebuild();
     } catch (error) {

@@ -8,7 +8,8 @@ import { WBindStatusModel } from '../../../common/models/w_bind_status_model';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { UploadHelper } from '../../../common/utils/upload_helper';
 import type { LocalFile } from '../../../platform/media_store';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { WSharedAlbumController } from './w_shared_album_controller';
 
@@ -25,7 +26,7 @@ const file = (n: number): LocalFile => ({
   mimeType: 'image/png',
 });
 
-let fake: FakeLink;
+let fake: Fakes;
 const global = () => fake.global as unknown as { sharedAlbumChanged: boolean };
 
 function owner(images: GalleryImageModel[] = [photo(12), photo(7)]): WSharedAlbumController {
@@ -38,8 +39,11 @@ function owner(images: GalleryImageModel[] = [photo(12), photo(7)]): WSharedAlbu
 }
 
 beforeEach(() => {
-  fake = installW2Fakes();
-  fake.link.wBindStatusModel = Object.assign(new WBindStatusModel(), { userId: 1, mac: 'A4:C1:38:03:00:01' });
+  fake = w2Fakes();
+  fake.link.service.wBindStatusModel = Object.assign(new WBindStatusModel(), {
+    userId: 1,
+    mac: 'A4:C1:38:03:00:01',
+  });
   global().sharedAlbumChanged = false;
 });
 afterEach(() => {
@@ -89,7 +93,7 @@ describe('owner side: the headers of each call', () => {
     ]);
     expect(order.mock.calls).toEqual([['3', '2', '1', { mac: 'A4:C1:38:03:00:01', area: 'US' }]]);
     expect([c.editMode, c.selectedImages.length]).toEqual([false, 0]);
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
   });
 });
 
@@ -98,7 +102,7 @@ describe('owner side: loading the shares', () => {
     ['no binding', null, 'idle'],
     ['a frame of another account', Object.assign(new WBindStatusModel(), { userId: 2, mac: 'M' }), 'idle'],
   ])('%s: nothing is asked and the pull ends plainly', async (_n, binding, header) => {
-    fake.link.wBindStatusModel = binding;
+    fake.link.service.wBindStatusModel = binding;
     const list = vi.spyOn(SeriesWApi, 'getSharedList');
     const c = owner();
     c.refreshController.startRefresh();
@@ -125,7 +129,7 @@ describe('owner side: the unapplied flag', () => {
     expect(global().sharedAlbumChanged).toBe(true);
     await c.applySetting();
     expect(global().sharedAlbumChanged).toBe(false);
-    expect(fake.sent.map((s) => s.frame)).toEqual([
+    expect(fake.link.sent.map((s) => s.frame)).toEqual([
       String.raw`<1075{"code":"setAlbumByShare","data":"{\"currentId\":\"0\",\"groupId\":\"3\",\"ids\":\"\",\"name\":\"demo@corvanta.test\",\"photo\":\"0\",\"userId\":\"1\"}"}1075>`,
     ]);
   });
@@ -139,7 +143,7 @@ describe('owner side: the unapplied flag', () => {
     c.onDragUpdate(0);
     await c.applySetting();
     expect(global().sharedAlbumChanged).toBe(true);
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
   });
 
   it('Apply on a group without photos only toasts', async () => {
@@ -182,7 +186,7 @@ describe('owner side: edit mode and uploads', () => {
       return list.map((_, i) => photo(60 + i));
     });
     vi.spyOn(SeriesWApi, 'updateSharedAlbumPhotos').mockImplementation(async (_g, ids) => {
-      calls.push(`order ${ids} (frames so far: ${fake.sent.length})`);
+      calls.push(`order ${ids} (frames so far: ${fake.link.sent.length})`);
       return true;
     });
     const c = owner([photo(12, 6), photo(7, 7)]);
@@ -196,7 +200,7 @@ describe('owner side: edit mode and uploads', () => {
       { groupId: '3', orderId: 10, takeTime: '2027-01-01 09:30:02', url: 'https://store.test/3.png' },
     ]);
     expect(calls).toEqual(['register', 'order 12,7,60,61,62 (frames so far: 0)']);
-    expect(fake.sent.map((f) => f.frame)).toEqual([
+    expect(fake.link.sent.map((f) => f.frame)).toEqual([
       String.raw`<1075{"code":"setAlbumChange","data":"{\"groupId\":\"3\",\"isGroup\":\"1\",\"userId\":\"1\"}"}1075>`,
     ]);
   });

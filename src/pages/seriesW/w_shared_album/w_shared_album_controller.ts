@@ -14,7 +14,7 @@ import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { albumOwner, orderList, signedInId } from '../w_private_album/album_steps';
-import { pickAndCrop, uploadSharedEntries } from '../w_private_album/album_pick';
+import { pickAndCrop, uploadIntoSharedGroup } from '../w_private_album/album_pick';
 import { PrivateAlbumController } from '../w_private_album/widgets/private_album_controller';
 import { w2ReplyTypes } from '../replies';
 
@@ -63,7 +63,7 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController, w2
         this.refreshController.finishRefresh('plain');
         return;
       }
-      this.sharers = await SeriesWApi.getSharedList(this.headers());
+      this.sharers = await this.request(() => SeriesWApi.getSharedList(this.headers()));
       this.rebuild();
       this.refreshController.finishRefresh('success');
     } catch (error) {
@@ -85,7 +85,9 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController, w2
   async fetchSharedAlbumGroup(sharer: ShareProductModel): Promise<void> {
     ToastHelper.showLoading();
     try {
-      sharer.groups = await SeriesWApi.getSharedAlbumGroup(textOf(sharer.shareId), this.headers(), false);
+      sharer.groups = await this.request(() =>
+        SeriesWApi.getSharedAlbumGroup(textOf(sharer.shareId), this.headers(), false),
+      );
       this.rebuild();
     } catch (error) {
       LogUtil.e('WSharedAlbum Fetch Group Error', error, stackOf(error));
@@ -108,7 +110,9 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController, w2
     if (!group || group.images.length > 0) return;
     ToastHelper.showLoading();
     try {
-      group.images = await SeriesWApi.getSharedAlbumData(textOf(group.groupId), signedInId(), this.headers());
+      group.images = await this.request(() =>
+        SeriesWApi.getSharedAlbumData(textOf(group.groupId), signedInId(), this.headers()),
+      );
       this.rebuild();
     } catch (error) {
       LogUtil.e('WSharedAlbum Fetch Group Image Error', error, stackOf(error));
@@ -192,25 +196,20 @@ export class WSharedAlbumController extends BleStreamMixin(AppBaseController, w2
   }
 
   /** Uploads into [group], registers the photos, saves the order, then tells the frame the group changed. */
-  async uploadFiles(files: readonly LocalFile[], group: WAlbumGroupModel): Promise<void> {
-    this.uploadOverlay = true;
-    this.rebuild();
-    try {
-      const entries = await uploadSharedEntries(files, group, this.now);
-      if (entries.length === 0) return;
-      const added = await SeriesWApi.uploadSharedAlbumPhotoList(entries, signedInId(), this.headers(), false);
-      if (added.length === 0) return;
-      group.images = [...group.images, ...added];
-      this.rebuild();
-      this.updateAlbumChange(group);
-      ServiceLocator.connect.sendCommand(wCommands.setAlbumChange(textOf(group.groupId), signedInId()));
-    } catch (error) {
-      LogUtil.e('WSharedAlbum Upload Error', error, stackOf(error));
-      void ToastHelper.showToast(tr('corvanta.upload_failed'));
-    } finally {
-      this.uploadOverlay = false;
-      this.rebuild();
-    }
+  uploadFiles(files: readonly LocalFile[], group: WAlbumGroupModel): Promise<void> {
+    return uploadIntoSharedGroup({
+      page: this,
+      files,
+      group,
+      register: (entries) =>
+        SeriesWApi.uploadSharedAlbumPhotoList(entries, signedInId(), this.headers(), false),
+      rebuild: () => this.rebuild(),
+      onAdded: () => {
+        this.updateAlbumChange(group);
+        ServiceLocator.connect.sendCommand(wCommands.setAlbumChange(textOf(group.groupId), signedInId()));
+      },
+      logTag: 'WSharedAlbum',
+    });
   }
 
   handlePreview(index: number): void {

@@ -7,7 +7,8 @@ import { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { LogUtil } from '../../../common/utils/log_util';
 import { UploadHelper } from '../../../common/utils/upload_helper';
 import type { LocalFile } from '../../../platform/media_store';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { WSharedOriginController } from './w_shared_origin_controller';
 
@@ -24,7 +25,7 @@ const file = (n: number): LocalFile => ({
 const pairOf = (headers: unknown) =>
   JSON.parse(Buffer.from((headers as { isFriend: string }).isFriend, 'base64').toString('utf8')) as unknown;
 
-let fake: FakeLink;
+let fake: Fakes;
 function friend(images: GalleryImageModel[] = [photo(12), photo(7)], owner = '2'): WSharedOriginController {
   const c = new WSharedOriginController(owner);
   container.put(c);
@@ -34,7 +35,7 @@ function friend(images: GalleryImageModel[] = [photo(12), photo(7)], owner = '2'
 }
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fake = w2Fakes();
   vi.spyOn(CloudSession, 'current').mockReturnValue({ id: 1, phone: 'demo@corvanta.test' } as never);
 });
 afterEach(() => {
@@ -126,7 +127,7 @@ describe('friend side: editing', () => {
     expect(register.mock.calls[0]![0].map((e) => e.orderId)).toEqual(orders);
     expect(register.mock.calls[0]![3]).toBe(true);
     await vi.waitFor(() => expect(order).toHaveBeenCalledTimes(1));
-    expect(fake.sent).toEqual([]);
+    expect(fake.link.sent).toEqual([]);
   });
 
   it('a rename ignores an empty text', async () => {

@@ -10,7 +10,7 @@ import type { LocalFile } from '../../../platform/media_store';
 import { textOf } from '../commands';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { orderList } from '../w_private_album/album_steps';
-import { pickAndCrop, uploadSharedEntries } from '../w_private_album/album_pick';
+import { pickAndCrop, uploadIntoSharedGroup } from '../w_private_album/album_pick';
 import { PrivateAlbumController } from '../w_private_album/widgets/private_album_controller';
 
 export const W_SHARED_ORIGIN = 'w_shared_origin';
@@ -50,7 +50,9 @@ export class WSharedOriginController extends AppBaseController {
 
   async onRefresh(): Promise<void> {
     try {
-      this.groups = await SeriesWApi.getSharedAlbumGroup(this.userId, this.headers(), true);
+      this.groups = await this.request(() =>
+        SeriesWApi.getSharedAlbumGroup(this.userId, this.headers(), true),
+      );
       this.groupIndex = -1;
       this.rebuild();
       this.refreshController.finishRefresh('success');
@@ -73,7 +75,9 @@ export class WSharedOriginController extends AppBaseController {
     const group = this.groups[index];
     if (!group || group.images.length > 0) return;
     try {
-      group.images = await SeriesWApi.getSharedAlbumData(textOf(group.groupId), this.userId, this.headers());
+      group.images = await this.request(() =>
+        SeriesWApi.getSharedAlbumData(textOf(group.groupId), this.userId, this.headers()),
+      );
       this.rebuild();
     } catch (error) {
       LogUtil.e('WSharedOrigin Fetch Group Image Error', error, stackOf(error));
@@ -177,26 +181,20 @@ export class WSharedOriginController extends AppBaseController {
     void this.uploadFiles(cropped, group);
   }
 
-  async uploadFiles(files: readonly LocalFile[], group: WAlbumGroupModel): Promise<void> {
-    this.uploadOverlay = true;
-    this.rebuild();
-    try {
-      const entries = await uploadSharedEntries(files, group, this.now);
-      if (entries.length === 0) return;
-      const added = await SeriesWApi.uploadSharedAlbumPhotoList(entries, this.userId, this.headers(), true);
-      if (added.length === 0) return;
-      group.images = [...group.images, ...added];
-      this.rebuild();
-      void this.updateAlbumChange(group).catch((error: unknown) =>
-        LogUtil.e('WSharedOrigin Update Failed', error, stackOf(error)),
-      );
-    } catch (error) {
-      LogUtil.e('WSharedOrigin Upload Error', error, stackOf(error));
-      void ToastHelper.showToast(tr('corvanta.upload_failed'));
-    } finally {
-      this.uploadOverlay = false;
-      this.rebuild();
-    }
+  uploadFiles(files: readonly LocalFile[], group: WAlbumGroupModel): Promise<void> {
+    return uploadIntoSharedGroup({
+      page: this,
+      files,
+      group,
+      register: (entries) =>
+        SeriesWApi.uploadSharedAlbumPhotoList(entries, this.userId, this.headers(), true),
+      rebuild: () => this.rebuild(),
+      onAdded: () =>
+        void this.updateAlbumChange(group).catch((error: unknown) =>
+          LogUtil.e('WSharedOrigin Update Failed', error, stackOf(error)),
+        ),
+      logTag: 'WSharedOrigin',
+    });
   }
 
   handlePreview(index: number): void {

@@ -26,7 +26,8 @@ import {
 } from '../../../platform/tcp';
 import { nodeTcp } from '../../../platform/tcp_node';
 import { openVideoEditor } from '../../media/media_pages';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { connectPort, MAX_VIDEO_BYTES, recordHeader, sameNetwork } from './video_transfer';
 import { W_VIDEO_TEXTS, WVideoController, type WVideoPorts } from './w_video_controller';
 
@@ -71,7 +72,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-let fake: FakeLink;
+let fake: Fakes;
 let calls: string[];
 let made: WVideoController[] = [];
 const cover = (id: number) =>
@@ -99,15 +100,15 @@ function controller(ports: Partial<WVideoPorts> = {}, ssid = '"Corvanta-Home"'):
 /** Upload tapped, and the frame's answer to "getIP". */
 async function upload(c: WVideoController, address: unknown) {
   await c.onUploadVideoTap();
-  expect(fake.sent.at(-1)?.frame).toBe('<1075{"code":"getIP","data":" "}1075>');
-  await fake.reply('getIP', address);
+  expect(fake.link.sent.at(-1)?.frame).toBe('<1075{"code":"getIP","data":" "}1075>');
+  await fake.link.reply('getIP', address);
 }
 
 const here = () => ({ ssid: 'Corvanta-Home ', ip: '127.0.0.1', port: serverPort });
 
 beforeEach(() => {
   vi.mocked(openVideoEditor).mockReset();
-  fake = installW2Fakes();
+  fake = w2Fakes();
   received = [];
   made = [];
   calls = [];
@@ -249,7 +250,7 @@ describe('the frame address', () => {
 
   it('an address answer without an Upload tap starts nothing', async () => {
     controller();
-    await fake.reply('getIP', here());
+    await fake.link.reply('getIP', here());
     expect(ResourceHelper.selectVideo).not.toHaveBeenCalled();
     expect(fake.toasts()).toEqual([]);
   });
@@ -259,7 +260,9 @@ describe('the frame address', () => {
     const c = controller();
     await c.onUploadVideoTap();
     expect(fake.toasts()).toEqual([W_VIDEO_TEXTS.noLocation]);
-    expect(fake.codes()).not.toContain('getIP');
+    expect(fake.link.codes()).not.toContain('getIP');
+    // asked without the explanation dialog: the toast is the whole answer
+    expect(PermissionHelper.requestLocationPermission).toHaveBeenCalledWith({ explain: false });
   });
 });
 
@@ -419,9 +422,9 @@ describe('the connection', () => {
     const c = controller();
     await upload(c, here());
     await vi.waitFor(() => expect(openVideoEditor).toHaveBeenCalled());
-    const before = fake.sent.length;
+    const before = fake.link.sent.length;
     await c.onUploadVideoTap();
-    expect(fake.sent.length).toBe(before);
+    expect(fake.link.sent.length).toBe(before);
     finish(undefined);
     await vi.waitFor(() => expect(c.stage).toBe('idle'));
   });
@@ -431,13 +434,13 @@ describe('volume, Apply and playback', () => {
   it('asks the volume when ready, in its spaced frame, and reads a number or its text', async () => {
     const c = controller();
     c.onReady();
-    expect(fake.sent.map((s) => s.frame)).toContain('<1075{"code": "getVolume", "data": ""}1075>');
-    await fake.reply('getVolume', '35');
+    expect(fake.link.sent.map((s) => s.frame)).toContain('<1075{"code": "getVolume", "data": ""}1075>');
+    await fake.link.reply('getVolume', '35');
     expect(c.volume).toBe(35);
-    await fake.reply('getVolume', 42);
+    await fake.link.reply('getVolume', 42);
     expect(c.volume).toBe(42);
-    await fake.reply('getVolume', 'loud');
-    await fake.reply('getVolume', { v: 1 });
+    await fake.link.reply('getVolume', 'loud');
+    await fake.link.reply('getVolume', { v: 1 });
     expect(c.volume).toBe(42);
   });
 
@@ -447,9 +450,9 @@ describe('volume, Apply and playback', () => {
     c.updateVolume(20);
     c.updateVolume(35.8);
     await vi.advanceTimersByTimeAsync(499);
-    expect(fake.codes()).not.toContain('setVolume');
+    expect(fake.link.codes()).not.toContain('setVolume');
     await vi.advanceTimersByTimeAsync(1);
-    expect(fake.sent.at(-1)?.frame).toBe('<1075{"code":"setVolume","data":"35"}1075>');
+    expect(fake.link.sent.at(-1)?.frame).toBe('<1075{"code":"setVolume","data":"35"}1075>');
     expect(c.volume).toBe(35.8);
   });
 
@@ -459,7 +462,7 @@ describe('volume, Apply and playback', () => {
     expect(fake.toasts()).toEqual(['Please upload a video first.']);
     await c.getVideoHistory();
     c.applySetting();
-    expect(fake.sent.at(-1)?.frame).toBe('<1075{"code":"applyVideo","data":"11"}1075>');
+    expect(fake.link.sent.at(-1)?.frame).toBe('<1075{"code":"applyVideo","data":"11"}1075>');
   });
 
   it('closing ends the kept socket and the pending volume', async () => {
@@ -471,7 +474,7 @@ describe('volume, Apply and playback', () => {
     c.onClose();
     await vi.advanceTimersByTimeAsync(600);
     expect(close).toHaveBeenCalled();
-    expect(fake.codes()).not.toContain('setVolume');
+    expect(fake.link.codes()).not.toContain('setVolume');
   });
 });
 

@@ -5,7 +5,6 @@ import { tr, trParams } from '../../../common/i18n/messages';
 import type { AlbumImageModel } from '../../../common/models/album_image_model';
 import { ExportService } from '../../../common/services/export_service';
 import { ServiceLocator } from '../../../common/services/service_locator';
-import { Debounce } from '../../../common/utils/debounce';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { platformChunkReader, type ChunkReader } from '../../../common/utils/file_chunks';
 import { LogUtil, stackOf } from '../../../common/utils/log_util';
@@ -61,7 +60,6 @@ const defaultPorts = (): WVideoPorts => ({
 export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
   /** The user's video covers (type 3): the first is shown, the last one's id is applied. */
   videos: AlbumImageModel[] = [];
-  readonly volumeDebounce = new Debounce(500);
   showSoundBar = false;
   socket: TcpConnection | undefined;
   volume = 0;
@@ -100,7 +98,7 @@ export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyT
 
   async getVideoHistory(): Promise<void> {
     try {
-      this.videos = await SeriesWApi.getDataByType(3);
+      this.videos = await this.request(() => SeriesWApi.getDataByType(3));
       this.rebuild();
     } catch (error) {
       LogUtil.e('Album - Fetch Video Error: ', error, stackOf(error));
@@ -114,7 +112,8 @@ export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyT
   /** Upload: the permission, the phone's network, then "getIP". Nothing while an upload runs. */
   async onUploadVideoTap(): Promise<void> {
     if (this.stage === 'running') return;
-    if (!(await PermissionHelper.requestLocationPermission())) {
+    // the refusal is told by this screen's toast alone
+    if (!(await PermissionHelper.requestLocationPermission({ explain: false }))) {
       void ToastHelper.showToast(W_VIDEO_TEXTS.noLocation);
       return;
     }
@@ -302,7 +301,7 @@ export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyT
   }
 
   updateVolume(value: number): void {
-    this.volumeDebounce.call(() => {
+    this.debouncer.call(() => {
       this.volume = value;
       this.rebuild();
       ServiceLocator.connect.sendCommand(wCommands.setVolume(value));
@@ -342,7 +341,6 @@ export class WVideoController extends BleStreamMixin(AppBaseController, w2ReplyT
     const socket = this.socket;
     this.socket = undefined;
     void socket?.close().catch(() => undefined);
-    this.volumeDebounce.cancel();
     void ExportService.dispose();
     super.onClose();
   }

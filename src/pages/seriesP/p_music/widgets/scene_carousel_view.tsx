@@ -4,7 +4,15 @@ import 'swiper/swiper-bundle.css';
 import type { SpecialEffectsModel } from '../../../../common/models/p1_content_model';
 import { ImageHelper } from '../../../../common/utils/image_helper';
 import { dw } from '../../../../common/widgets/frame';
-import { SCENE_MOVE_MS, SCENE_SIZE, sceneLayer, sceneTransform, tweenAt } from '../scene_carousel';
+import {
+  layersInSight,
+  SCENE_MOVE_MS,
+  SCENE_SIZE,
+  sceneLayer,
+  sceneTransform,
+  tweenAt,
+} from '../scene_carousel';
+import { nearRange, nearSlides, reportSettled } from '../../../../common/widgets/pager/near_slides';
 import type { ScenePager } from '../p_music_controller';
 import { designUnit } from '../../../../common/values/design_unit';
 
@@ -59,9 +67,12 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
   const value = useTween(current, SCENE_MOVE_MS);
   const width = Math.min(window.innerWidth, 480);
   const u = designUnit();
+  // Only the scenes that can reach the screen are drawn.
+  const { from, to } = nearRange(value, scenes.length, layersInSight(width, u));
   return (
     <div className="p-carousel" data-testid="p-carousel" data-value={value}>
-      {scenes.map((scene, i) => {
+      {scenes.slice(from, to + 1).map((scene, k) => {
+        const i = from + k;
         const layer = sceneLayer(i, value, width, u);
         return (
           <div
@@ -89,13 +100,20 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
       <Swiper
         className="p-carousel-pager"
         slidesPerView={1}
+        {...nearSlides}
         initialSlide={current}
-        onSwiper={(swiper) => props.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) })}
+        onSwiper={(swiper) => {
+          reportSettled(swiper, props.onPageChanged, current);
+          props.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) });
+        }}
         onDestroy={() => props.onPager(undefined)}
-        onSlideChange={(swiper) => props.onPageChanged(swiper.activeIndex)}
       >
         {scenes.map((scene, i) => (
-          <SwiperSlide key={scene.id ?? i} aria-label={scene.specialUserTitle ?? undefined} />
+          <SwiperSlide
+            key={scene.id ?? i}
+            virtualIndex={i}
+            aria-label={scene.specialUserTitle ?? undefined}
+          />
         ))}
       </Swiper>
       {props.showLyricsNote && (

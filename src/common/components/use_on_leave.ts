@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { navStack, useRouteEntryKey } from '../../../common/routers/nav';
+import { navStack, useRouteEntryKey } from '../routers/nav';
 
 /**
  * Calls [handler] once, the moment the calling page leaves the navigation stack: before its exit

@@ -1,5 +1,5 @@
+import { PageController } from '../components/page_controller';
 import { toggleSection } from '../widgets/device_pages/sections';
-import { PageController } from './page_controller';
 
 /**
  * The controller of a series' user manual: its two sections, both open at every opening, each
@@ -8,7 +8,7 @@ import { PageController } from './page_controller';
 export class ManualSectionsController extends PageController {
   expandedSections: number[] = [0, 1];
 
-  constructor(private readonly id: string) {
+  constructor(readonly id: string) {
     super();
   }
 

@@ -1,0 +1,57 @@
+import { usePageController, useRebuild } from '../components/use_page_controller';
+import type { Type } from '../container';
+import { tr } from '../i18n/messages';
+import { useEntryArgs } from '../routers/nav';
+import { VersionCard, type VersionCardLook } from '../widgets/device_pages';
+import type { DeviceFrame } from './device_frame';
+import type { VersionScreenModel } from './version_controller';
+
+/** What a series' version page looks like and says. */
+export interface VersionScreenConfig {
+  frame: DeviceFrame;
+  look: VersionCardLook;
+  /** The class of the body inside the frame (its insets). */
+  bodyClass: string;
+  testId?: string;
+  /** The card's title while an update is offered. */
+  title: string;
+  /** Before the version: "Current Version". */
+  currentLabel: string;
+  notesTitle: string;
+}
+
+/** The page of a series' device version: the version card with its update button and notes. */
+export function versionPage<C extends VersionScreenModel>(
+  type: Type<C>,
+  create: (args: unknown) => C,
+  config: VersionScreenConfig,
+) {
+  function VersionBody({ c }: { c: C }) {
+    useRebuild(c, c.screenId);
+    const state = c.versionState;
+    return (
+      <div className={config.bodyClass} data-testid={config.testId}>
+        <VersionCard
+          look={config.look}
+          hasNewVersion={state.hasNewVersion}
+          title={config.title}
+          buttonText={tr(state.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')}
+          onUpdate={() => c.requestUpdate()}
+          currentVersion={`${config.currentLabel} ${state.currentVersion}`}
+          notesTitle={config.notesTitle}
+          notes={state.notes}
+          footer={state.footer}
+        />
+      </div>
+    );
+  }
+  return function VersionPage() {
+    const args = useEntryArgs();
+    const c = usePageController(type, () => create(args));
+    return (
+      <config.frame title={tr('corvanta.device_version')}>
+        <VersionBody c={c} />
+      </config.frame>
+    );
+  };
+}
