@@ -16,7 +16,7 @@ import { forEachChunk, platformChunkReader, type ChunkReader } from '../utils/fi
 import { LogUtil } from '../utils/log_util';
 import { platformHttpAdapter } from '../../platform/http';
 import { Capacitor } from '@capacitor/core';
-import { FileBody, FileForm } from '../../platform/file_transfer';
+import { FileBody, FileForm, uploadDeadline } from '../../platform/file_transfer';
 import { BaseModel, mediaTypeOf, MultipartFile, toFormData } from './base_model';
 import { isAllowedDeviceAddress } from '../utils/device_address';
 
@@ -123,14 +123,26 @@ export class K1DeviceServer {
     onProgress?: (sent: number, total: number) => void,
   ): Promise<BaseModel> {
     const url = deviceUrl(address, path);
-    const response = await (
-      await K1DeviceServer.http()
-    ).post<unknown>(url, data, {
-      // a file sent from its path goes to the platform as it is
-      ...(data instanceof FileForm ? { transformRequest: (d: unknown) => d } : {}),
-      onUploadProgress: onProgress && ((e) => onProgress(e.loaded, e.total ?? 0)),
-    });
-    return BaseModel.fromJson(response.data);
+    // A form sent by the page is given up when its bytes stop (a file from its path has the
+    // platform's deadline).
+    const stopped = new AbortController();
+    const deadline = data instanceof FormData ? uploadDeadline(() => stopped.abort()) : undefined;
+    try {
+      const response = await (
+        await K1DeviceServer.http()
+      ).post<unknown>(url, data, {
+        // a file sent from its path goes to the platform as it is
+        ...(data instanceof FileForm ? { transformRequest: (d: unknown) => d } : {}),
+        signal: stopped.signal,
+        onUploadProgress: (e) => {
+          deadline?.progress(e.loaded, e.total ?? 0);
+          onProgress?.(e.loaded, e.total ?? 0);
+        },
+      });
+      return BaseModel.fromJson(response.data);
+    } finally {
+      deadline?.stop();
+    }
   }
 
   /** The file at [path] (relative to the app's temporary folder) as a part; a missing file throws here. */
