@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
 import { loadAxios } from '../../platform/axios_loader';
 import { settings } from '../../settings';
 import { NetworkErrors, NetworkException } from '../exception/app_exception';
@@ -124,20 +124,26 @@ export class K1DeviceServer {
   ): Promise<BaseModel> {
     const url = deviceUrl(address, path);
     // A form sent by the page is given up when its bytes stop (a file from its path has the
-    // platform's deadline).
+    // platform's deadline). Only uploads listen to their progress: in a browser a listener makes
+    // every request to the device ask its permission first.
     const stopped = new AbortController();
     const deadline = data instanceof FormData ? uploadDeadline(() => stopped.abort()) : undefined;
+    const watched = deadline !== undefined || data instanceof FileForm;
     try {
       const response = await (
         await K1DeviceServer.http()
       ).post<unknown>(url, data, {
         // a file sent from its path goes to the platform as it is
         ...(data instanceof FileForm ? { transformRequest: (d: unknown) => d } : {}),
-        signal: stopped.signal,
-        onUploadProgress: (e) => {
-          deadline?.progress(e.loaded, e.total ?? 0);
-          onProgress?.(e.loaded, e.total ?? 0);
-        },
+        ...(watched
+          ? {
+              signal: stopped.signal,
+              onUploadProgress: (e: AxiosProgressEvent) => {
+                deadline?.progress(e.loaded, e.total ?? 0);
+                onProgress?.(e.loaded, e.total ?? 0);
+              },
+            }
+          : {}),
       });
       return BaseModel.fromJson(response.data);
     } finally {
