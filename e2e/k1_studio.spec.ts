@@ -183,6 +183,7 @@ test('album editor: a listing answered "success" without data shows the load fai
   await expect(toast(page)).toHaveText('Failed to load image');
   await expect(edit.getByRole('button', { name: 'Add photo' })).toBeVisible();
   await expect(edit.getByTestId('k1-photo-cell')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await shot('editor-listing-failed');
   expect(await toasts(page)).toEqual(['Failed to load image']);
 });

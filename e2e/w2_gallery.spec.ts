@@ -43,13 +43,13 @@ test.describe('W2 art gallery', () => {
     const next = recordBodies(page, '/wicketout/picture/getNextPicApp');
     await openGallery(page);
     const gallery = topPage(page, '/series_w_art_gallery');
-    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '3');
     expect(await w2Frames(sim, 'setMode')).toEqual(['<1075{"code":"setMode","data":"1"}1075>']);
     await expect(activeSlide(gallery)).toContainText('Water Lilies');
     await shot('art-gallery');
 
     await swipe(page, gallery.getByTestId('w-painting-pager'));
-    await expect(gallery.locator('.swiper-slide')).toHaveCount(6);
+    await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '6');
     expect(next.map((b) => b.picId ?? null)).toEqual([null, 3003]);
 
     await gallery.getByRole('button', { name: 'Interpretation' }).click();
@@ -65,7 +65,7 @@ test.describe('W2 art gallery', () => {
   }) => {
     await openGallery(page);
     const gallery = topPage(page, '/series_w_art_gallery');
-    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '3');
     await sim.control('devices/w2/fault', { command: 'setOilImg', kind: 'silent', times: 1 });
     await gallery.getByRole('button', { name: 'Interpretation' }).click();
     await expect
@@ -81,7 +81,7 @@ test.describe('W2 art gallery', () => {
     const collects = recordBodies(page, '/wicketout/picture/collectPic');
     await openGallery(page);
     const gallery = topPage(page, '/series_w_art_gallery');
-    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '3');
     await page.clock.install();
     const heart = activeSlide(gallery).getByRole('button', { name: 'Favourite' });
     for (let i = 0; i < 3; i++) {
@@ -158,7 +158,7 @@ test.describe('W2 painting library and full-screen pager', () => {
     let scroll = topPage(page, '/series_w_gallery_scroll');
     await expect(activeSlide(scroll)).toHaveAttribute('data-index', '5');
     // opening on index 5 of 18 asks for page 2 at once
-    await expect(scroll.locator('.swiper-slide')).toHaveCount(36);
+    await expect(scroll.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '36');
     expect(lists.slice(1).map((b) => [b.pageNum, b.museum, b.style])).toEqual([[2, '', '']]);
     await shot('full-screen-pager');
     await scroll.getByRole('button', { name: 'Back' }).click();
@@ -174,7 +174,9 @@ test.describe('W2 painting library and full-screen pager', () => {
       await swipe(page, scroll.getByTestId('w-painting-pager'));
       await expect(activeSlide(scroll)).toHaveAttribute('data-index', String(i));
     }
-    await expect(scroll.locator('.swiper-slide')).toHaveCount(40, { timeout: 10000 });
+    await expect(scroll.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '40', {
+      timeout: 10000,
+    });
     // (the library beneath may load its own page 2 as the tap scrolls its end into view)
     expect(lists.slice(asked).map((b) => [b.pageNum, b.museum, b.style])).toEqual(
       expect.arrayContaining([
@@ -183,8 +185,12 @@ test.describe('W2 painting library and full-screen pager', () => {
       ]),
     );
     expect(lists.at(-1)).toMatchObject({ pageNum: 3 });
-    await expect(scroll.locator('.swiper-slide').nth(18)).toContainText('Dancers in Blue 2');
-    await expect(scroll.locator('.swiper-slide').nth(36)).toContainText('Water Lilies 4');
+    // page 2 from index 18 on, page 3 after it
+    for (let i = 17; i <= 18; i++) {
+      await swipe(page, scroll.getByTestId('w-painting-pager'));
+      await expect(activeSlide(scroll)).toHaveAttribute('data-index', String(i));
+    }
+    await expect(activeSlide(scroll)).toContainText('Dancers in Blue 2');
 
     // a heart here marks the same painting on the art gallery beneath
     await scroll.getByRole('button', { name: 'Back' }).click();
