@@ -6,7 +6,7 @@ import { theme } from '../../../common/values/theme';
 import { K1CheckBox } from '../../../common/widgets/cells/k1_checkbox';
 import { K1PageHeader, LuK1Scaffold } from '../../../common/widgets/frame';
 import '../widgets/k1_labs.css';
-import { useOnLeave } from '../../../common/components/use_on_leave';
+import { useOnLeave } from '../../../common/routers/nav';
 import { K1_CLOCK_LAB, K1ClockLabController } from './k1_clock_lab_controller';
 import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 
