@@ -1,7 +1,19 @@
 import { AppBaseController } from '../components/app_base_controller';
 import { BleStreamMixin } from '../extension/ble_stream_mixin';
 import { ServiceLocator } from '../services/service_locator';
+import type { TextKey } from '../i18n/messages';
 import { PageTimers } from './page_timers';
+
+/** An activation that ends on the device's word: -1 while it runs, then 0 failed or 1 succeeded. */
+export const ActivationState = { activating: -1, failed: 0, succeeded: 1 } as const;
+export type ActivationState = (typeof ActivationState)[keyof typeof ActivationState];
+
+/** The message under such an activation, by its state. */
+export const activationMessage: Record<ActivationState, TextKey> = {
+  [ActivationState.activating]: 'corvanta.activating',
+  [ActivationState.failed]: 'corvanta.activation_failed',
+  [ActivationState.succeeded]: 'corvanta.activation_success',
+};
 
 /** Where an activation page leaves to. */
 export interface ActivationExits {

@@ -1,5 +1,6 @@
 import {
   activationAccount,
+  ActivationState,
   DeviceActivationController,
 } from '../../../common/device_screens/activation_controller';
 import type { PageTimer } from '../../../common/device_screens/page_timers';
@@ -17,7 +18,7 @@ export const P_ACTIVATE = 'p_activate';
 /** The looping animation of the activation screen. */
 export const ACTIVATE_VIDEO = '/assets/videos/activate.mp4';
 
-export const ActivateState = { activating: -1, failed: 0, succeeded: 1 } as const;
+export { ActivationState as ActivateState };
 
 /** Every tick adds this much progress and asks the device again. */
 const TICK_MS = 2000;
@@ -29,7 +30,7 @@ const STEP = 0.03;
  * or failure. A bar that fills with no answer counts as a failure, so the user can try again.
  */
 export class PActivateController extends DeviceActivationController(pReplyTypes, pActivationExits) {
-  state: number = ActivateState.activating;
+  state: ActivationState = ActivationState.activating;
   progress = 0;
   videoPlayerController: PVideoPlayer | undefined;
   private ticker: PageTimer | undefined;
@@ -80,7 +81,7 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
       this.progress = 1;
       this.stopTimer();
       // A full bar without an answer: the failure view, with its Retry.
-      if (this.state === ActivateState.activating) this.state = ActivateState.failed;
+      if (this.state === ActivationState.activating) this.state = ActivationState.failed;
     } else {
       ServiceLocator.connect.sendInitialCommand();
     }
@@ -100,19 +101,19 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
     switch (reply.type) {
       case 'ActivateSuccess':
         this.progress = 1;
-        this.state = ActivateState.succeeded;
+        this.state = ActivationState.succeeded;
         this.stopTimer();
         break;
       case 'ActivateFailed':
         this.progress = 0;
-        this.state = ActivateState.failed;
+        this.state = ActivationState.failed;
         this.stopTimer();
         break;
       case 'getInfo': {
         const model = BlePSystemModel.fromMap(reply.data);
         if (model.activate === '0') {
           this.progress = 1;
-          this.state = ActivateState.succeeded;
+          this.state = ActivationState.succeeded;
           ServiceLocator.connect.pSystemModel = model;
         }
         break;
@@ -124,7 +125,8 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
   }
 
   handleButtonTap(): void {
-    if (this.state !== ActivateState.activating) this.leaveActivation(this.state === ActivateState.succeeded);
+    if (this.state !== ActivationState.activating)
+      this.leaveActivation(this.state === ActivationState.succeeded);
   }
 
   override onClose(): void {

@@ -1,5 +1,6 @@
 import {
   activationAccount,
+  ActivationState,
   DeviceActivationController,
 } from '../../../common/device_screens/activation_controller';
 import type { PageTimer } from '../../../common/device_screens/page_timers';
@@ -21,7 +22,7 @@ export const TICK_MS = 100;
 export const POLL_MS = 2000;
 export const TIMEOUT_S = 60;
 
-export type ActivateState = -1 | 0 | 1;
+export type { ActivationState as ActivateState };
 
 export interface Point {
   x: number;
@@ -70,7 +71,7 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
   starts: Point[] = [];
   order: number[] = [];
   progress = 0;
-  state: ActivateState = -1;
+  state: ActivationState = ActivationState.activating;
   pollCounter = 0;
   private ticker: PageTimer | undefined;
   private poller: PageTimer | undefined;
