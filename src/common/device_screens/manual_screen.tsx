@@ -4,7 +4,7 @@ import { tr } from '../i18n/messages';
 import { ManualSections, type ManualLook } from '../widgets/device_pages';
 import { settings } from '../../settings';
 import type { ManualSectionsController } from './manual_controller';
-import { InDeviceFrame, type DeviceFrame } from './device_frame';
+import type { DeviceFrame } from './device_frame';
 
 /** What a series' manual page looks like. */
 export interface ManualScreenConfig {
@@ -33,12 +33,13 @@ export function manualPage<C extends ManualSectionsController>(
       </div>
     );
   }
+  const Frame = config.frame;
   return function ManualPage() {
     const c = usePageController(type, create);
     return (
-      <InDeviceFrame frame={config.frame} title={tr('corvanta.user_manual')}>
+      <Frame title={tr('corvanta.user_manual')}>
         <ManualBody c={c} />
-      </InDeviceFrame>
+      </Frame>
     );
   };
 }

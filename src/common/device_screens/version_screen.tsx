@@ -3,7 +3,7 @@ import type { Type } from '../container';
 import { tr } from '../i18n/messages';
 import { useEntryArgs } from '../routers/nav';
 import { VersionCard, type VersionCardLook } from '../widgets/device_pages';
-import { InDeviceFrame, type DeviceFrame } from './device_frame';
+import type { DeviceFrame } from './device_frame';
 import type { VersionScreenModel } from './version_controller';
 
 /** What a series' version page looks like and says. */
@@ -45,13 +45,14 @@ export function versionPage<C extends VersionScreenModel>(
       </div>
     );
   }
+  const Frame = config.frame;
   return function VersionPage() {
     const args = useEntryArgs();
     const c = usePageController(type, () => create(args));
     return (
-      <InDeviceFrame frame={config.frame} title={tr('corvanta.device_version')}>
+      <Frame title={tr('corvanta.device_version')}>
         <VersionBody c={c} />
-      </InDeviceFrame>
+      </Frame>
     );
   };
 }

@@ -2,7 +2,6 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { K1HomeController } from './k1_home/k1_home_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
 import { CommonWiFiCellStyle } from '../../common/widgets/cells/common_wifi_cell';
 import { k1 } from './commands';
 import { k1Replies } from './replies';
@@ -29,8 +28,6 @@ export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
   ]);
 }
 
-const k1Frame = deviceFrame(K1DarkPage);
-
 /** The K1 Wi-Fi page: "setSSID", the exit question in the activation flow, flat black rows. */
 export const k1Wlan: WlanSeries = {
   screenId: 'k1_wlan',
@@ -46,7 +43,7 @@ export const k1Wlan: WlanSeries = {
     confirmStyle: { fontSize: 14, fontWeight: 500 },
   },
   exitQuestion: true,
-  frame: k1Frame,
+  frame: K1DarkPage,
   list: { className: 'k1-wlan-list', style: CommonWiFiCellStyle.plain },
 };
 
@@ -57,13 +54,13 @@ export const k1Rename: RenameSeries = {
   commands: { askName: k1.getDeviceName, changeDeviceName: k1.changeDeviceName },
   nameReply: 'getDeviceName',
   readName: k1Replies.getDeviceName,
-  frame: k1Frame,
+  frame: K1DarkPage,
   bodyClass: 'k1-rename',
 };
 
 /** The K1 manual: plain black headers 74 high, a thin line under each section. */
 export const k1ManualScreen: ManualScreenConfig = {
-  frame: k1Frame,
+  frame: K1DarkPage,
   look: {
     ...manualLookDarkCard,
     style: CommonExpandableStyle.plain,

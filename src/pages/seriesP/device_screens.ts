@@ -2,7 +2,7 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
+import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
 import { LuPScaffold } from '../../common/widgets/frame';
@@ -17,8 +17,6 @@ import type { VersionScreenConfig } from '../../common/device_screens/version_sc
 import { tr } from '../../common/i18n/messages';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import { Nav } from '../../common/routers/nav';
-
-const pFrame = deviceFrame(LuPScaffold);
 
 /** The P1 settings menu's rows. */
 export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
@@ -55,7 +53,7 @@ export const pWlan: WlanSeries = {
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
   passwordDialog: darkPasswordDialog,
-  frame: deviceFrame(LuPScaffold, { shrinkForKeyboard: false }),
+  frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
 
@@ -64,13 +62,13 @@ export const pRename: RenameSeries = {
   commands: { askName: p1.getBlueName, changeDeviceName: p1.changeDeviceName },
   readName: pReplies.blueName,
   label: 'corvanta.series_p_name',
-  frame: pFrame,
+  frame: LuPScaffold,
   bodyClass: 'p-page-body',
 };
 
 /** The P1 manual: cards of white at 24 % over the P1 picture. */
 export const pManualScreen: ManualScreenConfig = {
-  frame: pFrame,
+  frame: LuPScaffold,
   look: { ...manualLookDarkCard, config: { ...manualLookDarkCard.config, boxColor: theme.white24 } },
   bodyClass: 'p-page-body',
 };
@@ -83,7 +81,7 @@ export const pVersionCommands: VersionCommands = {
 
 /** The P1 version: a translucent grey card, the green button while an update is offered. */
 export const pVersionScreen: VersionScreenConfig = {
-  frame: pFrame,
+  frame: LuPScaffold,
   look: {
     cardColor: theme.p1VersionCard,
     radius: 12,

@@ -8,7 +8,6 @@ import './v_system_version/v_system_version.css';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import { Nav } from '../../common/routers/nav';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
 import { ServiceLocator } from '../../common/services/service_locator';
 import { LuVScaffold } from '../../common/widgets/frame';
 import { darkPasswordDialog } from '../seriesP/device_screens';
@@ -16,8 +15,6 @@ import { v1 } from './commands';
 import { v1Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import { isJsonMap } from '../../common/models/json_reader';
-
-const vFrame = deviceFrame(LuVScaffold);
 
 /** The V1 Wi-Fi page: no activation flow; "setWifi" carries the signed-in account. */
 export const vWlan: WlanSeries = {
@@ -32,7 +29,7 @@ export const vWlan: WlanSeries = {
   },
   readers: { getWifi: v1Replies.text, WifiSuccess: v1Replies.text },
   passwordDialog: darkPasswordDialog,
-  frame: vFrame,
+  frame: LuVScaffold,
   list: {},
 };
 
@@ -43,11 +40,11 @@ export const vRename: RenameSeries = {
   commands: { askName: v1.getBlueName, changeDeviceName: v1.changeDeviceName },
   label: 'corvanta.series_v1_name',
   bodyClass: 'v-rename',
-  frame: vFrame,
+  frame: LuVScaffold,
 };
 /** The V1 manual: the dark cards on black. */
 export const vManualScreen: ManualScreenConfig = {
-  frame: vFrame,
+  frame: LuVScaffold,
   look: manualLookDarkCard,
   bodyClass: 'v-user-manual',
 };
@@ -57,7 +54,7 @@ export const vVersionCommands: VersionCommands = {};
 
 /** The V1 version: the dark card, with the MAC address under it. */
 export const vVersionScreen: VersionScreenConfig = {
-  frame: vFrame,
+  frame: LuVScaffold,
   look: versionCardLookDark,
   bodyClass: 'v-system-version',
   title: 'New Version Available',

@@ -2,7 +2,7 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { WSettingController } from './w_setting/w_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
+import { framedWith } from '../../common/device_screens/device_frame';
 import { theme } from '../../common/values/theme';
 import { wifiCellConfigW } from '../../common/widgets/cells/common_wifi_cell';
 import { wCommands } from './commands';
@@ -31,7 +31,7 @@ export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
   ]);
 }
 
-const wFrame = deviceFrame(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
+const wFrame = framedWith(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
 
 /** The W2 Wi-Fi page: light cards, black icons; any password, an empty one too (open networks). */
 export const wWlan: WlanSeries = {
