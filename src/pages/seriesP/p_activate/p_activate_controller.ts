@@ -9,7 +9,7 @@ import { BlePSystemModel } from '../../../common/models/ble_p_system_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { p1 } from '../commands';
-import { pActivationExits } from '../device_screens';
+import { pActivationCadence, pActivationExits } from '../device_screens';
 import type { PVideoPlayer } from '../p_video';
 import { pReplyTypes } from '../replies';
 
@@ -20,9 +20,7 @@ export const ACTIVATE_VIDEO = '/assets/videos/activate.mp4';
 
 export { ActivationState as ActivateState };
 
-/** Every tick adds this much progress and asks the device again. */
-const TICK_MS = 2000;
-const STEP = 0.03;
+const { tickMs: TICK_MS, step: STEP } = pActivationCadence;
 
 /**
  * The activation screen: hands the network to the P1 with the account, polls "getInfo" on a 2 s

@@ -9,7 +9,7 @@ import type { BleWSystemModel } from '../../../common/models/ble_w_system_model'
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
-import { wActivationExits } from '../device_screens';
+import { wActivationCadence, wActivationExits } from '../device_screens';
 import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_ACTIVATE = 'w_activate';
@@ -18,9 +18,7 @@ export const GRID = 10;
 export const PIECES = GRID * GRID;
 export const PIECE_SIZE = 32;
 export const PICTURE_SIZE = 320;
-export const TICK_MS = 100;
-export const POLL_MS = 2000;
-export const TIMEOUT_S = 60;
+export const { tickMs: TICK_MS, pollMs: POLL_MS, timeoutS: TIMEOUT_S } = wActivationCadence;
 
 export type { ActivationState as ActivateState };
 
@@ -99,7 +97,7 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
       wCommands.activateDevice({ name: this.args.ssid, phone, pwd: this.args.password, userId }),
     );
     // Dropped when the page closes first.
-    this.timers.after(1000, () => this.start());
+    this.timers.after(wActivationCadence.startMs, () => this.start());
     this.startLoopTimer();
   }
 
