@@ -159,7 +159,6 @@ test('log: a caused error shows, clear empties it, share hands over the text sho
   await top(page).getByRole('button', { name: 'Test page' }).click();
   await expect(page.getByTestId('irregular-A')).toBeVisible();
   await expect(page.getByTestId('irregular-B')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('log-test-page');
 });
 

@@ -33,13 +33,12 @@ export function manualPage<C extends ManualSectionsController>(
       </div>
     );
   }
-  const Frame = config.frame;
   return function ManualPage() {
     const c = usePageController(type, create);
     return (
-      <Frame title={tr('corvanta.user_manual')}>
+      <config.frame title={tr('corvanta.user_manual')}>
         <ManualBody c={c} />
-      </Frame>
+      </config.frame>
     );
   };
 }

@@ -45,14 +45,13 @@ export function versionPage<C extends VersionScreenModel>(
       </div>
     );
   }
-  const Frame = config.frame;
   return function VersionPage() {
     const args = useEntryArgs();
     const c = usePageController(type, () => create(args));
     return (
-      <Frame title={tr('corvanta.device_version')}>
+      <config.frame title={tr('corvanta.device_version')}>
         <VersionBody c={c} />
-      </Frame>
+      </config.frame>
     );
   };
 }
