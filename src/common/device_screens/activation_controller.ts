@@ -1,5 +1,5 @@
 import { AppBaseController } from '../components/app_base_controller';
-import { BleStreamMixin } from '../extension/ble_stream_mixin';
+import { BleStreamMixin, type ReplyReader } from '../extension/ble_stream_mixin';
 import { ServiceLocator } from '../services/service_locator';
 import type { TextKey } from '../i18n/messages';
 import { PageTimers } from './page_timers';
@@ -47,6 +47,26 @@ export function DeviceActivationController<R extends string>(
     override onInit(): void {
       super.onInit();
       this.startBleListening();
+    }
+
+    /**
+     * The device's word on the activation, applied in the order it comes: its "ActivateSuccess" and
+     * "ActivateFailed" events where the series reads them, and a "getInfo" answer that reports the
+     * device activated ("0"); any other "getInfo" changes nothing.
+     */
+    protected onOutcome<M extends { activate?: string | null }>(on: {
+      succeeded?: () => void;
+      failed?: () => void;
+      info: ReplyReader<M>;
+      activated: (model: M) => void;
+    }): void {
+      const event = (type: string, handle: (() => void) | undefined) =>
+        handle && this.onReply(type as R, () => null, handle);
+      event('ActivateSuccess', on.succeeded);
+      event('ActivateFailed', on.failed);
+      this.onReply('getInfo' as R, on.info, (model) => {
+        if (model.activate === '0') on.activated(model);
+      });
     }
 
     /** Leaves the page: home after a success, else back to try again. */

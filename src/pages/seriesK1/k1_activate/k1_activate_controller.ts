@@ -59,9 +59,7 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
   override onInit(): void {
     super.onInit();
     this.onReply('activate', k1Replies.ignored, () => this.startActivating());
-    this.onReply('getInfo', BleKSystemModel.fromMap, (info) => {
-      if (info.activate === '0') this.finish(info);
-    });
+    this.onOutcome({ info: BleKSystemModel.fromMap, activated: (info) => this.finish(info) });
     const args = this.args;
     if (typeof args !== 'object' || args === null || Array.isArray(args)) return;
     const { ssid, password } = args as { ssid?: unknown; password?: unknown };

@@ -4,7 +4,6 @@ import {
   DeviceActivationController,
 } from '../../../common/device_screens/activation_controller';
 import type { PageTimer } from '../../../common/device_screens/page_timers';
-import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { BlePSystemModel } from '../../../common/models/ble_p_system_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
@@ -47,6 +46,17 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
 
   override onInit(): void {
     super.onInit();
+    this.onOutcome({
+      succeeded: () => this.settle(ActivationState.succeeded, 1),
+      failed: () => this.settle(ActivationState.failed, 0),
+      info: BlePSystemModel.fromMap,
+      // Reported activated: the bar is full, and the P1 screens read the device's information.
+      activated: (model) => {
+        this.progress = 1;
+        this.state = ActivationState.succeeded;
+        ServiceLocator.connect.pSystemModel = model;
+      },
+    });
     this.initPlayer();
     if (!this.args) return;
     const { phone, userId } = activationAccount();
@@ -95,30 +105,15 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
     return this.ticker !== undefined;
   }
 
-  onBleStreamDataReceived(reply: BleBaseModel): void {
-    switch (reply.type) {
-      case 'ActivateSuccess':
-        this.progress = 1;
-        this.state = ActivationState.succeeded;
-        this.stopTimer();
-        break;
-      case 'ActivateFailed':
-        this.progress = 0;
-        this.state = ActivationState.failed;
-        this.stopTimer();
-        break;
-      case 'getInfo': {
-        const model = BlePSystemModel.fromMap(reply.data);
-        if (model.activate === '0') {
-          this.progress = 1;
-          this.state = ActivationState.succeeded;
-          ServiceLocator.connect.pSystemModel = model;
-        }
-        break;
-      }
-      default:
-        break;
-    }
+  /** An event of the device ends the bar at once. */
+  private settle(state: ActivationState, progress: number): void {
+    this.progress = progress;
+    this.state = state;
+    this.stopTimer();
+  }
+
+  /** Every reply, handled or not, redraws the page. */
+  onBleStreamDataReceived(): void {
     this.update([P_ACTIVATE]);
   }
 

@@ -84,9 +84,12 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
   override onInit(): void {
     super.onInit();
     // In the order they arrive: a later failure replaces a success shown.
-    this.onReply('ActivateSuccess', w2Replies.none, () => this.finish(1));
-    this.onReply('ActivateFailed', w2Replies.none, () => this.finish(0));
-    this.onReply('getInfo', w2Replies.systemInfo, (model) => this.onSystemInfo(model));
+    this.onOutcome({
+      succeeded: () => this.finish(1),
+      failed: () => this.finish(0),
+      info: w2Replies.systemInfo,
+      activated: (model) => this.onActivated(model),
+    });
     this.starts = Array.from({ length: PIECES }, () =>
       startPoint(Math.floor(this.random() * 4), this.random()),
     );
@@ -141,8 +144,7 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
     );
   }
 
-  private onSystemInfo(model: BleWSystemModel): void {
-    if (model.activate !== '0') return;
+  private onActivated(model: BleWSystemModel): void {
     this.progress = 1;
     this.state = 1;
     this.update([W_ACTIVATE]);
