@@ -240,8 +240,8 @@ test.describe('V1 activation', () => {
     await page.clock.runFor(100);
     await expect(page.getByTestId('toast')).toHaveText('Activation Failed');
     await expect(activate(page).getByRole('button', { name: 'Start Activation' })).toBeVisible();
-    await shot('activate_unanswered_told');
     await page.clock.runFor(1_900);
     await expect(page.getByTestId('toast')).toHaveText('Activation Failed');
+    await shot('activate_unanswered_told');
   });
 });

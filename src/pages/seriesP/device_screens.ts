@@ -97,3 +97,6 @@ export const pActivationExits: ActivationExits = {
   done: () => void Nav.offAll('/series_p_home'),
   retry: () => void Nav.offAll('/series_p_wlan'),
 };
+
+/** The P1 activation's cadence: every 2 s the bar gains 3 % and the device is asked again. */
+export const pActivationCadence = { tickMs: 2000, step: 0.03 };

@@ -63,3 +63,9 @@ export const vVersionScreen: VersionScreenConfig = {
 
 /** The V1 activation ends on its home as the only page; it has no retry of its own. */
 export const vActivationExits: ActivationExits = { done: () => void Nav.offAll('/series_v_home') };
+
+/**
+ * The V1 activation's times: the six other videos 2 s after the guide, the success 7 s after Start
+ * (once the device has accepted), Enter 3 s later; no answer within 20 s counts as a failure.
+ */
+export const vActivationCadence = { prepareMs: 2000, successMs: 7000, enterMs: 3000, answerTimeoutMs: 20000 };
