@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { buildWith, launchChromium, median, ROOT, serve } from './browser_bench';
 
-const SAMPLES = 11;
+const SAMPLES = 15;
 /** Unthrottled, then at a phone's pace. */
 const THROTTLES = [1, 4];
 const GOAL = 1.3;

@@ -162,7 +162,6 @@ test.describe('the error caused on purpose', () => {
     await top(page).getByRole('button', { name: 'Test page' }).click();
     await expect(page.getByTestId('irregular-A')).toBeVisible();
     await expect(page.getByTestId('irregular-B')).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('log-test-page');
   });
 });

@@ -84,7 +84,6 @@ test('a link the device drops shows the disconnect toast', async ({ page, sim, s
   await connectV1(page);
   await sim.control('devices/v1/drop', {});
   await expect(page.getByText('Bluetooth remote control disconnected')).toBeVisible();
-  await page.waitForTimeout(600); // let the way back to the device list settle for the picture
   await shot('disconnected');
   const device = await sim.control<{ connected: boolean }>('devices/v1');
   expect(device.connected).toBe(false);

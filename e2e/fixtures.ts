@@ -119,9 +119,39 @@ export const test = base.extend<
     mkdirSync('screenshots', { recursive: true });
     await use(async (name: string) => {
       const file = `screenshots/${testInfo.titlePath[0]?.replace(/\W+/g, '_')}-${name}.png`;
+      await stillForPicture(page);
       await page.screenshot({ path: file });
     });
   },
 });
+
+/** Waits until no slide, scroll snap, fade or page transition runs (a looping animation never ends). */
+export async function settled(page: Page, options?: { timeout?: number }): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    options,
+  );
+}
+
+/**
+ * Waits, for a picture, until the page stands still, with its fonts and eagerly loaded images in. A
+ * page that never settles is taken as it is after a few seconds: the picture is for looking at, not
+ * a check.
+ */
+async function stillForPicture(page: Page): Promise<void> {
+  const loaded = () =>
+    page.waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'),
+      undefined,
+      { timeout: 5_000 },
+    );
+  await Promise.all([loaded(), settled(page, { timeout: 5_000 })]).catch(() => undefined);
+}
 
 export { expect, type Page };

@@ -26,7 +26,6 @@ test('a new user: the guide first, the button after it, the carousel of the four
   await expect(pageNumber(page)).toHaveText('01');
   await expect(page.getByTestId('k1-guide')).toBeVisible();
   await expect(menuButton(page)).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot('guide');
 
   // A tap beside the guide picture does nothing.
@@ -38,7 +37,6 @@ test('a new user: the guide first, the button after it, the carousel of the four
   const box = (await menuButton(page).boundingBox())!;
   expect(box.x).toBe(0);
   expect(box.y + box.height).toBeCloseTo(667 - 80, 0);
-  await page.waitForTimeout(400);
   await shot('home');
   // The home sent nothing on entry.
   expect(await k1Codes(sim)).toEqual(['getInfo']);
@@ -90,7 +88,6 @@ test('the drawer asks for the network and the clock format; casting from version
   await expect(hourSwitch).toHaveAttribute('aria-checked', 'false');
   await expect(drawer.getByText('Corvanta-Home')).toBeVisible();
   await expect(drawer.getByText('1.4.2')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot('drawer');
 
   await hourSwitch.click();

@@ -21,7 +21,6 @@ test('the clock lab: the device face marked, the last tap of a burst sent, time 
   await expect(cards).toHaveCount(4);
   await expect(cards.nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(cards.nth(2).getByText('Minimal')).toBeVisible();
-  await page.waitForTimeout(500);
   await shot('clock-lab');
 
   // 03:04:05 on 2 January 2025 in Berlin, held still.
@@ -89,7 +88,6 @@ test('the serene lab: the playing sound marked, play and stop, More, the list pa
   await expect(tile('Ocean Waves')).toHaveAttribute('aria-pressed', 'true');
   await expect(view.locator('section[data-category="4"]').getByTestId('k1-noise-tile')).toHaveCount(5);
   await expect(view.getByRole('heading', { name: 'Yoga Nidra Deep Rest' })).toBeVisible();
-  await page.waitForTimeout(500);
   await shot('serene-lab');
 
   await page.clock.install();

@@ -39,7 +39,6 @@ test('the lyric lab: immersive covers the classic area; classic scenes, their an
   const cards = view.getByTestId('k1_lyric_scene').getByTestId('k1-scene-card');
   await expect(cards).toHaveCount(4);
   await expect.poll(() => k1Frames(sim)).toContain(frame('getFont', ''));
-  await page.waitForTimeout(400);
   await shot('immersive');
 
   // A tap on a covered card does nothing.
@@ -65,7 +64,6 @@ test('the lyric lab: immersive covers the classic area; classic scenes, their an
     .poll(() => [...new Set(gifs)].sort().slice(0, 4))
     .toEqual([1, 2, 3, 4].map((i) => `/__sim/media/k1_scene_${i}.gif`));
   expect(once()).toBe(true);
-  await page.waitForTimeout(400);
   await shot('classic');
 
   // The second card: its title last, and its animation plays once from the cache.
@@ -99,7 +97,6 @@ test('the lyric lab: immersive covers the classic area; classic scenes, their an
     .poll(async () => (await k1Frames(sim)).slice(from))
     .toEqual(['<1075{"code":"setFont","data":"{\\"font\\":\\"3\\"}"}1075>']);
   await expect(sheet.getByTestId('k1-font-card').nth(3)).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(400);
   await shot('font-sheet');
   await page.getByTestId('k1-sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
@@ -112,7 +109,6 @@ test('the lyric lab: immersive covers the classic area; classic scenes, their an
   const pure = view.getByTestId('k1_pure_music_scene');
   await expect(pure.getByText('Pure Music Scene displays when playing instrumental music.')).toBeVisible();
   await expect(pure.getByTestId('k1-scene-card').nth(0)).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(400);
   await shot('pure-music');
   await view.getByRole('tab', { name: 'Lyric Scene' }).click();
   expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).toEqual(

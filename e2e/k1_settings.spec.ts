@@ -38,7 +38,6 @@ test('allowlist and blocklist: management, the two lists, unbind and clear', asy
   await expect(view.getByText('My Devices')).toHaveCount(0);
   await expect.poll(() => k1Codes(sim)).toContain('getAllowConnect');
   expect(await k1Codes(sim)).not.toContain('getBluetoothDevice');
-  await page.waitForTimeout(300);
   await shot('binding-off');
 
   await view.getByRole('switch', { name: 'Device Management' }).click();
@@ -47,7 +46,6 @@ test('allowlist and blocklist: management, the two lists, unbind and clear', asy
     .toEqual(expect.arrayContaining(['<1075{"code":"setAllowConnect","data":"1"}1075>']));
   await expect(view.getByTestId('k1-peer')).toHaveCount(3);
   await expect(view.getByText('Pixel 8')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('binding-allowlist');
 
   await view.getByRole('tab', { name: 'Blocklist' }).click();
@@ -72,7 +70,6 @@ test('allowlist and blocklist: management, the two lists, unbind and clear', asy
   await view.getByRole('button', { name: 'Clear All the Devices' }).click();
   await expect(view.getByText('Nothing here yet.')).toBeVisible();
   await expect(view.getByRole('button', { name: 'Clear All the Devices' })).toHaveCount(0);
-  await page.waitForTimeout(300);
   await shot('binding-cleared');
 });
 
@@ -86,7 +83,6 @@ test('allowlist: a refused unbind keeps its row; the next confirmed one removes 
   const view = page.locator('[data-route="/series_k1_device_binding"]');
   const rows = view.getByTestId('k1-peer');
   await expect(rows).toHaveText([/Old Tablet/, /Guest's Phone/, /Car Kit/]);
-  await page.waitForTimeout(400);
   await shot('binding-allowlist-on');
 
   await sim.control('devices/k1/fault', {
@@ -108,7 +104,6 @@ test('allowlist: a refused unbind keeps its row; the next confirmed one removes 
     '<1075{"code":"deleteBluetoothDevice","data":"{\\"mac\\": \\"5C:F3:70:B0:00:02\\", \\"type\\": \\"1\\"}"}1075>',
     '<1075{"code":"deleteBluetoothDevice","data":"{\\"mac\\": \\"5C:F3:70:B0:00:03\\", \\"type\\": \\"1\\"}"}1075>',
   ]);
-  await page.waitForTimeout(300);
   await shot('binding-after-refusal');
 });
 
@@ -123,7 +118,6 @@ test('cast settings: the reported protocols, a switch toasts and sends, the help
   const view = page.locator('[data-route="/series_k1_cast_setting"]');
   await expect(view.getByRole('switch', { name: 'AirPlay2' })).toHaveAttribute('aria-checked', 'true');
   await expect(view.getByRole('switch', { name: 'DLNA' })).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(300);
   await shot('cast');
 
   await view.getByRole('switch', { name: 'DLNA' }).click();
@@ -136,7 +130,6 @@ test('cast settings: the reported protocols, a switch toasts and sends, the help
   await view.getByRole('button', { name: 'Help' }).click();
   const card = page.getByRole('dialog', { name: 'Protocols & Compatible Devices' });
   await expect(card.getByText('Apple Wireless Casting')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('cast-help');
   await card.getByRole('button', { name: 'Close' }).click();
   await expect(card).toHaveCount(0);
@@ -155,7 +148,6 @@ test('rename: an empty name is refused on the phone; a new one is sent as typed'
   const view = page.locator('[data-route="/series_k1_rename"]');
   const field = view.locator('input');
   await expect(field).toHaveValue('Cove');
-  await page.waitForTimeout(300);
   await shot('rename');
   await field.fill('');
   const before = (await k1Codes(sim)).length;
@@ -188,7 +180,6 @@ test('version: the update offered with its notes, Update now, leaving; a silent 
   await expect(view.getByTestId('k1-version-notes')).toHaveText('Faster start.\nNew clock faces.', {
     useInnerText: true,
   });
-  await page.waitForTimeout(300);
   await shot('version-offered');
   await view.getByRole('button', { name: 'Update now' }).click();
   await expect
@@ -228,7 +219,6 @@ test('manual: both sections open, each header folds its own', async ({ page, sho
   const view = page.locator('[data-route="/series_k1_user_manual"]');
   await expect(view.getByText('Scan the QR code below to access product tutorial')).toBeVisible();
   await expect(view.getByText('Online Support:')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('manual');
   await view.getByText('01 Video Tutorial').click();
   await expect(view.getByText('Scan the QR code below to access product tutorial')).toBeHidden();

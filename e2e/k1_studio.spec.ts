@@ -40,7 +40,6 @@ test('studio lab: network check, the slideshow of group 2, an empty group to its
   await expect(cards.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(cards.nth(1).getByText('Daylight Collection')).toBeVisible();
   await expect(view.getByRole('button', { name: 'Stop Slideshow' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot('lab');
   let from = (await k1Received(sim)).length;
   await view.getByRole('button', { name: 'Resume' }).click();
@@ -61,7 +60,6 @@ test('studio lab: network check, the slideshow of group 2, an empty group to its
     .poll(() => sentSince(sim, from))
     .toEqual(['<1075{"code":"setAlbumTime","data":"{\\"time\\":\\"300\\"}"}1075>']);
   await expect(sheet.getByRole('radio', { name: '5 min' })).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(300);
   await shot('interval-sheet');
   await page.getByTestId('k1-sheet-barrier').click({ position: { x: 20, y: 20 } });
 
@@ -98,13 +96,11 @@ test('studio lab: network check, the slideshow of group 2, an empty group to its
   expect(query.get('takeTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
   const ids = snapshot.items.filter((i) => i.groupId === 3).map((i) => i.id);
   await expect(edit.getByTestId('k1-photo-cell').last()).toHaveAttribute('data-id', String(ids.at(-1)));
-  await page.waitForTimeout(400);
   await shot('editor');
 
   // The preview of the second photo.
   await edit.getByTestId('k1-photo-cell').nth(1).click();
   await expect(page.getByTestId('k1-preview-counter')).toHaveText('2/3');
-  await page.waitForTimeout(400);
   await shot('preview');
   await page
     .locator('.ion-page', { has: page.getByTestId('k1-image-preview') })
@@ -130,7 +126,6 @@ test('studio lab: network check, the slideshow of group 2, an empty group to its
   await page.mouse.up();
   await expect(sheetView.locator('.k1-media-snack')).toHaveText('Dragging was finished at 0!');
   await expect(cells.nth(0)).toHaveAttribute('data-id', String(ids[2]));
-  await page.waitForTimeout(300);
   await shot('edit-sheet');
   await sheetView.getByRole('button', { name: 'Done' }).click();
   await expect(sheetView).toHaveCount(0);
@@ -188,6 +183,7 @@ test('album editor: a listing answered "success" without data shows the load fai
   await expect(toast(page)).toHaveText('Failed to load image');
   await expect(edit.getByRole('button', { name: 'Add photo' })).toBeVisible();
   await expect(edit.getByTestId('k1-photo-cell')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await shot('editor-listing-failed');
   expect(await toasts(page)).toEqual(['Failed to load image']);
 });

@@ -1,5 +1,5 @@
 import { seedAccounts } from '../sim/cloud/account_cloud';
-import { expect, type Page, type SimHandle } from './fixtures';
+import { settled, expect, type Page, type SimHandle } from './fixtures';
 
 export const [demo] = seedAccounts;
 
@@ -57,7 +57,7 @@ export async function openLab(page: Page, swipes: number[], title: string, route
     await page.mouse.down();
     await page.mouse.move(x + dx, y, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await settled(page);
   }
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await page.locator('.swiper-slide-active .k1-home-card').click();

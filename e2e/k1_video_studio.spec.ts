@@ -66,7 +66,6 @@ test('video studio: five cells with the add cell first, an upload through the ed
   const { id, studio } = await openStudio(page, sim, 4);
   await expect(studio.getByTestId('k1-video-grid').locator('> *').first()).toHaveAccessibleName('Add video');
   await expect(studio.getByTestId('k1-video-cell').first().getByText('00:02')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot('grid');
 
   // The ping answers 500: the device is unreachable, the next address answer uploads this video.
@@ -75,7 +74,6 @@ test('video studio: five cells with the add cell first, an upload through the ed
   await studio.getByRole('button', { name: 'Add video' }).click();
   await (await chooser).setFiles(clip);
   await expect(page.getByRole('dialog').getByText('Keep original audio?')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('keep-audio');
   await page.getByRole('dialog').getByRole('button', { name: 'Keep', exact: true }).click();
   await editorReady(page);
@@ -117,7 +115,6 @@ test('video studio: five cells with the add cell first, an upload through the ed
     .toContain('<1075{"code":"setAlbum","data":"{\\"type\\": \\"1075\\", \\"userId\\": \\"1\\"}"}1075>');
   await expect(studio.getByRole('button', { name: 'Stop' })).toBeVisible();
   await expect(studio.getByRole('button', { name: 'Edit' })).toHaveCount(0);
-  await page.waitForTimeout(300);
   await shot('playing');
 
   // Photos played from the album tab stop the videos; the answers heard meanwhile change nothing here.

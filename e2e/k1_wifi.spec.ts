@@ -45,13 +45,11 @@ test('a new K1: choose the network, give the password, the ring runs until the K
   await expect(rows(page).nth(1)).toHaveAttribute('data-current', 'false');
   await expect(row(page, 'Home').getByRole('img', { name: 'Secured' })).toBeVisible();
   await expect(row(page, 'Guest').getByRole('img', { name: 'Secured' })).toHaveCount(0);
-  await page.waitForTimeout(300);
   await shot('list');
 
   await row(page, 'Home').click();
   const dialog = page.getByRole('dialog', { name: 'Home' });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('password');
   await dialog.locator('input[type=password]').fill('pa"ss');
   await page.clock.install();
@@ -80,7 +78,6 @@ test('a new K1: choose the network, give the password, the ring runs until the K
   );
   await page.clock.resume();
   await expect(page.getByTestId('lottie-view').locator('svg path').first()).toBeVisible();
-  await page.waitForTimeout(1200);
   await shot('success');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect.poll(() => stack(page)).toEqual(['/series_k1_home']);
@@ -152,7 +149,6 @@ test('from the drawer: the new network goes to the device, and the page reports 
   await expect(toast(page)).toHaveText('Set Successfully');
   await expect(row(page, 'Office')).toHaveAttribute('data-current', 'true');
   await expect(row(page, 'Home').first()).toHaveAttribute('data-current', 'false');
-  await page.waitForTimeout(300);
   await shot('settings-joined');
   await wlan(page).getByRole('button', { name: 'Back' }).click();
   await expect(drawer.getByText('Office', { exact: true })).toBeVisible();

@@ -63,7 +63,6 @@ test('e-mail sign-in: each field keeps 16 above and below, 40 high over its line
   const label = await box(page, '.login-email-label');
   const field = await box(page, '.lu-email-cell');
   expect(Math.round(field.y - label.y)).toBeGreaterThanOrEqual(16 + 14);
-  await page.waitForTimeout(300);
   await shot('email-sign-in');
 });
 
@@ -106,20 +105,17 @@ test('the home list, the catalogue and the pairing screen: frame title, page gre
   expect(Math.abs(picture.y - panel.y - (panel.y + panel.height - button.y - button.height))).toBeLessThan(1);
   expect(Math.round(button.y - picture.y - picture.height)).toBe(150);
   expect(Math.abs(picture.x + picture.width / 2 - (panel.x + panel.width / 2))).toBeLessThan(1);
-  await page.waitForTimeout(300);
   await shot('home-empty');
 
   await home.locator('.device-list-empty .submit-button').click();
   await expect(page).toHaveURL(/\/choose_device$/);
   await expect(page.locator('.product-card')).toHaveCount(5);
   expect(await pageBackground(page, '/choose_device')).toBe(PAGE_GREY);
-  await page.waitForTimeout(300);
   await shot('catalogue');
 
   await page.locator('.product-card[data-type-code="Armoire_V1"]').click();
   await expect(page).toHaveURL(/\/product_list$/);
   expect(await pageBackground(page, '/product_list')).toBe(PAGE_GREY);
-  await page.waitForTimeout(300);
   await shot('pairing');
 });
 
@@ -148,6 +144,5 @@ test('the wake-up off view draws the whole dial within the free height, and its 
   const custom = await box(page, '.v-awaken-off > .v-awaken-row:last-child');
   const bar = await box(page, '.lu-bottom-bar');
   expect(bar.y - (custom.y + custom.height)).toBeGreaterThanOrEqual(8);
-  await page.waitForTimeout(300);
   await shot('wake-off');
 });

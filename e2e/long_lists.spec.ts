@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { k1Frames, k1Received, openK1Home } from './k1_support';
 import { openTile, openW2Home, swipe, topPage, w2Codes, w2Frames } from './w2_support';
 
 const MANY = 10_000;
@@ -33,5 +34,45 @@ test.describe('10,000 entries', () => {
       .poll(() => w2Frames(sim, 'setScene'))
       .toEqual(['<1075{"code":"setScene","data":"w2_scene_3_9002"}1075>']);
     expect(await scene.locator('.w-lyric-cover').count()).toBeLessThanOrEqual(20);
+  });
+
+  test('K1 lyric lab: a bounded number of cards and animations; a card far down is tapped and sent', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await lengthen(sim, '/kestrel2out/special/getScene');
+    await sim.control('devices/k1/state', { lyric: { isLyric: '0', font: '0', lyricScenes: 'lyric_1' } });
+    const gifs: string[] = [];
+    page.on('request', (r) => {
+      if (/\/__sim\/media\/k1_scene_\d\.gif/.test(r.url())) gifs.push(r.url());
+    });
+    await openK1Home(page);
+    await page.locator('.swiper-slide-active .k1-home-card').click();
+    const lab = page.locator('[data-route="/series_k1_lyric_lab"]');
+    const cards = lab.getByTestId('k1_lyric_scene').getByTestId('k1-scene-card');
+    await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+    expect(await cards.count()).toBeLessThan(40);
+    await page.waitForTimeout(500);
+    await shot('k1-lyric-lab-10000');
+    // the last card, a flick away
+    const last = lab.getByRole('button', { name: /^\S.* 10000$/ });
+    await cards.first().evaluate(async (el) => {
+      const content = el.closest('ion-content') as HTMLIonContentElement | null;
+      if (content) return content.scrollToBottom(0);
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(p).overflowY)) p.scrollTop = p.scrollHeight;
+      }
+    });
+    await expect(last).toBeVisible();
+    expect(await cards.count()).toBeLessThan(40);
+    const from = (await k1Received(sim)).length;
+    await last.click();
+    await expect
+      .poll(async () => (await k1Frames(sim)).slice(from))
+      .toEqual([
+        String.raw`<1075{"code":"setLyricsScene","data":"{\"scene\":\"lyric_1,lyric_4_9999\"}"}1075>`,
+      ]);
+    expect(gifs.length).toBeLessThan(60);
   });
 });

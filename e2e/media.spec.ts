@@ -93,7 +93,6 @@ test.describe('media picking, cropping, upload and the image cache', () => {
       return ResourceHelper.cropImage(path, CVCropRatio.ratio4x3, { maxWidth: 800 });
     }, r.files[0].path);
     await expect(page.getByTestId('image-cropper')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('cropper');
     await page.getByTestId('crop-confirm').click();
     const file = await cropped;

@@ -148,7 +148,6 @@ test.describe('video edit page', () => {
     await expect(page.getByTestId('trim-strip')).toHaveAttribute('data-frames', '8', { timeout: 30_000 });
     // 307 wide between the margins: seven cells of 45.
     await expect(page.locator('.cv-trim-cell')).toHaveCount(7);
-    await page.waitForTimeout(500);
     await shot('editor');
 
     // The crop keeps 0.75 under a corner drag.
@@ -253,7 +252,6 @@ test.describe('video edit page', () => {
     expect((r.right - r.left) / (r.bottom - r.top)).toBeCloseTo(16 / 9, 5);
     // Portrait cells are narrow: the strip holds more of them than the landscape one.
     await expect(page.getByTestId('trim-strip')).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(500);
     await shot('k1-portrait');
   });
 
@@ -307,7 +305,6 @@ test.describe('photo viewer', () => {
       await page.mouse.up();
       await expect(label).toHaveText(n);
     }
-    await page.waitForTimeout(400);
     await shot('gallery');
     await page.getByRole('button', { name: 'Apply' }).click();
     expect(await page.evaluate(() => (window as unknown as Handle).harness.results)).toEqual([{ apply: 2 }]);
@@ -364,8 +361,7 @@ test.describe('video player controls and preview', () => {
     await expect(page.getByTestId('video-duration')).toHaveText('00:02');
     await page.clock.runFor(2999);
     await expect(layer).toHaveAttribute('data-shown', 'true');
-    // The fade itself is a CSS transition on real time: let it finish for the picture.
-    await page.waitForTimeout(600);
+    // The fade itself is a CSS transition on real time: the picture waits for it to finish.
     await shot('controls');
     await page.clock.runFor(1);
     await expect(layer).toHaveAttribute('data-shown', 'false');

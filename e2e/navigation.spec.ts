@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures';
+import { settled, test, expect, type Page } from './fixtures';
 
 // window.__nav exists in development and test builds only.
 async function go(page: Page, op: 'to' | 'off' | 'offAll' | 'until', name: string): Promise<void> {
@@ -29,7 +29,6 @@ test('a pushed page shows its name, keeps the opener mounted beneath it, and goe
   await expect(page).toHaveURL(/\/global_setting$/);
   await expect(route(page, '/about')).toHaveCount(1);
   await expect(route(page, '/about')).toBeHidden();
-  await page.waitForTimeout(400);
   await shot('pushed');
 
   await back(page);
@@ -99,7 +98,7 @@ test('the V1 control opens centred over the V1 home, which stays visible', async
   await start(page, '/series_v_home', '/series_v_control');
   const home = route(page, '/series_v_home');
   const control = route(page, '/series_v_control');
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(home).toBeVisible();
   await expect(control).toHaveClass(/nav-dialog/);
   const card = await control.locator(':scope > *').first().boundingBox();
@@ -110,7 +109,7 @@ test('the V1 control opens centred over the V1 home, which stays visible', async
 
   // Any other page slides in as a full page and covers the home.
   await go(page, 'off', '/series_v_help_sleep');
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(home).toBeHidden();
 });
 

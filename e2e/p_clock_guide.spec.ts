@@ -61,7 +61,6 @@ test('the device names its fourth face: large at once, nothing sent, the rings 8
   await page.clock.runFor(1000);
   expect(await setClocks(sim)).toEqual([]);
   await page.clock.resume();
-  await page.waitForTimeout(600);
   await shot('clock');
 });
 
@@ -161,7 +160,6 @@ test('the guide plays with its controls; back in landscape asks for portrait, in
   const guide = await openGuide(page);
   const controls = guide.getByTestId('video-controls');
   await expect(guide.getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot('guide-portrait');
 
   await page.evaluate(() => {
@@ -183,7 +181,6 @@ test('the guide plays with its controls; back in landscape asks for portrait, in
   // The page's bar is gone; only the controls' own back remains.
   await expect(guide.getByRole('button', { name: 'Back' })).toHaveCount(1);
   await expect(controls.getByRole('button', { name: 'Back' })).toHaveCount(1);
-  await page.waitForTimeout(300);
   await shot('guide-landscape');
   await page.evaluate(() => window.__nav!.backButton());
   expect(await page.evaluate(() => (window as any).__uiCalls)).toEqual([
@@ -216,7 +213,6 @@ test('the guide controls start hidden, show on a tap with "mm:ss" times and hide
   await expect(guide.getByTestId('video-position')).toHaveText(/^0[0-2]:0[0-2]$/);
   await page.clock.runFor(2999);
   await expect(layer).toHaveAttribute('data-shown', 'true');
-  await page.waitForTimeout(600);
   await shot('guide-controls');
   await page.clock.runFor(1);
   await expect(layer).toHaveAttribute('data-shown', 'false');

@@ -15,7 +15,6 @@ test('the P1 home: four entries, the bottom menu, the light button above the scr
   await expect(page.getByRole('heading', { name: 'MUSIC' })).toBeVisible();
   await expect.poll(() => p1Frames(sim)).toContain('<1075{"code":"getLight","data":" "}1075>');
   await expect(page.getByTestId('floating-button')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot('home');
 
   // The third bottom item: the Guide page at once, the thumb at 40 units.
@@ -27,7 +26,6 @@ test('the P1 home: four entries, the bottom menu, the light button above the scr
   // The light button's third choice.
   await page.getByTestId('floating-button').click();
   await expect(page.getByRole('menuitem', { name: 'item 2' })).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('light-menu');
   await page.getByRole('menuitem', { name: 'item 2' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Adjust to Cloudy Mode');

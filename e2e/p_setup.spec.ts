@@ -53,7 +53,6 @@ test('a new P1: its network from the Wi-Fi page, activation on the clock, then i
   await expect(row(page, 'Guest').getByLabel('Secured')).toHaveCount(0);
   await expect(row(page, 'Home').getByLabel('Secured')).toHaveCount(1);
   await expect(row(page, 'Home').locator('img')).toHaveAttribute('data-level', '2');
-  await page.waitForTimeout(400);
   await shot('wifi-setup');
 
   // The system back does nothing while a new P1 is set up.
@@ -148,7 +147,6 @@ test('the settings: the Wi-Fi row follows the device, a new network, the name, t
   const settings = topPage(page, '/series_p_setting');
   await expect(settings.getByText('Corvanta-Home')).toBeVisible();
   await expect(settings.getByText('1.0.5')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('settings');
 
   await sim.control('devices/p1/event', { type: 'WifiSuccess', data: '"Office"' });
@@ -156,7 +154,6 @@ test('the settings: the Wi-Fi row follows the device, a new network, the name, t
   await settings.getByText('Device Wi-Fi').click();
   await expect(row(page, 'Office')).toHaveAttribute('data-current', 'true');
   await expect(row(page, 'Home')).toHaveAttribute('data-current', 'false');
-  await page.waitForTimeout(300);
   await shot('wifi-settings');
   await choose(page, 'Office', 'pa"ss');
   await expect
@@ -170,7 +167,6 @@ test('the settings: the Wi-Fi row follows the device, a new network, the name, t
   await settings.getByText('Bluetooth Name').click();
   const rename = topPage(page, '/series_p_rename');
   await expect(rename.locator('input')).toHaveValue('7B02');
-  await page.waitForTimeout(300);
   await shot('rename');
   await rename.locator('input').fill('Den');
   await rename.getByRole('button', { name: 'Save name' }).click();
@@ -187,7 +183,6 @@ test('the settings: the Wi-Fi row follows the device, a new network, the name, t
   await expect(version.getByText('New Version Available')).toBeVisible();
   await expect(version.getByText('Current Version 1.0.5')).toBeVisible();
   await expect(version.getByTestId('version-notes')).toHaveText('Warmer bass\nFaster start');
-  await page.waitForTimeout(300);
   await shot('version-update');
   await version.getByRole('button', { name: 'Update Now' }).click();
   await expect
@@ -209,7 +204,6 @@ test('the settings: the Wi-Fi row follows the device, a new network, the name, t
   await settings.getByText('User Manual').click();
   const manual = topPage(page, '/series_p_user_manual');
   await expect(manual.getByText('Contact Us')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot('manual');
 
   // Switch Device leaves for the device list.

@@ -42,13 +42,11 @@ test('a new user adds a V1, finds it among the other devices, connects and lands
   shot,
 }) => {
   await signIn(page, sim);
-  await page.waitForTimeout(300);
   await shot('home-empty');
 
   await route(page, '/device_list').locator('.device-list-empty .submit-button').click();
   await expect(page).toHaveURL(/\/choose_device$/);
   await expect(page.locator('.product-card')).toHaveCount(5);
-  await page.waitForTimeout(400);
   await shot('catalogue');
   await page.locator('.product-card[data-type-code="Armoire_V1"]').click();
   await expect(page).toHaveURL(/\/product_list$/);
@@ -56,7 +54,6 @@ test('a new user adds a V1, finds it among the other devices, connects and lands
 
   await expect(cells(page, 'Other Device')).toHaveText(['Armoire V1-5C03']);
   await expect(section(page, 'My Device')).toContainText("You haven't added any devices yet.");
-  await page.waitForTimeout(400);
   await shot('pairing-v1');
 
   await cells(page, 'Other Device').click();
@@ -167,7 +164,6 @@ test('K1 displays of every name are found, bonded ones under "My Device"; a new 
   await expect(cells(page, 'Other Device')).toHaveText(['Corvanta K1-3A21', 'XJ Speaker K-6F06'], {
     useInnerText: true,
   });
-  await page.waitForTimeout(400);
   await shot('pairing-k1');
 
   await cells(page, 'My Device').click();
@@ -184,7 +180,6 @@ test('the home list opens a row, deletes it by swiping, and offers a newer app v
   await signIn(page, sim);
   const dialog = page.getByRole('dialog', { name: 'New Version Available' });
   await expect(dialog).toContainText('Faster pairing');
-  await page.waitForTimeout(800); // the page transition ends under the dialog
   await shot('update-dialog');
   await dialog.getByRole('button', { name: 'Later' }).click();
   await expect(dialog).toHaveCount(0);
@@ -195,7 +190,6 @@ test('the home list opens a row, deletes it by swiping, and offers a newer app v
   const home = route(page, '/device_list');
   await expect(home.locator('.product-row')).toHaveCount(1);
   await expect(home.locator('.product-row')).toContainText('Armoire V1');
-  await page.waitForTimeout(300);
   await shot('home-list');
 
   await home.locator('.product-row-item').click();
@@ -214,7 +208,6 @@ test('the home list opens a row, deletes it by swiping, and offers a newer app v
   await swipeOpen(page, rows.nth(1));
   await expect.poll(() => openAmount(rows.nth(1))).toBeGreaterThan(50);
   await expect.poll(() => openAmount(rows.nth(0))).toBe(0);
-  await page.waitForTimeout(300);
   await shot('home-row-open');
 
   await rows.nth(1).getByRole('button', { name: 'Delete' }).click();

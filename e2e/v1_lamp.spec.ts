@@ -54,7 +54,6 @@ test('the lamp tab asks the device and shows its state', async ({ page, sim, sho
   expect(needed).toBeLessThanOrEqual(shown);
   await expect(lamp(page).getByTestId('color-text')).toHaveText('Warm Yellow');
   await expect(lamp(page).locator('.v-lamp-bg.shown')).toHaveAttribute('data-bg', '0');
-  await page.waitForTimeout(400);
   await shot('lamp_on');
 });
 
@@ -75,7 +74,6 @@ test('power off, then two effects while off: their frames and one toast', async 
     .poll(() => codesSince(sim, from))
     .toEqual(['setLightSwitch', 'setLightEffect', 'setLightEffect']);
   await expect.poll(() => toasts(page)).toEqual([OFF_TOAST]);
-  await page.waitForTimeout(400);
   await shot('lamp_off');
   // Reaching a control does not slide the home sideways to the floating button.
   expect(await page.locator('.v-home-view').evaluate((el) => el.scrollLeft)).toBe(0);
@@ -98,7 +96,6 @@ test('colour sheet: a preview, Done keeps it, and the lamp returns to the kept c
     .poll(() => framesSince(sim, from))
     .toEqual(['<1075{"code": "showLightColor", "data": "{\\"id\\": \\"8\\", \\"type\\": \\"1\\"}"}1075>']);
   expect((await lightState(sim)).shownColor).toBe('8');
-  await page.waitForTimeout(400);
   await shot('color_sheet');
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toBeHidden();
@@ -144,7 +141,6 @@ test('routine: new times and days, Done sends one setTimerSwitch with the days i
   await sheet.getByRole('button', { name: /^On/ }).click();
   await turnWheel(sheet, 'Hour', 22);
   await expect(sheet.getByTestId('habit-start')).toHaveText('22 : 00');
-  await page.waitForTimeout(400);
   await shot('routine_sheet');
   await sheet.getByRole('button', { name: /^Off/ }).click();
   await expect(sheet.getByRole('listbox', { name: 'Hour' })).toHaveCount(1);

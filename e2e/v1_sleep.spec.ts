@@ -39,7 +39,6 @@ test('the home opens on the sleep aid: the groups in their order and the device 
   await expect(sleepPage(page).getByRole('button', { name: 'Auto-Off Timer' })).toBeVisible();
   // Choosing it was no command: only the state query went out.
   expect((await v1Received(sim)).filter((r) => r.code === 'setListening')).toEqual([]);
-  await page.waitForTimeout(300);
   await shot('sleep_aid');
 });
 
@@ -111,11 +110,9 @@ test('More, a voice, back: the mark moved and the device plays it', async ({ pag
   await expect(more.getByRole('heading', { name: 'Yoga Nidra Deep Rest' })).toBeVisible();
   await expect(more.getByRole('button', { name: 'Calm Flow' })).toBeVisible();
   await expect(more.getByRole('img', { name: 'Corvanta Tide' })).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('more_voices');
   await more.getByRole('button', { name: 'Calm Flow' }).click();
   await expect(more.getByRole('button', { name: 'Calm Flow' })).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(700);
   await shot('more_voices_marked');
   await more.getByRole('button', { name: 'Back' }).click();
   await expect(tile(page, 'Calm Flow')).toHaveAttribute('aria-pressed', 'true');
@@ -150,7 +147,6 @@ test('the floating button opens the control: one state query, next steps and mar
   await expect(control.getByRole('button', { name: 'Play' })).toBeVisible();
   await expect(control.getByRole('button', { name: 'Sweet Voice' })).toHaveAttribute('aria-pressed', 'true');
   expect(await codesSince(sim, from)).toEqual(['getDeviceState']);
-  await page.waitForTimeout(400);
   await shot('control');
 
   await holdClock(page);

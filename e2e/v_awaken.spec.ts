@@ -187,12 +187,10 @@ test('the home: drawer, reset confirmation and "Leave Page?" on back', async ({ 
   await page.getByRole('button', { name: 'Settings' }).click();
   const drawer = page.getByTestId('v-drawer');
   await expect(drawer.getByText('1.0.5')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('drawer');
 
   await drawer.getByRole('button', { name: 'Reset' }).click();
   await expect(page.getByText('Resetting the device will restore factory settings')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('reset_dialog');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await drawer.getByRole('button', { name: 'Close' }).click();
@@ -218,7 +216,6 @@ test('the home: drawer, reset confirmation and "Leave Page?" on back', async ({ 
 
   await page.evaluate(() => window.__nav!.backButton());
   await expect(page.getByText('Leave Page?')).toBeVisible();
-  await page.waitForTimeout(300);
   await shot('leave_page');
   // Every page shown from here on: the home list may pass the user on (nobody is signed in here).
   await page.evaluate(() => {

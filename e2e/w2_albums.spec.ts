@@ -1,6 +1,6 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test, expect, type Page, type SimHandle } from './fixtures';
+import { settled, test, expect, type Page, type SimHandle } from './fixtures';
 import { makePhoto } from './media_fixtures';
 import { openW2Home, recordToasts, toasts, topPage, w2Frames } from './w2_support';
 
@@ -29,7 +29,7 @@ async function seedPrivate(sim: SimHandle, groups: unknown[], userId = 1): Promi
 async function openAlbum(page: Page): Promise<ReturnType<Page['locator']>> {
   if ((await page.getByTestId('w-home').count()) === 0) await openW2Home(page);
   await page.getByRole('button', { name: 'Album preview' }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await topPage(page, '/series_w_home').getByRole('button', { name: 'Album', exact: true }).click();
   const shell = topPage(page, '/series_w_album');
   await expect(shell.getByTestId('w-album')).toBeVisible();
@@ -170,7 +170,6 @@ test.describe('W2 album play settings', () => {
     expect(await w2Frames(sim, 'getAlbumPlaySet')).toEqual([
       '<1075{"code":"getAlbumPlaySet","data":" "}1075>',
     ]);
-    await page.waitForTimeout(300);
     await shot('play-settings');
     await page.clock.install();
     for (let i = 0; i < 3; i++) {
@@ -194,7 +193,6 @@ test.describe('W2 album play settings', () => {
     await expect(settings.getByRole('button', { name: 'Carousel time' })).toHaveText('5');
     await settings.getByRole('button', { name: 'Carousel time' }).click();
     await expect(page.getByRole('dialog', { name: 'Carousel Time' })).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('time-sheet');
     await page
       .getByRole('dialog', { name: 'Carousel Time' })
@@ -228,7 +226,6 @@ test.describe('W2 private album', () => {
     await expect(cards.nth(2)).toHaveAttribute('data-shown', 'true');
     await expect(cards.nth(2).getByTestId('album-photo')).toHaveCount(3);
     await expect(cards.nth(2)).toContainText('Default Group');
-    await page.waitForTimeout(500);
     await shot('private-group');
     await shell.getByRole('button', { name: 'Apply' }).click();
     const frame = albumFrame('setAlbumByUser', {
@@ -343,7 +340,6 @@ test.describe('W2 shared album, owner side', () => {
     expect([list!.headers.mac, list!.headers.area]).toEqual([W2_MAC, 'US']);
     await expect(shell.getByTestId('shared-group').nth(1)).toContainText('Album2');
     await expect(shell.getByText('Sharer ann@corvanta.test')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('shared-group');
     const cells = shell.getByTestId('shared-grid').getByTestId('album-photo');
     await dragCell(page, cells.nth(0), cells.nth(1));
@@ -444,7 +440,6 @@ test.describe('W2 shared album, friend side', () => {
     shot,
   }) => {
     const origin = await openFriendGroup(page);
-    await page.waitForTimeout(400);
     await shot('friend-group');
     await origin.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(async () => (await requests(sim, /sharePhoto\/updatePhotos/)).length).toBe(1);
@@ -538,7 +533,6 @@ test.describe('W2 album photo viewer', () => {
     await shell.getByTestId('album-photo').nth(1).click();
     const viewer = topPage(page, '/GalleryPhotoViewWrapper');
     await expect(viewer).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('viewer');
     await viewer.getByRole('button', { name: 'Apply' }).click();
     const frame = albumFrame('setAlbumByUser', {
@@ -655,7 +649,6 @@ test.describe('W2 album uploads', () => {
     const cells = cover.getByTestId('album-photo');
     await cells.nth(1).click();
     await cells.nth(3).click();
-    await page.waitForTimeout(300);
     await shot('edit-cover');
     await cover.getByRole('button', { name: 'Delete' }).click();
     await expect(cells).toHaveCount(3);

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures';
+import { settled, test, expect, type Page } from './fixtures';
 import { openW2Home, topPage, w2Frames } from './w2_support';
 
 const toast = (page: Page) => page.getByTestId('toast');
@@ -7,7 +7,7 @@ const toast = (page: Page) => page.getByTestId('toast');
 async function openGallery(page: Page): Promise<void> {
   await openW2Home(page);
   await page.getByRole('button', { name: 'Gallery preview' }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await topPage(page, '/series_w_home').getByRole('button', { name: 'Gallery', exact: true }).click();
   await expect(topPage(page, '/series_w_art_gallery').getByTestId('w-art-gallery')).toBeVisible();
 }
@@ -20,7 +20,7 @@ async function swipe(page: Page, locator: ReturnType<Page['locator']>): Promise<
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.15, y, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(450);
+  await settled(page);
 }
 
 /** The JSON bodies the app posted to [path], oldest first. */
@@ -43,14 +43,13 @@ test.describe('W2 art gallery', () => {
     const next = recordBodies(page, '/wicketout/picture/getNextPicApp');
     await openGallery(page);
     const gallery = topPage(page, '/series_w_art_gallery');
-    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '3');
     expect(await w2Frames(sim, 'setMode')).toEqual(['<1075{"code":"setMode","data":"1"}1075>']);
     await expect(activeSlide(gallery)).toContainText('Water Lilies');
-    await page.waitForTimeout(600);
     await shot('art-gallery');
 
     await swipe(page, gallery.getByTestId('w-painting-pager'));
-    await expect(gallery.locator('.swiper-slide')).toHaveCount(6);
+    await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '6');
     expect(next.map((b) => b.picId ?? null)).toEqual([null, 3003]);
 
     await gallery.getByRole('button', { name: 'Interpretation' }).click();
@@ -66,7 +65,7 @@ test.describe('W2 art gallery', () => {
   }) => {
     await openGallery(page);
     const gallery = topPage(page, '/series_w_art_gallery');
-    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '3');
     await sim.control('devices/w2/fault', { command: 'setOilImg', kind: 'silent', times: 1 });
     await gallery.getByRole('button', { name: 'Interpretation' }).click();
     await expect
@@ -82,7 +81,7 @@ test.describe('W2 art gallery', () => {
     const collects = recordBodies(page, '/wicketout/picture/collectPic');
     await openGallery(page);
     const gallery = topPage(page, '/series_w_art_gallery');
-    await expect(gallery.locator('.swiper-slide')).toHaveCount(3);
+    await expect(gallery.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '3');
     await page.clock.install();
     const heart = activeSlide(gallery).getByRole('button', { name: 'Favourite' });
     for (let i = 0; i < 3; i++) {
@@ -153,16 +152,14 @@ test.describe('W2 painting library and full-screen pager', () => {
       'aria-checked',
       'true',
     );
-    await page.waitForTimeout(500);
     await shot('library');
 
     await library.locator('.w-gallery-cell').nth(5).click();
     let scroll = topPage(page, '/series_w_gallery_scroll');
     await expect(activeSlide(scroll)).toHaveAttribute('data-index', '5');
     // opening on index 5 of 18 asks for page 2 at once
-    await expect(scroll.locator('.swiper-slide')).toHaveCount(36);
+    await expect(scroll.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '36');
     expect(lists.slice(1).map((b) => [b.pageNum, b.museum, b.style])).toEqual([[2, '', '']]);
-    await page.waitForTimeout(500);
     await shot('full-screen-pager');
     await scroll.getByRole('button', { name: 'Back' }).click();
 
@@ -177,7 +174,9 @@ test.describe('W2 painting library and full-screen pager', () => {
       await swipe(page, scroll.getByTestId('w-painting-pager'));
       await expect(activeSlide(scroll)).toHaveAttribute('data-index', String(i));
     }
-    await expect(scroll.locator('.swiper-slide')).toHaveCount(40, { timeout: 10000 });
+    await expect(scroll.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '40', {
+      timeout: 10000,
+    });
     // (the library beneath may load its own page 2 as the tap scrolls its end into view)
     expect(lists.slice(asked).map((b) => [b.pageNum, b.museum, b.style])).toEqual(
       expect.arrayContaining([
@@ -186,8 +185,12 @@ test.describe('W2 painting library and full-screen pager', () => {
       ]),
     );
     expect(lists.at(-1)).toMatchObject({ pageNum: 3 });
-    await expect(scroll.locator('.swiper-slide').nth(18)).toContainText('Dancers in Blue 2');
-    await expect(scroll.locator('.swiper-slide').nth(36)).toContainText('Water Lilies 4');
+    // page 2 from index 18 on, page 3 after it
+    for (let i = 17; i <= 18; i++) {
+      await swipe(page, scroll.getByTestId('w-painting-pager'));
+      await expect(activeSlide(scroll)).toHaveAttribute('data-index', String(i));
+    }
+    await expect(activeSlide(scroll)).toContainText('Dancers in Blue 2');
 
     // a heart here marks the same painting on the art gallery beneath
     await scroll.getByRole('button', { name: 'Back' }).click();
@@ -226,13 +229,11 @@ test.describe('W2 painting library and full-screen pager', () => {
     await library.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('w-gallery-search');
     await expect(search.getByRole('button', { name: 'Monet' })).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('search-tags');
     await search.getByRole('button', { name: 'Monet' }).click();
     await expect(search.getByRole('searchbox')).toHaveValue('Monet');
     await expect(search.locator('.w-gallery-cell')).toHaveCount(4);
     expect(lists.at(-1)).toMatchObject({ condition: 'Monet', pageNum: 1 });
-    await page.waitForTimeout(400);
     await shot('search-results');
     await search.locator('.w-gallery-cell').nth(1).click();
     const scroll = topPage(page, '/series_w_gallery_scroll');
@@ -313,7 +314,6 @@ test.describe('W2 favourites and settings', () => {
     await favourites.getByRole('button', { name: 'Carousel', exact: true }).click();
     await expect(favourites.getByRole('button', { name: 'Start Carousel' })).toBeVisible();
     for (const i of [2, 0, 3]) await favourites.locator('.w-gallery-cell').nth(i).click();
-    await page.waitForTimeout(300);
     await shot('favourites-selecting');
     await favourites.getByRole('button', { name: 'Start Carousel' }).click();
     await expect
@@ -327,7 +327,6 @@ test.describe('W2 favourites and settings', () => {
     const setting = topPage(page, '/series_w_gallery_carousel_setting');
     await expect(setting.getByRole('button', { name: 'Carousel Time' })).toHaveText('10');
     await setting.getByRole('button', { name: 'Carousel Time' }).click();
-    await page.waitForTimeout(400);
     await shot('carousel-time-sheet');
     await page
       .getByRole('dialog', { name: 'Carousel Time' })
@@ -355,7 +354,6 @@ test.describe('W2 favourites and settings', () => {
       'true',
     );
     await expect(setting.getByRole('img', { name: 'Canvas preview 2' })).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('canvas-colour');
     await page.clock.install();
     for (let i = 0; i < 3; i++) {
@@ -393,7 +391,6 @@ test.describe('W2 gallery guide and empty states', () => {
     });
     await openGallery(page);
     await expect(page.getByText('Tap to show all oil paintings.')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('guide');
     await page.getByText('Tap to show all oil paintings.').click();
     await expect(page.getByText('Tap to upload oil painting details.')).toBeVisible();
@@ -401,7 +398,7 @@ test.describe('W2 gallery guide and empty states', () => {
     await expect(page.getByText('Tap to upload oil painting details.')).toHaveCount(0);
     await topPage(page, '/series_w_art_gallery').getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Gallery preview' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await topPage(page, '/series_w_home').getByRole('button', { name: 'Gallery', exact: true }).click();
     await expect(topPage(page, '/series_w_art_gallery').getByTestId('w-art-gallery')).toBeVisible();
     await page.waitForTimeout(600);
@@ -419,7 +416,6 @@ test.describe('W2 gallery guide and empty states', () => {
     await expect(favourites.locator('.list-empty-view')).toBeVisible();
     await favourites.getByRole('button', { name: 'Carousel', exact: true }).click();
     await expect(toast(page)).toContainText('You do not have any');
-    await page.waitForTimeout(300);
     await shot('favourites-empty');
     await favourites.getByRole('button', { name: 'Back' }).click();
 

@@ -71,7 +71,6 @@ test.describe('W2 meditation window', () => {
     const meditation = topPage(page, '/series_w_meditation_window');
     await expect(meditation.locator('.swiper-slide-active')).toHaveAttribute('data-window', '3');
     expect(await w2Frames(sim, 'setMode')).toEqual(['<1075{"code":"setMode","data":"5"}1075>']);
-    await page.waitForTimeout(500);
     await shot('meditation');
     await meditation.locator('.swiper-slide-active').getByRole('button', { name: 'Upload' }).click();
     await expect
@@ -123,7 +122,6 @@ test.describe('W2 clock', () => {
         String.raw`<1075{"code":"setClock","data":"{\"color1\":\"013183\",\"color2\":\"013180\",\"color3\":\"FD7D00\",\"id\":\"0\"}"}1075>`,
       ]);
     await expect(toast(page)).toHaveText('Set Successfully');
-    await page.waitForTimeout(300);
     await shot('clock');
 
     await page.clock.install({ time: new Date('2024-03-05T07:04:59+01:00') });
@@ -146,7 +144,6 @@ test.describe('W2 clock', () => {
     await expect.poll(() => w2Codes(sim)).toContain('setMode');
     await swipe(page, clock.locator('.w-clock-pages'));
     await expect(clock.locator('.swiper-slide-active')).toHaveAttribute('data-face', '1');
-    await page.waitForTimeout(300);
     await shot('clock-face-1');
     await clock.getByRole('button', { name: 'Apply' }).click();
     await expect
@@ -201,13 +198,11 @@ test.describe('W2 display modes without the cloud', () => {
     await openTile(page, 'Scene Lyrics', 'Scene Lyrics');
     const scene = topPage(page, '/series_w_lyric_scene');
     await expect(scene.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await page.waitForTimeout(1500);
     await shot('lyric-no-cloud');
     await expect(scene.getByTestId('w-lyric-content')).toHaveCount(0);
     await page.evaluate(() => window.__nav!.back());
     await openTile(page, 'Meditation', 'Meditation');
     const meditation = topPage(page, '/series_w_meditation_window');
-    await page.waitForTimeout(1000);
     await shot('meditation-no-cloud');
     await expect(meditation.locator('.swiper-slide')).toHaveCount(0);
     expect(await w2Codes(sim)).not.toContain('setMode');

@@ -32,7 +32,6 @@ test.describe('W2 brightness', () => {
     await openSetting(page, 'Brightness');
     const brightness = topPage(page, '/series_w_brightness');
     await expect(brightness.getByTestId('brightness-options')).toHaveText('Day Mode Until 17:00');
-    await page.waitForTimeout(300);
     await shot('brightness');
     await page.clock.install();
     await brightness.getByRole('radio', { name: 'Cloudy' }).click();
@@ -83,7 +82,6 @@ test.describe('W2 brightness', () => {
     );
     await schedule.getByRole('button', { name: /Day Mode/ }).click();
     await expect(schedule.getByRole('listbox', { name: 'Hour' })).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('schedule-wheel');
     await recordToasts(page);
     await turnWheel(schedule, 'Hour', 18);
@@ -131,7 +129,6 @@ test.describe('W2 allow and block list', () => {
     await expect(rows.nth(0)).toContainText('Device 1');
     await expect(rows.nth(0)).toContainText('Pixel 8');
     await expect(list).not.toContainText('M1');
-    await page.waitForTimeout(300);
     await shot('allow-list');
 
     // Unbind on the second row: its mac goes out, the rows renumber.
@@ -176,7 +173,6 @@ test.describe('W2 allow and block list', () => {
       'false',
     );
     await expect(list.getByText('My Devices')).toHaveCount(0);
-    await page.waitForTimeout(300);
     await shot('list-off');
     expect(await w2Frames(sim, 'getBluetoothDevice')).toEqual([]);
   });
@@ -214,7 +210,6 @@ test.describe('W2 account binding', () => {
     await openSetting(page, 'Account Binding');
     const binding = topPage(page, '/series_w_device_binding');
     await expect(binding.getByTestId('w-binding-account')).toHaveText('Unbind');
-    await page.waitForTimeout(300);
     await shot('binding-unbound');
     const before = (await sim.control<{ method: string; url: string }[]>('requests')).length;
     await binding.getByRole('button', { name: 'Bind' }).click();
@@ -291,7 +286,6 @@ test.describe('W2 name, version and manual', () => {
     await expect(version).toContainText('Discover The New Version');
     await expect(version).toContainText('Current Version 14');
     await expect(version.getByTestId('version-notes')).toHaveText('Faster paintings.');
-    await page.waitForTimeout(400);
     await shot('version');
     await version.getByRole('button', { name: 'Update Now' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
@@ -305,7 +299,6 @@ test.describe('W2 name, version and manual', () => {
     const manual = topPage(page, '/series_w_user_manual');
     await expect(manual).toContainText('01 Video Tutorial');
     await expect(manual).toContainText('Customer Service');
-    await page.waitForTimeout(400);
     await shot('manual');
     const before = (await w2Frames(sim)).length;
     await manual.getByText('01 Video Tutorial').click();

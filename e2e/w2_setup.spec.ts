@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures';
+import { settled, test, expect, type Page } from './fixtures';
 import {
   openW2Home,
   pairW2,
@@ -37,7 +37,6 @@ test.describe('W2 home', () => {
     const guide = page.getByTestId('guide-home');
     await expect(guide).toHaveAttribute('data-step', '0');
     await expect(guide).toContainText('Tap the preview image below to navigate to the current mode.');
-    await page.waitForTimeout(400);
     await shot('home-guide-0');
     await guide.click();
     await expect(guide).toContainText(
@@ -116,11 +115,10 @@ test.describe('W2 home', () => {
     await page.getByRole('button', { name: 'Clock preview' }).click();
     await expect(page.getByTestId('w-home-indicator')).toContainText('5/6');
     await expect(page.getByTestId('w-home')).toHaveCSS('background-color', 'rgb(178, 174, 160)');
-    await page.waitForTimeout(400);
     await shot('home-clock');
     await page.getByRole('button', { name: 'Settings preview' }).click();
     await expect(page.getByTestId('w-home-indicator')).toContainText('6/6');
-    await page.waitForTimeout(400);
+    await settled(page);
     await home(page).getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page).toHaveURL(/\/series_w_setting$/);
   });
@@ -168,7 +166,6 @@ test.describe('W2 first set-up', () => {
     await expect(wlan(page).locator('.wifi-cell')).toHaveCount(2);
     await expect(row(page, NETWORK).getByLabel('Secured')).toHaveCount(1);
     await expect(row(page, 'Cafe Open').getByLabel('Secured')).toHaveCount(0);
-    await page.waitForTimeout(400);
     await shot('wifi-first');
     await choose(page, NETWORK, PASSWORD);
     await expect(page).toHaveURL(/\/series_w_activate$/);
@@ -179,7 +176,6 @@ test.describe('W2 first set-up', () => {
       .toEqual([
         String.raw`<1075{"code":"activateDevice","data":"{\"name\":\"Home \\\"5G\\\" \\\\ A\",\"phone\":\"demo@corvanta.test\",\"pwd\":\"pa\\\"ss\\\\1\",\"userId\":\"1\"}"}1075>`,
       ]);
-    await page.waitForTimeout(2500);
     await shot('activating');
     expect(
       lines.filter((l) => l.includes('pa\\"ss') || l.includes('ss\\\\1') || l.includes(PASSWORD)),
@@ -193,7 +189,6 @@ test.describe('W2 first set-up', () => {
     await choose(page, 'Cafe Open', 'x');
     const activate = topPage(page, '/series_w_activate');
     await expect(activate).toContainText('Activation Successful');
-    await page.waitForTimeout(600);
     await shot('activated');
     await activate.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/series_w_home$/);
@@ -210,7 +205,6 @@ test.describe('W2 first set-up', () => {
     await choose(page, 'Cafe Open', 'x');
     const activate = topPage(page, '/series_w_activate');
     await expect(activate).toContainText('Activation Failed');
-    await page.waitForTimeout(600);
     await shot('activation-failed');
     await activate.getByRole('button', { name: 'Try Again' }).click();
     await expect(page).toHaveURL(/\/series_w_wlan$/);
@@ -285,7 +279,7 @@ test.describe('W2 settings menu', () => {
     await sim.control('devices/w2/state', { apk: '14', wifi: { ssid: 'Corvanta-Home', joinMs: 300 } });
     await openW2Home(page);
     await page.getByRole('button', { name: 'Settings preview' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await home(page).getByRole('button', { name: 'Settings', exact: true }).click();
     const setting = topPage(page, '/series_w_setting');
     await expect(setting.locator('.setting-cell', { hasText: 'Device Wi-Fi' })).toContainText(
@@ -322,7 +316,6 @@ test.describe('W2 settings menu', () => {
     await setting.locator('.setting-cell', { hasText: 'Account Binding' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Bound to another account' });
     await expect(dialog).toContainText('The device has been bound to another account.');
-    await page.waitForTimeout(300);
     await shot('bound-elsewhere');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);

@@ -255,6 +255,29 @@ test.describe('W2 video upload', () => {
   });
 });
 
+/**
+ * An upload through the editor whose cover registration is held until the page's clock is installed
+ * and paused: the transfer's time-outs are then the test's alone. Resolves with "Sending..." shown.
+ */
+async function uploadOnTestClock(page: Page, tab: ReturnType<Page['locator']>, name?: string): Promise<void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  let reached: () => void = () => undefined;
+  const atRegistration = new Promise<void>((r) => (reached = r));
+  await page.route('**/wicketout/photo/uploadPhoto', async (route) => {
+    reached();
+    await held;
+    await route.continue();
+  });
+  await recordToasts(page);
+  await uploadThroughEditor(page, tab, name);
+  await atRegistration;
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
+  release();
+  await expect(page.getByText('Sending...')).toBeVisible();
+}
+
 test.describe('W2 video upload failures', () => {
   test('a refused connection, and a connect held past 10 s, give "Unable to access device" and remove "Sending..."', async ({
     page,
@@ -270,24 +293,9 @@ test.describe('W2 video upload failures', () => {
     await expect.poll(() => toasts(page), { timeout: 180_000 }).toContain('Unable to access device');
     await expect(page.getByText('Sending...')).toHaveCount(0);
 
-    // Held: the registration waits until the page's clock is ours, so the 10 s are the test's alone.
+    // Held: the connect never opens, and the 10 s pass on the test's clock.
     await sim.control('devices/w2/tcp', { mode: 'hold' });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    let reached: () => void = () => undefined;
-    const atRegistration = new Promise<void>((r) => (reached = r));
-    await page.route('**/wicketout/photo/uploadPhoto', async (route) => {
-      reached();
-      await held;
-      await route.continue();
-    });
-    await recordToasts(page);
-    await uploadThroughEditor(page, tab, 'held clip.mp4');
-    await atRegistration;
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1_000);
-    release();
-    await expect(page.getByText('Sending...')).toBeVisible();
+    await uploadOnTestClock(page, tab, 'held clip.mp4');
     await page.clock.runFor(9_000);
     await expect(page.getByText('Sending...')).toBeVisible();
     await shot('video-sending');
@@ -301,5 +309,33 @@ test.describe('W2 video upload failures', () => {
     await page.clock.runFor(400);
     await expect(page.getByTestId('toast')).toHaveCount(0);
     expect((await sim.control<{ records: unknown[] }>('devices/w2/tcp')).records).toEqual([]);
+  });
+
+  test('a frame that stops reading: "Sending..." stays 15 s after the bytes stopped moving, then "Upload Failed"', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    test.setTimeout(240_000);
+    await sim.control('wifi', { phone: { ssid: '"Corvanta-Home"', ip: '192.168.1.40' } });
+    await sim.control('devices/w2/tcp', { mode: 'stall' });
+    const tab = await openVideoTab(page);
+    await uploadOnTestClock(page, tab);
+    // the page's clock moves on only in small steps until the frame holds the first bytes
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return (await sim.control<{ held: number }>('devices/w2/tcp')).held;
+      })
+      .toBeGreaterThan(0);
+    await page.clock.runFor(13_000);
+    await expect(page.getByText('Sending...')).toBeVisible();
+    expect(await toasts(page)).not.toContain('Upload Failed');
+    await page.clock.runFor(2_100);
+    await expect.poll(() => toasts(page)).toContain('Upload Failed');
+    await expect(page.getByText('Sending...')).toHaveCount(0);
+    await shot('video-stalled-upload-failed');
+    const { records } = await sim.control<{ records: ReceivedRecord[] }>('devices/w2/tcp');
+    expect(records.filter((r) => r.good)).toEqual([]);
   });
 });

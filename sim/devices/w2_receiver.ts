@@ -101,6 +101,8 @@ export function readRecord(bytes: Buffer): ReceivedRecord {
 export class W2Receiver {
   readonly records: ReceivedRecord[] = [];
   mode: ReceiverMode = 'accept';
+  /** Bytes the relay was handed for a stalled receiver and never wrote. */
+  held = 0;
   /** The frame whose phone hears "File_Success" (the last to report the receiver's address). */
   frame: SimDevice | undefined;
   private server: Server | undefined;
@@ -139,6 +141,7 @@ export class W2Receiver {
 
   async reset(): Promise<void> {
     this.records.length = 0;
+    this.held = 0;
     this.frame = undefined;
     await this.setMode('accept');
   }
@@ -191,7 +194,10 @@ export function receiverOf(ctx: SimContext): W2Receiver | undefined {
 
 const MODES: ReceiverMode[] = ['accept', 'refuse', 'hold', 'closeAfterHeader', 'stall'];
 
-/** Starts the receiver and the relay, and serves [RECEIVER_PATH]: GET lists the records, POST {mode}. */
+/**
+ * Starts the receiver and the relay, and serves [RECEIVER_PATH]: GET the port, the mode, the bytes
+ * held for a stalled receiver and the records; POST {mode}.
+ */
 export async function installW2Receiver(ctx: SimContext): Promise<void> {
   const receiver = new W2Receiver();
   await receiver.start();
@@ -201,6 +207,7 @@ export async function installW2Receiver(ctx: SimContext): Promise<void> {
   ctx.app.get(RECEIVER_PATH, async () => ({
     port: receiver.port,
     mode: receiver.mode,
+    held: receiver.held,
     records: receiver.records,
   }));
   ctx.app.post<{ Body: { mode?: unknown } }>(RECEIVER_PATH, async (request, reply) => {
@@ -242,8 +249,15 @@ function installRelay(ctx: SimContext, receiver: W2Receiver): void {
       ws.close();
     });
     socket.on('close', () => ws.close());
+    // A receiver that stopped reading, as the phone meets it once the frame's window is full: the
+    // connection is open and no write completes (whatever the size of the buffers in between).
+    const stalled = receiver.mode === 'stall' && port === receiver.port;
     ws.on('message', (data: Buffer, isBinary: boolean) => {
       if (!open || !isBinary) return;
+      if (stalled) {
+        receiver.held += data.length;
+        return;
+      }
       socket.write(data, (e) => {
         if (ws.readyState !== ws.OPEN) return;
         if (e) ws.send(`error:${e.message}`);

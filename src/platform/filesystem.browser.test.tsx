@@ -1,7 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { capacitorFs } from './filesystem';
-import { capacitorMediaStore } from './media_store';
+import { capacitorMediaStore, sameBytes } from './media_store';
 
 function bytes(n: number): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(n);
@@ -35,6 +35,19 @@ describe.each(stores)('a file the web store keeps as %s', (kind, write) => {
     await write(path);
     const chunk = await capacitorFs.readChunk(path, offset, length, 'cache');
     expect([...chunk]).toEqual([...content.subarray(offset, offset + length)]);
+  });
+
+  it('reads back whole, across the chunks it is decoded in, and shows as a picture URL', async () => {
+    const big = bytes(3 * 1024 * 1024 + 5);
+    const file = `Temp/chunks/${kind}-big.bin`;
+    if (kind === 'Base64') await capacitorFs.writeBase64(file, base64(big), 'cache');
+    else await capacitorMediaStore.writeBlob(file, new Blob([big]));
+    const blob = await capacitorMediaStore.readBlob(file);
+    expect(await sameBytes(blob, new Blob([big]))).toBe(true);
+    const shown = await capacitorMediaStore.displayUrl(file);
+    const fetched = await (await fetch(shown.url)).blob();
+    shown.release();
+    expect(await sameBytes(fetched, new Blob([big]))).toBe(true);
   });
 
   it('tells its size in bytes', async () => {

@@ -36,11 +36,16 @@ export interface MediaStore {
 const CHUNK = 3 * 256 * 1024;
 const directory = Directory.Cache;
 
+/** The web view's own Base64 decoder where it has one (far quicker than a loop over the bytes). */
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> })
+  .fromBase64;
+
 /** A Base64 text as a Blob, decoded chunk by chunk. */
 function blobOfBase64(text: string, type = ''): Blob {
   const parts: BlobPart[] = [];
   const step = (CHUNK / 3) * 4;
-  for (let i = 0; i < text.length; i += step) parts.push(fromBase64(text.slice(i, i + step)));
+  const decode = nativeFromBase64 ? (t: string) => nativeFromBase64.call(Uint8Array, t) : fromBase64;
+  for (let i = 0; i < text.length; i += step) parts.push(decode(text.slice(i, i + step)));
   return new Blob(parts, { type });
 }
 

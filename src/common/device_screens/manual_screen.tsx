@@ -4,11 +4,11 @@ import { tr } from '../i18n/messages';
 import { ManualSections, type ManualLook } from '../widgets/device_pages';
 import { settings } from '../../settings';
 import type { ManualSectionsController } from './manual_controller';
-import type { ScreenFrame } from './screen_frame';
+import type { DeviceFrame } from './device_frame';
 
 /** What a series' manual page looks like. */
 export interface ManualScreenConfig {
-  frame: ScreenFrame;
+  frame: DeviceFrame;
   look: ManualLook;
   /** The class of the body inside the frame (its insets). */
   bodyClass: string;
@@ -20,7 +20,6 @@ export function manualPage<C extends ManualSectionsController>(
   create: () => C,
   config: ManualScreenConfig,
 ) {
-  const Frame = config.frame;
   function ManualBody({ c }: { c: C }) {
     useRebuild(c, c.id);
     return (
@@ -37,9 +36,9 @@ export function manualPage<C extends ManualSectionsController>(
   return function ManualPage() {
     const c = usePageController(type, create);
     return (
-      <Frame title={tr('corvanta.user_manual')}>
+      <config.frame title={tr('corvanta.user_manual')}>
         <ManualBody c={c} />
-      </Frame>
+      </config.frame>
     );
   };
 }

@@ -64,3 +64,12 @@ export class RenameController extends BleStreamMixin(AppBaseController, renameRe
     this.sendCommand(this.series.commands.changeDeviceName(name));
   }
 }
+
+/** The class of one series' rename page controller. */
+export function renameControllerOf(series: RenameSeries) {
+  return class extends RenameController {
+    constructor() {
+      super(series);
+    }
+  };
+}

@@ -1,17 +1,16 @@
-import { type Type } from '../container';
 import { usePageController, useRebuild } from '../components/use_page_controller';
 import { tr } from '../i18n/messages';
 import { CommonRenameBar, renameBarColorsDark } from '../widgets/cells/common_rename_bar';
-import { InDeviceFrame } from './device_frame';
-import type { RenameController } from './rename';
+import type { RenameController, renameControllerOf } from './rename';
 
 /** A series' rename page, its controller of [type]. */
-export function RenameScreen<C extends RenameController>({ type }: { type: Type<C> & (new () => C) }) {
+export function RenameScreen({ type }: { type: ReturnType<typeof renameControllerOf> }) {
   const c = usePageController(type, () => new type());
+  const Frame = c.series.frame;
   return (
-    <InDeviceFrame frame={c.series.frame} title={tr('corvanta.rename')}>
+    <Frame title={tr('corvanta.rename')}>
       <RenameBody c={c} />
-    </InDeviceFrame>
+    </Frame>
   );
 }
 

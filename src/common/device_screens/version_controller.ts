@@ -1,5 +1,6 @@
 import { AppBaseController } from '../components/app_base_controller';
 import { BleStreamMixin } from '../extension/ble_stream_mixin';
+import { PageTimers } from './page_timers';
 
 /** What a version page shows. */
 export interface VersionState {
@@ -43,6 +44,8 @@ export function DeviceVersionController<R extends string>(
     implements VersionScreenModel
   {
     readonly screenId = screen.id;
+    /** Polls of the update's progress; none runs once the page has gone. */
+    protected readonly timers = new PageTimers(() => this.isClosed);
     abstract get versionState(): VersionState;
     abstract requestUpdate(): void;
     /** The version the device runs, as far as the page knows it. */
@@ -69,6 +72,7 @@ export function DeviceVersionController<R extends string>(
     override onClose(): void {
       const frame = screen.commands.declineOnClose?.();
       if (frame) this.sendCommand(frame);
+      this.timers.cancelAll();
       super.onClose();
     }
   }

@@ -3,12 +3,12 @@ import type { Type } from '../container';
 import { tr } from '../i18n/messages';
 import { useEntryArgs } from '../routers/nav';
 import { VersionCard, type VersionCardLook } from '../widgets/device_pages';
-import type { ScreenFrame } from './screen_frame';
+import type { DeviceFrame } from './device_frame';
 import type { VersionScreenModel } from './version_controller';
 
 /** What a series' version page looks like and says. */
 export interface VersionScreenConfig {
-  frame: ScreenFrame;
+  frame: DeviceFrame;
   look: VersionCardLook;
   /** The class of the body inside the frame (its insets). */
   bodyClass: string;
@@ -26,7 +26,6 @@ export function versionPage<C extends VersionScreenModel>(
   create: (args: unknown) => C,
   config: VersionScreenConfig,
 ) {
-  const Frame = config.frame;
   function VersionBody({ c }: { c: C }) {
     useRebuild(c, c.screenId);
     const state = c.versionState;
@@ -50,9 +49,9 @@ export function versionPage<C extends VersionScreenModel>(
     const args = useEntryArgs();
     const c = usePageController(type, () => create(args));
     return (
-      <Frame title={tr('corvanta.device_version')}>
+      <config.frame title={tr('corvanta.device_version')}>
         <VersionBody c={c} />
-      </Frame>
+      </config.frame>
     );
   };
 }

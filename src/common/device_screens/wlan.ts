@@ -1,53 +1,47 @@
 import { AppBaseController } from '../components/app_base_controller';
 import { BleStreamMixin, type ReplyReader } from '../extension/ble_stream_mixin';
-import { tr } from '../i18n/messages';
+import { tr, type TextKey } from '../i18n/messages';
 import { Nav } from '../routers/nav';
 import { ServiceLocator } from '../services/service_locator';
 import { DialogHelper } from '../utils/dialog_helper';
 import type { PsdDialogOptions } from '../utils/dialogs/text_field_dialog';
 import { HomeExit } from '../utils/home_exit';
 import { ToastHelper } from '../utils/toast_helper';
-import type { CommonWiFiCellConfig, CommonWiFiCellStyle } from '../widgets/cells/common_wifi_cell';
+import type { WifiNetworkListProps } from '../widgets/device_pages/wifi_network_list';
 import { systemUi } from '../../platform/system_ui';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../platform/wifi';
 import type { DeviceFrame } from './device_frame';
 
-/** The activation pages that take the chosen network of a device still to be activated. */
-export type WlanActivationRoute = '/series_k1_activate' | '/series_p_activate' | '/series_w_activate';
-
-/** The device answers the Wi-Fi page reads; "setSSID" is the K1's answer to its set command. */
+/** The device answers the page reads; "setSSID" is the K1's answer to its set command. */
 const wlanReplies = ['getWifi', 'setWifi', 'setSSID', 'WifiSuccess', 'WifiFailed'] as const;
 
 /** What one series' Wi-Fi page is made of: its device traffic, its rules and its look. */
 export interface WlanSeries {
   /** The id the page's sections rebuild by. */
-  readonly screenId: string;
+  screenId: string;
   /**
-   * Where the chosen network of a device still to be activated goes; the page serves that flow when
-   * opened by the pairing ("/product_list") or by that page's Try Again. None: the page has no such flow.
+   * Where the chosen network of a device still to be activated goes, when the pairing
+   * ("/product_list") or that page's Try Again opened this one; none: the page has no such flow.
    */
-  readonly activationRoute?: WlanActivationRoute;
-  /** The frame that hands a network to the device outside the activation flow, and the question for its network. */
-  readonly commands: { setWifi(ssid: string, password: string): string; getWifi(): string };
+  activationRoute?: '/series_k1_activate' | '/series_p_activate' | '/series_w_activate';
+  /** The frame that hands a network to the device outside that flow, and the question for its network. */
+  commands: { setWifi(ssid: string, password: string): string; getWifi(): string };
   /** The type of the device's answer to setWifi ("setWifi" unless given). */
-  readonly setWifiReply?: 'setWifi' | 'setSSID';
-  /** The network name of the "getWifi" answer and of the "WifiSuccess" event (whose quotes are dropped after). */
-  readonly readers: { readonly getWifi: ReplyReader<string>; readonly WifiSuccess: ReplyReader<string> };
+  setWifiReply?: 'setWifi' | 'setSSID';
+  /** The network name of the "getWifi" answer and of the "WifiSuccess" event (whose quotes go after). */
+  readers: { getWifi: ReplyReader<string>; WifiSuccess: ReplyReader<string> };
   /** The password question's look, and whether it takes an empty password. */
-  readonly passwordDialog: PsdDialogOptions;
+  passwordDialog: PsdDialogOptions;
   /**
-   * The bar's back of the K1 and W2: in the activation flow it asks first and leaves the device on
-   * "Exit"; outside it, it hands the current network to the opener. Without it the back just goes.
+   * The K1's and W2's bar back: in the activation flow it asks first and leaves the device on
+   * "Exit"; outside it, it hands the current network to the opener. Otherwise the back just goes.
    */
-  readonly exitQuestion?: boolean;
-  readonly frame: DeviceFrame;
-  readonly list: {
-    readonly className?: string;
-    readonly style?: CommonWiFiCellStyle;
-    readonly config?: CommonWiFiCellConfig;
-    readonly whiteIcons?: boolean;
-  };
+  exitQuestion?: boolean;
+  frame: DeviceFrame;
+  list: Pick<WifiNetworkListProps, 'className' | 'style' | 'config' | 'whiteIcons'>;
 }
+
+const toast = (key: TextKey) => () => void ToastHelper.showToast(tr(key));
 
 /**
  * A series' Wi-Fi page: the networks the phone sees; the tapped one, with its password, goes to the
@@ -78,22 +72,12 @@ export class WlanController extends BleStreamMixin(AppBaseController, wlanReplie
     super.onInit();
     const { series } = this;
     this.onReply('getWifi', series.readers.getWifi, (name) => this.showNetwork(name));
-    this.onReply(
-      series.setWifiReply ?? 'setWifi',
-      () => null,
-      () => void ToastHelper.showToast(tr('corvanta.set_up_success')),
-    );
+    this.onReply(series.setWifiReply ?? 'setWifi', () => null, toast('corvanta.set_up_success'));
     this.onReply('WifiSuccess', series.readers.WifiSuccess, (name) => {
       this.showNetwork(name.replaceAll('"', ''));
       if (this.ssid === '') this.sendCommand(series.commands.getWifi());
     });
-    this.onReply(
-      'WifiFailed',
-      () => null,
-      () => {
-        void ToastHelper.showToast(tr('corvanta.failed_to_connect_wifi'));
-      },
-    );
+    this.onReply('WifiFailed', () => null, toast('corvanta.failed_to_connect_wifi'));
     this.startBleListening();
     this.offResults = this.port.onScanResults((points) => {
       this.rows = wifiRows(points);
@@ -117,30 +101,28 @@ export class WlanController extends BleStreamMixin(AppBaseController, wlanReplie
     // The page may have closed while the question was open: nothing goes anywhere then.
     if (password === undefined || this.isClosed) return;
     const route = this.series.activationRoute;
-    if (this.activationFlow && route) {
-      (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
-      void systemUi.hideKeyboard().catch(() => undefined);
-      void Nav.offAll(route, { ssid, password });
-      return;
-    }
-    this.sendCommand(this.series.commands.setWifi(ssid, password));
+    if (!this.activationFlow || !route) return this.sendCommand(this.series.commands.setWifi(ssid, password));
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    void systemUi.hideKeyboard().catch(() => undefined);
+    void Nav.offAll(route, { ssid, password });
   }
 
   /** The bar's back. As the only page (after a failed activation) there is no page to go back to. */
   async handleBack(): Promise<void> {
-    if (this.activationFlow && this.series.exitQuestion) {
-      const answer = await DialogHelper.showAlertDialog({
-        contentText: tr('corvanta.exit_activation_tip'),
-        cancelText: tr('corvanta.exit'),
-        confirmText: tr('corvanta.continue_m'),
-      });
-      if (answer !== false) return;
-      // The link's disconnect handling then moves to the device list.
-      void ServiceLocator.connect.disconnect();
-      if (Nav.names.length > 1) Nav.back();
-    } else if (Nav.names.length > 1) {
-      Nav.back(this.series.exitQuestion ? this.ssid : undefined);
-    } else HomeExit.leaveDevice();
+    if (!this.activationFlow || !this.series.exitQuestion) {
+      if (Nav.names.length > 1) Nav.back(this.series.exitQuestion ? this.ssid : undefined);
+      else HomeExit.leaveDevice();
+      return;
+    }
+    const answer = await DialogHelper.showAlertDialog({
+      contentText: tr('corvanta.exit_activation_tip'),
+      cancelText: tr('corvanta.exit'),
+      confirmText: tr('corvanta.continue_m'),
+    });
+    if (answer !== false) return;
+    // The link's disconnect handling then moves to the device list.
+    void ServiceLocator.connect.disconnect();
+    if (Nav.names.length > 1) Nav.back();
   }
 
   override onClose(): void {
@@ -153,4 +135,13 @@ export class WlanController extends BleStreamMixin(AppBaseController, wlanReplie
     this.ssid = name;
     this.update([this.series.screenId]);
   }
+}
+
+/** The class of one series' Wi-Fi page controller. */
+export function wlanControllerOf(series: WlanSeries) {
+  return class extends WlanController {
+    constructor(args?: { ssid?: unknown }, previous?: string, port?: WifiPort) {
+      super(series, args, previous, port);
+    }
+  };
 }

@@ -87,6 +87,8 @@ export interface FakeOptions {
   link?: Record<string, unknown>;
   /** The global service's members; this very object becomes the service. */
   global?: Record<string, unknown>;
+  /** Members of the user service besides the signed-in user (its sign-in calls …). */
+  userService?: Record<string, unknown>;
   /** Keep the log (by default it is silenced). */
   log?: boolean;
   /** Let navigation run instead of spying on it. */
@@ -165,7 +167,10 @@ export function installFakes(options: FakeOptions = {}): Fakes {
   };
   for (const [key, value] of Object.entries(defaults)) if (!(key in global)) global[key] = value;
   container.put(global as unknown as GlobalService, { as: GlobalService });
-  const user = { userModel: options.user === undefined ? DEMO_USER : options.user } as unknown as UserService;
+  const user = Object.assign(
+    { userModel: options.user === undefined ? DEMO_USER : options.user },
+    options.userService,
+  ) as unknown as UserService;
   container.put(user, { as: UserService });
   return {
     link,

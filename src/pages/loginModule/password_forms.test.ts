@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../common/container';
 import { Nav } from '../../common/routers/nav';
-import { UserResponse, UserService } from '../../common/services/user_service';
+import { UserResponse } from '../../common/services/user_service';
+import { installFakes, type Fakes } from '../../common/test_support';
 import { ToastHelper } from '../../common/utils/toast_helper';
 import { LoginMethod, ResetMode } from '../../common/values/enum';
 import { ForgetStepResetController } from './forget_step_reset/forget_step_reset_controller';
@@ -12,17 +13,15 @@ const user = {
   resetPassword: vi.fn(async () => UserResponse.success()),
   updatePassword: vi.fn(async () => UserResponse.success()),
 };
-let toast: ReturnType<typeof vi.spyOn>;
-let offAll: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.mocked<typeof ToastHelper.showToast>>;
+let offAll: Fakes['nav']['offAll'];
 let until: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   for (const f of Object.values(user)) f.mockClear();
-  container.reset();
-  container.put(user as unknown as UserService, { as: UserService });
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  offAll = vi.spyOn(Nav, 'offAll').mockResolvedValue();
+  offAll = installFakes({ userService: user }).nav.offAll;
+  toast = vi.mocked(ToastHelper.showToast);
   until = vi.spyOn(Nav, 'until').mockImplementation(() => {});
 });
 

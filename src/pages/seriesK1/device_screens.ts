@@ -2,7 +2,6 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { K1HomeController } from './k1_home/k1_home_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
 import { CommonWiFiCellStyle } from '../../common/widgets/cells/common_wifi_cell';
 import { k1 } from './commands';
 import { k1Replies } from './replies';
@@ -13,6 +12,8 @@ import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 
 /** The K1 drawer's settings rows. */
 export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
@@ -26,8 +27,6 @@ export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
     [SettingsMenuType.deviceVersion, opens('/series_k1_system_version')],
   ]);
 }
-
-const k1Frame = deviceFrame(K1DarkPage);
 
 /** The K1 Wi-Fi page: "setSSID", the exit question in the activation flow, flat black rows. */
 export const k1Wlan: WlanSeries = {
@@ -44,7 +43,7 @@ export const k1Wlan: WlanSeries = {
     confirmStyle: { fontSize: 14, fontWeight: 500 },
   },
   exitQuestion: true,
-  frame: k1Frame,
+  frame: K1DarkPage,
   list: { className: 'k1-wlan-list', style: CommonWiFiCellStyle.plain },
 };
 
@@ -55,7 +54,7 @@ export const k1Rename: RenameSeries = {
   commands: { askName: k1.getDeviceName, changeDeviceName: k1.changeDeviceName },
   nameReply: 'getDeviceName',
   readName: k1Replies.getDeviceName,
-  frame: k1Frame,
+  frame: K1DarkPage,
   bodyClass: 'k1-rename',
 };
 
@@ -76,4 +75,10 @@ export const k1ManualScreen: ManualScreenConfig = {
 export const k1VersionCommands: VersionCommands = {
   checkUpdate: k1.checkUpdate,
   declineOnClose: () => k1.checkUpdateConfirm(false),
+};
+
+/** The K1 activation replaces the activation page: the home, or the Wi-Fi list, which then sees it came from here. */
+export const k1ActivationExits: ActivationExits = {
+  done: () => void Nav.off('/series_k1_home'),
+  retry: () => void Nav.off('/series_k1_wlan'),
 };

@@ -2,7 +2,7 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
+import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
 import { LuPScaffold } from '../../common/widgets/frame';
@@ -15,6 +15,8 @@ import './p_pages.css';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { tr } from '../../common/i18n/messages';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 
 /** The P1 settings menu's rows. */
 export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
@@ -51,7 +53,7 @@ export const pWlan: WlanSeries = {
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
   passwordDialog: darkPasswordDialog,
-  frame: deviceFrame(LuPScaffold, { shrinkForKeyboard: false }),
+  frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
 
@@ -60,7 +62,7 @@ export const pRename: RenameSeries = {
   commands: { askName: p1.getBlueName, changeDeviceName: p1.changeDeviceName },
   readName: pReplies.blueName,
   label: 'corvanta.series_p_name',
-  frame: deviceFrame(LuPScaffold),
+  frame: LuPScaffold,
   bodyClass: 'p-page-body',
 };
 
@@ -98,4 +100,10 @@ export const pVersionScreen: VersionScreenConfig = {
   title: tr('corvanta.dialog_new_version_title'),
   currentLabel: tr('corvanta.current_version'),
   notesTitle: tr('corvanta.whats_new'),
+};
+
+/** The P1 activation replaces the whole stack: the home, or the Wi-Fi list again. */
+export const pActivationExits: ActivationExits = {
+  done: () => void Nav.offAll('/series_p_home'),
+  retry: () => void Nav.offAll('/series_p_wlan'),
 };

@@ -5,8 +5,9 @@ import type { VersionCommands } from '../../common/device_screens/version_contro
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { versionCardLookDark } from '../../common/widgets/device_pages';
 import './v_system_version/v_system_version.css';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
 import { ServiceLocator } from '../../common/services/service_locator';
 import { LuVScaffold } from '../../common/widgets/frame';
 import { darkPasswordDialog } from '../seriesP/device_screens';
@@ -14,8 +15,6 @@ import { v1 } from './commands';
 import { v1Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import { isJsonMap } from '../../common/models/json_reader';
-
-const vFrame = deviceFrame(LuVScaffold);
 
 /** The V1 Wi-Fi page: no activation flow; "setWifi" carries the signed-in account. */
 export const vWlan: WlanSeries = {
@@ -30,7 +29,7 @@ export const vWlan: WlanSeries = {
   },
   readers: { getWifi: v1Replies.text, WifiSuccess: v1Replies.text },
   passwordDialog: darkPasswordDialog,
-  frame: vFrame,
+  frame: LuVScaffold,
   list: {},
 };
 
@@ -41,7 +40,7 @@ export const vRename: RenameSeries = {
   commands: { askName: v1.getBlueName, changeDeviceName: v1.changeDeviceName },
   label: 'corvanta.series_v1_name',
   bodyClass: 'v-rename',
-  frame: vFrame,
+  frame: LuVScaffold,
 };
 /** The V1 manual: the dark cards on black. */
 export const vManualScreen: ManualScreenConfig = {
@@ -62,3 +61,6 @@ export const vVersionScreen: VersionScreenConfig = {
   currentLabel: 'Current Version',
   notesTitle: "What's New",
 };
+
+/** The V1 activation ends on its home as the only page; it has no retry of its own. */
+export const vActivationExits: ActivationExits = { done: () => void Nav.offAll('/series_v_home') };

@@ -2,16 +2,16 @@ import { opens, type SettingsMenuActions } from '../../common/device_screens/set
 import { SettingsMenuType } from '../../common/values/enum';
 import type { WSettingController } from './w_setting/w_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { deviceFrame } from '../../common/device_screens/device_frame';
+import { framedWith } from '../../common/device_screens/device_frame';
 import { theme } from '../../common/values/theme';
 import { wifiCellConfigW } from '../../common/widgets/cells/common_wifi_cell';
 import { wCommands } from './commands';
 import { w2Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import { renameBarColorsW } from '../../common/widgets/cells/common_rename_bar';
-import { createElement } from 'react';
+import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { Nav } from '../../common/routers/nav';
 import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
-import type { ScreenFrame } from '../../common/device_screens/screen_frame';
 import { CommonExpandableStyle } from '../../common/widgets/cells';
 import { dw, LuWScaffold } from '../../common/widgets/frame';
 import './widgets/w_widgets.css';
@@ -31,7 +31,7 @@ export function wSettingsMenu(menu: WSettingController): SettingsMenuActions {
   ]);
 }
 
-const wFrame = deviceFrame(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
+const wFrame = framedWith(LuWScaffold, { backgroundColor: theme.w2Page, barColor: theme.w2Page });
 
 /** The W2 Wi-Fi page: light cards, black icons; any password, an empty one too (open networks). */
 export const wWlan: WlanSeries = {
@@ -55,13 +55,9 @@ export const wRename: RenameSeries = {
   bodyClass: 'w-page-body',
 };
 
-/** The W2 settings screens' frame: the page grey under the bar too. */
-export const wScreenFrame: ScreenFrame = (props) =>
-  createElement(LuWScaffold, { ...props, backgroundColor: theme.w2Page, barColor: theme.w2Page });
-
 /** The W2 manual: white cards with dark texts. */
 export const wManualScreen: ManualScreenConfig = {
-  frame: wScreenFrame,
+  frame: wFrame,
   look: {
     style: CommonExpandableStyle.card,
     config: {
@@ -85,7 +81,7 @@ export const wVersionCommands: VersionCommands = { checkUpdate: wCommands.checkU
 
 /** The W2 version: a white card, the violet button while an update is offered. */
 export const wVersionScreen: VersionScreenConfig = {
-  frame: wScreenFrame,
+  frame: wFrame,
   look: {
     cardColor: theme.white,
     radius: 12,
@@ -103,4 +99,10 @@ export const wVersionScreen: VersionScreenConfig = {
   title: 'Discover The New Version',
   currentLabel: 'Current Version',
   notesTitle: "What's New",
+};
+
+/** The W2 activation leaves with the whole stack replaced: the home, or the Wi-Fi list again. */
+export const wActivationExits: ActivationExits = {
+  done: () => void Nav.offAll('/series_w_home'),
+  retry: () => void Nav.offAll('/series_w_wlan'),
 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayLayer } from '../../common/components/overlay_layer';
 import { PageController } from '../../common/components/page_controller';
 import { container } from '../../common/container';
-import { GlobalService } from '../../common/services/global_service';
+import { installFakes } from '../../common/test_support';
 import { WGuideSlot } from './w_guide_slot';
 
 const global = {
@@ -14,10 +14,11 @@ beforeEach(() => {
   OverlayLayer.reset();
   global.wSceneLyrics = true;
   global.updateWSceneLyrics.mockClear();
-  container.put(global as unknown as GlobalService, { as: GlobalService });
+  installFakes({ global });
 });
 afterEach(() => {
   container.reset();
+  vi.restoreAllMocks();
   OverlayLayer.reset();
 });
 

@@ -12,11 +12,18 @@ export const nearSlides = {
 } satisfies SwiperProps;
 
 /**
- * Reports each page [swiper] settles on: after the finger lifts, or on a jump. With near slides only,
+ * Reports each page [swiper] settles on, starting from [initialSlide]: after the finger lifts, or on a
+ * jump. With near slides only,
  * Swiper moves its page under a finger that is still down, past half a page; that page is not
  * reported until the finger lifts (and not at all when it goes back).
  */
-export function reportSettled(swiper: SwiperInstance, report: (page: number) => void): void {
+export function reportSettled(
+  swiper: SwiperInstance,
+  report: (page: number) => void,
+  initialSlide = 0,
+): void {
+  // With near slides only, Swiper can start before its slides are drawn and miss its first page.
+  if (initialSlide > 0 && swiper.activeIndex !== initialSlide) swiper.slideTo(initialSlide, 0, false);
   let last = swiper.activeIndex;
   let touching = false;
   const check = () => {

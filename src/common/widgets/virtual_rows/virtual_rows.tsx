@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -37,7 +38,7 @@ export function rowWindow(rows: number, pitch: number, range: { first: number; l
 /**
  * Keeps a grid of [rows] rows to those near the viewport: the rows within about one screen above
  * and below are mounted, the rest stand as empty space. [top] is the empty block above the rows;
- * [grid] holds the mounted cells, whose first cell's height and the grid's row gap give the row pitch.
+ * [grid] holds the mounted cells, whose first two rows give the row pitch.
  */
 export function useVirtualRows(
   top: RefObject<HTMLElement | null>,
@@ -63,10 +64,15 @@ export function useVirtualRows(
   // above may have grown); each changes state only when it moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    const cell = grid.current?.firstElementChild as HTMLElement | null | undefined;
-    if (cell && cell.offsetHeight > 0) {
-      const gap = parseFloat(getComputedStyle(grid.current!).rowGap) || 0;
-      const measured = cell.offsetHeight + gap;
+    const box = grid.current;
+    const cell = box?.firstElementChild as HTMLElement | null | undefined;
+    if (box && cell && cell.offsetHeight > 0) {
+      // From one row to the next where there are two (margins included), else height and row gap.
+      const below = box.children[columns] as HTMLElement | undefined;
+      const measured =
+        below && below.offsetTop > cell.offsetTop
+          ? below.offsetTop - cell.offsetTop
+          : cell.offsetHeight + (parseFloat(getComputedStyle(box).rowGap) || 0);
       if (Math.abs(measured - pitch) > 0.5) setPitch(measured);
     }
     const el = top.current;
@@ -109,6 +115,8 @@ export interface VirtualGridProps extends HTMLAttributes<HTMLDivElement> {
   renderCell: (index: number) => ReactNode;
   /** A cell that stays mounted wherever it is (the one being dragged). */
   keep?: number | null;
+  /** The element around the cells, given the ref it must pass on; a div with the other props by default. */
+  wrap?: (cells: ReactNode[], ref: (el: HTMLElement | null) => void) => ReactNode;
   'data-testid'?: string;
 }
 
@@ -117,9 +125,12 @@ export interface VirtualGridProps extends HTMLAttributes<HTMLDivElement> {
  * screen of the viewport once it holds more than a few pages; the rows above and below stand as
  * empty blocks of their height.
  */
-export function VirtualGrid({ count, columns, renderCell, keep, ...grid }: VirtualGridProps) {
+export function VirtualGrid({ count, columns, renderCell, keep, wrap, ...grid }: VirtualGridProps) {
   const top = useRef<HTMLDivElement>(null);
-  const cells = useRef<HTMLDivElement>(null);
+  const cells = useRef<HTMLElement | null>(null);
+  const setCells = useCallback((el: HTMLElement | null) => {
+    cells.current = el;
+  }, []);
   const rowCount = Math.ceil(count / columns);
   let rows = useVirtualRows(top, cells, rowCount, columns);
   // A grid the size of a cloud page or two is cheaper to draw whole than to keep trimming.
@@ -132,9 +143,13 @@ export function VirtualGrid({ count, columns, renderCell, keep, ...grid }: Virtu
   return (
     <>
       <div ref={top} style={{ height: rows.before, flexShrink: 0 }} aria-hidden />
-      <div ref={cells} {...grid}>
-        {shown}
-      </div>
+      {wrap ? (
+        wrap(shown, setCells)
+      ) : (
+        <div ref={setCells} {...grid}>
+          {shown}
+        </div>
+      )}
       <div style={{ height: rows.after, flexShrink: 0 }} aria-hidden />
     </>
   );

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { UserModel } from '../../../common/models/user_model';
-import { Nav } from '../../../common/routers/nav';
-import { UserService } from '../../../common/services/user_service';
+import { installFakes, type Fakes } from '../../../common/test_support';
 import { AccountSafeController } from './account_safe_controller';
 
 let user: { userModel: UserModel | null };
-let to: ReturnType<typeof vi.spyOn>;
+let to: Fakes['nav']['to'];
 
 beforeEach(() => {
-  user = { userModel: UserModel.fromMap({ id: 3, phone: '' }) };
-  container.reset();
-  container.put(user as unknown as UserService, { as: UserService });
-  to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+  const fakes = installFakes({ user: null });
+  user = fakes.user as unknown as typeof user;
+  user.userModel = UserModel.fromMap({ id: 3, phone: '' });
+  to = fakes.nav.to;
 });
 afterEach(() => {
   vi.restoreAllMocks();

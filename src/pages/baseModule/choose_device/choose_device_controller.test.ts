@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { container } from '../../../common/container';
 import { tr } from '../../../common/i18n/messages';
-import { Nav } from '../../../common/routers/nav';
 import { HiveService } from '../../../common/services/hive_service';
 import { StoreService } from '../../../common/services/store_service';
-import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { AppProductSeries } from '../../../common/values/enum';
 import { DeviceListController } from '../device_list/device_list_controller';
 import { ChooseDeviceController } from './choose_device_controller';
+import { installFakes } from '../../../common/test_support';
 
 const entry = (id: number, typeCode: string, onShelves = true) => ({
   id,
@@ -40,6 +39,7 @@ async function open(catalogue: unknown[]) {
 }
 
 beforeEach(() => {
+  const fakes = installFakes();
   values = new Map();
   failWrites = false;
   const hive = {
@@ -50,10 +50,8 @@ beforeEach(() => {
     },
   };
   container.put(hive as unknown as HiveService, { as: HiveService });
-  off = vi.spyOn(Nav, 'off').mockResolvedValue(undefined);
-  toasts = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue(undefined);
-  for (const level of ['d', 'i', 'w', 'e'] as const)
-    vi.spyOn(LogUtil, level).mockImplementation(() => undefined);
+  off = fakes.nav.off;
+  toasts = vi.mocked(ToastHelper.showToast);
 });
 
 afterEach(() => {

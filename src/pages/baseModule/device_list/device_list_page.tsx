@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { IonList } from '../../../common/components/ionic/list';
 import { showOnlineUpdateDialog } from '../../../common/components/update_dialog/online_update_dialog';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
@@ -13,6 +12,7 @@ import { DEVICE_LIST_ID, DeviceListController, type UpdatePrompt } from './devic
 import { ProductRow } from './widgets/product_row';
 import appDescPicture from './widgets/app_desc.svg';
 import './device_list_page.css';
+import { VirtualIonList } from '../../../common/widgets/virtual_rows/virtual_ion_list';
 
 function showUpdateDialog(prompt: UpdatePrompt): void {
   void showOnlineUpdateDialog({ ...prompt, downloader: new AppUpdater() });
@@ -75,16 +75,19 @@ function DeviceListBody({ c }: { c: DeviceListController }) {
       {!c.sessionKnown ? null : products.length > 0 ? (
         <>
           <h2 className="device-list-heading">{tr('corvanta.devices')}</h2>
-          <IonList ref={list} lines="none" className="device-list-rows">
-            {products.map((product, index) => (
+          <VirtualIonList
+            count={products.length}
+            renderRow={(index) => (
               <ProductRow
-                key={`${product.id}-${index}`}
-                product={product}
+                key={`${products[index]!.id}-${index}`}
+                product={products[index]!}
                 onTap={() => c.onTapItem(index)}
                 onDelete={() => void c.deleteRow(index)}
               />
-            ))}
-          </IonList>
+            )}
+            listRef={list}
+            className="device-list-rows"
+          />
         </>
       ) : (
         <div className="device-list-empty">

@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { VersionModelForQ1 } from '../../../common/models/version_model_for_q1';
-import { UserService } from '../../../common/services/user_service';
+import { installFakes } from '../../../common/test_support';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { GlobalSettingController } from './global_setting_controller';
 
-let toast: ReturnType<typeof vi.spyOn>;
-let loading: ReturnType<typeof vi.spyOn>;
-let dismiss: ReturnType<typeof vi.spyOn>;
+const signOut = vi.fn(async () => {});
+const toast = () => vi.mocked(ToastHelper.showToast);
+const loading = () => vi.mocked(ToastHelper.showLoading);
+const dismiss = () => vi.mocked(ToastHelper.dismissLoading);
 
 beforeEach(() => {
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  loading = vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  dismiss = vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+  signOut.mockClear();
+  installFakes({ userService: { signOut } });
 });
 
 afterEach(() => {
@@ -50,7 +49,7 @@ describe('App Version', () => {
   ] as const)('%s', async (_label, latest, build, outcome) => {
     const { c, showUpdateDialog, showVersionDialog } = screen(latest, build);
     await c.checkUpdate();
-    expect(loading).toHaveBeenCalledExactlyOnceWith({ msg: 'Loading...' });
+    expect(loading()).toHaveBeenCalledExactlyOnceWith({ msg: 'Loading...' });
     if (outcome === 'update') {
       expect(showUpdateDialog).toHaveBeenCalledExactlyOnceWith(
         expect.objectContaining({ description: 'Fixed known issues', url: 'u' }),
@@ -60,8 +59,8 @@ describe('App Version', () => {
       expect(showVersionDialog).toHaveBeenCalledExactlyOnceWith('1.2.0');
       expect(showUpdateDialog).not.toHaveBeenCalled();
     }
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(dismiss()).toHaveBeenCalledTimes(1);
+    expect(toast()).not.toHaveBeenCalled();
   });
 
   it('the update dialog gets the release notes', async () => {
@@ -83,15 +82,13 @@ describe('App Version', () => {
     const { c, showUpdateDialog, showVersionDialog } = screen(latest, build);
     await c.checkUpdate();
     expect(LogUtil.e).toHaveBeenCalledWith('Check Update Failed', expect.any(Error));
-    expect(toast).toHaveBeenCalledExactlyOnceWith('Failed to detect the version update');
+    expect(toast()).toHaveBeenCalledExactlyOnceWith('Failed to detect the version update');
     expect(showUpdateDialog).not.toHaveBeenCalled();
     expect(showVersionDialog).not.toHaveBeenCalled();
   });
 });
 
 it('Log Out signs out at once', async () => {
-  const signOut = vi.fn(async () => {});
-  container.put({ signOut } as unknown as UserService, { as: UserService });
   await new GlobalSettingController().logout();
   expect(signOut).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { IonList } from '../../../common/components/ionic/list';
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { SubmitButton } from '../../../common/widgets/cells';
@@ -9,6 +8,7 @@ import { theme } from '../../../common/values/theme';
 import { SHARE_LIST_ID, ShareListController } from './share_list_controller';
 import { ShareProductRow } from './widgets/share_product_row';
 import './share_list.css';
+import { VirtualIonList } from '../../../common/widgets/virtual_rows/virtual_ion_list';
 
 function Rows({ c }: { c: ShareListController }) {
   useRebuild(c, SHARE_LIST_ID);
@@ -26,16 +26,19 @@ function Rows({ c }: { c: ShareListController }) {
           <ListEmptyView />
         </div>
       ) : (
-        <IonList ref={list} lines="none" className="share-list-rows">
-          {c.shareList.map((share, index) => (
+        <VirtualIonList
+          count={c.shareList.length}
+          renderRow={(index) => (
             <ShareProductRow
-              key={`${share.userId}-${index}`}
-              shareProduct={share}
+              key={`${c.shareList[index]!.userId}-${index}`}
+              shareProduct={c.shareList[index]!}
               onTap={() => void c.viewAlbum(index)}
               onUnbind={() => void c.unbindDevice(index)}
             />
-          ))}
-        </IonList>
+          )}
+          listRef={list}
+          className="share-list-rows"
+        />
       )}
     </RefreshList>
   );

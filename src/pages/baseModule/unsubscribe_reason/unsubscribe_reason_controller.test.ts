@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { Nav } from '../../../common/routers/nav';
-import { UserResponse, UserService } from '../../../common/services/user_service';
+import { UserResponse } from '../../../common/services/user_service';
+import { installFakes, type Fakes } from '../../../common/test_support';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { settings } from '../../../settings';
 import { UnsubscribeController } from '../unsubscribe/unsubscribe_controller';
 import { reasonFor, UnsubscribeReasonController } from './unsubscribe_reason_controller';
 
 const closeAccount = vi.fn(async (_reason: string) => UserResponse.success());
-let toast: ReturnType<typeof vi.spyOn>;
-let offAll: ReturnType<typeof vi.spyOn>;
-let to: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.mocked<typeof ToastHelper.showToast>>;
+let offAll: Fakes['nav']['offAll'];
+let to: Fakes['nav']['to'];
 
 beforeEach(() => {
   closeAccount.mockClear();
-  container.reset();
-  container.put({ closeAccount } as unknown as UserService, { as: UserService });
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  offAll = vi.spyOn(Nav, 'offAll').mockResolvedValue();
-  to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+  const fakes = installFakes({ userService: { closeAccount } });
+  toast = vi.mocked(ToastHelper.showToast);
+  ({ offAll, to } = fakes.nav);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../common/container';
 import { BaseModel } from '../../../common/api/base_model';
 import { CommonApi } from '../../../common/api/common_api';
-import { Nav } from '../../../common/routers/nav';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { BindEmailController } from './bind_email_controller';
+import { installFakes } from '../../../common/test_support';
 
 let checkCode: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
@@ -12,17 +13,16 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  const fakes = installFakes();
   checkCode = vi.spyOn(CommonApi, 'checkCode').mockResolvedValue(new BaseModel(0));
   vi.spyOn(CommonApi, 'sendCodeByEmail').mockResolvedValue(true);
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+  back = fakes.nav.back;
+  toast = vi.mocked(ToastHelper.showToast);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  container.reset();
 });
 
 async function filled(args: { isBindEmail?: boolean } | undefined, email = 'a@b.c', code = '123456') {

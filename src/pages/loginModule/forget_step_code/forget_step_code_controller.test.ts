@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../common/container';
 import { BaseModel } from '../../../common/api/base_model';
 import { CommonApi } from '../../../common/api/common_api';
-import { Nav } from '../../../common/routers/nav';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { ResetMode } from '../../../common/values/enum';
 import { ForgetStepCodeController } from './forget_step_code_controller';
+import { installFakes } from '../../../common/test_support';
 
 let send: ReturnType<typeof vi.spyOn>;
 let checkCode: ReturnType<typeof vi.spyOn>;
@@ -14,18 +15,17 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  const fakes = installFakes();
   send = vi.spyOn(CommonApi, 'sendCodeByEmail').mockResolvedValue(true);
   checkCode = vi.spyOn(CommonApi, 'checkCode').mockResolvedValue(new BaseModel(0));
-  off = vi.spyOn(Nav, 'off').mockResolvedValue();
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+  off = fakes.nav.off;
+  toast = vi.mocked(ToastHelper.showToast);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  container.reset();
 });
 
 function opened(email = 'demo@corvanta.test') {

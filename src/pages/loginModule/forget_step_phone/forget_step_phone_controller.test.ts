@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../common/container';
 import { CommonApi } from '../../../common/api/common_api';
 import { UserModel } from '../../../common/models/user_model';
-import { Nav } from '../../../common/routers/nav';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { ForgetStepPhoneController } from './forget_step_phone_controller';
+import { installFakes } from '../../../common/test_support';
 
 let getUserInfo: ReturnType<typeof vi.spyOn>;
 let off: ReturnType<typeof vi.spyOn>;
@@ -13,17 +14,17 @@ let dismiss: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  const fakes = installFakes();
   getUserInfo = vi.spyOn(CommonApi, 'getUserInfo').mockResolvedValue(null);
-  off = vi.spyOn(Nav, 'off').mockResolvedValue();
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  dismiss = vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+  off = fakes.nav.off;
+  toast = vi.mocked(ToastHelper.showToast);
+  dismiss = vi.mocked(ToastHelper.dismissLoading);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  container.reset();
 });
 
 async function typed(email: string) {

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { LastLoginModel } from '../../../common/models/user_model';
-import { Nav } from '../../../common/routers/nav';
-import { UserResponse, UserService } from '../../../common/services/user_service';
+import { UserResponse } from '../../../common/services/user_service';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { LoginMethod, URStatus } from '../../../common/values/enum';
 import { settings } from '../../../settings';
+import { installFakes, type Fakes } from '../../../common/test_support';
 import { FakeSocialLogin } from '../../../platform/social_login';
 import {
   AUTO_LOGIN_FAILED,
@@ -39,15 +39,18 @@ function fakeUser(last = new LastLoginModel({ method: none })) {
 }
 
 let user: ReturnType<typeof fakeUser>;
-let toast: ReturnType<typeof vi.spyOn>;
-let offAll: ReturnType<typeof vi.spyOn>;
-let to: ReturnType<typeof vi.spyOn>;
-let logError: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.mocked<typeof ToastHelper.showToast>>;
+let offAll: Fakes['nav']['offAll'];
+let to: Fakes['nav']['to'];
+let logError: ReturnType<typeof vi.mocked<typeof LogUtil.e>>;
 
 function landing(last?: LastLoginModel, agreed = true): LoginController {
   user = fakeUser(last);
-  container.reset();
-  container.put(user as unknown as UserService, { as: UserService });
+  const fakes = installFakes({ userService: user });
+  toast = vi.mocked(ToastHelper.showToast);
+  offAll = fakes.nav.offAll;
+  to = fakes.nav.to;
+  logError = vi.mocked(LogUtil.e);
   const c = new LoginController();
   c.onInit();
   if (agreed) c.agreementChange(true);
@@ -56,13 +59,6 @@ function landing(last?: LastLoginModel, agreed = true): LoginController {
 
 /** Lets a handler that was started without waiting run to its end. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-beforeEach(() => {
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  offAll = vi.spyOn(Nav, 'offAll').mockResolvedValue();
-  to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
-  logError = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
-});
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { Nav } from '../../../common/routers/nav';
-import { UserResponse, UserService } from '../../../common/services/user_service';
+import { UserResponse } from '../../../common/services/user_service';
+import { installFakes, type Fakes } from '../../../common/test_support';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { LoginMethod } from '../../../common/values/enum';
 import { LoginByEmailController } from './login_by_email_controller';
 
 let signIn: ReturnType<typeof vi.fn>;
-let toast: ReturnType<typeof vi.spyOn>;
-let offAll: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.mocked<typeof ToastHelper.showToast>>;
+let offAll: Fakes['nav']['offAll'];
 
 function screen(): LoginByEmailController {
   const c = new LoginByEmailController();
@@ -27,10 +27,8 @@ async function type(set: (t: string) => void, text: string, gap = 100) {
 beforeEach(() => {
   vi.useFakeTimers();
   signIn = vi.fn(async () => UserResponse.success());
-  container.reset();
-  container.put({ signIn } as unknown as UserService, { as: UserService });
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  offAll = vi.spyOn(Nav, 'offAll').mockResolvedValue();
+  offAll = installFakes({ userService: { signIn } }).nav.offAll;
+  toast = vi.mocked(ToastHelper.showToast);
 });
 
 afterEach(() => {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../../common/container';
 import { BaseModel } from '../../../common/api/base_model';
 import { CommonApi } from '../../../common/api/common_api';
 import { UserModel } from '../../../common/models/user_model';
-import { Nav } from '../../../common/routers/nav';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { ResetMode } from '../../../common/values/enum';
 import { ALREADY_REGISTERED, SignupByEmailController } from './signup_by_email_controller';
+import { installFakes } from '../../../common/test_support';
 
 let toast: ReturnType<typeof vi.spyOn>;
 let off: ReturnType<typeof vi.spyOn>;
@@ -17,11 +18,10 @@ let dismiss: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toast = vi.spyOn(ToastHelper, 'showToast').mockResolvedValue();
-  vi.spyOn(ToastHelper, 'showLoading').mockImplementation(() => {});
-  dismiss = vi.spyOn(ToastHelper, 'dismissLoading').mockImplementation(() => {});
-  vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
-  off = vi.spyOn(Nav, 'off').mockResolvedValue();
+  const fakes = installFakes();
+  toast = vi.mocked(ToastHelper.showToast);
+  dismiss = vi.mocked(ToastHelper.dismissLoading);
+  off = fakes.nav.off;
   checkCode = vi.spyOn(CommonApi, 'checkCode').mockResolvedValue(new BaseModel(0));
   getUserInfo = vi.spyOn(CommonApi, 'getUserInfo').mockResolvedValue(null);
 });
@@ -29,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  container.reset();
 });
 
 async function filled(email = 'new@corvanta.test', code = '123456') {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Zoom } from 'swiper/modules';
+import { nearSlidesWith, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { IonIcon } from '../../../common/components/ionic/icon';
@@ -107,13 +108,13 @@ export default function GalleryPhotoViewWrapper(props: GalleryPhotoViewProps) {
       <div className="cv-gallery-area" style={backgroundDecoration}>
         <Swiper
           className="cv-gallery-pager"
-          modules={[Zoom]}
+          {...nearSlidesWith(Zoom)}
           zoom={{ minRatio: 1, maxRatio: 5 }}
           initialSlide={c.props.initialIndex}
-          onSlideChange={(s) => c.onPageChanged(s.activeIndex)}
+          onSwiper={(s) => reportSettled(s, (page) => c.onPageChanged(page), c.props.initialIndex)}
         >
           {images.map((photo, i) => (
-            <SwiperSlide key={i} data-index={i}>
+            <SwiperSlide key={i} virtualIndex={i} data-index={i}>
               <Photo source={photoSource(photo)} />
             </SwiperSlide>
           ))}

@@ -1,9 +1,12 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  activationAccount,
+  DeviceActivationController,
+} from '../../../common/device_screens/activation_controller';
+import type { PageTimer } from '../../../common/device_screens/page_timers';
 import { BleKSystemModel } from '../../../common/models/ble_k_system_model';
-import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { k1 } from '../commands';
+import { k1ActivationExits } from '../device_screens';
 import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_ACTIVATE = 'k1_activate';
@@ -28,12 +31,12 @@ const clamp = (v: number, max: number) => (Number.isNaN(v) ? max : Math.min(max,
  * The K1 activation: hands the home network to the device, then shows a ring that creeps towards
  * 90 % while it asks the device whether it is activated, and fills once it is.
  */
-export class K1ActivateController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
+export class K1ActivateController extends DeviceActivationController(k1ReplyTypes, k1ActivationExits) {
   activating = true;
   success = false;
   private percent = 0;
-  private ticker: ReturnType<typeof setInterval> | undefined;
-  private noAnswer: ReturnType<typeof setTimeout> | undefined;
+  private ticker: PageTimer | undefined;
+  private noAnswer: PageTimer | undefined;
   private elapsed = 0;
   private sinceInfo = 0;
 
@@ -56,7 +59,6 @@ export class K1ActivateController extends BleStreamMixin(AppBaseController, k1Re
 
   override onInit(): void {
     super.onInit();
-    this.startBleListening();
     this.onReply('activate', k1Replies.ignored, () => this.startActivating());
     this.onReply('getInfo', BleKSystemModel.fromMap, (info) => {
       if (info.activate === '0') this.finish(info);
@@ -71,20 +73,12 @@ export class K1ActivateController extends BleStreamMixin(AppBaseController, k1Re
       return;
     }
     this.activating = true;
-    const user = ServiceLocator.user.userModel;
-    ServiceLocator.connect.sendCommand(
-      k1.activate({
-        ssid: ssidText,
-        password: passwordText,
-        userId: user?.id == null ? 'null' : String(user.id),
-        phone: user?.phone ?? 'null',
-      }),
-    );
+    const { phone, userId } = activationAccount();
+    this.sendCommand(k1.activate({ ssid: ssidText, password: passwordText, userId, phone }));
     // A device that never takes the credentials must not hold the user on this page for ever.
-    this.noAnswer = setTimeout(() => {
-      this.noAnswer = undefined;
+    this.noAnswer = this.timers.after(NO_ANSWER_MS, () => {
       if (this.ticker === undefined && this.activating) this.showResult(false);
-    }, NO_ANSWER_MS);
+    });
   }
 
   get percentText(): string {
@@ -94,7 +88,7 @@ export class K1ActivateController extends BleStreamMixin(AppBaseController, k1Re
   private startActivating(): void {
     this.cleanup();
     this.clearNoAnswer();
-    this.ticker = setInterval(() => {
+    this.ticker = this.timers.every(TICK_MS, () => {
       this.elapsed += TICK_MS;
       this.sinceInfo += TICK_MS;
       if (this.elapsed > ACTIVATE_LIMIT_MS) {
@@ -108,7 +102,7 @@ export class K1ActivateController extends BleStreamMixin(AppBaseController, k1Re
       }
       const r = Math.floor(this.random() * 6);
       this.activatePercent = clamp(this.percent + (r + 3) / 1000, 0.9);
-    }, TICK_MS);
+    });
   }
 
   private finish(info: BleKSystemModel): void {
@@ -116,7 +110,7 @@ export class K1ActivateController extends BleStreamMixin(AppBaseController, k1Re
     this.clearNoAnswer();
     ServiceLocator.connect.kSystemModel = info;
     const step = (1 - this.percent) / 20;
-    this.ticker = setInterval(() => {
+    this.ticker = this.timers.every(TICK_MS, () => {
       this.percent = clamp(this.percent + step, 1);
       if (this.percent === 1) {
         this.activating = false;
@@ -124,7 +118,7 @@ export class K1ActivateController extends BleStreamMixin(AppBaseController, k1Re
         this.cleanup();
       }
       this.update([K1_ACTIVATE]);
-    }, TICK_MS);
+    });
   }
 
   private showResult(success: boolean): void {
@@ -135,26 +129,19 @@ export class K1ActivateController extends BleStreamMixin(AppBaseController, k1Re
 
   /** Stops the running ticker and sets both counters back to 0. */
   private cleanup(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker?.cancel();
     this.ticker = undefined;
     this.elapsed = 0;
     this.sinceInfo = 0;
   }
 
   private clearNoAnswer(): void {
-    if (this.noAnswer !== undefined) clearTimeout(this.noAnswer);
+    this.noAnswer?.cancel();
     this.noAnswer = undefined;
   }
 
   /** Done: the K1 home; Try Again: the Wi-Fi page, which then sees this page as where it came from. */
   handlerActivateResult(): void {
-    if (this.success) void Nav.off('/series_k1_home');
-    else void Nav.off('/series_k1_wlan');
-  }
-
-  override onClose(): void {
-    this.cleanup();
-    this.clearNoAnswer();
-    super.onClose();
+    this.leaveActivation(this.success);
   }
 }

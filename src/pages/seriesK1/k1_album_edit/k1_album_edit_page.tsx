@@ -11,6 +11,7 @@ import { showK1SlideSetting } from '../widgets/k1_slide_setting';
 import '../widgets/k1_studio.css';
 import { K1_ALBUM_EDIT, K1AlbumEditController } from './k1_album_edit_controller';
 import K1ImagePreview from './k1_image_preview';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 
 /** One photo group of the device: its photos, adding, the edit sheet and the slideshow. */
 export default function K1AlbumEditPage() {
@@ -53,9 +54,14 @@ export default function K1AlbumEditPage() {
               <IonSpinner name="circular" />
             </div>
           ) : (
-            <div className="k1-photo-grid" data-testid="k1-photo-grid">
-              {c.cells.map((cell) =>
-                'add' in cell ? (
+            <VirtualGrid
+              className="k1-photo-grid"
+              data-testid="k1-photo-grid"
+              count={c.cells.length}
+              columns={3}
+              renderCell={(i) => {
+                const cell = c.cells[i]!;
+                return 'add' in cell ? (
                   <button
                     key="add"
                     type="button"
@@ -82,9 +88,9 @@ export default function K1AlbumEditPage() {
                   >
                     <K1DeviceImage ip={c.serverIp} name={cell.item.normalUrl} />
                   </button>
-                ),
-              )}
-            </div>
+                );
+              }}
+            />
           )}
         </div>
         <K1AlbumFooter

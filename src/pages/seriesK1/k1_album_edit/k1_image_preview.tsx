@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Zoom } from 'swiper/modules';
+import { nearSlidesWith, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { K1DeviceServer } from '../../../common/api/k1_device_server';
@@ -92,14 +93,14 @@ export default function K1ImagePreview({ images, serverIp, initialIndex }: K1Ima
     >
       <div className="k1-preview" data-testid="k1-image-preview">
         <Swiper
-          modules={[Zoom]}
+          {...nearSlidesWith(Zoom)}
           zoom
           initialSlide={initialIndex}
-          onSlideChange={(s) => setCurrent(s.activeIndex)}
+          onSwiper={(s) => reportSettled(s, setCurrent, initialIndex)}
           className="k1-preview-pager"
         >
-          {images.map((image) => (
-            <SwiperSlide key={image.id}>
+          {images.map((image, i) => (
+            <SwiperSlide key={image.id} virtualIndex={i}>
               <PreviewPicture url={K1DeviceServer.fileUrl(serverIp, image.normalUrl)} />
             </SwiperSlide>
           ))}

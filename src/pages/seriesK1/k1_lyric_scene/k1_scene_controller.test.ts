@@ -106,6 +106,17 @@ describe('K1LyricSceneController', () => {
     expect(c.loader.normalLoadQueue).toEqual([4, 5, 6, 7, 8].map((i) => `https://cdn.test/lyric_${i}.gif`));
   });
 
+  it('of 10,000 scenes only a few screens queue their animation; a card further down asks when it comes near', async () => {
+    vi.mocked(SeriesKApi.fetchWithLyricScene).mockResolvedValue(list(10_000));
+    const c = await open(new K1LyricSceneController(decoder));
+    const queued = () => c.loader.activeLoadCount + c.loader.normalLoadQueue.length;
+    expect(queued()).toBe(24);
+    c.onCardNear(9000);
+    expect(c.loader.normalLoadQueue.at(-1)).toBe('https://cdn.test/lyric_9001.gif');
+    c.onCardNear(9000);
+    expect(queued()).toBe(25);
+  });
+
   it('a failed list logs "Fetch lyric scene error", shows an empty list and sends nothing', async () => {
     vi.mocked(SeriesKApi.fetchWithLyricScene).mockRejectedValue(new Error('offline'));
     const c = await open(new K1LyricSceneController(decoder));

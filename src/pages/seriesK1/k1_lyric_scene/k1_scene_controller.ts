@@ -53,6 +53,8 @@ export function titlesAfterTap(
 
 /** The scenes the first offer queues; the rest follow in the second. */
 const FIRST_OFFER = 6;
+/** Scenes queued for their animation when the list loads, in order: a few screens of cards. */
+const QUEUED_AHEAD = 24;
 
 /**
  * A K1 scene list: the cloud's scenes, the device's marks, taps that send the whole set, and the
@@ -97,8 +99,9 @@ export abstract class K1SceneController extends BleStreamMixin(AppBaseController
       queueMicrotask(() => {
         for (const scene of list.slice(0, FIRST_OFFER)) this.loader.addToNormalLoadQueue(scene);
       });
+      // the rest in list order, as far as a few screens go; further cards ask as they come near
       queueMicrotask(() => {
-        for (const scene of list.slice(FIRST_OFFER)) this.loader.addToNormalLoadQueue(scene);
+        for (const scene of list.slice(FIRST_OFFER, QUEUED_AHEAD)) this.loader.addToNormalLoadQueue(scene);
       });
     } catch (error) {
       LogUtil.e(this.kind.fetchError, error, (error as Error)?.stack);
@@ -120,6 +123,12 @@ export abstract class K1SceneController extends BleStreamMixin(AppBaseController
     if (scene.cachePath === '') this.triggerResourceLoading(index);
     ServiceLocator.connect.sendCommand(this.kind.apply(titles));
     this.update([this.kind.rebuildId]);
+  }
+
+  /** The card of [index] came near the screen: its animation joins the list's queue. */
+  onCardNear(index: number): void {
+    const scene = this.sceneList[index];
+    if (scene) this.loader.addToNormalLoadQueue(scene);
   }
 
   triggerResourceLoading(index: number): void {

@@ -1,9 +1,4 @@
-import { RenameController } from '../../../common/device_screens/rename';
+import { renameControllerOf } from '../../../common/device_screens/rename';
 import { k1Rename } from '../device_screens';
 
-/** The K1 Bluetooth name. */
-export class K1RenameController extends RenameController {
-  constructor() {
-    super(k1Rename);
-  }
-}
+export class K1RenameController extends renameControllerOf(k1Rename) {}

@@ -3,6 +3,7 @@ import {
   type VersionState,
 } from '../../../common/device_screens/version_controller';
 import { isJsonMap } from '../../../common/models/json_reader';
+import type { PageTimer } from '../../../common/device_screens/page_timers';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
@@ -24,7 +25,7 @@ export class K1SystemVersionController extends DeviceVersionController(k1ReplyTy
 }) {
   hasNewVersion = false;
   releaseNotes = '';
-  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private pollTimer: PageTimer | undefined;
   private pollCount = 0;
 
   override onInit(): void {
@@ -62,19 +63,19 @@ export class K1SystemVersionController extends DeviceVersionController(k1ReplyTy
   /** "Update now": only while an update is offered. */
   onUpdateHandler(): void {
     if (!this.hasNewVersion) return;
-    this.send(k1.checkUpdateConfirm(true));
+    this.sendCommand(k1.checkUpdateConfirm(true));
   }
 
   private startPolling(): void {
     this.stopPolling();
     this.pollCount = 0;
-    this.pollTimer = setInterval(() => this.tick(), POLL_MS);
+    this.pollTimer = this.timers.every(POLL_MS, () => this.tick());
     ToastHelper.showLoading({ msg: '' });
   }
 
   private tick(): void {
     if (this.pollCount * 3 < POLL_LIMIT_S) {
-      this.send(k1.update_info());
+      this.sendCommand(k1.update_info());
       this.pollCount++;
       return;
     }
@@ -83,16 +84,11 @@ export class K1SystemVersionController extends DeviceVersionController(k1ReplyTy
   }
 
   private stopPolling(): void {
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer?.cancel();
     this.pollTimer = undefined;
   }
 
-  private send(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
-  }
-
   override onClose(): void {
-    this.stopPolling();
     ToastHelper.dismissLoading();
     super.onClose();
   }

@@ -1,11 +1,14 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  activationAccount,
+  DeviceActivationController,
+} from '../../../common/device_screens/activation_controller';
+import type { PageTimer } from '../../../common/device_screens/page_timers';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { BlePSystemModel } from '../../../common/models/ble_p_system_model';
-import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { p1 } from '../commands';
+import { pActivationExits } from '../device_screens';
 import type { PVideoPlayer } from '../p_video';
 import { pReplyTypes } from '../replies';
 
@@ -25,11 +28,11 @@ const STEP = 0.03;
  * ticker while its bar fills, and ends on success (the device says so, or reports itself activated)
  * or failure. A bar that fills with no answer counts as a failure, so the user can try again.
  */
-export class PActivateController extends BleStreamMixin(AppBaseController, pReplyTypes) {
+export class PActivateController extends DeviceActivationController(pReplyTypes, pActivationExits) {
   state: number = ActivateState.activating;
   progress = 0;
   videoPlayerController: PVideoPlayer | undefined;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private ticker: PageTimer | undefined;
 
   constructor(
     private readonly args: { ssid: string; password: string } | undefined,
@@ -45,18 +48,10 @@ export class PActivateController extends BleStreamMixin(AppBaseController, pRepl
 
   override onInit(): void {
     super.onInit();
-    this.startBleListening();
     this.initPlayer();
     if (!this.args) return;
-    const user = ServiceLocator.user.userModel;
-    this.sendCommand(
-      p1.activateDevice({
-        name: this.args.ssid,
-        phone: user?.phone ?? 'null',
-        pwd: this.args.password,
-        userId: user?.id === null || user?.id === undefined ? 'null' : String(user.id),
-      }),
-    );
+    const { phone, userId } = activationAccount();
+    this.sendCommand(p1.activateDevice({ name: this.args.ssid, phone, pwd: this.args.password, userId }));
     this.startTimer();
   }
 
@@ -76,7 +71,7 @@ export class PActivateController extends BleStreamMixin(AppBaseController, pRepl
   }
 
   private startTimer(): void {
-    this.ticker = setInterval(() => this.tick(), TICK_MS);
+    this.ticker = this.timers.every(TICK_MS, () => this.tick());
   }
 
   private tick(): void {
@@ -93,7 +88,7 @@ export class PActivateController extends BleStreamMixin(AppBaseController, pRepl
   }
 
   private stopTimer(): void {
-    clearInterval(this.ticker);
+    this.ticker?.cancel();
     this.ticker = undefined;
   }
 
@@ -129,12 +124,10 @@ export class PActivateController extends BleStreamMixin(AppBaseController, pRepl
   }
 
   handleButtonTap(): void {
-    if (this.state === ActivateState.succeeded) void Nav.offAll('/series_p_home');
-    else if (this.state === ActivateState.failed) void Nav.offAll('/series_p_wlan');
+    if (this.state !== ActivateState.activating) this.leaveActivation(this.state === ActivateState.succeeded);
   }
 
   override onClose(): void {
-    this.stopTimer();
     this.videoPlayerController?.dispose();
     super.onClose();
   }

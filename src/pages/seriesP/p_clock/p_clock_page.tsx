@@ -95,7 +95,7 @@ export default function PClockPage() {
             resistanceRatio={0}
             initialSlide={c.page}
             onSwiper={(swiper) => {
-              reportSettled(swiper, (page) => c.onPagerChanged(page));
+              reportSettled(swiper, (page) => c.onPagerChanged(page), c.page);
               c.pager = { jumpTo: (page) => swiper.slideTo(page, 0, false) };
             }}
             onDestroy={() => (c.pager = undefined)}

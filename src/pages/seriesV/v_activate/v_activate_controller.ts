@@ -1,14 +1,16 @@
 import { SeriesVApi } from '../../../common/api/series_v_api';
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  activationAccount,
+  DeviceActivationController,
+} from '../../../common/device_screens/activation_controller';
 import { tr } from '../../../common/i18n/messages';
 import { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { VActivateModel } from '../../../common/models/v1_model';
-import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
+import { vActivationExits } from '../device_screens';
 import { v1Replies, v1ReplyTypes } from '../replies';
 import type { GuideMusic, GuidePlayer, GuidePlayerFactory } from './guide_media';
 
@@ -41,7 +43,7 @@ export function playableGuide(guide: VActivateModel | null | undefined): guide i
  * The first run of a new V1: a launch video, four guide pages, then the activation with its video;
  * the success video follows once the device has accepted, and Enter leads to the V1 home.
  */
-export class VActivateController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
+export class VActivateController extends DeviceActivationController(v1ReplyTypes, vActivationExits) {
   guide: VActivateModel | null = null;
   launchPlayer: GuidePlayer | null = null;
   guidePlayers: GuidePlayer[] | null = null;
@@ -55,7 +57,6 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
   private accepted = false;
   /** The 7 s since Start have passed. */
   private successDue = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly music: GuideMusic;
 
   constructor(
@@ -69,7 +70,6 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
   override onInit(): void {
     super.onInit();
     this.onReply('activateDevice', v1Replies.raw, () => this.onAccepted());
-    this.startBleListening();
     void this.getActivateInfo();
   }
 
@@ -92,7 +92,7 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
       this.launchPlayer.addListener(this.launchVideoListener);
       this.launchPlayer.play();
       this.music.play(this.guide.mp3!);
-      this.later(PREPARE_DELAY_MS, () => this.prepareOtherVideo(videos.map((v) => v.videoUrl ?? '')));
+      this.timers.after(PREPARE_DELAY_MS, () => this.prepareOtherVideo(videos.map((v) => v.videoUrl ?? '')));
     } catch (error) {
       LogUtil.e('VActivateController', error);
     } finally {
@@ -156,24 +156,17 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
       this.activationPlayer?.addListener(this.activationVideoListener);
       this.activationPlayer?.play();
       this.update([V_ACTIVATE]);
-      const user = ServiceLocator.user.userModel;
-      ServiceLocator.connect.sendCommand(
-        v1.activateDevice({
-          name: '',
-          phone: user?.phone ?? '',
-          pwd: '',
-          userId: user?.id == null ? 'null' : String(user.id),
-        }),
-      );
+      const { phone, userId } = activationAccount('');
+      this.sendCommand(v1.activateDevice({ name: '', phone, pwd: '', userId }));
       const model = ServiceLocator.connect.vSystemModel;
       SeriesVApi.reportActivate(model?.mac ?? '', model?.romCode ?? '').catch((error: unknown) =>
         LogUtil.e('VActivateController - reportActivate', error),
       );
-      this.later(SUCCESS_DELAY_MS, () => {
+      this.timers.after(SUCCESS_DELAY_MS, () => {
         this.successDue = true;
         if (this.accepted) this.startSuccess();
       });
-      this.later(ANSWER_TIMEOUT_MS, () => {
+      this.timers.after(ANSWER_TIMEOUT_MS, () => {
         if (this.step !== Step.activating || this.accepted) return;
         void ToastHelper.showToast(tr('corvanta.activation_failed'));
         this.backToStart();
@@ -185,7 +178,7 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
 
   enterApp(): void {
     this.music.pause();
-    void Nav.offAll('/series_v_home');
+    this.leaveActivation(true);
   }
 
   /** A refused activation: the link has shown its message; the user may start again. */
@@ -196,8 +189,6 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
   }
 
   override onClose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.launchPlayer?.removeListener(this.launchVideoListener);
     this.activationPlayer?.removeListener(this.activationVideoListener);
     this.successPlayer?.removeListener(this.activationSuccessVideoListener);
@@ -218,7 +209,7 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
     this.successPlayer?.addListener(this.activationSuccessVideoListener);
     this.successPlayer?.play();
     this.update([V_ACTIVATE]);
-    this.later(ENTER_DELAY_MS, () => {
+    this.timers.after(ENTER_DELAY_MS, () => {
       this.enterVisible = true;
       this.update([V_ACTIVATE]);
     });
@@ -226,8 +217,7 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
 
   /** Back to the last guide page, where Start is. */
   private backToStart(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.cancelAll();
     this.activationPlayer?.removeListener(this.activationVideoListener);
     this.activationPlayer?.pause();
     this.step = Step.guide;
@@ -262,14 +252,5 @@ export class VActivateController extends BleStreamMixin(AppBaseController, v1Rep
       this.activationPlayer,
       this.successPlayer,
     ].filter((p): p is GuidePlayer => p !== null);
-  }
-
-  private later(ms: number, action: () => void): void {
-    if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) action();
-    }, ms);
-    this.timers.add(timer);
   }
 }

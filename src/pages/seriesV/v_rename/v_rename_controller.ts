@@ -1,9 +1,4 @@
-import { RenameController } from '../../../common/device_screens/rename';
+import { renameControllerOf } from '../../../common/device_screens/rename';
 import { vRename } from '../device_screens';
 
-/** The V1 Bluetooth name. */
-export class VRenameController extends RenameController {
-  constructor() {
-    super(vRename);
-  }
-}
+export class VRenameController extends renameControllerOf(vRename) {}

@@ -2,7 +2,7 @@ import { AppBaseController } from '../../../common/components/app_base_controlle
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { isJsonMap } from '../../../common/models/json_reader';
-import { ServiceLocator } from '../../../common/services/service_locator';
+import { PageTimers, type PageTimer } from '../../../common/device_screens/page_timers';
 import { v1 } from '../commands';
 import { v1Replies, v1ReplyTypes } from '../replies';
 
@@ -21,7 +21,8 @@ export class VUpdateController extends BleStreamMixin(AppBaseController, v1Reply
   /** The device's last progress, 0 … 1 (the bar limits what lies outside). */
   progress = 0;
   isUpdating = true;
-  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private pollTimer: PageTimer | undefined;
+  private readonly timers = new PageTimers(() => this.isClosed);
 
   override onInit(): void {
     super.onInit();
@@ -32,7 +33,7 @@ export class VUpdateController extends BleStreamMixin(AppBaseController, v1Reply
 
   override onReady(): void {
     super.onReady();
-    this.send(v1.checkUpdateConfirm());
+    this.sendCommand(v1.checkUpdateConfirm());
   }
 
   get isPolling(): boolean {
@@ -69,16 +70,11 @@ export class VUpdateController extends BleStreamMixin(AppBaseController, v1Reply
 
   private startPoll(): void {
     this.stopPoll();
-    if (this.isClosed) return;
-    this.pollTimer = setInterval(() => this.send(v1.getUpdateState()), UPDATE_POLL_MS);
+    this.pollTimer = this.timers.every(UPDATE_POLL_MS, () => this.sendCommand(v1.getUpdateState()));
   }
 
   private stopPoll(): void {
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer?.cancel();
     this.pollTimer = undefined;
-  }
-
-  private send(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 }

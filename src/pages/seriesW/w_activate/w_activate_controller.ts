@@ -1,11 +1,14 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import {
+  activationAccount,
+  DeviceActivationController,
+} from '../../../common/device_screens/activation_controller';
+import type { PageTimer } from '../../../common/device_screens/page_timers';
 import { tr } from '../../../common/i18n/messages';
 import type { BleWSystemModel } from '../../../common/models/ble_w_system_model';
-import { Nav } from '../../../common/routers/nav';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
-import { textOf, wCommands } from '../commands';
+import { wCommands } from '../commands';
+import { wActivationExits } from '../device_screens';
 import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_ACTIVATE = 'w_activate';
@@ -59,7 +62,7 @@ function shuffled(count: number, random: () => number): number[] {
  * The W2 activation: hands the frame the network and the account, then waits up to a minute for
  * it to report itself activated while a picture assembles from 100 flying pieces.
  */
-export class WActivateController extends BleStreamMixin(AppBaseController, w2ReplyTypes) {
+export class WActivateController extends DeviceActivationController(w2ReplyTypes, wActivationExits) {
   /** The start time (ms) of each piece's 500 ms flight, or undefined while it waits. */
   readonly started = new Map<number, number>();
   /** Every piece shown in place at once. */
@@ -69,9 +72,8 @@ export class WActivateController extends BleStreamMixin(AppBaseController, w2Rep
   progress = 0;
   state: ActivateState = -1;
   pollCounter = 0;
-  private ticker: ReturnType<typeof setInterval> | undefined;
-  private poller: ReturnType<typeof setInterval> | undefined;
-  private delayedStart: ReturnType<typeof setTimeout> | undefined;
+  private ticker: PageTimer | undefined;
+  private poller: PageTimer | undefined;
 
   constructor(
     private readonly args: { ssid: string; password: string } | undefined,
@@ -86,35 +88,27 @@ export class WActivateController extends BleStreamMixin(AppBaseController, w2Rep
     this.onReply('ActivateSuccess', w2Replies.none, () => this.finish(1));
     this.onReply('ActivateFailed', w2Replies.none, () => this.finish(0));
     this.onReply('getInfo', w2Replies.systemInfo, (model) => this.onSystemInfo(model));
-    this.startBleListening();
     this.starts = Array.from({ length: PIECES }, () =>
       startPoint(Math.floor(this.random() * 4), this.random()),
     );
     this.order = shuffled(PIECES, this.random);
     if (!this.args) return;
-    const user = ServiceLocator.user.userModel;
-    ServiceLocator.connect.sendCommand(
-      wCommands.activateDevice({
-        name: this.args.ssid,
-        phone: textOf(user?.phone),
-        pwd: this.args.password,
-        userId: textOf(user?.id),
-      }),
+    const { phone, userId } = activationAccount();
+    this.sendCommand(
+      wCommands.activateDevice({ name: this.args.ssid, phone, pwd: this.args.password, userId }),
     );
-    this.delayedStart = setTimeout(() => {
-      this.delayedStart = undefined;
-      this.start();
-    }, 1000);
+    // Dropped when the page closes first.
+    this.timers.after(1000, () => this.start());
     this.startLoopTimer();
   }
 
   start(): void {
-    this.ticker = setInterval(() => this.tick(), TICK_MS);
+    this.ticker = this.timers.every(TICK_MS, () => this.tick());
     this.update([W_ACTIVATE]);
   }
 
   startLoopTimer(): void {
-    this.poller = setInterval(() => this.poll(), POLL_MS);
+    this.poller = this.timers.every(POLL_MS, () => this.poll());
   }
 
   private tick(): void {
@@ -142,14 +136,9 @@ export class WActivateController extends BleStreamMixin(AppBaseController, w2Rep
       void ServiceLocator.connect.disconnect();
       return;
     }
-    const user = ServiceLocator.user.userModel;
-    ServiceLocator.connect.sendCommand(
-      wCommands.getInfo({
-        name: textOf(user?.phone),
-        time: Date.now(),
-        userId: textOf(user?.id),
-        zone: ServiceLocator.global.timeZone,
-      }),
+    const { phone, userId } = activationAccount();
+    this.sendCommand(
+      wCommands.getInfo({ name: phone, time: Date.now(), userId, zone: ServiceLocator.global.timeZone }),
     );
   }
 
@@ -165,25 +154,17 @@ export class WActivateController extends BleStreamMixin(AppBaseController, w2Rep
 
   /** OK: the home of the activated frame as the only page. */
   completeHandler(): void {
-    void Nav.offAll('/series_w_home');
+    this.leaveActivation(true);
   }
 
   /** Try Again: back to the network list, still in the activation flow. */
   retryHandler(): void {
-    void Nav.offAll('/series_w_wlan');
+    this.leaveActivation(false);
   }
 
   /** Whether piece [id] is in flight or in place. */
   isStarted(id: number): boolean {
     return this.allInPlace || this.started.has(id);
-  }
-
-  override onClose(): void {
-    clearTimeout(this.delayedStart);
-    this.delayedStart = undefined;
-    this.stopTicker();
-    this.stopPoller();
-    super.onClose();
   }
 
   private finish(state: 0 | 1): void {
@@ -202,12 +183,12 @@ export class WActivateController extends BleStreamMixin(AppBaseController, w2Rep
   }
 
   private stopTicker(): void {
-    clearInterval(this.ticker);
+    this.ticker?.cancel();
     this.ticker = undefined;
   }
 
   private stopPoller(): void {
-    clearInterval(this.poller);
+    this.poller?.cancel();
     this.poller = undefined;
   }
 }

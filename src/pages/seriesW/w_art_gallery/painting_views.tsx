@@ -10,6 +10,7 @@ import { ExpandableTextWidget } from '../../../common/widgets/cells';
 import { dw } from '../../../common/widgets/frame';
 import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
+import { nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
 import type { PaintingPager as PagerHandle } from './painting_pager_controller';
 import './w_gallery.css';
 
@@ -131,16 +132,18 @@ export function PaintingPager({
     <Swiper
       className="w-painting-pager"
       data-testid="w-painting-pager"
+      data-count={images.length}
       slidesPerView={1}
+      {...nearSlides}
       initialSlide={initialIndex}
       onSwiper={(swiper) => {
         keepPagerInPlace(swiper);
+        reportSettled(swiper, onIndex, initialIndex);
         onPager({ jumpTo: (index) => swiper.slideTo(index, 0) });
       }}
-      onSlideChange={(swiper) => onIndex(swiper.activeIndex)}
     >
       {images.map((painting, i) => (
-        <SwiperSlide key={i} data-index={i}>
+        <SwiperSlide key={i} virtualIndex={i} data-index={i}>
           <PaintingPage painting={painting} favourite={painting.isCollect === 0} onCollect={onCollect} />
         </SwiperSlide>
       ))}

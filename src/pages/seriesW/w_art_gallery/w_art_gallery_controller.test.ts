@@ -6,7 +6,7 @@ import { Nav } from '../../../common/routers/nav';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
-import { favouriteAnswer, SerialLoads } from './gallery_loads';
+import { favouriteAnswer, PRECACHE_AHEAD, SerialLoads } from './gallery_loads';
 import { flush, heldCalls, installGalleryFakes, paintings, type GalleryFakes } from './gallery_test_support';
 import { WArtGalleryController } from './w_art_gallery_controller';
 
@@ -83,6 +83,18 @@ describe('painting pager', () => {
     await flush();
     c.updateIndex(4);
     expect(held.calls[2]!.args).toEqual([2, 3006]);
+  });
+
+  it('an answer of 10,000 paintings caches only the next few pictures ahead, and moves with the page', async () => {
+    const { c, held } = gallery();
+    held.calls[0]!.resolve(paintings(10_000));
+    await flush();
+    const asked = () => vi.mocked(ImageHelper.precache).mock.calls.map((call) => call[0]);
+    const ahead = (from: number) =>
+      Array.from({ length: PRECACHE_AHEAD }, (_, i) => `https://img.test/${from + i}.png`);
+    expect(asked()).toEqual(ahead(1));
+    c.updateIndex(5000);
+    expect(asked().slice(PRECACHE_AHEAD)).toEqual(ahead(5001));
   });
 
   it('a direction change replaces the list and drops a late page of the old direction', async () => {

@@ -1,6 +1,7 @@
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
+import { nearSlides } from '../../../common/widgets/pager/near_slides';
 import { CubeTransform } from '../../../common/components/cube_transform';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
@@ -37,6 +38,7 @@ export default function WMeditationWindowPage() {
         <Swiper
           className="w-meditation-pager"
           slidesPerView={1}
+          {...nearSlides}
           resistanceRatio={0}
           watchSlidesProgress
           onSwiper={(swiper) => {
@@ -46,13 +48,15 @@ export default function WMeditationWindowPage() {
           onProgress={(_swiper, progress) => c.onScroll(progress * Math.max(0, count - 1))}
         >
           {c.windows.map((item, i) => (
-            <SwiperSlide key={i} data-index={i} data-window={item.base?.id ?? ''}>
-              {cube.transform(
-                <WindowPage c={c} item={item} index={i} />,
-                i,
-                c.position,
-                1 - Math.abs(c.position - i),
-              )}
+            <SwiperSlide key={i} virtualIndex={i} data-index={i} data-window={item.base?.id ?? ''}>
+              {/* only the pages that can be mounted are built: the cube hides the others anyway */}
+              {Math.abs(c.position - i) <= 2 &&
+                cube.transform(
+                  <WindowPage c={c} item={item} index={i} />,
+                  i,
+                  c.position,
+                  1 - Math.abs(c.position - i),
+                )}
             </SwiperSlide>
           ))}
         </Swiper>

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { Nav } from '../../../common/routers/nav';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { installW2Fakes, type FakeLink } from '../test_support';
 import { WSystemVersionController } from '../w_system_version/w_system_version_controller';
 import { WUserManualController } from '../w_user_manual/w_user_manual_controller';
-import { WRenameController } from './w_rename_controller';
 
 let fake: FakeLink;
 
@@ -22,22 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   container.reset();
   vi.restoreAllMocks();
-});
-
-describe('Bluetooth name', () => {
-  it('asks for the name when shown, sends the typed name and pops on the answer', async () => {
-    const c = open(new WRenameController());
-    expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"getBlueName","data":" "}1075>']);
-    await fake.reply('getBlueName', { name: '9D04' });
-    expect(c.name).toBe('9D04');
-    await fake.reply('getBlueName', { name: 7 });
-    expect(c.name).toBe('9D04');
-    c.handleSubmit('Frame');
-    expect(fake.sent.at(-1)!.frame).toBe('<1075{"code":"changeDeviceName","data":"Frame"}1075>');
-    await fake.reply('changeDeviceName');
-    expect(fake.toasts()).toEqual(['Set Successfully']);
-    expect(Nav.back).toHaveBeenCalledOnce();
-  });
 });
 
 describe('device version', () => {

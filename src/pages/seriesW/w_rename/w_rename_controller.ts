@@ -1,9 +1,4 @@
-import { RenameController } from '../../../common/device_screens/rename';
+import { renameControllerOf } from '../../../common/device_screens/rename';
 import { wRename } from '../device_screens';
 
-/** The W2 Bluetooth name. */
-export class WRenameController extends RenameController {
-  constructor() {
-    super(wRename);
-  }
-}
+export class WRenameController extends renameControllerOf(wRename) {}

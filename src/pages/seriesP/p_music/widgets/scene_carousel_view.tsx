@@ -103,7 +103,7 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
         {...nearSlides}
         initialSlide={current}
         onSwiper={(swiper) => {
-          reportSettled(swiper, props.onPageChanged);
+          reportSettled(swiper, props.onPageChanged, current);
           props.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) });
         }}
         onDestroy={() => props.onPager(undefined)}
