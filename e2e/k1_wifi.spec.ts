@@ -53,6 +53,8 @@ test('a new K1: choose the network, give the password, the ring runs until the K
   await shot('password');
   await dialog.locator('input[type=password]').fill('pa"ss');
   await page.clock.install();
+  // Only the test moves the clock from here on, however slow the machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => page.evaluate(() => window.__nav!.names)).toEqual(['/series_k1_activate']);
   await expect
@@ -65,11 +67,12 @@ test('a new K1: choose the network, give the password, the ring runs until the K
   expect(sent).not.toContain('pa\\\\\\"ss');
   await page.clock.runFor(600);
   await expect(page.getByTestId('k1-activate-percent')).not.toHaveText('0.0%');
-  await shot('ring');
   const infos = async () => (await k1Codes(sim)).filter((c) => c === 'getInfo').length;
   const before = await infos();
   await page.clock.runFor(600);
   await expect.poll(infos).toBe(before + 1);
+  // The picture waits for the page to stand still, and the page's clock runs meanwhile.
+  await shot('ring');
   await page.clock.runFor(2200);
   await expect(page.getByText('Activation Successful')).toBeVisible();
   await expect(page.getByTestId('lottie-view')).toHaveAttribute(

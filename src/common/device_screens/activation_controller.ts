@@ -1,7 +1,19 @@
 import { AppBaseController } from '../components/app_base_controller';
-import { BleStreamMixin } from '../extension/ble_stream_mixin';
+import { BleStreamMixin, type ReplyReader } from '../extension/ble_stream_mixin';
 import { ServiceLocator } from '../services/service_locator';
+import type { TextKey } from '../i18n/messages';
 import { PageTimers } from './page_timers';
+
+/** An activation that ends on the device's word: -1 while it runs, then 0 failed or 1 succeeded. */
+export const ActivationState = { activating: -1, failed: 0, succeeded: 1 } as const;
+export type ActivationState = (typeof ActivationState)[keyof typeof ActivationState];
+
+/** The message under such an activation, by its state. */
+export const activationMessage: Record<ActivationState, TextKey> = {
+  [ActivationState.activating]: 'corvanta.activating',
+  [ActivationState.failed]: 'corvanta.activation_failed',
+  [ActivationState.succeeded]: 'corvanta.activation_success',
+};
 
 /** Where an activation page leaves to. */
 export interface ActivationExits {
@@ -35,6 +47,26 @@ export function DeviceActivationController<R extends string>(
     override onInit(): void {
       super.onInit();
       this.startBleListening();
+    }
+
+    /**
+     * The device's word on the activation, applied in the order it comes: its "ActivateSuccess" and
+     * "ActivateFailed" events where the series reads them, and a "getInfo" answer that reports the
+     * device activated ("0"); any other "getInfo" changes nothing.
+     */
+    protected onOutcome<M extends { activate?: string | null }>(on: {
+      succeeded?: () => void;
+      failed?: () => void;
+      info: ReplyReader<M>;
+      activated: (model: M) => void;
+    }): void {
+      const event = (type: string, handle: (() => void) | undefined) =>
+        handle && this.onReply(type as R, () => null, handle);
+      event('ActivateSuccess', on.succeeded);
+      event('ActivateFailed', on.failed);
+      this.onReply('getInfo' as R, on.info, (model) => {
+        if (model.activate === '0') on.activated(model);
+      });
     }
 
     /** Leaves the page: home after a success, else back to try again. */

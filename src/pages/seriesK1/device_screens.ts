@@ -82,3 +82,10 @@ export const k1ActivationExits: ActivationExits = {
   done: () => void Nav.off('/series_k1_home'),
   retry: () => void Nav.off('/series_k1_wlan'),
 };
+
+/**
+ * The K1 activation's times: a ring ticking every 100 ms, "getInfo" each time more than 1 s has
+ * passed (every 11th tick), failure once more than 20 s have passed since the device took the
+ * network, or 20 s without any answer to "activate".
+ */
+export const k1ActivationCadence = { tickMs: 100, limitMs: 20_000, infoEveryMs: 1000, noAnswerMs: 20_000 };

@@ -7,10 +7,9 @@ import { versionCardLookDark } from '../../common/widgets/device_pages';
 import './v_system_version/v_system_version.css';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import { Nav } from '../../common/routers/nav';
-import type { WlanSeries } from '../../common/device_screens/wlan';
+import { darkWlanPasswordDialog, type WlanSeries } from '../../common/device_screens/wlan';
 import { ServiceLocator } from '../../common/services/service_locator';
 import { LuVScaffold } from '../../common/widgets/frame';
-import { darkPasswordDialog } from '../seriesP/device_screens';
 import { v1 } from './commands';
 import { v1Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
@@ -28,7 +27,7 @@ export const vWlan: WlanSeries = {
     },
   },
   readers: { getWifi: v1Replies.text, WifiSuccess: v1Replies.text },
-  passwordDialog: darkPasswordDialog,
+  passwordDialog: darkWlanPasswordDialog,
   frame: LuVScaffold,
   list: {},
 };
@@ -64,3 +63,9 @@ export const vVersionScreen: VersionScreenConfig = {
 
 /** The V1 activation ends on its home as the only page; it has no retry of its own. */
 export const vActivationExits: ActivationExits = { done: () => void Nav.offAll('/series_v_home') };
+
+/**
+ * The V1 activation's times: the six other videos 2 s after the guide, the success 7 s after Start
+ * (once the device has accepted), Enter 3 s later; no answer within 20 s counts as a failure.
+ */
+export const vActivationCadence = { prepareMs: 2000, successMs: 7000, enterMs: 3000, answerTimeoutMs: 20000 };

@@ -106,3 +106,9 @@ export const wActivationExits: ActivationExits = {
   done: () => void Nav.offAll('/series_w_home'),
   retry: () => void Nav.offAll('/series_w_wlan'),
 };
+
+/**
+ * The W2 activation's times: the pieces start 1 s after opening, one every 100 ms; "getInfo" every
+ * 2 s, and "Activation Failed" at 60 s.
+ */
+export const wActivationCadence = { startMs: 1000, tickMs: 100, pollMs: 2000, timeoutS: 60 };

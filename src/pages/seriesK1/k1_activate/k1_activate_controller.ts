@@ -6,17 +6,16 @@ import type { PageTimer } from '../../../common/device_screens/page_timers';
 import { BleKSystemModel } from '../../../common/models/ble_k_system_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { k1 } from '../commands';
-import { k1ActivationExits } from '../device_screens';
+import { k1ActivationCadence, k1ActivationExits } from '../device_screens';
 import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_ACTIVATE = 'k1_activate';
-export const TICK_MS = 100;
-/** The activation fails once more than this has passed since the device took the credentials. */
-export const ACTIVATE_LIMIT_MS = 20_000;
-/** getInfo goes out each time more than this has passed since the last one: every 11th tick. */
-export const INFO_EVERY_MS = 1000;
-/** With no answer to "activate" at all, the failure view shows after this long. */
-export const NO_ANSWER_MS = 20_000;
+export const {
+  tickMs: TICK_MS,
+  limitMs: ACTIVATE_LIMIT_MS,
+  infoEveryMs: INFO_EVERY_MS,
+  noAnswerMs: NO_ANSWER_MS,
+} = k1ActivationCadence;
 
 /** The ring's percentage: floor(p × 10000) / 100 in its shortest form, at least one decimal. */
 export function percentText(p: number): string {
@@ -60,9 +59,7 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
   override onInit(): void {
     super.onInit();
     this.onReply('activate', k1Replies.ignored, () => this.startActivating());
-    this.onReply('getInfo', BleKSystemModel.fromMap, (info) => {
-      if (info.activate === '0') this.finish(info);
-    });
+    this.onOutcome({ info: BleKSystemModel.fromMap, activated: (info) => this.finish(info) });
     const args = this.args;
     if (typeof args !== 'object' || args === null || Array.isArray(args)) return;
     const { ssid, password } = args as { ssid?: unknown; password?: unknown };

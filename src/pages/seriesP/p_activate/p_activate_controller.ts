@@ -1,14 +1,14 @@
 import {
   activationAccount,
+  ActivationState,
   DeviceActivationController,
 } from '../../../common/device_screens/activation_controller';
 import type { PageTimer } from '../../../common/device_screens/page_timers';
-import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { BlePSystemModel } from '../../../common/models/ble_p_system_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { p1 } from '../commands';
-import { pActivationExits } from '../device_screens';
+import { pActivationCadence, pActivationExits } from '../device_screens';
 import type { PVideoPlayer } from '../p_video';
 import { pReplyTypes } from '../replies';
 
@@ -17,11 +17,9 @@ export const P_ACTIVATE = 'p_activate';
 /** The looping animation of the activation screen. */
 export const ACTIVATE_VIDEO = '/assets/videos/activate.mp4';
 
-export const ActivateState = { activating: -1, failed: 0, succeeded: 1 } as const;
+export { ActivationState as ActivateState };
 
-/** Every tick adds this much progress and asks the device again. */
-const TICK_MS = 2000;
-const STEP = 0.03;
+const { tickMs: TICK_MS, step: STEP } = pActivationCadence;
 
 /**
  * The activation screen: hands the network to the P1 with the account, polls "getInfo" on a 2 s
@@ -29,7 +27,7 @@ const STEP = 0.03;
  * or failure. A bar that fills with no answer counts as a failure, so the user can try again.
  */
 export class PActivateController extends DeviceActivationController(pReplyTypes, pActivationExits) {
-  state: number = ActivateState.activating;
+  state: ActivationState = ActivationState.activating;
   progress = 0;
   videoPlayerController: PVideoPlayer | undefined;
   private ticker: PageTimer | undefined;
@@ -48,6 +46,17 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
 
   override onInit(): void {
     super.onInit();
+    this.onOutcome({
+      succeeded: () => this.settle(ActivationState.succeeded, 1),
+      failed: () => this.settle(ActivationState.failed, 0),
+      info: BlePSystemModel.fromMap,
+      // Reported activated: the bar is full, and the P1 screens read the device's information.
+      activated: (model) => {
+        this.progress = 1;
+        this.state = ActivationState.succeeded;
+        ServiceLocator.connect.pSystemModel = model;
+      },
+    });
     this.initPlayer();
     if (!this.args) return;
     const { phone, userId } = activationAccount();
@@ -80,7 +89,7 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
       this.progress = 1;
       this.stopTimer();
       // A full bar without an answer: the failure view, with its Retry.
-      if (this.state === ActivateState.activating) this.state = ActivateState.failed;
+      if (this.state === ActivationState.activating) this.state = ActivationState.failed;
     } else {
       ServiceLocator.connect.sendInitialCommand();
     }
@@ -96,35 +105,21 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
     return this.ticker !== undefined;
   }
 
-  onBleStreamDataReceived(reply: BleBaseModel): void {
-    switch (reply.type) {
-      case 'ActivateSuccess':
-        this.progress = 1;
-        this.state = ActivateState.succeeded;
-        this.stopTimer();
-        break;
-      case 'ActivateFailed':
-        this.progress = 0;
-        this.state = ActivateState.failed;
-        this.stopTimer();
-        break;
-      case 'getInfo': {
-        const model = BlePSystemModel.fromMap(reply.data);
-        if (model.activate === '0') {
-          this.progress = 1;
-          this.state = ActivateState.succeeded;
-          ServiceLocator.connect.pSystemModel = model;
-        }
-        break;
-      }
-      default:
-        break;
-    }
+  /** An event of the device ends the bar at once. */
+  private settle(state: ActivationState, progress: number): void {
+    this.progress = progress;
+    this.state = state;
+    this.stopTimer();
+  }
+
+  /** Every reply, handled or not, redraws the page. */
+  onBleStreamDataReceived(): void {
     this.update([P_ACTIVATE]);
   }
 
   handleButtonTap(): void {
-    if (this.state !== ActivateState.activating) this.leaveActivation(this.state === ActivateState.succeeded);
+    if (this.state !== ActivationState.activating)
+      this.leaveActivation(this.state === ActivationState.succeeded);
   }
 
   override onClose(): void {

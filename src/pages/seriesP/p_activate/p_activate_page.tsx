@@ -5,16 +5,11 @@ import { SubmitButton } from '../../../common/widgets/cells/submit_button';
 import { dw, LuPScaffold } from '../../../common/widgets/frame';
 import { createPVideoPlayer } from '../p_video';
 import { PVideoView } from '../p_video_view';
+import { activationMessage } from '../../../common/device_screens/activation_controller';
 import { ActivateState, P_ACTIVATE, PActivateController } from './p_activate_controller';
 import '../p_pages.css';
 import './p_activate.css';
 import { theme } from '../../../common/values/theme';
-
-const MESSAGES = {
-  [ActivateState.activating]: 'corvanta.activating',
-  [ActivateState.succeeded]: 'corvanta.activation_success',
-  [ActivateState.failed]: 'corvanta.activation_failed',
-} as const;
 
 /** The P1 activation: a looping animation with a progress bar until the device answers. */
 export default function PActivatePage() {
@@ -34,7 +29,6 @@ export default function PActivatePage() {
 
 function ActivateBody({ c }: { c: PActivateController }) {
   useRebuild(c, P_ACTIVATE);
-  const message = MESSAGES[c.state as keyof typeof MESSAGES];
   const done = c.state === ActivateState.succeeded || c.state === ActivateState.failed;
   const player = c.videoPlayerController;
   return (
@@ -55,7 +49,7 @@ function ActivateBody({ c }: { c: PActivateController }) {
         </div>
       </div>
       <p className="p-activate-message" data-testid="p-activate-message">
-        {message ? tr(message) : ''}
+        {tr(activationMessage[c.state])}
       </p>
       {done && (
         <SubmitButton

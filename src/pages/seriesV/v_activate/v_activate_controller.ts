@@ -10,7 +10,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
-import { vActivationExits } from '../device_screens';
+import { vActivationCadence, vActivationExits } from '../device_screens';
 import { v1Replies, v1ReplyTypes } from '../replies';
 import type { GuideMusic, GuidePlayer, GuidePlayerFactory } from './guide_media';
 
@@ -20,11 +20,12 @@ export const V_ACTIVATE = 'v_activate';
 export const Step = { launch: 0, guide: 1, activating: 2, success: 3 } as const;
 export type Step = (typeof Step)[keyof typeof Step];
 
-export const PREPARE_DELAY_MS = 2000;
-export const SUCCESS_DELAY_MS = 7000;
-export const ENTER_DELAY_MS = 3000;
-/** With no answer of the device by then, the activation counts as failed. */
-export const ANSWER_TIMEOUT_MS = 20000;
+export const {
+  prepareMs: PREPARE_DELAY_MS,
+  successMs: SUCCESS_DELAY_MS,
+  enterMs: ENTER_DELAY_MS,
+  answerTimeoutMs: ANSWER_TIMEOUT_MS,
+} = vActivationCadence;
 
 export const GUIDE_VIDEOS = 7;
 

@@ -1,5 +1,6 @@
 import {
   activationAccount,
+  ActivationState,
   DeviceActivationController,
 } from '../../../common/device_screens/activation_controller';
 import type { PageTimer } from '../../../common/device_screens/page_timers';
@@ -8,7 +9,7 @@ import type { BleWSystemModel } from '../../../common/models/ble_w_system_model'
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { wCommands } from '../commands';
-import { wActivationExits } from '../device_screens';
+import { wActivationCadence, wActivationExits } from '../device_screens';
 import { w2Replies, w2ReplyTypes } from '../replies';
 
 export const W_ACTIVATE = 'w_activate';
@@ -17,11 +18,9 @@ export const GRID = 10;
 export const PIECES = GRID * GRID;
 export const PIECE_SIZE = 32;
 export const PICTURE_SIZE = 320;
-export const TICK_MS = 100;
-export const POLL_MS = 2000;
-export const TIMEOUT_S = 60;
+export const { tickMs: TICK_MS, pollMs: POLL_MS, timeoutS: TIMEOUT_S } = wActivationCadence;
 
-export type ActivateState = -1 | 0 | 1;
+export type { ActivationState as ActivateState };
 
 export interface Point {
   x: number;
@@ -70,7 +69,7 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
   starts: Point[] = [];
   order: number[] = [];
   progress = 0;
-  state: ActivateState = -1;
+  state: ActivationState = ActivationState.activating;
   pollCounter = 0;
   private ticker: PageTimer | undefined;
   private poller: PageTimer | undefined;
@@ -85,9 +84,12 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
   override onInit(): void {
     super.onInit();
     // In the order they arrive: a later failure replaces a success shown.
-    this.onReply('ActivateSuccess', w2Replies.none, () => this.finish(1));
-    this.onReply('ActivateFailed', w2Replies.none, () => this.finish(0));
-    this.onReply('getInfo', w2Replies.systemInfo, (model) => this.onSystemInfo(model));
+    this.onOutcome({
+      succeeded: () => this.finish(1),
+      failed: () => this.finish(0),
+      info: w2Replies.systemInfo,
+      activated: (model) => this.onActivated(model),
+    });
     this.starts = Array.from({ length: PIECES }, () =>
       startPoint(Math.floor(this.random() * 4), this.random()),
     );
@@ -98,7 +100,7 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
       wCommands.activateDevice({ name: this.args.ssid, phone, pwd: this.args.password, userId }),
     );
     // Dropped when the page closes first.
-    this.timers.after(1000, () => this.start());
+    this.timers.after(wActivationCadence.startMs, () => this.start());
     this.startLoopTimer();
   }
 
@@ -142,8 +144,7 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
     );
   }
 
-  private onSystemInfo(model: BleWSystemModel): void {
-    if (model.activate !== '0') return;
+  private onActivated(model: BleWSystemModel): void {
     this.progress = 1;
     this.state = 1;
     this.update([W_ACTIVATE]);

@@ -1,26 +1,14 @@
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { theme } from '../../../common/values/theme';
-import { tr, type TextKey } from '../../../common/i18n/messages';
+import { activationMessage } from '../../../common/device_screens/activation_controller';
+import { tr } from '../../../common/i18n/messages';
 import { useRouteArgs } from '../../../common/routers/nav';
 import { SubmitButton } from '../../../common/widgets/cells';
 import { dw, LuWScaffold } from '../../../common/widgets/frame';
-import {
-  PIECE_SIZE,
-  PIECES,
-  piecePosition,
-  W_ACTIVATE,
-  WActivateController,
-  type ActivateState,
-} from './w_activate_controller';
+import { PIECE_SIZE, PIECES, piecePosition, W_ACTIVATE, WActivateController } from './w_activate_controller';
 import './w_activate.css';
 
 const picture = '/assets/images/activate_loading_image.svg';
-
-const MESSAGES: Record<ActivateState, TextKey> = {
-  [-1]: 'corvanta.activating',
-  0: 'corvanta.activation_failed',
-  1: 'corvanta.activation_success',
-};
 
 /** The W2 activation: the picture assembles itself while the frame joins the network. */
 export default function WActivatePage() {
@@ -37,7 +25,7 @@ export default function WActivatePage() {
             ))}
           </div>
         </div>
-        <p className="w-activate-message">{tr(MESSAGES[c.state])}</p>
+        <p className="w-activate-message">{tr(activationMessage[c.state])}</p>
         <div className="w-activate-gap" />
         {c.state !== -1 && (
           <div className="w-activate-button">
