@@ -21,6 +21,7 @@ import {
   reqString,
   type JsonMap,
 } from './json_reader';
+import { INTEGER_CASES } from './json_reader_cases';
 
 const read = (json: string) => decodeJsonMap(json);
 
@@ -105,19 +106,7 @@ describe('strict readers', () => {
 });
 
 describe('integers as written', () => {
-  it.each<[string, string, number | 'refused']>([
-    ['a plain integer', '{"n": 5}', 5],
-    ['a negative integer', '{"n": -12}', -12],
-    ['zero written as a real', '{"n": 0.0}', 'refused'],
-    ['an integral real', '{"n": 5.0}', 'refused'],
-    ['an exponent', '{"n": 5e0}', 'refused'],
-    ['a capital exponent', '{"n": 1E2}', 'refused'],
-    ['a fraction', '{"n": 5.5}', 'refused'],
-    ['a repeated key whose last value is an integer', '{"n": 1.0, "n": 2}', 2],
-    ['a real after a text with digits and dots', '{"v": "a/1.png", "n": 2.0}', 'refused'],
-    ['a real after a text ending in an escaped backslash', '{"v": "x\\\\", "n": 2.5}', 'refused'],
-    ['a negative real', '{"v": "1e3", "n": -1.5}', 'refused'],
-  ])('%s: %s', (_name, text, expected) => {
+  it.each(INTEGER_CASES)('%s: %s', (_name, text, expected) => {
     const map = decodeJsonMap(text);
     if (expected === 'refused') {
       expect(() => reqInt(map, 'n')).toThrow(JsonTypeError);

@@ -157,9 +157,38 @@ export function parseJsonOrdered(text: string): unknown {
   // several times faster). Both need a digit before a quote and colon, a dot or an exponent: one quick
   // search clears most replies, the exact checks the rest.
   if (!MAYBE_ORDERED.test(text)) return JSON.parse(text);
-  if (!/"(?:\d|\\u003\d)+"\s*:/.test(text) && hasNoRealNumber(text)) return JSON.parse(text);
+  if (!/"(?:\d|\\u003\d)+"\s*:/.test(text)) {
+    if (hasNoRealNumber(text)) return JSON.parse(text);
+    // Where the parser hands each value's source text to a reviver, the reviver marks the reals:
+    // several times faster on a long reply than the parser below.
+    if (PARSER_GIVES_SOURCE) return JSON.parse(text, markReals);
+  }
   return new OrderedParser(text).parseDocument();
 }
+
+interface ReviverContext {
+  source?: string;
+}
+
+type Reviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
+
+const markReals: Reviver = function (key, value, context) {
+  if (typeof value === 'number' && isJsonMap(this) && /[.eE]/.test(context?.source ?? '')) {
+    let reals = writtenAsReal.get(this);
+    if (!reals) writtenAsReal.set(this, (reals = new Set()));
+    reals.add(key);
+  }
+  return value;
+};
+
+const PARSER_GIVES_SOURCE = ((): boolean => {
+  let given = false;
+  JSON.parse('[1]', ((_key, value, context) => {
+    if (typeof context?.source === 'string') given = true;
+    return value;
+  }) as Reviver);
+  return given;
+})();
 
 const MAYBE_ORDERED = /\d(?:"\s*:|\.\d|[eE][+-]?\d)/;
 
