@@ -54,10 +54,6 @@ export default tseslint.config(
       // Colour readers and writers: they spell the formats they parse and print.
       'src/common/extension/lu_color_extensions.ts',
       'src/common/widgets/frame/units.ts',
-      // Being rebuilt on the shared Wi-Fi screen; their cursor colours move to the theme there.
-      'src/pages/seriesP/p_wlan/p_wlan_controller.ts',
-      'src/pages/seriesV/v_wlan/v_wlan_controller.ts',
-      'src/pages/seriesW/w_wlan/w_wlan_controller.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -261,6 +261,8 @@ test('shared devices: the friend’s frame, one added by its code, unbinding ask
 
   const lists = async () =>
     (await cloudRequests(sim)).filter((r) => r.path === '/manageout/getShareList').length;
+  // loaded on opening, after the bind and after the unbind: the last may still be on its way
+  await expect.poll(lists).toBe(3);
   const before = await lists();
   await rows.first().click();
   await expect(page).toHaveURL(/\/series_w_shared_origin$/);

@@ -128,38 +128,42 @@ test('the web page loads nothing but a web address', async ({ page }) => {
   expect(await page.title()).not.toBe('hit');
 });
 
-test('log: a caused error shows, clear empties it, share hands over the text shown', async ({
-  page,
-  shot,
-}) => {
-  await openSettings(page);
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('e2e-marker-4711');
+test.describe('the error caused on purpose', () => {
+  test.use({ expectedPageErrors: [/e2e-marker-4711/] });
+
+  test('log: a caused error shows, clear empties it, share hands over the text shown', async ({
+    page,
+    shot,
+  }) => {
+    await openSettings(page);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('e2e-marker-4711');
+      });
     });
+    await push(page, '/global_log');
+    await expect(page).toHaveURL(/\/global_log$/);
+    const text = top(page).locator('.global-log-text');
+    await expect(text).toContainText('e2e-marker-4711');
+    await settled(page);
+    await shot('log');
+
+    const shown = await text.textContent();
+    const download = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^app_log_\d+\.txt$/);
+    expect(await readFile((await file.path())!, 'utf8')).toBe(shown);
+
+    await top(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(text).toHaveText('(空日志)');
+    await shot('log-empty');
+
+    await top(page).getByRole('button', { name: 'Test page' }).click();
+    await expect(page.getByTestId('irregular-A')).toBeVisible();
+    await expect(page.getByTestId('irregular-B')).toBeVisible();
+    await shot('log-test-page');
   });
-  await push(page, '/global_log');
-  await expect(page).toHaveURL(/\/global_log$/);
-  const text = top(page).locator('.global-log-text');
-  await expect(text).toContainText('e2e-marker-4711');
-  await settled(page);
-  await shot('log');
-
-  const shown = await text.textContent();
-  const download = page.waitForEvent('download');
-  await top(page).getByRole('button', { name: 'Share' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^app_log_\d+\.txt$/);
-  expect(await readFile((await file.path())!, 'utf8')).toBe(shown);
-
-  await top(page).getByRole('button', { name: 'Clear' }).click();
-  await expect(text).toHaveText('(空日志)');
-  await shot('log-empty');
-
-  await top(page).getByRole('button', { name: 'Test page' }).click();
-  await expect(page.getByTestId('irregular-A')).toBeVisible();
-  await expect(page.getByTestId('irregular-B')).toBeVisible();
-  await shot('log-test-page');
 });
 
 async function diagnose(page: Page, sdkLevel: number, refused: string[]): Promise<void> {

@@ -25,7 +25,37 @@ async function waitFor(url: string, timeoutMs = 20_000): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-export const test = base.extend<{ shot: (name: string) => Promise<void> }, { sim: SimHandle }>({
+/** What React's own checks write to the console: a broken tree, a bad update, a caught render error. */
+const REACT_ERROR =
+  /^(In HTML, |Cannot update a component|Each child in a list|Encountered two children|A component is changing|React does not recognize|Invalid DOM property|Unknown event handler|Received `|Warning: |The above error occurred|An error occurred in the|Maximum update depth|Can't perform a React state update|A props object containing a "key")|react\.dev\/|Minified React error/;
+const UNCAUGHT = '[uncaught page error]';
+
+/**
+ * The app's own error hooks keep uncaught errors from the browser (they go to its log); this sees
+ * them first and says so on the console, where the fixture below reads it.
+ */
+function reportUncaught(marker: string): void {
+  const say = (error: unknown) =>
+    console.error(marker, error instanceof Error ? (error.stack ?? String(error)) : String(error));
+  window.addEventListener(
+    'error',
+    (e) => {
+      // A picture or script that fails to load is an event of its element, not a thrown error.
+      if (e instanceof ErrorEvent) say(e.error ?? e.message);
+    },
+    true,
+  );
+  window.addEventListener('unhandledrejection', (e) => say(e.reason), true);
+}
+
+export const test = base.extend<
+  {
+    shot: (name: string) => Promise<void>;
+    /** Uncaught page errors a test causes on purpose (matched in the console and the app's log). */
+    expectedPageErrors: RegExp[];
+  },
+  { sim: SimHandle }
+>({
   sim: [
     async ({}, use) => {
       const sim = await startSim({ port: 0, quiet: true });
@@ -57,9 +87,33 @@ export const test = base.extend<{ shot: (name: string) => Promise<void> }, { sim
     { scope: 'worker' },
   ],
   baseURL: async ({ sim }, use) => use(sim.appUrl),
-  page: async ({ page, sim }, use) => {
+  expectedPageErrors: [[], { option: true }],
+  // Fails any test whose page logs a React error or an error nothing caught.
+  page: async ({ page, sim, expectedPageErrors }, use) => {
     await sim.control('reset', {});
+    const problems: string[] = [];
+    const expected = (text: string) => expectedPageErrors.some((re) => re.test(text));
+    page.on('console', (m) => {
+      if (m.type() !== 'error') return;
+      const text = m.text();
+      if (text.startsWith(UNCAUGHT) ? !expected(text) : REACT_ERROR.test(text)) problems.push(text);
+    });
+    page.on('pageerror', (e) => {
+      const text = `${UNCAUGHT} ${e.stack ?? e.message}`;
+      if (!expected(text)) problems.push(text);
+    });
+    await page.addInitScript(reportUncaught, UNCAUGHT);
     await use(page);
+    // What the app's global hooks caught (render errors included) is only in its production log.
+    const log = await page
+      .evaluate(() =>
+        (window as { __corvanta?: { productionLog?: () => Promise<string> } }).__corvanta?.productionLog?.(),
+      )
+      .catch(() => '');
+    for (const line of (log ?? '').split('\n')) {
+      if (line.includes('][ERROR][Global] ') && !expected(line)) problems.push(line);
+    }
+    expect([...new Set(problems)], 'errors the page logged').toEqual([]);
   },
   shot: async ({ page }, use, testInfo) => {
     mkdirSync('screenshots', { recursive: true });

@@ -160,9 +160,14 @@ test('studio lab: a phone on the device network sees no warning; the tabs ask th
   const from = (await k1Received(sim)).length;
   await lab(page).getByRole('tab', { name: 'Private Album' }).click();
   await lab(page).getByRole('tab', { name: 'Video Studio' }).click();
+  // the video studio's setting answer makes it ask for the device server's address
   await expect
     .poll(() => sentSince(sim, from))
-    .toEqual(['<1075{"code":"getAlbum","data":""}1075>', '<1075{"code":"getVideo","data":""}1075>']);
+    .toEqual([
+      '<1075{"code":"getAlbum","data":""}1075>',
+      '<1075{"code":"getVideo","data":""}1075>',
+      '<1075{"code":"getServerIp","data":""}1075>',
+    ]);
 });
 
 test('album editor: a listing answered "success" without data shows the load failure, never "success"', async ({

@@ -53,6 +53,8 @@ test('a new K1: choose the network, give the password, the ring runs until the K
   await shot('password');
   await dialog.locator('input[type=password]').fill('pa"ss');
   await page.clock.install();
+  // Only the test moves the clock from here on, however slow the machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => page.evaluate(() => window.__nav!.names)).toEqual(['/series_k1_activate']);
   await expect

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures';
+import { settled, test, expect, type Page } from './fixtures';
 import { openP1Home, p1Frames, topPage } from './p1_support';
 
 const clockPage = (page: Page) => topPage(page, '/series_p_clock');
@@ -40,7 +40,7 @@ async function swipeFace(page: Page, dx = -220): Promise<void> {
   }
   await page.mouse.up();
   // The pager's own slide runs on the real clock (a CSS transition); the page's clock stays put.
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 test('the device names its fourth face: large at once, nothing sent, the rings 800 ms later', async ({

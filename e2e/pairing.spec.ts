@@ -112,32 +112,37 @@ test('a device that answers only after the 45 s time-out toast still leads to it
   expect(await stack(page)).toEqual(['/series_v_home']);
 });
 
-test('a refused connection gives the failure toast; an unreadable first answer ends the connecting state', async ({
-  page,
-  sim,
-  shot,
-}) => {
-  await sim.control('devices/v1/refuse', { count: 3 });
-  await signIn(page, sim);
-  await addProduct(page, 'Armoire_V1');
-  await cells(page, 'Other Device').click();
-  await expect(toast(page)).toHaveText('Bluetooth remote control connection failed', { timeout: 20_000 });
-  await shot('connect-refused');
-  await expect(page).toHaveURL(/\/product_list$/);
+test.describe('a first answer that does not fit its record', () => {
+  // The app reports it to its error hooks: a broken device answer is a crash report, on purpose here.
+  test.use({ expectedPageErrors: [/"versionCode" must be an integer, got text/] });
 
-  // The device connects now, but its answer does not fit the V1 record: the connecting state ends quietly.
-  await expect(toast(page)).toHaveCount(0);
-  await sim.control('devices/v1/info', { versionCode: 'one' });
-  await cells(page, 'Other Device').click();
-  await expect(page.getByText('Connecting...')).toBeVisible();
-  await expect
-    .poll(async () => (await sim.control<{ code: string }[]>('devices/v1/received')).length, {
-      timeout: 15_000,
-    })
-    .toBeGreaterThan(0);
-  await expect(page.getByText('Connecting...')).toHaveCount(0, { timeout: 15_000 });
-  await expect(toast(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/product_list$/);
+  test('a refused connection gives the failure toast; an unreadable first answer ends the connecting state', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('devices/v1/refuse', { count: 3 });
+    await signIn(page, sim);
+    await addProduct(page, 'Armoire_V1');
+    await cells(page, 'Other Device').click();
+    await expect(toast(page)).toHaveText('Bluetooth remote control connection failed', { timeout: 20_000 });
+    await shot('connect-refused');
+    await expect(page).toHaveURL(/\/product_list$/);
+
+    // The device connects now, but its answer does not fit the V1 record: the connecting state ends quietly.
+    await expect(toast(page)).toHaveCount(0);
+    await sim.control('devices/v1/info', { versionCode: 'one' });
+    await cells(page, 'Other Device').click();
+    await expect(page.getByText('Connecting...')).toBeVisible();
+    await expect
+      .poll(async () => (await sim.control<{ code: string }[]>('devices/v1/received')).length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
+    await expect(page.getByText('Connecting...')).toHaveCount(0, { timeout: 15_000 });
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/product_list$/);
+  });
 });
 
 test('K1 displays of every name are found, bonded ones under "My Device"; a new one goes to Wi-Fi', async ({

@@ -231,6 +231,8 @@ test.describe('V1 activation', () => {
     await openActivation(page, sim);
     await guideToStart(page);
     await sim.control('devices/v1/fault', { command: 'activateDevice', kind: 'silent' });
+    // Only the test moves the clock from here on, however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await activate(page).getByRole('button', { name: 'Start Activation' }).click();
     await expect.poll(() => v1Codes(sim)).toContain('activateDevice');
     await page.clock.runFor(19_900);

@@ -1,5 +1,15 @@
-import { test, expect, type Page } from './fixtures';
-import { openTile, openW2Home, swipe, topPage, w2Codes, w2Frames, w2Guides } from './w2_support';
+import { settled, test, expect, type Page } from './fixtures';
+import {
+  openTile,
+  openW2Home,
+  recordReplies,
+  replies,
+  swipe,
+  topPage,
+  w2Codes,
+  w2Frames,
+  w2Guides,
+} from './w2_support';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -139,9 +149,13 @@ test.describe('W2 clock', () => {
 
   test('face 1 applies alone', async ({ page, sim, shot }) => {
     await openW2Home(page);
+    await recordReplies(page);
     await openTile(page, 'Clock', 'Clock');
     const clock = topPage(page, '/series_w_clock');
     await expect.poll(() => w2Codes(sim)).toContain('setMode');
+    // The frame's answer puts the pager on the face it shows: a swipe before it would be undone.
+    await expect.poll(() => replies(page)).toContain('setMode');
+    await settled(page);
     await swipe(page, clock.locator('.w-clock-pages'));
     await expect(clock.locator('.swiper-slide-active')).toHaveAttribute('data-face', '1');
     await shot('clock-face-1');

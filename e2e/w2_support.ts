@@ -1,4 +1,4 @@
-import { expect, type Page, type SimHandle } from './fixtures';
+import { settled, expect, type Page, type SimHandle } from './fixtures';
 import { signInDemo, type Received } from './k1_support';
 
 export { demo, recordToasts, signInDemo, toasts } from './k1_support';
@@ -49,7 +49,7 @@ export const topPage = (page: Page, route: string) => page.locator(`[data-route=
 /** Opens a display mode from the home's [tile], behind its [preview]. */
 export async function openTile(page: Page, preview: string, tile: string): Promise<void> {
   await page.getByRole('button', { name: `${preview} preview` }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await topPage(page, '/series_w_home').getByRole('button', { name: tile, exact: true }).click();
 }
 
@@ -65,3 +65,17 @@ export async function swipe(page: Page, locator: ReturnType<Page['locator']>, to
   await page.mouse.move(to, y, { steps: 12 });
   await page.mouse.up();
 }
+
+/** From now on keeps the type of every reply the app takes from the frame, for {@link replies}. */
+export async function recordReplies(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__replies = [];
+    w.__corvanta.connect.onReceiveCommand.listen({
+      onData: (r: { type: string }) => w.__replies.push(r.type),
+    });
+  });
+}
+
+/** The reply types taken since {@link recordReplies}, oldest first. */
+export const replies = (page: Page) => page.evaluate(() => (window as any).__replies as string[]);

@@ -90,6 +90,9 @@ test.describe('W2 video album', () => {
 });
 
 test.describe('W2 video album faults', () => {
+  // The unreadable volume below goes to the error hooks on purpose.
+  test.use({ expectedPageErrors: [/"loud" is not a volume/] });
+
   test('a volume answer that does not read reaches crash reporting and the production log', async ({
     page,
     sim,

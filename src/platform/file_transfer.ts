@@ -38,6 +38,38 @@ export interface TransferOptions {
   maxBytes?: number;
 }
 
+/** A deadline of progress: [onStall] runs once the time given to [arm] passes without another arm. */
+export function progressDeadline(onStall: (ms: number) => void): { arm(ms: number): void; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    arm(ms) {
+      clearTimeout(timer);
+      timer = setTimeout(() => onStall(ms), ms);
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
+/**
+ * The progress hook of an upload of [total] bytes that fails the upload (through [stop]) when no
+ * byte has gone out for the stall time before the last one; [deadline.stop] once the upload has ended.
+ */
+export function uploadDeadline(
+  stop: (ms: number) => void,
+  firstWithinMs = settings.transferStallMs,
+  stallMs = settings.transferStallMs,
+) {
+  const deadline = progressDeadline(stop);
+  deadline.arm(firstWithinMs);
+  return {
+    progress(sent: number, total: number) {
+      if (total > 0 && sent >= total) deadline.stop();
+      else deadline.arm(stallMs);
+    },
+    stop: deadline.stop,
+  };
+}
+
 function tooLarge(maxBytes: number): TransferError {
   return new TransferError('tooLarge', `the file is larger than ${maxBytes} bytes`);
 }
@@ -65,15 +97,11 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
       const stopOnAbort = () => controller.abort();
       signal?.addEventListener('abort', stopOnAbort);
       let timedOut = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const watch = (ms: number) => {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, ms);
-      };
-      watch(connectTimeoutMs);
+      const deadline = progressDeadline(() => {
+        timedOut = true;
+        controller.abort();
+      });
+      deadline.arm(connectTimeoutMs);
       let data: ArrayBuffer;
       try {
         client ??= (await loadAxios()).create();
@@ -83,7 +111,7 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
           // Node's client stops on its own past this; the browser's is stopped from the progress.
           maxContentLength: Number.isFinite(maxBytes) ? maxBytes : -1,
           onDownloadProgress: (e) => {
-            watch(receiveTimeoutMs);
+            deadline.arm(receiveTimeoutMs);
             if (e.loaded > maxBytes || (e.total ?? 0) > maxBytes) {
               oversized = true;
               controller.abort();
@@ -109,7 +137,7 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         }
         throw new TransferError('network', error instanceof Error ? error.message : String(error));
       } finally {
-        clearTimeout(timer);
+        deadline.stop();
         signal?.removeEventListener('abort', stopOnAbort);
       }
       try {
@@ -286,17 +314,15 @@ export function nativeFileUploads(
       stopped.catch(() => undefined);
       // Until the last byte is out, each must follow the one before within the stall time (the
       // platform's own time-outs cover the connect and the reply, not a peer that stops reading).
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const watch = (ms: number) => {
-        clearTimeout(timer);
-        timer = setTimeout(() => stall(new TransferError('timeout', `no byte sent for ${ms} ms`)), ms);
-      };
-      watch(connectTimeoutMs + stallMs);
+      const deadline = uploadDeadline(
+        (ms) => stall(new TransferError('timeout', `no byte sent for ${ms} ms`)),
+        connectTimeoutMs + stallMs,
+        stallMs,
+      );
       const listener = await plugin.addListener('progress', (p) => {
         if (p.type !== 'upload' || p.url !== url) return;
         const total = p.lengthComputable ? p.contentLength : file.size;
-        if (total > 0 && p.bytes >= total) clearTimeout(timer);
-        else watch(stallMs);
+        deadline.progress(p.bytes, total);
         onProgress?.(p.bytes, total);
       });
       try {
@@ -315,7 +341,7 @@ export function nativeFileUploads(
           throw new TransferError('timeout', e.message ?? '');
         throw new TransferError('network', e.message ?? String(error));
       } finally {
-        clearTimeout(timer);
+        deadline.stop();
         void listener.remove();
       }
     },

@@ -2,7 +2,7 @@
 // app hands the plugin, and that no byte of the file is read into the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadFileOptions, UploadFileResult } from '@capacitor/file-transfer';
-import axios from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { K1DeviceServer } from '../common/api/k1_device_server';
 import { SeriesKApi } from '../common/api/series_k_api';
 import { BusinessException } from '../common/exception/app_exception';
@@ -44,6 +44,14 @@ const noHttp: NativeHttp = {
     throw new Error('a file upload must not go through the HTTP plugin');
   },
 };
+const objectStore = {
+  accessKeyId: 'AKTEST',
+  secretAccessKey: 'secret-never-logged',
+  region: 'us-east-1',
+  bucket: 'b',
+  bucketHost: 'b.s3.amazonaws.com',
+  endpoint: '',
+};
 const fs = { uri: async (path: string, dir?: string) => `file:///data/app/${dir}/${path}` };
 
 beforeEach(() => {
@@ -57,7 +65,12 @@ describe('an object-store upload on a phone', () => {
       throw new Error('the file must not be read into the page');
     }),
   } as unknown as MediaStore;
-  const saved = { client: UploadHelper.client, store: UploadHelper.store, fromFile: UploadHelper.fromFile };
+  const saved = {
+    client: UploadHelper.client,
+    store: UploadHelper.store,
+    fromFile: UploadHelper.fromFile,
+    config: UploadHelper.config,
+  };
   const file = { path: 'Temp/seriesW2/videos/clip.mp4', name: 'clip.mp4', size: SIZE, mimeType: 'video/mp4' };
 
   function useUploads(answer: (o: UploadFileOptions) => Promise<UploadFileResult>) {
@@ -67,14 +80,7 @@ describe('an object-store upload on a phone', () => {
     });
     UploadHelper.store = store;
     UploadHelper.fromFile = true;
-    UploadHelper.config = () => ({
-      accessKeyId: 'AKTEST',
-      secretAccessKey: 'secret-never-logged',
-      region: 'us-east-1',
-      bucket: 'b',
-      bucketHost: 'b.s3.amazonaws.com',
-      endpoint: '',
-    });
+    UploadHelper.config = () => objectStore;
     return fake;
   }
   afterEach(() => Object.assign(UploadHelper, saved));
@@ -260,5 +266,53 @@ describe('a K1 studio upload on a phone', () => {
       SeriesKApi.uploadStudioMedia('192.168.1.20:8080', 'a'.repeat(33), 1, 'gone.mp4', KMediaType.video, '1'),
     ).rejects.toThrow('File not found');
     expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('an upload through the page whose bytes stop', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is given up 15 s after its last progress, on the test clock: "Upload Failed"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const saved = {
+      client: UploadHelper.client,
+      store: UploadHelper.store,
+      fromFile: UploadHelper.fromFile,
+      config: UploadHelper.config,
+    };
+    const big = new Blob([new Uint8Array(MIB)]);
+    let aborted = false;
+    let started: () => void = () => undefined;
+    const sending = new Promise<void>((r) => (started = r));
+    // the page's request: some bytes go, then none, until the signal stops it
+    const put = (_url: string, _body: unknown, config: AxiosRequestConfig) =>
+      new Promise((_, reject) => {
+        config.onUploadProgress?.({ loaded: MIB / 4, total: MIB, bytes: MIB / 4, lengthComputable: true });
+        config.signal!.addEventListener!('abort', () => {
+          aborted = true;
+          reject(new Error('canceled'));
+        });
+        started();
+      });
+    try {
+      UploadHelper.client = { put } as unknown as AxiosInstance;
+      UploadHelper.config = () => ({ ...objectStore, endpoint: 'https://store.test' });
+      UploadHelper.fromFile = false;
+      UploadHelper.store = { readBlob: async () => big } as unknown as MediaStore;
+      const upload = UploadHelper.uploadImageForW({
+        path: 'a.jpg',
+        name: 'a.jpg',
+        size: MIB,
+        mimeType: '',
+      }).catch((e: unknown) => e);
+      await sending;
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(((await upload) as BusinessException).code).toBe(80002);
+      expect(aborted).toBe(true);
+    } finally {
+      Object.assign(UploadHelper, saved);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent } from 'axios';
 import { loadAxios } from '../../platform/axios_loader';
 import { settings } from '../../settings';
 import { NetworkErrors, NetworkException } from '../exception/app_exception';
@@ -16,7 +16,7 @@ import { forEachChunk, platformChunkReader, type ChunkReader } from '../utils/fi
 import { LogUtil } from '../utils/log_util';
 import { platformHttpAdapter } from '../../platform/http';
 import { Capacitor } from '@capacitor/core';
-import { FileBody, FileForm } from '../../platform/file_transfer';
+import { FileBody, FileForm, uploadDeadline } from '../../platform/file_transfer';
 import { BaseModel, mediaTypeOf, MultipartFile, toFormData } from './base_model';
 import { isAllowedDeviceAddress } from '../utils/device_address';
 
@@ -123,14 +123,32 @@ export class K1DeviceServer {
     onProgress?: (sent: number, total: number) => void,
   ): Promise<BaseModel> {
     const url = deviceUrl(address, path);
-    const response = await (
-      await K1DeviceServer.http()
-    ).post<unknown>(url, data, {
-      // a file sent from its path goes to the platform as it is
-      ...(data instanceof FileForm ? { transformRequest: (d: unknown) => d } : {}),
-      onUploadProgress: onProgress && ((e) => onProgress(e.loaded, e.total ?? 0)),
-    });
-    return BaseModel.fromJson(response.data);
+    // A form sent by the page is given up when its bytes stop (a file from its path has the
+    // platform's deadline). Only uploads listen to their progress: in a browser a listener makes
+    // every request to the device ask its permission first.
+    const stopped = new AbortController();
+    const deadline = data instanceof FormData ? uploadDeadline(() => stopped.abort()) : undefined;
+    const watched = deadline !== undefined || data instanceof FileForm;
+    try {
+      const response = await (
+        await K1DeviceServer.http()
+      ).post<unknown>(url, data, {
+        // a file sent from its path goes to the platform as it is
+        ...(data instanceof FileForm ? { transformRequest: (d: unknown) => d } : {}),
+        ...(watched
+          ? {
+              signal: stopped.signal,
+              onUploadProgress: (e: AxiosProgressEvent) => {
+                deadline?.progress(e.loaded, e.total ?? 0);
+                onProgress?.(e.loaded, e.total ?? 0);
+              },
+            }
+          : {}),
+      });
+      return BaseModel.fromJson(response.data);
+    } finally {
+      deadline?.stop();
+    }
   }
 
   /** The file at [path] (relative to the app's temporary folder) as a part; a missing file throws here. */

@@ -7,6 +7,7 @@ import { DialogHelper } from '../utils/dialog_helper';
 import type { PsdDialogOptions } from '../utils/dialogs/text_field_dialog';
 import { HomeExit } from '../utils/home_exit';
 import { ToastHelper } from '../utils/toast_helper';
+import { theme } from '../values/theme';
 import type { WifiNetworkListProps } from '../widgets/device_pages/wifi_network_list';
 import { systemUi } from '../../platform/system_ui';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../platform/wifi';
@@ -40,6 +41,16 @@ export interface WlanSeries {
   frame: DeviceFrame;
   list: Pick<WifiNetworkListProps, 'className' | 'style' | 'config' | 'whiteIcons'>;
 }
+
+/** The password question of the dark P1 and V1 pages: white texts of the given sizes, a green cursor. */
+export const darkWlanPasswordDialog: PsdDialogOptions = {
+  isDark: true,
+  cursorColor: theme.green45b035,
+  titleStyle: { fontSize: 18 },
+  inputStyle: { fontSize: 16 },
+  cancelStyle: { fontSize: 14 },
+  confirmStyle: { fontSize: 14 },
+};
 
 const toast = (key: TextKey) => () => void ToastHelper.showToast(tr(key));
 

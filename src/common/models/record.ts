@@ -170,6 +170,11 @@ export interface RecordType<F extends Fields> {
   /** The JSON object of [values], members in table order. */
   write(values: Values<F>): JsonMap;
   initial(): Values<F>;
+  /**
+   * Sets on [target] every field, from [init] where it has it and the initial value otherwise, then
+   * anything else [init] holds: Object.assign of the initial values and [init] in one pass.
+   */
+  fill(target: object, init: Partial<Values<F>>): void;
   /** "Name(key: value, …)". */
   text(values: Values<F>): string;
 }
@@ -196,6 +201,19 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
         values[key] = f.fresh ? f.fresh() : f.initial;
       }
       return values;
+    },
+    fill(target, init) {
+      const to = target as Record<string, unknown>;
+      const from = init as Record<string, unknown>;
+      for (const key of keys) {
+        if (Object.hasOwn(from, key)) {
+          to[key] = from[key];
+        } else {
+          const f = fields[key]!;
+          to[key] = f.fresh ? f.fresh() : f.initial;
+        }
+      }
+      for (const key of Object.keys(from)) if (!Object.hasOwn(fields, key)) to[key] = from[key];
     },
     // Nested records show by their own text form, not as written maps.
     text: (values) =>
@@ -239,7 +257,7 @@ export function FieldRecord<F extends Fields>(name: string, fields: F): RecordCl
     static readonly type = type;
 
     constructor(init: Partial<Values<F>> = {}) {
-      Object.assign(this, type.initial(), init);
+      type.fill(this, init);
     }
 
     // Works unbound too (passed as a reader callback): then it builds this class itself.
@@ -291,7 +309,7 @@ export function FieldJsonRecord<F extends Fields>(name: string, fields: F): Json
     static readonly type = type;
 
     constructor(init: Partial<Values<F>> = {}) {
-      Object.assign(this, type.initial(), init);
+      type.fill(this, init);
     }
 
     // Works unbound too (passed as a reader callback): then it builds this class itself.

@@ -464,14 +464,39 @@ export function useRouteEntryKey(): number | null {
  */
 export function useOnTop(handler: (result: unknown) => void): void {
   const key = useRouteEntryKey();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (key === null) return;
     return navStack.addOnTop(key, (result) => latest.current(result));
-  }, [key]);
+  }, [key, latest]);
+}
+
+/**
+ * Calls [handler] once, the moment the calling page leaves the navigation stack: before its exit
+ * transition ends and the page's controller closes, so a tap still waiting in a debounce is
+ * dropped when the user leaves, not 300 ms later.
+ */
+export function useOnLeave(handler: () => void): void {
+  const key = useRouteEntryKey();
+  const latest = useLatest(handler);
+  useEffect(() => {
+    if (key === null) return;
+    let left = false;
+    return navStack.subscribe(() => {
+      if (left || navStack.snapshot().entries.some((e) => e.key === key)) return;
+      left = true;
+      latest.current();
+    });
+  }, [key, latest]);
+}
+
+/** A ref that always holds the last rendered [value], for subscriptions made once. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
 }
 
 /** The route name of the calling page. */

@@ -7,6 +7,7 @@ import { StoreService } from './store_service';
 import { UserService } from './user_service';
 import { ConnectService } from './connect_service';
 import { exposeDevHandle } from './dev_handle';
+import { ProdLogger } from './prod_logger';
 import { webPermissionState } from '../../platform/permissions';
 import { PlateService } from './plate_service';
 import { PreloadService } from './preload_service';
@@ -109,4 +110,6 @@ function exposeForTests(): void {
   exposeDevHandle('permissions', webPermissionState);
   // The orientation and system-bar requests, which a browser does not carry out.
   exposeDevHandle('systemUi', systemUi);
+  // The production log's text: errors that reached the global hooks are written only there.
+  exposeDevHandle('productionLog', () => ProdLogger.instance?.export() ?? Promise.resolve(''));
 }

@@ -10,7 +10,7 @@ import { LogUtil } from './log_util';
 import { loadAxios } from '../../platform/axios_loader';
 import { platformHttpAdapter } from '../../platform/http';
 import { Capacitor } from '@capacitor/core';
-import { FileBody } from '../../platform/file_transfer';
+import { FileBody, uploadDeadline } from '../../platform/file_transfer';
 
 /** Where uploads go and how they are signed. The two keys are credentials: never log them. */
 export interface UploadConfig {
@@ -115,6 +115,10 @@ async function putObject(
   signed.headers.forEach((value, name) => {
     headers[name] = value;
   });
+  // The page's own upload is given up when its bytes stop; a file sent from its path has the
+  // platform's deadline.
+  const stopped = new AbortController();
+  const deadline = body instanceof Blob ? uploadDeadline(() => stopped.abort()) : undefined;
   try {
     const response = await client.put<string>(url, body, {
       headers: { ...headers, 'Content-Type': contentType },
@@ -123,7 +127,12 @@ async function putObject(
       transformRequest: (d: unknown) => d,
       transformResponse: (d: unknown) => d,
       validateStatus: () => true,
-      onUploadProgress: (e) => onProgress?.(e.loaded, e.total ?? body.size),
+      signal: stopped.signal,
+      onUploadProgress: (e) => {
+        const total = e.total ?? body.size;
+        deadline?.progress(e.loaded, total);
+        onProgress?.(e.loaded, total);
+      },
     });
     return {
       ok: response.status === 200,
@@ -135,9 +144,15 @@ async function putObject(
     return {
       ok: false,
       status: 0,
-      body: error instanceof Error ? error.message : String(error),
+      body: stopped.signal.aborted
+        ? 'no byte sent in time'
+        : error instanceof Error
+          ? error.message
+          : String(error),
       versionId: '',
     };
+  } finally {
+    deadline?.stop();
   }
 }
 

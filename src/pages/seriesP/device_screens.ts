@@ -1,7 +1,7 @@
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
-import type { WlanSeries } from '../../common/device_screens/wlan';
+import { darkWlanPasswordDialog, type WlanSeries } from '../../common/device_screens/wlan';
 import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
@@ -32,16 +32,6 @@ export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
   ]);
 }
 
-/** The dark look of the password question on the P1 and V1 pages. */
-export const darkPasswordDialog = {
-  isDark: true,
-  cursorColor: theme.green45b035,
-  titleStyle: { fontSize: 18 },
-  inputStyle: { fontSize: 16 },
-  cancelStyle: { fontSize: 14 },
-  confirmStyle: { fontSize: 14 },
-};
-
 /** An event's data as text: a text as it is, nothing as "", anything else in its text form. */
 const eventText = (data: unknown): string =>
   typeof data === 'string' ? data : data === null || data === undefined ? '' : valueText(data);
@@ -52,7 +42,7 @@ export const pWlan: WlanSeries = {
   activationRoute: '/series_p_activate',
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
-  passwordDialog: darkPasswordDialog,
+  passwordDialog: darkWlanPasswordDialog,
   frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };

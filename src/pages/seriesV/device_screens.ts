@@ -7,10 +7,9 @@ import { versionCardLookDark } from '../../common/widgets/device_pages';
 import './v_system_version/v_system_version.css';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import { Nav } from '../../common/routers/nav';
-import type { WlanSeries } from '../../common/device_screens/wlan';
+import { darkWlanPasswordDialog, type WlanSeries } from '../../common/device_screens/wlan';
 import { ServiceLocator } from '../../common/services/service_locator';
 import { LuVScaffold } from '../../common/widgets/frame';
-import { darkPasswordDialog } from '../seriesP/device_screens';
 import { v1 } from './commands';
 import { v1Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
@@ -28,7 +27,7 @@ export const vWlan: WlanSeries = {
     },
   },
   readers: { getWifi: v1Replies.text, WifiSuccess: v1Replies.text },
-  passwordDialog: darkPasswordDialog,
+  passwordDialog: darkWlanPasswordDialog,
   frame: LuVScaffold,
   list: {},
 };

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { container } from '../../../common/container';
 import { AppProductModel } from '../../../common/models/app_product_model';
 import { VersionModelForQ1 } from '../../../common/models/version_model_for_q1';
-import { Nav } from '../../../common/routers/nav';
 import { HiveService } from '../../../common/services/hive_service';
 import { STORE_PRODUCT_LIST, StoreService } from '../../../common/services/store_service';
 import { UserResponse, UserService } from '../../../common/services/user_service';
 import { LogUtil } from '../../../common/utils/log_util';
 import { PermissionHelper } from '../../../common/utils/permission_helper';
+import { installFakes } from '../../../common/test_support';
 import { AppProductSeries } from '../../../common/values/enum';
 import {
   DEVICE_LIST_ID,
@@ -75,18 +75,15 @@ beforeEach(() => {
   store = new StoreService(async () => []);
   container.put(store, { as: StoreService });
   signedIn = true;
-  container.put(
-    {
+  const fakes = installFakes({
+    userService: {
       silentLogin: async () =>
         signedIn ? UserResponse.success() : UserResponse.failure('Login has expired'),
-    } as unknown as UserService,
-    { as: UserService },
-  );
-  off = vi.spyOn(Nav, 'off').mockResolvedValue(undefined);
-  to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    },
+  });
+  ({ off, to } = fakes.nav);
   errors = [];
-  vi.spyOn(LogUtil, 'e').mockImplementation((m: string) => void errors.push(m));
-  for (const level of ['d', 'i', 'w'] as const) vi.spyOn(LogUtil, level).mockImplementation(() => undefined);
+  vi.mocked(LogUtil.e).mockImplementation((m: string) => void errors.push(m));
 });
 
 afterEach(() => {

@@ -107,7 +107,8 @@ export class K1AlbumEditController extends BleStreamMixin(AppBaseController, k1R
       this.listed = true;
     } catch (error) {
       LogUtil.e('Fetch Image List Error', error, (error as Error)?.stack);
-      void ToastHelper.showToast(failureText(error, 'Failed to load image'));
+      // a page closed meanwhile has cancelled the read: nothing to tell
+      if (!this.isClosed) void ToastHelper.showToast(failureText(error, 'Failed to load image'));
     }
     this.isLoading = false;
     this.update([K1_ALBUM_EDIT]);

@@ -3,7 +3,7 @@ import { SeriesKApi } from '../../../common/api/series_k_api';
 import { container } from '../../../common/container';
 import { KClockModel } from '../../../common/models/k1_content_model';
 import { installFakes, type Fakes } from '../../../common/test_support';
-import { K1ClockLabController } from './k1_clock_lab_controller';
+import { K1ClockLabController, PRELOAD_FACES } from './k1_clock_lab_controller';
 
 let f: Fakes;
 let precache: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
@@ -42,6 +42,17 @@ describe('K1ClockLabController', () => {
     expect(c.clockList).toBe(faces);
     expect(precache.mock.calls.map(([u]) => u)).toEqual(['u0', 'u1', 'u2']);
     expect(f.link.codes()).toEqual(['getClock']);
+  });
+
+  it('of 10,000 faces fetches ahead only the first screens', async () => {
+    const many = Array.from(
+      { length: 10_000 },
+      (_, i) => new KClockModel({ id: i, specialTitle: `clock_${i}`, urlCheck: `u${i}` }),
+    );
+    vi.mocked(SeriesKApi.fetchClockList).mockResolvedValue(many);
+    await open();
+    await flush();
+    expect(precache.mock.calls.map(([u]) => u)).toEqual(many.slice(0, PRELOAD_FACES).map((f) => f.urlCheck));
   });
 
   it('a failed fetch logs and keeps the indicator; getClock and Sync Time still work', async () => {

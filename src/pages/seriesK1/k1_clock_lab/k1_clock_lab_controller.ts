@@ -15,6 +15,9 @@ export const K1_CLOCK_LAB = 'k1_clock_lab';
 /** Puts a picture into the network-picture cache ahead of display, without waiting for it. */
 export type Precache = (url: string) => Promise<void>;
 
+/** The faces fetched ahead, about two screens' worth: the list fetches the rest as it scrolls to them. */
+export const PRELOAD_FACES = 8;
+
 /** The K1 clock faces: the device's face marked, a tap chooses another, Sync Time sets its clock. */
 export class K1ClockLabController extends BleStreamMixin(AppBaseController, k1ReplyTypes) {
   clockList: KClockModel[] = [];
@@ -69,7 +72,8 @@ export class K1ClockLabController extends BleStreamMixin(AppBaseController, k1Re
   /** Every face's picture into the cache, in list order; the first failure ends the loop. */
   private preloadClock(): void {
     try {
-      for (const clock of this.clockList) void this.precache(clock.urlCheck).catch(() => undefined);
+      for (const clock of this.clockList.slice(0, PRELOAD_FACES))
+        void this.precache(clock.urlCheck).catch(() => undefined);
     } catch (error) {
       LogUtil.e('Preload clock error', error, error instanceof Error ? error.stack : undefined);
     }

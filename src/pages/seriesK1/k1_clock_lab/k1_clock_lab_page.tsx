@@ -6,8 +6,9 @@ import { theme } from '../../../common/values/theme';
 import { K1CheckBox } from '../../../common/widgets/cells/k1_checkbox';
 import { K1PageHeader, LuK1Scaffold } from '../../../common/widgets/frame';
 import '../widgets/k1_labs.css';
-import { useOnLeave } from '../../../common/components/use_on_leave';
+import { useOnLeave } from '../../../common/routers/nav';
 import { K1_CLOCK_LAB, K1ClockLabController } from './k1_clock_lab_controller';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 
 /** The K1 clock faces: the device's face marked; a tap chooses another; Sync Time sets its clock. */
 export default function K1ClockLabPage() {
@@ -32,8 +33,12 @@ export default function K1ClockLabPage() {
             <IonSpinner name="circular" />
           </div>
         ) : (
-          <div className="k1-clock-list">
-            {c.clockList.map((clock, index) => {
+          <VirtualGrid
+            className="k1-clock-list"
+            count={c.clockList.length}
+            columns={1}
+            renderCell={(index) => {
+              const clock = c.clockList[index]!;
               const current = c.isCurrent(clock);
               return (
                 <div
@@ -56,8 +61,8 @@ export default function K1ClockLabPage() {
                   </span>
                 </div>
               );
-            })}
-          </div>
+            }}
+          />
         )}
       </div>
     </LuK1Scaffold>

@@ -1,14 +1,13 @@
 import { IonSpinner } from '../../../common/components/ionic/spinner';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
-import { Nav } from '../../../common/routers/nav';
+import { Nav, useOnLeave } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
 import { K1PageHeader, LuK1Scaffold } from '../../../common/widgets/frame';
 import { Glyph, IconCode } from '../../../common/widgets/icons';
 import K1WhiteNoiseList from '../k1_white_noise_list/k1_white_noise_list_page';
 import { K1NoiseTile } from '../widgets/k1_noise_tile';
 import '../widgets/k1_labs.css';
-import { useOnLeave } from '../../../common/components/use_on_leave';
 import { categoryTexts, K1_SERENE_LAB, K1SereneLabController } from './k1_serene_lab_controller';
 import { showK1TimerSetting } from './k1_timer_setting';
 

@@ -4,7 +4,7 @@ import { K1PageHeader, LuK1Scaffold } from '../../../common/widgets/frame';
 import { categoryTexts } from '../k1_serene_lab/k1_serene_lab_controller';
 import { K1NoiseTile } from '../widgets/k1_noise_tile';
 import '../widgets/k1_labs.css';
-import { useOnLeave } from '../../../common/components/use_on_leave';
+import { useOnLeave } from '../../../common/routers/nav';
 import {
   K1_WHITE_NOISE_LIST,
   K1WhiteNoiseListController,

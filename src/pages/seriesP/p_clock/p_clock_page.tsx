@@ -2,7 +2,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
-import { useOnLeave } from '../../../common/components/use_on_leave';
+import { useOnLeave } from '../../../common/routers/nav';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
 import { dw, LuPScaffold } from '../../../common/widgets/frame';

@@ -77,4 +77,17 @@ describe('binding', () => {
     expect(c.model).toBe(bound);
     expect(fake.toasts()).toEqual(['Unable to get binding data']);
   });
+
+  it('closed before the status arrives: the late status is not taken and nothing is told', async () => {
+    let answer: (model: WBindStatusModel) => void = () => {};
+    vi.spyOn(SeriesWApi, 'getBindStatus').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const c = binding(null);
+    const reading = c.deviceBind();
+    c.onClose();
+    answer(bound);
+    await reading;
+    expect(c.model).toBeNull();
+    expect(fake.link.service.wBindStatusModel).toBeNull();
+    expect(fake.toasts()).toEqual([]);
+  });
 });

@@ -58,7 +58,8 @@ export class WDeviceBindingController extends BleStreamMixin(AppBaseController, 
       if (!this.isClosed) this.update([W_DEVICE_BINDING]);
     } catch (error) {
       LogUtil.e('WDeviceBinding FetchInfo Error', error);
-      void ToastHelper.showToast('Unable to get binding data');
+      // a page closed meanwhile has cancelled the read: nothing to tell
+      if (!this.isClosed) void ToastHelper.showToast('Unable to get binding data');
     }
   }
 

@@ -1,0 +1,356 @@
+// Lists and carousels at the sizes a real account reaches, in headless Chromium at 375 x 667 under 4x
+// CPU throttling. Each first-screen case runs against a bare Ionic page that shows the same picture
+// addresses as plain <img> (bench/bare_images), interleaved, the pair's order alternating, each sample
+// in a fresh browser context (nothing cached). Time runs from the moment the page is asked for (the
+// app's navigation to the route, the bare page's drawing of its list) to its first useful paint:
+// every cell on the first screen has its picture decoded. Then answers of 10,000 entries: time to the
+// first draw and the longest input delay of taps made meanwhile.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { seedAccounts } from '../sim/cloud/account_cloud';
+import { buildWith, launchChromium, median, ROOT, serve, type Served } from './browser_bench';
+
+const QUICK = process.env.LISTS_BENCH_QUICK === '1';
+const SAMPLES = QUICK ? 1 : 5;
+const SAMPLES_10K = QUICK ? 1 : 3;
+const THROTTLE = 4;
+const TIMEOUT_MS = 120_000;
+const [demo] = seedAccounts;
+
+const LIBRARY_LIST = '/wicketout/picture/getList';
+const LYRIC_LIST = '/wicketout/special/getList';
+
+/** Set in every page before its code: what the cases wait for, timed in the page's own clock. */
+const WATCH = `(() => {
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const decoded = (cell) =>
+    [...cell.querySelectorAll('img')].some(
+      (img) => img.complete && img.naturalWidth > 0 && !new URL(img.src, location.href).pathname.startsWith('/assets/'),
+    );
+  const until = (test, t0) => new Promise((resolve) => {
+    const look = () => (test() ? resolve(performance.now() - t0) : requestAnimationFrame(look));
+    requestAnimationFrame(look);
+  });
+  // Every cell on the screen shows its picture.
+  window.__useful = (selector, t0) => until(() => {
+    const cells = [...document.querySelectorAll(selector)].filter(inView);
+    return cells.length > 0 && cells.every(decoded);
+  }, t0);
+  // Something of the list is on the screen.
+  window.__drawn = (selector, t0) => until(() => [...document.querySelectorAll(selector)].some(inView), t0);
+  window.__delays = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__delays.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})()`;
+
+/** The guides of the W2 screens seen already, so that none covers a list. */
+const NO_GUIDES = `localStorage.setItem('CapacitorStorage.W2_OPERATION_GUIDANCE', JSON.stringify({
+  wGlobalSwitch: false, wHomeSwitch: false, wLyricsSwitch: false, wGallerySwitch: false, wMeditationSwitch: false,
+}));`;
+
+interface Case {
+  label: string;
+  route: string;
+  /** The cells of the app's page. */
+  cells: string;
+  /** The stand-ins as the case needs them, for the signed-in user [userId]. */
+  seed: (app: Served, userId: number) => Promise<void>;
+  /** The picture addresses the app's page shows, in its order. */
+  urls: (app: Served, userId: number) => Promise<string[]>;
+}
+
+async function context(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await ctx.newPage();
+  await page.addInitScript(WATCH);
+  await page.addInitScript(NO_GUIDES);
+  return { context: ctx, page };
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+/** The app, signed in as the demo user (unthrottled): the user's id. */
+async function signedIn(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(() => Boolean((window as any).__corvanta?.user && (window as any).__nav), null, {
+    timeout: TIMEOUT_MS,
+  });
+  const id = await page.evaluate(async ({ phone, password }) => {
+    const { user, LoginMethod } = (window as any).__corvanta;
+    const result = await user.signIn(LoginMethod.email, { userAccount: phone, userPassword: password });
+    if (result.code !== 1) throw new Error(`sign-in failed: ${result.message}`);
+    return user.userModel.id as number;
+  }, demo!);
+  // the launch screen's own work done
+  await page.waitForTimeout(300);
+  return id;
+}
+
+/** Opens [route] in the app and waits for [watch] ('__useful' or '__drawn') of [cells]. */
+async function openRoute(
+  page: Page,
+  route: string,
+  cells: string,
+  watch: '__useful' | '__drawn',
+): Promise<number> {
+  const selector = `[data-route="${route}"] ${cells}`;
+  return page.evaluate(
+    ({ route, selector, watch }) => {
+      const t0 = performance.now();
+      const done = (window as any)[watch](selector, t0) as Promise<number>;
+      void (window as any).__nav.to(route);
+      return done;
+    },
+    { route, selector, watch },
+  );
+}
+
+async function appSample(browser: Browser, app: Served, c: Case): Promise<number> {
+  const { context: ctx, page } = await context(browser);
+  try {
+    const userId = await signedIn(page, app.url);
+    await c.seed(app, userId);
+    await throttle(page);
+    return await openRoute(page, c.route, c.cells, '__useful');
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function bareSample(browser: Browser, bareUrl: string, urls: string[]): Promise<number> {
+  const { context: ctx, page } = await context(browser);
+  try {
+    await page.goto(bareUrl);
+    await page.waitForFunction(() => typeof (window as any).__show === 'function', null, {
+      timeout: TIMEOUT_MS,
+    });
+    await throttle(page);
+    return await page.evaluate((list) => {
+      const t0 = performance.now();
+      const done = (window as any).__useful('.bare-cell', t0) as Promise<number>;
+      (window as any).__show(list);
+      return done;
+    }, urls);
+  } finally {
+    await ctx.close();
+  }
+}
+
+interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+const spread = (values: number[]): Spread => ({
+  min: Math.min(...values),
+  median: median(values),
+  max: Math.max(...values),
+});
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const shown = (s: Spread) => `${ms(s.median)} (min ${ms(s.min)}, max ${ms(s.max)})`;
+
+/** [samples] interleaved pairs of the app and the bare page, alternating which goes first. */
+async function pair(
+  browser: Browser,
+  app: Served,
+  bareUrl: string,
+  c: Case,
+  samples = SAMPLES,
+): Promise<{ app: Spread; bare: Spread }> {
+  // The addresses the app will show, read once from its own stand-ins.
+  const probe = await context(browser);
+  let urls: string[];
+  try {
+    const userId = await signedIn(probe.page, app.url);
+    await c.seed(app, userId);
+    urls = await c.urls(app, userId);
+  } finally {
+    await probe.context.close();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  // one warm-up of each (the servers' first answers), not counted
+  await appSample(browser, app, c);
+  await bareSample(browser, bareUrl, urls);
+  for (let i = 0; i < samples; i++) {
+    if (i % 2 === 0) {
+      a.push(await appSample(browser, app, c));
+      b.push(await bareSample(browser, bareUrl, urls));
+    } else {
+      b.push(await bareSample(browser, bareUrl, urls));
+      a.push(await appSample(browser, app, c));
+    }
+  }
+  return { app: spread(a), bare: spread(b) };
+}
+
+async function post<T>(app: Served, path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${app.url}/cloud${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** The painting library with one answer of [count] paintings. */
+function library(count: number): Case {
+  return {
+    label: `W2 painting library, ${count.toLocaleString('en')} paintings`,
+    route: '/series_w_gallery_filter',
+    cells: '.w-gallery-cell',
+    seed: async (app) => {
+      await app.control('content/length', { path: LIBRARY_LIST, count });
+    },
+    urls: async (app, userId) => {
+      const list = await post<{ normalUrl: string }[]>(app, LIBRARY_LIST, {
+        direction: 2,
+        flag: 'mobile',
+        museum: '',
+        pageNum: 1,
+        pageSize: 18,
+        picType: '1',
+        style: '',
+        userId,
+      });
+      return list.map((p) => p.normalUrl);
+    },
+  };
+}
+
+const PHOTOS = 50;
+
+/** The private album with one group of fifty photos. */
+const album: Case = {
+  label: `W2 private album, ${PHOTOS} photos`,
+  route: '/series_w_private_album',
+  cells: '[data-testid="album-photo"]',
+  seed: async (app, userId) => {
+    await app.control('content/w2/private', {
+      userId,
+      groups: [{ groupName: 'Holiday', photos: Array.from({ length: PHOTOS }, () => ({})) }],
+    });
+  },
+  urls: async (app, userId) => {
+    const state = await app.control<{ privateGroups: Record<string, { photos: { normalUrl: string }[] }[]> }>(
+      'content/state',
+    );
+    return state.privateGroups[String(userId)]![0]!.photos.map((p) => p.normalUrl);
+  },
+};
+
+interface Answer {
+  drawn: number;
+  /** The longest time from a tap to the frame that answered it. */
+  delay: number;
+}
+
+/** An answer of 10,000 entries on [route]: first draw of [cells], with taps on [tapAt] meanwhile. */
+async function answer(
+  browser: Browser,
+  app: Served,
+  route: string,
+  cells: string,
+  list: string,
+  tapAt: { x: number; y: number },
+): Promise<Answer> {
+  const { context: ctx, page } = await context(browser);
+  try {
+    await signedIn(page, app.url);
+    await app.control('content/length', { path: list, count: 10_000 });
+    await throttle(page);
+    let drawn: number | undefined;
+    const opened = openRoute(page, route, cells, '__drawn').then((t) => (drawn = t));
+    // a user tapping a spot that does nothing, from the moment of asking until 2 s after the draw
+    const started = Date.now();
+    let until = Infinity;
+    while (Date.now() < until && Date.now() - started < TIMEOUT_MS) {
+      await page.mouse.click(tapAt.x, tapAt.y);
+      await page.waitForTimeout(150);
+      if (drawn !== undefined && until === Infinity) until = Date.now() + 2000;
+    }
+    await opened;
+    const delays = await page.evaluate(() => (window as any).__delays as number[]);
+    return { drawn: drawn!, delay: Math.max(16, ...delays) };
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function answers(
+  browser: Browser,
+  app: Served,
+  label: string,
+  args: [string, string, string, { x: number; y: number }],
+): Promise<void> {
+  const runs: Answer[] = [];
+  await answer(browser, app, ...args);
+  for (let i = 0; i < SAMPLES_10K; i++) runs.push(await answer(browser, app, ...args));
+  const drawn = spread(runs.map((r) => r.drawn));
+  const delay = spread(runs.map((r) => r.delay));
+  const met = drawn.max <= 1500 && delay.max <= 100;
+  console.log(
+    `${label}, ${SAMPLES_10K} runs at ${THROTTLE}x CPU throttling: first draw ${shown(drawn)}, ` +
+      `longest input delay ${shown(delay)} (goal first draw ≤ 1500 ms and input ≤ 100 ms: ${met ? 'met' : 'NOT met'})`,
+  );
+}
+
+export async function run(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'lists-bench-'));
+  const appDir = join(dir, 'app');
+  const bareDir = join(dir, 'bare');
+  // The test build: the stand-in device link and the navigator's handle, as the browser tests use.
+  await buildWith(appDir, { mode: 'e2e' });
+  await buildWith(bareDir, { root: join(ROOT, 'bench', 'bare_images') });
+  const app = await serve(appDir);
+  const bare = await serve(bareDir);
+  const browser = await launchChromium();
+  try {
+    const heading = `medians of ${SAMPLES} at ${THROTTLE}x CPU throttling, against the bare <img> page`;
+    const first: Record<string, { app: Spread; bare: Spread }> = {};
+    for (const c of [library(10), library(60), library(100), library(1000), album]) {
+      const r = await pair(browser, app, `${bare.url}/`, c);
+      first[c.label] = r;
+      const ratio = r.app.median / r.bare.median;
+      const goal =
+        c === album || c.label.includes(' 60 ') ? ` (goal ≤ x2: ${ratio <= 2 ? 'met' : 'NOT met'})` : '';
+      console.log(
+        `${c.label}, first useful paint, ${heading}: app ${shown(r.app)}, bare ${shown(r.bare)}, ` +
+          `x${ratio.toFixed(2)}${goal}`,
+      );
+    }
+    const at = (n: number) => first[library(n).label]!.app.median;
+    const growth = at(1000) / at(60);
+    console.log(
+      `W2 painting library growth, app medians: 10 ${ms(at(10))}, 100 ${ms(at(100))}, 1,000 ${ms(at(1000))}; ` +
+        `1,000/60 x${growth.toFixed(2)} (goal ≤ x1.2: ${growth <= 1.2 ? 'met' : 'NOT met'})`,
+    );
+    await answers(browser, app, 'W2 painting library, one answer of 10,000 paintings', [
+      '/series_w_gallery_filter',
+      '.w-gallery-cell',
+      LIBRARY_LIST,
+      { x: 187, y: 24 },
+    ]);
+    await answers(browser, app, 'W2 lyric scene carousel, one answer of 10,000 scenes', [
+      '/series_w_lyric_scene',
+      '.w-lyric-cover[data-current="true"]',
+      LYRIC_LIST,
+      { x: 187, y: 24 },
+    ]);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
