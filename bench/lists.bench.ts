@@ -90,8 +90,14 @@ async function signedIn(page: Page, url: string): Promise<number> {
     if (result.code !== 1) throw new Error(`sign-in failed: ${result.message}`);
     return user.userModel.id as number;
   }, demo!);
-  // the launch screen's own work done
-  await page.waitForTimeout(300);
+  // off the launch screen (its count-down would leave for the device list later), then quiet
+  await page.evaluate(() => {
+    void (window as any).__nav.offAll('/device_list');
+  });
+  await page.waitForFunction(() => (window as any).__nav.current === '/device_list', null, {
+    timeout: TIMEOUT_MS,
+  });
+  await page.waitForTimeout(500);
   return id;
 }
 

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { k1Frames, k1Received, openK1Home } from './k1_support';
+import { openP1Home, p1Frames } from './p1_support';
 import { openTile, openW2Home, swipe, topPage, w2Codes, w2Frames } from './w2_support';
 
 const MANY = 10_000;
@@ -74,5 +75,52 @@ test.describe('10,000 entries', () => {
         String.raw`<1075{"code":"setLyricsScene","data":"{\"scene\":\"lyric_1,lyric_4_9999\"}"}1075>`,
       ]);
     expect(gifs.length).toBeLessThan(60);
+  });
+
+  test('P1 music: the reported scene far down the list shows without being sent back; a swipe sends the next', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await lengthen(sim, '/pivotout/special/getList');
+    // copy 7002 of the four usual scenes: the third one's key, numbered
+    await sim.control('devices/p1/state', { music: { scene: 'p1_scene_3_7002' } });
+    await openP1Home(page);
+    await page.getByRole('button', { name: 'Open Music' }).click();
+    const current = page.locator('[data-testid="p-scene-layer"][data-current="true"]');
+    await expect(current).toContainText('Jazz Bar 7003');
+    await expect(page.getByTestId('p-carousel')).toHaveAttribute('data-value', '7002');
+    expect(await page.getByTestId('p-scene-layer').count()).toBeLessThanOrEqual(20);
+    expect(await page.locator('.p-carousel-pager .swiper-slide').count()).toBeLessThanOrEqual(5);
+    await page.waitForTimeout(1200);
+    expect((await p1Frames(sim)).filter((f) => f.includes('"setScene"'))).toEqual([]);
+    await shot('p1-music-10000');
+
+    await swipe(page, page.locator('.p-carousel-pager'));
+    await expect(current).toContainText('Moonlight 7004');
+    await expect
+      .poll(async () => (await p1Frames(sim)).at(-1))
+      .toBe('<1075{"code":"setScene","data":"p1_scene_4_7003"}1075>');
+  });
+
+  test('W2 meditation: the reported window far down shows; its upload sends its id', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await lengthen(sim, '/wicketout/window/getList');
+    // copy 8001 of the four usual windows has base id 1,008,001
+    await sim.control('devices/w2/state', { window: { id: 1_008_001, volume: '40' } });
+    await openW2Home(page);
+    await openTile(page, 'Meditation', 'Meditation');
+    const meditation = topPage(page, '/series_w_meditation_window');
+    await expect(meditation.locator('.swiper-slide-active')).toHaveAttribute('data-window', '1008001');
+    expect(await meditation.locator('.swiper-slide').count()).toBeLessThanOrEqual(5);
+    await page.waitForTimeout(500);
+    await shot('meditation-10000');
+    await meditation.locator('.swiper-slide-active').getByRole('button', { name: 'Upload' }).click();
+    await expect
+      .poll(() => w2Frames(sim, 'setWindow'))
+      .toEqual([String.raw`<1075{"code":"setWindow","data":"{\"id\":\"1008001\",\"volume\":\"40\"}"}1075>`]);
   });
 });
