@@ -71,7 +71,6 @@ test('a new K1: choose the network, give the password, the ring runs until the K
   const before = await infos();
   await page.clock.runFor(600);
   await expect.poll(infos).toBe(before + 1);
-  // The picture waits for the page to stand still, and the page's clock runs meanwhile.
   await shot('ring');
   await page.clock.runFor(2200);
   await expect(page.getByText('Activation Successful')).toBeVisible();

@@ -271,6 +271,24 @@ test.describe('W2 first set-up', () => {
 });
 
 test.describe('W2 settings menu', () => {
+  test("Switch Device ends the link and shows the device list, without the link's disconnect toast", async ({
+    page,
+    sim,
+  }) => {
+    await openW2Home(page);
+    await page.evaluate(() => void window.__nav!.to('/series_w_setting'));
+    const setting = topPage(page, '/series_w_setting');
+    await expect(setting).toBeVisible();
+    await recordToasts(page);
+    await setting.getByRole('button', { name: 'Switch Device' }).click();
+    await expect(page).toHaveURL(/\/device_list$/);
+    await expect
+      .poll(async () => (await sim.control<{ connected: boolean }>('devices/w2')).connected)
+      .toBe(false);
+    await settled(page);
+    expect(await toasts(page)).toEqual([]);
+  });
+
   test("asks for the settings mode once and shows the frame's network and version", async ({
     page,
     sim,
