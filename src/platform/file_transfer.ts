@@ -36,6 +36,11 @@ export interface TransferOptions {
   receiveTimeoutMs?: number;
   /** A larger file is not downloaded whole: the transfer stops once it is known to be past this. */
   maxBytes?: number;
+  /**
+   * The whole body, once it has arrived and passed the checks, before it is written (only where the
+   * bytes pass through JavaScript, i.e. the web download).
+   */
+  onData?: (data: Blob) => void;
 }
 
 /** A deadline of progress: [onStall] runs once the time given to [arm] passes without another arm. */
@@ -140,6 +145,7 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         deadline.stop();
         signal?.removeEventListener('abort', stopOnAbort);
       }
+      options.onData?.(new Blob([data]));
       try {
         await fs.writeBase64(path, toBase64(new Uint8Array(data)), dir);
       } catch (error) {
