@@ -75,6 +75,18 @@ export function uploadDeadline(
   };
 }
 
+/** Resolves once the page has had a chance to draw (soon, also where no frames come). */
+function afterNextDraw(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    };
+    const fallback = setTimeout(done, 100);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done);
+  });
+}
+
 function tooLarge(maxBytes: number): TransferError {
   return new TransferError('tooLarge', `the file is larger than ${maxBytes} bytes`);
 }
@@ -145,7 +157,11 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         deadline.stop();
         signal?.removeEventListener('abort', stopOnAbort);
       }
-      options.onData?.(new Blob([data]));
+      if (options.onData) {
+        options.onData(new Blob([data]));
+        // The bytes are shown now: let that draw before encoding and writing them.
+        await afterNextDraw();
+      }
       try {
         await fs.writeBase64(path, toBase64(new Uint8Array(data)), dir);
       } catch (error) {
