@@ -584,7 +584,12 @@ test.describe('W2 album uploads', () => {
       await expect(page.getByTestId('image-cropper')).toHaveCount(i === 2 ? 0 : 1);
     }
     await expect(shell.getByTestId('album-photo')).toHaveCount(5);
-    const all = await sim.control<(SimRequest & { time: number })[]>('requests');
+    // the new order is saved after the photos show
+    const requests = () => sim.control<(SimRequest & { time: number })[]>('requests');
+    await expect
+      .poll(async () => (await requests()).some((r) => /photo\/updatePhotos/.test(r.url)))
+      .toBe(true);
+    const all = await requests();
     const puts = all.filter((r) => r.method === 'PUT');
     expect(puts).toHaveLength(3);
     const register = all.find((r) => /photo\/uploadPhotoList/.test(r.url))!;
