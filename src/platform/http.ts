@@ -2,7 +2,8 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { AxiosAdapter, AxiosError, AxiosResponse } from 'axios';
 import { loadAxios } from './axios_loader';
 import { blobToBase64 } from './filesystem';
-import { FileBody, FileForm, nativeFileUploads, TransferError, type FileUploads } from './file_transfer';
+import { FileBody, FileForm, TransferError } from './file_transfer';
+import type { FileUploads } from './file_uploads';
 
 /** What the adapter needs of the native HTTP plugin (a fake in tests). */
 export interface NativeHttp {
@@ -105,7 +106,7 @@ export function nativeHttpAdapter(
       const file = body instanceof FileForm ? body.file : body;
       let reply: Awaited<ReturnType<FileUploads['upload']>>;
       try {
-        reply = await (uploads ?? nativeFileUploads()).upload({
+        reply = await (uploads ?? (await import('./file_uploads')).nativeFileUploads()).upload({
           url: axios.getUri(config),
           method: (config.method ?? 'post').toUpperCase(),
           headers: textHeaders(),

@@ -9,7 +9,8 @@ import { BusinessException } from '../common/exception/app_exception';
 import { LogUtil } from '../common/utils/log_util';
 import { UploadHelper } from '../common/utils/upload_helper';
 import { KMediaType } from '../common/values/enum';
-import { FileBody, FileForm, nativeFileUploads, type NativeUploadPlugin } from './file_transfer';
+import { FileBody, FileForm } from './file_transfer';
+import { nativeFileUploads, type NativeUploadPlugin } from './file_uploads';
 import { nativeHttpAdapter, type NativeHttp } from './http';
 import type { MediaStore } from './media_store';
 
