@@ -4,6 +4,7 @@ import {
   asJsonList,
   isJsonMap,
   listOfMaps,
+  listOfMapsInSlices,
   optInt,
   optString,
   orderedEntries,
@@ -58,6 +59,11 @@ export class BaseModel {
   /** List: empty without data; otherwise data must be a list of objects. */
   list<T>(build: (map: JsonMap) => T): T[] {
     return this.data === null ? [] : listOfMaps(this.data, build, 'data');
+  }
+
+  /** list, built in slices that let the page answer taps meanwhile when the list is long. */
+  listInSlices<T>(build: (map: JsonMap) => T): Promise<T[]> {
+    return this.data === null ? Promise.resolve([]) : listOfMapsInSlices(this.data, build, 'data');
   }
 
   /** Guarded list: the records when code is 0 and data is a list; otherwise an empty list. */

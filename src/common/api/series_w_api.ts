@@ -91,7 +91,7 @@ export class SeriesWApi {
       style,
       userId: signedInUserId(),
     });
-    return reply.list(GalleryImageModel.fromJson);
+    return reply.listInSlices(GalleryImageModel.fromJson);
   }
 
   /** The museum and style choices of a direction; a reply without data fails. */
@@ -126,7 +126,7 @@ export class SeriesWApi {
       specialType: '4',
       versionCode: '41',
     });
-    return reply.list(SpecialEffectsModel.fromMap);
+    return reply.listInSlices(SpecialEffectsModel.fromMap);
   }
 
   static async getMeditationWindowData(page: number): Promise<MeditationWindowModel[]> {

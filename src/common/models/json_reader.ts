@@ -51,6 +51,45 @@ export function listOfMaps<T>(value: unknown, build: (map: JsonMap) => T, what =
   return asJsonList(value, what).map((element, i) => build(asJsonMap(element, `${what}[${i}]`)));
 }
 
+/** From this many elements on, a list's records are built in slices (listOfMapsInSlices). */
+const SLICED_FROM = 500;
+/** How long one slice of building may hold the thread, in ms. */
+const SLICE_MS = 8;
+
+/** A new task: input waiting for the thread is answered before the caller goes on. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** listOfMaps that, for a long list, builds in slices and lets the page answer taps between them. */
+export async function listOfMapsInSlices<T>(
+  value: unknown,
+  build: (map: JsonMap) => T,
+  what = 'value',
+): Promise<T[]> {
+  const list = asJsonList(value, what);
+  if (list.length < SLICED_FROM) return listOfMaps(list, build, what);
+  const records: T[] = [];
+  let since = performance.now();
+  for (let i = 0; i < list.length; i++) {
+    records.push(build(asJsonMap(list[i], `${what}[${i}]`)));
+    if (i % 32 === 31 && performance.now() - since >= SLICE_MS) {
+      await nextTask();
+      since = performance.now();
+    }
+  }
+  return records;
+}
+
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 function required(map: JsonMap, key: string, expected: string): unknown {
@@ -326,6 +365,66 @@ class OrderedParser {
       if (c === '}') return map;
       if (c !== ',') this.error();
     }
+  }
+}
+
+// ---- marks across threads ----------------------------------------------------------------------
+
+/** What a parsed object remembers beyond its members: reals and key order, at a path from a root. */
+export interface JsonMark {
+  path: (string | number)[];
+  reals?: string[];
+  order?: string[];
+}
+
+/**
+ * The marks of every object below [root] (a structured copy keeps the members, not these), with
+ * paths from [root]; markJson puts them on the copy.
+ */
+export function jsonMarks(root: unknown): JsonMark[] {
+  const marks: JsonMark[] = [];
+  const path: (string | number)[] = [];
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach((element, i) => {
+        if (element !== null && typeof element === 'object') {
+          path.push(i);
+          walk(element);
+          path.pop();
+        }
+      });
+      return;
+    }
+    if (!isJsonMap(value)) return;
+    const reals = writtenAsReal.get(value);
+    const order = (value as { [KEY_ORDER]?: string[] })[KEY_ORDER];
+    if ((reals && reals.size > 0) || order) {
+      const mark: JsonMark = { path: path.slice() };
+      if (reals && reals.size > 0) mark.reals = [...reals];
+      if (order) mark.order = order;
+      marks.push(mark);
+    }
+    for (const key of Object.keys(value)) {
+      const member = value[key];
+      if (member !== null && typeof member === 'object') {
+        path.push(key);
+        walk(member);
+        path.pop();
+      }
+    }
+  };
+  walk(root);
+  return marks;
+}
+
+/** Puts [marks] (of jsonMarks) on the objects of [root], a structured copy of the marked value. */
+export function markJson(root: unknown, marks: readonly JsonMark[]): void {
+  for (const { path, reals, order } of marks) {
+    let target: unknown = root;
+    for (const step of path) target = (target as Record<string | number, unknown>)[step];
+    if (!isJsonMap(target)) continue;
+    if (reals) writtenAsReal.set(target, new Set(reals));
+    if (order) Object.defineProperty(target, KEY_ORDER, { value: order, enumerable: false });
   }
 }
 
