@@ -71,6 +71,13 @@ export class BaseModel {
     return this.isOk && Array.isArray(this.data) ? listOfMaps(this.data, build, 'data') : [];
   }
 
+  /** guardedList, built in slices like listInSlices. */
+  guardedListInSlices<T>(build: (map: JsonMap) => T): Promise<T[]> {
+    return this.isOk && Array.isArray(this.data)
+      ? listOfMapsInSlices(this.data, build, 'data')
+      : Promise.resolve([]);
+  }
+
   /**
    * Map of lists: data is an object of category key to a list of record objects; the keys keep the
    * order of the reply. [whenAbsent] is the result without data (a type error when not given).

@@ -54,7 +54,7 @@ export function listOfMaps<T>(value: unknown, build: (map: JsonMap) => T, what =
 /** From this many elements on, a list's records are built in slices (listOfMapsInSlices). */
 const SLICED_FROM = 500;
 /** How long one slice of building may hold the thread, in ms. */
-const SLICE_MS = 8;
+const SLICE_MS = 30;
 
 /** A new task: input waiting for the thread is answered before the caller goes on. */
 function nextTask(): Promise<void> {
@@ -187,6 +187,14 @@ export function decodeJsonMap(text: string, what = 'JSON text'): JsonMap {
 
 const KEY_ORDER = Symbol('jsonKeyOrder');
 
+/** How many objects the parser has marked (a real or a key order) so far. */
+let marked = 0;
+
+/** A count that changes whenever a parse marks an object: a parse that left it unchanged marked none. */
+export function marksMade(): number {
+  return marked;
+}
+
 /**
  * JSON.parse, except that every object remembers the order of its keys in the text. Plain objects
  * list integer-like keys ("2", "10") first in ascending order; orderedKeys gives them back as sent.
@@ -215,6 +223,7 @@ const markReals: Reviver = function (key, value, context) {
   if (typeof value === 'number' && isJsonMap(this) && /[.eE]/.test(context?.source ?? '')) {
     let reals = writtenAsReal.get(this);
     if (!reals) writtenAsReal.set(this, (reals = new Set()));
+    marked++;
     reals.add(key);
   }
   return value;
@@ -340,6 +349,7 @@ class OrderedParser {
     const map: JsonMap = {};
     const order: string[] = [];
     Object.defineProperty(map, KEY_ORDER, { value: order, enumerable: false });
+    marked++;
     this.space();
     if (this.text[this.pos] === '}') {
       this.pos++;
@@ -355,6 +365,7 @@ class OrderedParser {
       if (this.lastWasReal) {
         let reals = writtenAsReal.get(map);
         if (!reals) writtenAsReal.set(map, (reals = new Set()));
+        marked++;
         reals.add(key);
       } else writtenAsReal.get(map)?.delete(key);
       if (!Object.hasOwn(map, key)) order.push(key);

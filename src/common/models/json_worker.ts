@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Decodes long JSON replies off the page's thread. The value goes back in slices (its long list cut
 // in runs), each a message of its own, so that copying it into the page never holds a tap for long.
-import { isJsonMap, jsonMarks, parseJsonOrdered } from './json_reader';
+import { isJsonMap, jsonMarks as marksOf, marksMade, parseJsonOrdered } from './json_reader';
 import type { JsonDecodeReply, JsonDecodeRequest } from './json_decode';
 
 /** Elements of the long list per message. */
@@ -24,12 +24,15 @@ const post = (reply: JsonDecodeReply) => scope.postMessage(reply);
 scope.onmessage = (event: MessageEvent<JsonDecodeRequest>) => {
   const { id, text } = event.data;
   let value: unknown;
+  const before = marksMade();
   try {
     value = parseJsonOrdered(text);
   } catch (error) {
     post({ id, kind: 'error', message: error instanceof Error ? error.message : String(error) });
     return;
   }
+  // most replies hold neither reals nor integer-like keys: nothing to look for
+  const jsonMarks = marksMade() === before ? () => [] : marksOf;
   const listPath = longListPath(value);
   if (!listPath) {
     post({ id, kind: 'head', value, marks: jsonMarks(value), listPath: null });
