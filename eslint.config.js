@@ -46,14 +46,13 @@ export default tseslint.config(
   },
   {
     // Colours come from the theme files (src/themes, named in src/common/values/theme.ts); the CSS
-    // files are held to the same by scripts/theme_colors.test.ts.
+    // files are held to the same by src/common/values/theme.test.ts.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/common/values/theme.ts',
-      // Colour readers and writers: they spell the formats they parse and print.
+      // The colour reader and writer: it spells the formats it parses and prints.
       'src/common/extension/lu_color_extensions.ts',
-      'src/common/widgets/frame/units.ts',
     ],
     rules: {
       'no-restricted-syntax': [

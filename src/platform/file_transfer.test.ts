@@ -38,4 +38,16 @@ describe('the web download', () => {
     });
     expect([...fs.files.keys()]).toEqual(['cache:cover.png']);
   });
+
+  it('hands over the bytes before it writes them, and only those that pass the checks', async () => {
+    const fs = memoryFs();
+    const handed: { size: number; writtenYet: boolean }[] = [];
+    const onData = (data: Blob) => handed.push({ size: data.size, writtenYet: fs.files.size > 0 });
+    await webFileTransfer(fs).download(`${base}/sized?size=${MIB}`, 'a.png', 'cache', { onData });
+    expect(handed).toEqual([{ size: MIB, writtenYet: false }]);
+    await webFileTransfer(fs)
+      .download(`${base}/sized?size=${2 * MIB}`, 'b.png', 'cache', { onData, maxBytes: MIB })
+      .catch(() => undefined);
+    expect(handed).toHaveLength(1);
+  });
 });

@@ -36,6 +36,11 @@ export interface TransferOptions {
   receiveTimeoutMs?: number;
   /** A larger file is not downloaded whole: the transfer stops once it is known to be past this. */
   maxBytes?: number;
+  /**
+   * The whole body, once it has arrived and passed the checks, before it is written (only where the
+   * bytes pass through JavaScript, i.e. the web download).
+   */
+  onData?: (data: Blob) => void;
 }
 
 /** A deadline of progress: [onStall] runs once the time given to [arm] passes without another arm. */
@@ -68,6 +73,18 @@ export function uploadDeadline(
     },
     stop: deadline.stop,
   };
+}
+
+/** Resolves once the page has had a chance to draw (soon, also where no frames come). */
+function afterNextDraw(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    };
+    const fallback = setTimeout(done, 100);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done);
+  });
 }
 
 function tooLarge(maxBytes: number): TransferError {
@@ -139,6 +156,11 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
       } finally {
         deadline.stop();
         signal?.removeEventListener('abort', stopOnAbort);
+      }
+      if (options.onData) {
+        options.onData(new Blob([data]));
+        // The bytes are shown now: let that draw before encoding and writing them.
+        await afterNextDraw();
       }
       try {
         await fs.writeBase64(path, toBase64(new Uint8Array(data)), dir);

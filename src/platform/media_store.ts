@@ -30,6 +30,8 @@ export interface MediaStore {
   pickedBlob(picked: PickedMedia): Promise<Blob>;
   remove(path: string): Promise<void>;
   displayUrl(path: string): Promise<DisplayUrl>;
+  /** A URL that shows bytes held in memory. */
+  blobUrl(blob: Blob): DisplayUrl;
 }
 
 // A multiple of 3, so Base64 chunks join without padding in between.
@@ -121,7 +123,10 @@ export const capacitorMediaStore: MediaStore = {
       const { uri } = await Filesystem.getUri({ path, directory });
       return { url: Capacitor.convertFileSrc(uri), release: () => undefined };
     }
-    const url = URL.createObjectURL(await this.readBlob(path));
+    return this.blobUrl(await this.readBlob(path));
+  },
+  blobUrl(blob) {
+    const url = URL.createObjectURL(blob);
     return { url, release: () => URL.revokeObjectURL(url) };
   },
 };
@@ -159,6 +164,9 @@ export function memoryMediaStore(): MediaStore & { files: Map<string, Blob> } {
     async displayUrl(path) {
       if (!files.has(path)) throw missing(path);
       return { url: `memory://${path}`, release: () => undefined };
+    },
+    blobUrl(blob) {
+      return { url: `memory-blob://${blob.size}`, release: () => undefined };
     },
   };
 }

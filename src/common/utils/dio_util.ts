@@ -397,6 +397,9 @@ export class DioUtil {
         validateStatus: (status) => status === 200,
         responseType: 'text',
         transitional: { clarifyTimeoutError: true },
+        // The cloud sets no XSRF cookie; looking for one would hold every same-origin request back
+        // for an asynchronous cookie-store read.
+        withXSRFToken: false,
         transformRequest: [encodeBody],
         transformResponse: [decodeBodyDeferred],
         paramsSerializer: { serialize: (params) => formEncode(params as JsonMap) },

@@ -37,7 +37,7 @@ describe('theme', () => {
     for (const entry of readdirSync(srcDir, { recursive: true, withFileTypes: true })) {
       if (!entry.isFile() || !entry.name.endsWith('.css')) continue;
       const file = relative(srcDir, join(entry.parentPath, entry.name));
-      if (file.startsWith('themes/') || STILL_TO_MOVE.has(file)) continue;
+      if (file.startsWith('themes/')) continue;
       const css = readFileSync(join(srcDir, file), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
       for (const [literal] of css.matchAll(COLOUR_LITERAL)) strays.push(`${file}: ${literal}`);
     }
@@ -60,12 +60,3 @@ describe('theme', () => {
 /** A hex colour in a value (after ":" or a blank, not an id selector) or an rgb()/hsl() one. */
 const COLOUR_LITERAL =
   /(?<=[:\s,]|(?<!url)\()#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b(?![\w-]*\s*\{)|\b(?:rgba?|hsla?)\(/gi;
-
-/** Style sheets of screens being rebuilt on shared bases, which take their colours from the theme. */
-const STILL_TO_MOVE = new Set([
-  'pages/seriesK1/k1_activate/k1_activate.css',
-  'pages/seriesP/p_activate/p_activate.css',
-  'pages/seriesV/v_activate/v_activate.css',
-  'pages/seriesV/v_update/v_update.css',
-  'pages/seriesW/w_activate/w_activate.css',
-]);

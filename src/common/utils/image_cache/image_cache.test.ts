@@ -169,6 +169,60 @@ describe('ImageCache', () => {
       expect((await second).url).toBe(`memory://${made[0]}#1`);
     });
 
+    it('shows a fresh picture from its bytes before it is written, indexed and evicted for', async () => {
+      const { made, released } = counted();
+      let write: () => void = () => undefined;
+      const written = new Promise<void>((resolve) => (write = resolve));
+      const bytes = new Blob([new Uint8Array(10)]);
+      const c = new ImageCache({
+        openDb: openMemoryDatabase,
+        store,
+        download: async (_url, path, onData) => {
+          onData?.(bytes);
+          await written;
+          store.files.set(path, bytes);
+        },
+      });
+      const shownBlobs: Blob[] = [];
+      store.blobUrl = (blob) => {
+        shownBlobs.push(blob);
+        return { url: 'blob:fresh', release: () => released.push('blob:fresh') };
+      };
+      const shown = await c.displayUrl(img('a', 10));
+      expect(shown.url).toBe('blob:fresh');
+      expect(shownBlobs).toEqual([bytes]);
+      expect(await (await c.indexReady()).entries()).toEqual([]);
+
+      write();
+      const path = await c.file(img('a', 10));
+      expect(await (await c.indexReady()).entries()).toMatchObject([{ url: img('a', 10), file: path }]);
+      // Still held: the same URL, nothing read from the disk.
+      expect((await c.displayUrl(img('a', 10))).url).toBe('blob:fresh');
+      expect(made).toEqual([]);
+      expect(released).toEqual([]);
+    });
+
+    it('keeps showing a picture whose write failed, and fetches it again next time', async () => {
+      counted();
+      let fails = 1;
+      const c = new ImageCache({
+        openDb: openMemoryDatabase,
+        store,
+        download: async (url, path, onData) => {
+          downloads.push(url);
+          onData?.(new Blob([new Uint8Array(4)]));
+          if (fails-- > 0) throw new Error('disk full');
+          store.files.set(path, new Blob([new Uint8Array(4)]));
+        },
+      });
+      const shown = await c.displayUrl(img('x', 4));
+      expect(shown.url).toMatch(/^memory-blob:/);
+      await expect(c.file(img('x', 4))).rejects.toThrow('disk full');
+      expect(await (await c.indexReady()).entries()).toEqual([]);
+      await expect(c.file(img('x', 4))).resolves.toMatch(/^imageCache\//);
+      expect(downloads).toHaveLength(2);
+    });
+
     it('tries a failed picture again for the next caller', async () => {
       counted();
       let fail = true;

@@ -6,8 +6,11 @@ import { openDatabase, type SqlDatabase } from '../../../platform/sqlite';
 import { LogUtil } from '../log_util';
 import { ImageCacheIndex } from './image_cache_index';
 
-/** Downloads [url] into [path] of the cache folder. */
-export type Downloader = (url: string, path: string) => Promise<void>;
+/**
+ * Downloads [url] into [path] of the cache folder. Where the bytes pass through the script, it hands
+ * them to [onData] as soon as they have arrived, before they are written.
+ */
+export type Downloader = (url: string, path: string, onData?: (data: Blob) => void) => Promise<void>;
 
 export interface ImageCacheOptions {
   openDb?: () => Promise<SqlDatabase>;
@@ -36,6 +39,12 @@ function extensionOf(url: string): string {
   return m ? `.${m[1].toLowerCase()}` : '';
 }
 
+/** A fetch of one picture: its cached file, and its bytes the moment they arrive (null if they never do). */
+interface Fetch {
+  file: Promise<string>;
+  data: Promise<Blob | null>;
+}
+
 /** A display URL of one picture and the holders that share it. */
 interface Shown {
   ready: Promise<DisplayUrl>;
@@ -50,7 +59,7 @@ interface Shown {
  */
 export class ImageCache {
   private index?: Promise<ImageCacheIndex>;
-  private readonly inflight = new Map<string, Promise<string>>();
+  private readonly inflight = new Map<string, Fetch>();
   private readonly shown = new Map<string, Shown>();
   private readonly store: MediaStore;
   private readonly download: Downloader;
@@ -62,7 +71,8 @@ export class ImageCache {
     const maxPictureBytes = options.maxPictureBytes ?? settings.maxNetworkImageBytes;
     this.download =
       options.download ??
-      ((url, path) => fileTransfer.download(url, path, 'cache', { maxBytes: maxPictureBytes }));
+      ((url, path, onData) =>
+        fileTransfer.download(url, path, 'cache', { maxBytes: maxPictureBytes, onData }));
     this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
     this.folder = options.folder ?? 'imageCache';
   }
@@ -81,9 +91,19 @@ export class ImageCache {
 
   /** The cached file of [url], downloaded first when it is not cached yet. */
   file(url: string): Promise<string> {
+    return this.fetch(url).file;
+  }
+
+  private fetch(url: string): Fetch {
     let running = this.inflight.get(url);
     if (!running) {
-      running = this.fetchFile(url).finally(() => this.inflight.delete(url));
+      let arrived: (data: Blob | null) => void = () => undefined;
+      const data = new Promise<Blob | null>((resolve) => (arrived = resolve));
+      const file = this.fetchFile(url, (d) => arrived(d)).finally(() => {
+        arrived(null);
+        this.inflight.delete(url);
+      });
+      running = { file, data };
       this.inflight.set(url, running);
     }
     return running;
@@ -96,7 +116,7 @@ export class ImageCache {
   async displayUrl(url: string): Promise<DisplayUrl> {
     let shown = this.shown.get(url);
     if (!shown) {
-      const ready = this.file(url).then((file) => this.store.displayUrl(file));
+      const ready = this.shownFromFetch(url);
       const entry: Shown = { ready, holders: 0 };
       void ready.then(
         (d) => (entry.url = d.url),
@@ -131,6 +151,18 @@ export class ImageCache {
     };
   }
 
+  /**
+   * A freshly downloaded picture shows from its bytes at once; writing it to the disk, indexing it and
+   * evicting for it go on meanwhile. A picture found on the disk shows from its file.
+   */
+  private async shownFromFetch(url: string): Promise<DisplayUrl> {
+    const { file, data } = this.fetch(url);
+    const bytes = await data;
+    if (!bytes) return this.store.displayUrl(await file);
+    file.catch((error: unknown) => LogUtil.w(`picture shown but not cached (${url}): ${String(error)}`));
+    return this.store.blobUrl(bytes);
+  }
+
   /** The display URL of [url] when someone holds it and it is ready; no hold is taken. */
   shownUrl(url: string): string | undefined {
     return this.shown.get(url)?.url;
@@ -141,7 +173,7 @@ export class ImageCache {
     return this.shown.size;
   }
 
-  private async fetchFile(url: string): Promise<string> {
+  private async fetchFile(url: string, onData: (data: Blob) => void): Promise<string> {
     const index = await this.indexReady();
     const entry = await index.lookup(url);
     if (entry) {
@@ -153,7 +185,7 @@ export class ImageCache {
     }
     const path = `${this.folder}/${uuidv4().replaceAll('-', '')}${extensionOf(url)}`;
     try {
-      await this.download(url, path);
+      await this.download(url, path, onData);
     } catch (error) {
       // A broken-off download may have left part of a file that no index entry would ever evict.
       await this.store.remove(path).catch(() => undefined);

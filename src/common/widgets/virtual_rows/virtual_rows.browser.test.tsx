@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import '../../../theme.css';
@@ -65,7 +66,35 @@ function Grid({ count, cache }: { count: number; cache: ImageCache }) {
   );
 }
 
+/** Reports how many cells its content holds at every commit, before that commit is drawn. */
+function CommitProbe({ children, onCommit }: { children: ReactNode; onCommit: (cells: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    onCommit(box.current!.querySelectorAll('[data-cell]').length);
+  });
+  return <div ref={box}>{children}</div>;
+}
+
 describe('VirtualGrid', () => {
+  it('draws a small grid first with the rows near the screen, then mounts all of it', async () => {
+    const { cache, downloads } = countingCache();
+    const commits: number[] = [];
+    const view = await render(
+      <CommitProbe onCommit={(n) => commits.push(n)}>
+        <Grid count={60} cache={cache} />
+      </CommitProbe>,
+    );
+    const cells = () => view.container.querySelectorAll('[data-cell]').length;
+    await expect.poll(cells).toBe(60);
+    expect(commits[0]).toBeGreaterThanOrEqual(12);
+    expect(commits[0]).toBeLessThan(60);
+    // In order, none twice.
+    const order = [...view.container.querySelectorAll<HTMLElement>('[data-cell]')].map((c) => c.dataset.cell);
+    expect(order).toEqual(Array.from({ length: 60 }, (_, i) => String(i)));
+    await expect.poll(() => new Set(downloads).size).toBe(12);
+    expect(downloads).toHaveLength(12);
+  });
+
   it('mounts a bounded number of a thousand cells and reads each distinct picture once', async () => {
     const { cache, reads, downloads } = countingCache();
     const view = await render(<Grid count={1000} cache={cache} />);

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -133,8 +134,11 @@ export function VirtualGrid({ count, columns, renderCell, keep, wrap, ...grid }:
   }, []);
   const rowCount = Math.ceil(count / columns);
   let rows = useVirtualRows(top, cells, rowCount, columns);
-  // A grid the size of a cloud page or two is cheaper to draw whole than to keep trimming.
-  if (count <= MOUNT_ALL_UP_TO) rows = { first: 0, end: rowCount, before: 0, after: 0, pitch: rows.pitch };
+  const whole = useAfterFirstDraw();
+  // A grid the size of a cloud page or two is cheaper to draw whole than to keep trimming, once the
+  // rows near the screen have drawn.
+  if (count <= MOUNT_ALL_UP_TO && whole)
+    rows = { first: 0, end: rowCount, before: 0, after: 0, pitch: rows.pitch };
   if (keep !== null && keep !== undefined && keep >= 0 && keep < count) rows = widened(rows, keep, columns);
   const from = rows.first * columns;
   const to = Math.min(count, rows.end * columns);
@@ -153,6 +157,23 @@ export function VirtualGrid({ count, columns, renderCell, keep, wrap, ...grid }:
       <div style={{ height: rows.after, flexShrink: 0 }} aria-hidden />
     </>
   );
+}
+
+/** False until the component's first draw has reached the screen, true from then on. */
+function useAfterFirstDraw(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn;
 }
 
 /** [rows] grown to take in the row of cell [keep]. */

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { Nav } from '../../../common/routers/nav';
 import { LogUtil } from '../../../common/utils/log_util';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { PIECES, piecePosition, startPoint, WActivateController } from './w_activate_controller';
 
-let fake: FakeLink;
+let fakes: Fakes;
 
 const HOME = { ssid: 'Home', password: 'pw' };
 
@@ -16,11 +17,11 @@ function activate(args: { ssid: string; password: string } | null = HOME) {
   return c;
 }
 
-const infoPolls = () => fake.sent.filter((s) => s.code === 'getInfo');
+const infoPolls = () => fakes.link.sent.filter((s) => s.code === 'getInfo');
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-03-05T07:05:08Z') });
-  fake = installW2Fakes();
+  fakes = w2Fakes();
 });
 afterEach(() => {
   container.reset();
@@ -49,16 +50,16 @@ describe('pieces', () => {
 describe('activation', () => {
   it('sends the network and the account once, escaped at both levels', () => {
     activate({ ssid: 'Home "5G" \\ A', password: 'pa"ss\\1' });
-    expect(fake.sent.map((s) => s.frame)).toEqual([
+    expect(fakes.link.sent.map((s) => s.frame)).toEqual([
       '<1075{"code":"activateDevice","data":"{\\"name\\":\\"Home \\\\\\"5G\\\\\\" \\\\\\\\ A\\",\\"phone\\":\\"demo@corvanta.test\\",\\"pwd\\":\\"pa\\\\\\"ss\\\\\\\\1\\",\\"userId\\":\\"1\\"}"}1075>',
     ]);
   });
 
   it('writes null for a missing user', () => {
     container.reset();
-    fake = installW2Fakes(null);
+    fakes = w2Fakes(null);
     activate();
-    expect(fake.sent[0]!.params).toEqual({ name: 'Home', phone: 'null', pwd: 'pw', userId: 'null' });
+    expect(fakes.link.sent[0]!.params).toEqual({ name: 'Home', phone: 'null', pwd: 'pw', userId: 'null' });
   });
 
   it('polls 29 times, then fails after 60 s: a toast and a disconnect', () => {
@@ -73,11 +74,11 @@ describe('activation', () => {
     });
     vi.advanceTimersByTime(56_000);
     expect(infoPolls()).toHaveLength(29);
-    expect(fake.link.disconnect).not.toHaveBeenCalled();
+    expect(fakes.link.disconnect).not.toHaveBeenCalled();
     vi.advanceTimersByTime(2000);
     expect(infoPolls()).toHaveLength(29);
-    expect(fake.toasts()).toEqual(['Activation Failed']);
-    expect(fake.link.disconnect).toHaveBeenCalledOnce();
+    expect(fakes.toasts()).toEqual(['Activation Failed']);
+    expect(fakes.link.disconnect).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(10_000);
     expect(infoPolls()).toHaveLength(29);
   });
@@ -97,22 +98,22 @@ describe('activation', () => {
   it('succeeds on "ActivateSuccess": all pieces in place, no more polls, OK opens the home', async () => {
     const c = activate();
     vi.advanceTimersByTime(3000);
-    await fake.reply('ActivateSuccess');
+    await fakes.link.reply('ActivateSuccess');
     expect(c.state).toBe(1);
     expect(c.allInPlace).toBe(true);
     expect(Array.from({ length: PIECES }, (_, i) => c.isStarted(i)).every(Boolean)).toBe(true);
     const polls = infoPolls().length;
     vi.advanceTimersByTime(60_000);
     expect(infoPolls()).toHaveLength(polls);
-    expect(fake.toasts()).toEqual([]);
+    expect(fakes.toasts()).toEqual([]);
     c.completeHandler();
     expect(Nav.offAll).toHaveBeenCalledWith('/series_w_home');
   });
 
   it('lets a later "ActivateFailed" override a success, and Try Again returns to the list', async () => {
     const c = activate();
-    await fake.reply('ActivateSuccess');
-    await fake.reply('ActivateFailed');
+    await fakes.link.reply('ActivateSuccess');
+    await fakes.link.reply('ActivateFailed');
     expect(c.state).toBe(0);
     expect(c.progress).toBe(0);
     c.retryHandler();
@@ -121,26 +122,26 @@ describe('activation', () => {
 
   it('takes a "getInfo" answer with activate "0" as success and keeps the frame information', async () => {
     const c = activate();
-    await fake.reply('getInfo', { activate: '1', mac: 'M' });
+    await fakes.link.reply('getInfo', { activate: '1', mac: 'M' });
     expect(c.state).toBe(-1);
-    await fake.reply('getInfo', { activate: '0', mac: 'A4:C1' });
+    await fakes.link.reply('getInfo', { activate: '0', mac: 'A4:C1' });
     expect(c.state).toBe(1);
-    expect(fake.link.wSystemModel?.mac).toBe('A4:C1');
+    expect(fakes.link.service.wSystemModel?.mac).toBe('A4:C1');
     vi.advanceTimersByTime(60_000);
     expect(infoPolls()).toHaveLength(0);
   });
 
   it.each([['text'], [null], [[1]]])('drops a "getInfo" answer of %j with a log line', async (data) => {
     const c = activate();
-    await fake.reply('getInfo', data);
+    await fakes.link.reply('getInfo', data);
     expect(c.state).toBe(-1);
-    expect(fake.link.wSystemModel).toBeNull();
+    expect(fakes.link.service.wSystemModel).toBeNull();
     expect(LogUtil.w).toHaveBeenCalledWith(expect.stringContaining('Dropped'));
   });
 
   it('without arguments sends nothing and starts no timer', () => {
     const c = activate(null);
-    expect(fake.sent).toEqual([]);
+    expect(fakes.link.sent).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
     expect(c.state).toBe(-1);
   });
@@ -151,11 +152,11 @@ describe('activation', () => {
   ])('closing %s stops every timer', (_case, ms) => {
     const c = activate();
     vi.advanceTimersByTime(ms);
-    const sent = fake.sent.length;
+    const sent = fakes.link.sent.length;
     c.onClose();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(60_000);
-    expect(fake.sent).toHaveLength(sent);
+    expect(fakes.link.sent).toHaveLength(sent);
     expect(c.started.size).toBe(ms < 1000 ? 0 : c.started.size);
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { WSystemVersionController } from '../w_system_version/w_system_version_controller';
 import { WUserManualController } from '../w_user_manual/w_user_manual_controller';
 
-let fake: FakeLink;
+let fakes: Fakes;
 
 function open<T extends { onInit(): void; onReady(): void }>(c: T): T {
   container.put(c);
@@ -15,7 +16,7 @@ function open<T extends { onInit(): void; onReady(): void }>(c: T): T {
 }
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fakes = w2Fakes();
 });
 afterEach(() => {
   container.reset();
@@ -31,20 +32,20 @@ describe('device version', () => {
     [{ message: 'Notes' }, false, ''],
   ])('"update_info" %j offers an update: %s', async (data, offered, notes) => {
     const c = open(new WSystemVersionController('14'));
-    expect(fake.codes()).toEqual(['checkUpdate']);
-    await fake.reply('update_info', data);
+    expect(fakes.link.codes()).toEqual(['checkUpdate']);
+    await fakes.link.reply('update_info', data);
     expect([c.needUpdate, c.message, c.currentVersion]).toEqual([offered, notes, '14']);
   });
 
   it('only "update_info" changes the screen, and a later one can take the offer back', async () => {
     const c = open(new WSystemVersionController(undefined));
     expect(c.currentVersion).toBe('');
-    await fake.reply('checkUpdate', { needUpdate: '1' });
+    await fakes.link.reply('checkUpdate', { needUpdate: '1' });
     expect(c.needUpdate).toBe(false);
-    await fake.reply('update_info', { needUpdate: '1', message: 'N' });
-    await fake.reply('update_info', 'text');
+    await fakes.link.reply('update_info', { needUpdate: '1', message: 'N' });
+    await fakes.link.reply('update_info', 'text');
     expect(c.needUpdate).toBe(true);
-    await fake.reply('update_info', { needUpdate: '0' });
+    await fakes.link.reply('update_info', { needUpdate: '0' });
     expect(c.needUpdate).toBe(false);
   });
 
@@ -59,9 +60,9 @@ describe('device version', () => {
     expect(DialogHelper.showAlertDialog).toHaveBeenCalledWith({
       contentText: 'New app version found.\nUpdate immediately?',
     });
-    expect(fake.sent.at(-1)!.frame).toBe(`<1075{"code":"checkUpdateConfirm","data":"${data}"}1075>`);
+    expect(fakes.link.sent.at(-1)!.frame).toBe(`<1075{"code":"checkUpdateConfirm","data":"${data}"}1075>`);
     c.onClose();
-    expect(fake.sent).toHaveLength(2);
+    expect(fakes.link.sent).toHaveLength(2);
   });
 });
 
@@ -77,6 +78,6 @@ describe('user manual', () => {
     c.onExpansionChanged(1, false);
     c.onExpansionChanged(0, false);
     expect(c.expandedSections).toEqual([]);
-    expect(fake.sent).toEqual([]);
+    expect(fakes.link.sent).toEqual([]);
   });
 });

@@ -8,11 +8,12 @@ import { HomeExit } from '../../../common/utils/home_exit';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { SettingsMenuType } from '../../../common/values/enum';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import { WDialogs } from '../widgets/w_dialogs';
 import { WSettingController } from './w_setting_controller';
 
-let fake: FakeLink;
+let fakes: Fakes;
 
 function setting(): WSettingController {
   const c = new WSettingController();
@@ -25,7 +26,7 @@ function setting(): WSettingController {
 const binding = (userId: number | null) => Object.assign(new WBindStatusModel(), { userId, phone: 'x@y' });
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fakes = w2Fakes();
   vi.spyOn(WDialogs, 'showBoundElsewhere').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -46,12 +47,12 @@ describe('settings menu', () => {
       ['Bluetooth Name', true],
       ['Guide Mode', false],
     ]);
-    expect(fake.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"10"}1075>']);
+    expect(fakes.link.sent.map((s) => s.frame)).toEqual(['<1075{"code":"setMode","data":"10"}1075>']);
   });
 
   it('fills Device Wi-Fi and Device Version from the settings-mode answer, and opens their screens with them', async () => {
     const c = setting();
-    await fake.reply('setMode', { back: '10', ssid: 'Home', apk: '14' });
+    await fakes.link.reply('setMode', { back: '10', ssid: 'Home', apk: '14' });
     expect([c.menu[1]!.subTitle, c.menu[4]!.subTitle]).toEqual(['Home', '14']);
     c.handleMenuTap(SettingsMenuType.deviceWiFi);
     c.handleMenuTap(SettingsMenuType.deviceVersion);
@@ -68,18 +69,18 @@ describe('settings menu', () => {
   ])('keeps the subtitles on a "setMode" answer of %s', async (_case, data) => {
     const c = setting();
     const update = vi.spyOn(c, 'update');
-    await fake.reply('setMode', data);
+    await fakes.link.reply('setMode', data);
     expect([c.menu[1]!.subTitle, c.menu[4]!.subTitle]).toEqual(['', '']);
     expect(update).toHaveBeenCalled();
   });
 
   it('follows "getWifi" and confirms a rename made above it', async () => {
     const c = setting();
-    await fake.reply('getWifi', 'Attic');
-    await fake.reply('getWifi', { ssid: 'bad' });
-    await fake.reply('changeDeviceName');
+    await fakes.link.reply('getWifi', 'Attic');
+    await fakes.link.reply('getWifi', { ssid: 'bad' });
+    await fakes.link.reply('changeDeviceName');
     expect(c.menu[1]!.subTitle).toBe('Attic');
-    expect(fake.toasts()).toEqual(['Set Successfully']);
+    expect(fakes.toasts()).toEqual(['Set Successfully']);
   });
 
   it.each([
@@ -102,7 +103,7 @@ describe('settings menu', () => {
     const c = setting();
     c.updateUserGuidance(false);
     expect(c.showGuide).toBe(false);
-    expect(fake.global.updateGuidence).toHaveBeenCalledWith(false);
+    expect(fakes.global.updateGuidence).toHaveBeenCalledWith(false);
   });
 });
 
@@ -114,10 +115,10 @@ describe('account binding', () => {
   ] as const)('with %s', async (_case, userId, outcome) => {
     const model = userId === null ? null : binding(userId);
     const status = vi.spyOn(SeriesWApi, 'getBindStatus').mockResolvedValue(model);
-    fake.link.wSystemModel = Object.assign(new BleWSystemModel(), { mac: 'A4:C1' });
+    fakes.link.service.wSystemModel = Object.assign(new BleWSystemModel(), { mac: 'A4:C1' });
     await setting().deviceBind();
     expect(status).toHaveBeenCalledWith('A4:C1');
-    expect(fake.link.wBindStatusModel).toBe(model);
+    expect(fakes.link.service.wBindStatusModel).toBe(model);
     if (outcome === 'open') expect(Nav.to).toHaveBeenCalledWith('/series_w_device_binding', { model });
     else expect(Nav.to).not.toHaveBeenCalled();
     expect(WDialogs.showBoundElsewhere).toHaveBeenCalledTimes(outcome === 'dialog' ? 1 : 0);
@@ -130,7 +131,7 @@ describe('account binding', () => {
     await setting().deviceBind();
     expect(status).toHaveBeenCalledWith('');
     expect(LogUtil.e).toHaveBeenCalledWith('WSetting - Unable to get binding data', expect.any(Error));
-    expect(fake.toasts()).toEqual(['Unable to get binding data']);
+    expect(fakes.toasts()).toEqual(['Unable to get binding data']);
     expect(ToastHelper.dismissLoading).toHaveBeenCalledOnce();
     expect(Nav.to).not.toHaveBeenCalled();
   });

@@ -3,12 +3,13 @@ import { container } from '../../../common/container';
 import { Nav } from '../../../common/routers/nav';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { LogUtil } from '../../../common/utils/log_util';
-import { installW2Fakes, type FakeLink } from '../test_support';
+import type { Fakes } from '../../../common/test_support';
+import { w2Fakes } from '../test_support';
 import type { WifiAccessPoint, WifiPort } from '../../../platform/wifi';
 import { wifiIsSecured } from '../../../common/widgets/cells';
 import { WWlanController } from './w_wlan_controller';
 
-let fake: FakeLink;
+let fakes: Fakes;
 let publish: (points: WifiAccessPoint[]) => void;
 let scanner: WifiPort & { startScan: ReturnType<typeof vi.fn> };
 
@@ -26,7 +27,7 @@ const ap = (ssid: string, capabilities = '[WPA2-PSK-CCMP][ESS]', level = -50): W
 });
 
 beforeEach(() => {
-  fake = installW2Fakes();
+  fakes = w2Fakes();
   scanner = {
     startScan: vi.fn(async () => 'yes' as const),
     onScanResults: (listener) => {
@@ -105,14 +106,14 @@ describe('choosing a network', () => {
       acceptEmpty: true,
     });
     expect(Nav.offAll).toHaveBeenCalledWith('/series_w_activate', { ssid: 'Home', password: 'secret' });
-    expect(fake.sent).toEqual([]);
+    expect(fakes.link.sent).toEqual([]);
   });
 
   it('otherwise sends the network to the frame', async () => {
     vi.spyOn(DialogHelper, 'showPsdDialog').mockResolvedValue('se"c');
     const c = wlan('/series_w_setting', { ssid: 'Old' });
     await c.connectToWifi('Home');
-    expect(fake.sent[0]!.frame).toBe(
+    expect(fakes.link.sent[0]!.frame).toBe(
       '<1075{"code":"setWifi","data":"{\\"name\\":\\"Home\\",\\"pwd\\":\\"se\\\\\\"c\\"}"}1075>',
     );
     expect(Nav.offAll).not.toHaveBeenCalled();
@@ -123,26 +124,26 @@ describe('choosing a network', () => {
     const c = wlan('/product_list');
     await c.connectToWifi('Home');
     expect(Nav.offAll).not.toHaveBeenCalled();
-    expect(fake.sent).toEqual([]);
+    expect(fakes.link.sent).toEqual([]);
   });
 });
 
 describe('frame answers', () => {
   it('highlights the quoted name of "WifiSuccess" and asks for the name when it is empty', async () => {
     const c = wlan('/series_w_setting');
-    await fake.reply('WifiSuccess', '"Home"');
+    await fakes.link.reply('WifiSuccess', '"Home"');
     expect(c.ssid).toBe('Home');
-    await fake.reply('WifiSuccess', '');
-    expect(fake.codes()).toEqual(['getWifi']);
-    await fake.reply('getWifi', 'Attic');
+    await fakes.link.reply('WifiSuccess', '');
+    expect(fakes.link.codes()).toEqual(['getWifi']);
+    await fakes.link.reply('getWifi', 'Attic');
     expect(c.ssid).toBe('Attic');
   });
 
   it('toasts the set-up answer and a failed join', async () => {
     wlan('/series_w_setting');
-    await fake.reply('setWifi');
-    await fake.reply('WifiFailed');
-    expect(fake.toasts()).toEqual(['Set Successfully', 'Failed to connect Wi-Fi']);
+    await fakes.link.reply('setWifi');
+    await fakes.link.reply('WifiFailed');
+    expect(fakes.toasts()).toEqual(['Set Successfully', 'Failed to connect Wi-Fi']);
   });
 
   it.each([
@@ -152,9 +153,9 @@ describe('frame answers', () => {
     ['WifiSuccess', null],
   ])('drops "%s" with data %j', async (type, data) => {
     const c = wlan('/series_w_setting', { ssid: 'Home' });
-    await fake.reply(type, data);
+    await fakes.link.reply(type, data);
     expect(c.ssid).toBe('Home');
-    expect(fake.sent).toEqual([]);
+    expect(fakes.link.sent).toEqual([]);
     expect(LogUtil.w).toHaveBeenCalledWith(expect.stringContaining('Dropped'));
   });
 });
@@ -184,7 +185,7 @@ describe('back', () => {
       cancelText: 'Exit',
       confirmText: 'Coninue',
     });
-    expect(fake.link.disconnect).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(fakes.link.disconnect).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(Nav.back).toHaveBeenCalledTimes(leaves ? 1 : 0);
   });
 });
