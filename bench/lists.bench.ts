@@ -13,6 +13,8 @@ import { seedAccounts } from '../sim/cloud/account_cloud';
 import { buildWith, launchChromium, median, ROOT, serve, type Served } from './browser_bench';
 
 const QUICK = process.env.LISTS_BENCH_QUICK === '1';
+/** Only the answers of 10,000 entries. */
+const ONLY_10K = process.env.LISTS_BENCH_10K === '1';
 const SAMPLES = QUICK ? 1 : 5;
 const SAMPLES_10K = QUICK ? 1 : 3;
 const THROTTLE = 4;
@@ -324,7 +326,8 @@ export async function run(): Promise<void> {
   try {
     const heading = `medians of ${SAMPLES} at ${THROTTLE}x CPU throttling, against the bare <img> page`;
     const first: Record<string, { app: Spread; bare: Spread }> = {};
-    for (const c of [library(10), library(60), library(100), library(1000), album]) {
+    const cases = ONLY_10K ? [] : [library(10), library(60), library(100), library(1000), album];
+    for (const c of cases) {
       const r = await pair(browser, app, `${bare.url}/`, c);
       first[c.label] = r;
       const ratio = r.app.median / r.bare.median;
@@ -335,12 +338,14 @@ export async function run(): Promise<void> {
           `x${ratio.toFixed(2)}${goal}`,
       );
     }
-    const at = (n: number) => first[library(n).label]!.app.median;
-    const growth = at(1000) / at(60);
-    console.log(
-      `W2 painting library growth, app medians: 10 ${ms(at(10))}, 100 ${ms(at(100))}, 1,000 ${ms(at(1000))}; ` +
-        `1,000/60 x${growth.toFixed(2)} (goal ≤ x1.2: ${growth <= 1.2 ? 'met' : 'NOT met'})`,
-    );
+    if (!ONLY_10K) {
+      const at = (n: number) => first[library(n).label]!.app.median;
+      const growth = at(1000) / at(60);
+      console.log(
+        `W2 painting library growth, app medians: 10 ${ms(at(10))}, 100 ${ms(at(100))}, 1,000 ${ms(at(1000))}; ` +
+          `1,000/60 x${growth.toFixed(2)} (goal ≤ x1.2: ${growth <= 1.2 ? 'met' : 'NOT met'})`,
+      );
+    }
     await answers(browser, app, 'W2 painting library, one answer of 10,000 paintings', [
       '/series_w_gallery_filter',
       '.w-gallery-cell',

@@ -4,6 +4,7 @@ import {
   asJsonList,
   isJsonMap,
   listOfMaps,
+  listOfMapsInSlices,
   optInt,
   optString,
   orderedEntries,
@@ -60,9 +61,21 @@ export class BaseModel {
     return this.data === null ? [] : listOfMaps(this.data, build, 'data');
   }
 
+  /** list, built in slices that let the page answer taps meanwhile when the list is long. */
+  listInSlices<T>(build: (map: JsonMap) => T): Promise<T[]> {
+    return this.data === null ? Promise.resolve([]) : listOfMapsInSlices(this.data, build, 'data');
+  }
+
   /** Guarded list: the records when code is 0 and data is a list; otherwise an empty list. */
   guardedList<T>(build: (map: JsonMap) => T): T[] {
     return this.isOk && Array.isArray(this.data) ? listOfMaps(this.data, build, 'data') : [];
+  }
+
+  /** guardedList, built in slices like listInSlices. */
+  guardedListInSlices<T>(build: (map: JsonMap) => T): Promise<T[]> {
+    return this.isOk && Array.isArray(this.data)
+      ? listOfMapsInSlices(this.data, build, 'data')
+      : Promise.resolve([]);
   }
 
   /**

@@ -27,17 +27,17 @@ export function localDateTimeText(date = new Date()): string {
 export class SeriesKApi {
   static async fetchClockList(): Promise<KClockModel[]> {
     const reply = await postJson('/kestrel2out/special/getClock', { versionCode: versionCode() });
-    return reply.guardedList(KClockModel.fromMap);
+    return reply.guardedListInSlices(KClockModel.fromMap);
   }
 
   static async fetchWithLyricScene(): Promise<KLyricModel[]> {
     const reply = await postJson('/kestrel2out/special/getScene', { versionCode: versionCode() });
-    return reply.guardedList(KLyricModel.fromMap);
+    return reply.guardedListInSlices(KLyricModel.fromMap);
   }
 
   static async fetchWithoutLyricScene(): Promise<KLyricModel[]> {
     const reply = await postJson('/kestrel2out/special/getMxScene', { versionCode: versionCode() });
-    return reply.guardedList(KLyricModel.fromMap);
+    return reply.guardedListInSlices(KLyricModel.fromMap);
   }
 
   /** Category key to its sounds, in the reply's order; empty unless data is an object. */
@@ -65,7 +65,7 @@ export class SeriesKApi {
       pageSize: 10,
       userId: signedInUserId(),
     });
-    return reply.guardedList(K1AiMvModel.fromMap);
+    return reply.guardedListInSlices(K1AiMvModel.fromMap);
   }
 
   /** Clears the unread mark of the user's music videos. */

@@ -11,11 +11,11 @@ export class SeriesPApi {
       specialType: '1',
       versionCode,
     });
-    return reply.list(SpecialEffectsModel.fromMap);
+    return reply.listInSlices(SpecialEffectsModel.fromMap);
   }
 
   static async getClockList(versionCode: string): Promise<ClockModel[]> {
-    return (await postJson('/pivotout/special/getClock', { versionCode })).list(ClockModel.fromMap);
+    return (await postJson('/pivotout/special/getClock', { versionCode })).listInSlices(ClockModel.fromMap);
   }
 
   /** The guide video's data as sent; the guide screen builds its record from it. */

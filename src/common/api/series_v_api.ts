@@ -10,7 +10,7 @@ export class SeriesVApi {
 
   static async getVoiceListByType(type: string): Promise<VVoiceModel[]> {
     const reply = await postJson('/vesperout/voice/getListByType', { pageNum: 1, pageSize: 30, type });
-    return reply.list(VVoiceModel.fromMap);
+    return reply.listInSlices(VVoiceModel.fromMap);
   }
 
   static async getApkVersion(mac: string): Promise<VApkVersionModel | null> {

@@ -61,7 +61,7 @@ export class SeriesWApi {
       picType: '1',
       userId: signedInUserId(),
     });
-    return reply.list(GalleryImageModel.fromJson);
+    return reply.listInSlices(GalleryImageModel.fromJson);
   }
 
   static async getGallerySearchList(condition: string, page: number): Promise<GalleryImageModel[]> {
@@ -71,7 +71,7 @@ export class SeriesWApi {
       picType: '1',
       condition,
     });
-    return reply.list(GalleryImageModel.fromJson);
+    return reply.listInSlices(GalleryImageModel.fromJson);
   }
 
   /** Paintings of a direction by museum and style ("" for any). */
@@ -91,7 +91,7 @@ export class SeriesWApi {
       style,
       userId: signedInUserId(),
     });
-    return reply.list(GalleryImageModel.fromJson);
+    return reply.listInSlices(GalleryImageModel.fromJson);
   }
 
   /** The museum and style choices of a direction; a reply without data fails. */
@@ -126,12 +126,12 @@ export class SeriesWApi {
       specialType: '4',
       versionCode: '41',
     });
-    return reply.list(SpecialEffectsModel.fromMap);
+    return reply.listInSlices(SpecialEffectsModel.fromMap);
   }
 
   static async getMeditationWindowData(page: number): Promise<MeditationWindowModel[]> {
     const reply = await postJson('/wicketout/window/getList', { pageNum: page, pageSize: 20 });
-    return reply.list(MeditationWindowModel.fromJson);
+    return reply.listInSlices(MeditationWindowModel.fromJson);
   }
 
   // ---- private albums, photo wall, video covers ---------------------------------------------
@@ -139,7 +139,7 @@ export class SeriesWApi {
   /** 2: the photo wall; 3: the covers of the videos sent to the frame. */
   static async getDataByType(type: number): Promise<AlbumImageModel[]> {
     const reply = await postJson('/wicketout/photo/getList', { type, userId: signedInUserId() });
-    return reply.list(AlbumImageModel.fromJson);
+    return reply.listInSlices(AlbumImageModel.fromJson);
   }
 
   static async getPrivateAlbumGroup(): Promise<WAlbumGroupModel[]> {
@@ -150,7 +150,7 @@ export class SeriesWApi {
 
   static async getPrivateAlbumData(groupId: number): Promise<GalleryImageModel[]> {
     const reply = await postJson('/wicketout/photo/getListByGroup', { groupId, userId: signedInUserId() });
-    return reply.list(GalleryImageModel.fromJson);
+    return reply.listInSlices(GalleryImageModel.fromJson);
   }
 
   static async editPrivateAlbumGroup(groupName: string, id: number | null): Promise<boolean> {
@@ -184,7 +184,7 @@ export class SeriesWApi {
       photos: photos.map((p) => ({ groupId: p.groupId, orderId: p.orderId, url: p.url })),
       userId: signedInUserId(),
     });
-    return reply.list(GalleryImageModel.fromJson);
+    return reply.listInSlices(GalleryImageModel.fromJson);
   }
 
   /** Stores a group's order: its photo ids joined by ",". */
@@ -253,7 +253,7 @@ export class SeriesWApi {
   /** The owner's friends. */
   static async getSharedList(headers?: ShareHeaders): Promise<ShareProductModel[]> {
     const reply = await postJson('/wicketout/sharePhoto/getShareList', { userId: signedInUserId() }, headers);
-    return reply.list(ShareProductModel.fromMap);
+    return reply.listInSlices(ShareProductModel.fromMap);
   }
 
   static async getSharedAlbumGroup(
@@ -277,7 +277,7 @@ export class SeriesWApi {
       { pageNum: '1', pageSize: '50', groupId, userId },
       headers,
     );
-    return reply.list(GalleryImageModel.fromJson);
+    return reply.listInSlices(GalleryImageModel.fromJson);
   }
 
   static async editSharedAlbumGroup(

@@ -3,7 +3,10 @@ import fc from 'fast-check';
 import {
   JsonTypeError,
   decodeJsonMap,
+  jsonMarks,
   listOfMaps,
+  listOfMapsInSlices,
+  markJson,
   modelText,
   optAny,
   optBool,
@@ -193,6 +196,58 @@ describe('key order of the reply', () => {
         expect(orderedKeys(parseJsonOrdered(text) as JsonMap)).toEqual(keys);
       }),
     );
+  });
+});
+
+describe('a decoded value copied to another thread', () => {
+  /** [text] decoded, copied as postMessage copies it, and marked again from the original's marks. */
+  const copied = (text: string) => {
+    const original = parseJsonOrdered(text);
+    const copy: unknown = structuredClone(original);
+    markJson(copy, jsonMarks(original));
+    return copy;
+  };
+
+  it.each(INTEGER_CASES)('keeps %s: %s', (_name, text, expected) => {
+    const map = (copied(`{"data": [{"x": 1}, ${text}]}`) as { data: JsonMap[] }).data[1]!;
+    if (expected === 'refused') expect(() => reqInt(map, 'n')).toThrow(JsonTypeError);
+    else expect(reqInt(map, 'n')).toBe(expected);
+  });
+
+  it('keeps the order of integer-like keys, nested in lists and objects', () => {
+    const copy = copied('{"data": [{"3": 1, "b": {"20": 0, "10": 1}}, [{"9": 0, "1": 1}]]}') as JsonMap;
+    const [first, [inner]] = copy.data as [JsonMap, [JsonMap]];
+    expect(orderedKeys(first)).toEqual(['3', 'b']);
+    expect(orderedKeys(first.b as JsonMap)).toEqual(['20', '10']);
+    expect(orderedKeys(inner)).toEqual(['9', '1']);
+  });
+
+  it('has nothing to mark on a reply of plain integers and texts', () => {
+    expect(jsonMarks(parseJsonOrdered('{"code": 0, "data": [{"id": 1, "url": "a/1.png"}]}'))).toEqual([]);
+  });
+});
+
+describe('records of a long list', () => {
+  const entries = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: `n${i}` }));
+  const build = (m: JsonMap) => ({ id: reqInt(m, 'id'), name: reqString(m, 'name') });
+
+  it('are the records listOfMaps builds, and let other tasks run while they are built', async () => {
+    let ranBetween = false;
+    const slow = (m: JsonMap) => {
+      const until = performance.now() + 0.02;
+      while (performance.now() < until);
+      return build(m);
+    };
+    setTimeout(() => (ranBetween = true), 0);
+    const built = await listOfMapsInSlices(entries, slow, 'data');
+    expect(built).toEqual(listOfMaps(entries, build, 'data'));
+    expect(ranBetween).toBe(true);
+  });
+
+  it('fail on the first bad element, as listOfMaps does', async () => {
+    const bad = entries.map((e, i) => (i === 2500 ? { id: '2500', name: 'x' } : e));
+    await expect(listOfMapsInSlices(bad, build, 'data')).rejects.toThrow(JsonTypeError);
+    await expect(listOfMapsInSlices([...entries, 7], build, 'data')).rejects.toThrow(/"data\[3000\]"/);
   });
 });
 

@@ -51,6 +51,45 @@ export function listOfMaps<T>(value: unknown, build: (map: JsonMap) => T, what =
   return asJsonList(value, what).map((element, i) => build(asJsonMap(element, `${what}[${i}]`)));
 }
 
+/** From this many elements on, a list's records are built in slices (listOfMapsInSlices). */
+const SLICED_FROM = 500;
+/** How long one slice of building may hold the thread, in ms. */
+const SLICE_MS = 30;
+
+/** A new task: input waiting for the thread is answered before the caller goes on. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** listOfMaps that, for a long list, builds in slices and lets the page answer taps between them. */
+export async function listOfMapsInSlices<T>(
+  value: unknown,
+  build: (map: JsonMap) => T,
+  what = 'value',
+): Promise<T[]> {
+  const list = asJsonList(value, what);
+  if (list.length < SLICED_FROM) return listOfMaps(list, build, what);
+  const records: T[] = [];
+  let since = performance.now();
+  for (let i = 0; i < list.length; i++) {
+    records.push(build(asJsonMap(list[i], `${what}[${i}]`)));
+    if (i % 32 === 31 && performance.now() - since >= SLICE_MS) {
+      await nextTask();
+      since = performance.now();
+    }
+  }
+  return records;
+}
+
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 function required(map: JsonMap, key: string, expected: string): unknown {
@@ -148,6 +187,14 @@ export function decodeJsonMap(text: string, what = 'JSON text'): JsonMap {
 
 const KEY_ORDER = Symbol('jsonKeyOrder');
 
+/** How many objects the parser has marked (a real or a key order) so far. */
+let marked = 0;
+
+/** A count that changes whenever a parse marks an object: a parse that left it unchanged marked none. */
+export function marksMade(): number {
+  return marked;
+}
+
 /**
  * JSON.parse, except that every object remembers the order of its keys in the text. Plain objects
  * list integer-like keys ("2", "10") first in ascending order; orderedKeys gives them back as sent.
@@ -176,6 +223,7 @@ const markReals: Reviver = function (key, value, context) {
   if (typeof value === 'number' && isJsonMap(this) && /[.eE]/.test(context?.source ?? '')) {
     let reals = writtenAsReal.get(this);
     if (!reals) writtenAsReal.set(this, (reals = new Set()));
+    marked++;
     reals.add(key);
   }
   return value;
@@ -301,6 +349,7 @@ class OrderedParser {
     const map: JsonMap = {};
     const order: string[] = [];
     Object.defineProperty(map, KEY_ORDER, { value: order, enumerable: false });
+    marked++;
     this.space();
     if (this.text[this.pos] === '}') {
       this.pos++;
@@ -316,6 +365,7 @@ class OrderedParser {
       if (this.lastWasReal) {
         let reals = writtenAsReal.get(map);
         if (!reals) writtenAsReal.set(map, (reals = new Set()));
+        marked++;
         reals.add(key);
       } else writtenAsReal.get(map)?.delete(key);
       if (!Object.hasOwn(map, key)) order.push(key);
@@ -326,6 +376,66 @@ class OrderedParser {
       if (c === '}') return map;
       if (c !== ',') this.error();
     }
+  }
+}
+
+// ---- marks across threads ----------------------------------------------------------------------
+
+/** What a parsed object remembers beyond its members: reals and key order, at a path from a root. */
+export interface JsonMark {
+  path: (string | number)[];
+  reals?: string[];
+  order?: string[];
+}
+
+/**
+ * The marks of every object below [root] (a structured copy keeps the members, not these), with
+ * paths from [root]; markJson puts them on the copy.
+ */
+export function jsonMarks(root: unknown): JsonMark[] {
+  const marks: JsonMark[] = [];
+  const path: (string | number)[] = [];
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach((element, i) => {
+        if (element !== null && typeof element === 'object') {
+          path.push(i);
+          walk(element);
+          path.pop();
+        }
+      });
+      return;
+    }
+    if (!isJsonMap(value)) return;
+    const reals = writtenAsReal.get(value);
+    const order = (value as { [KEY_ORDER]?: string[] })[KEY_ORDER];
+    if ((reals && reals.size > 0) || order) {
+      const mark: JsonMark = { path: path.slice() };
+      if (reals && reals.size > 0) mark.reals = [...reals];
+      if (order) mark.order = order;
+      marks.push(mark);
+    }
+    for (const key of Object.keys(value)) {
+      const member = value[key];
+      if (member !== null && typeof member === 'object') {
+        path.push(key);
+        walk(member);
+        path.pop();
+      }
+    }
+  };
+  walk(root);
+  return marks;
+}
+
+/** Puts [marks] (of jsonMarks) on the objects of [root], a structured copy of the marked value. */
+export function markJson(root: unknown, marks: readonly JsonMark[]): void {
+  for (const { path, reals, order } of marks) {
+    let target: unknown = root;
+    for (const step of path) target = (target as Record<string | number, unknown>)[step];
+    if (!isJsonMap(target)) continue;
+    if (reals) writtenAsReal.set(target, new Set(reals));
+    if (order) Object.defineProperty(target, KEY_ORDER, { value: order, enumerable: false });
   }
 }
 

@@ -224,6 +224,18 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
   };
 }
 
+/** The values a reader built and hands to the record's constructor now (a long list builds many). */
+let justRead: object | null = null;
+
+function construct<V extends object>(Ctor: new (init: V) => unknown, values: V): unknown {
+  justRead = values;
+  try {
+    return new Ctor(values);
+  } finally {
+    justRead = null;
+  }
+}
+
 /** The methods every table-built record has. */
 export interface RecordMethods {
   toMap(): JsonMap;
@@ -257,13 +269,15 @@ export function FieldRecord<F extends Fields>(name: string, fields: F): RecordCl
     static readonly type = type;
 
     constructor(init: Partial<Values<F>> = {}) {
-      type.fill(this, init);
+      // values just read hold every member of the table and nothing else: copied as they are
+      if (init === justRead) Object.assign(this, init);
+      else type.fill(this, init);
     }
 
     // Works unbound too (passed as a reader callback): then it builds this class itself.
     static fromMap(this: unknown, map: unknown): unknown {
       const Ctor = (typeof this === 'function' ? this : Base) as new (init: Partial<Values<F>>) => unknown;
-      return new Ctor(type.read(asJsonMap(map, name)));
+      return construct(Ctor, type.read(asJsonMap(map, name)));
     }
 
     static fromJson(this: unknown, text: string): unknown {
@@ -309,13 +323,15 @@ export function FieldJsonRecord<F extends Fields>(name: string, fields: F): Json
     static readonly type = type;
 
     constructor(init: Partial<Values<F>> = {}) {
-      type.fill(this, init);
+      // values just read hold every member of the table and nothing else: copied as they are
+      if (init === justRead) Object.assign(this, init);
+      else type.fill(this, init);
     }
 
     // Works unbound too (passed as a reader callback): then it builds this class itself.
     static fromJson(this: unknown, map: unknown): unknown {
       const Ctor = (typeof this === 'function' ? this : Base) as new (init: Partial<Values<F>>) => unknown;
-      return new Ctor(type.read(asJsonMap(map, name)));
+      return construct(Ctor, type.read(asJsonMap(map, name)));
     }
 
     toJson(): JsonMap {

@@ -8,7 +8,17 @@ import { join } from 'node:path';
 import { startSim } from '../../../sim/server';
 import { AppException, BusinessException, NetworkException } from '../exception/app_exception';
 import { CVHttpException } from '../exception/cv_http_exception';
-import { DioException, DioUtil, networkExceptionOf, RequestScope, responseBodyOf } from './dio_util';
+import { AxiosHeaders } from 'axios';
+import { LONG_JSON } from '../models/json_decode';
+import { isJsonMap } from '../models/json_reader';
+import {
+  decodeBodyDeferred,
+  DioException,
+  DioUtil,
+  networkExceptionOf,
+  RequestScope,
+  responseBodyOf,
+} from './dio_util';
 import { LogUtil } from './log_util';
 import { ToastHelper } from './toast_helper';
 
@@ -157,7 +167,22 @@ describe('request encoding', () => {
   });
 });
 
+const LONG_ENVELOPE = {
+  code: 0,
+  data: Array.from({ length: 5000 }, (_, i) => ({ id: i, url: `http://127.0.0.1/img/${i}.png`, ratio: 1.5 })),
+};
+
 describe('replies that pass', () => {
+  it('decodes a short JSON reply in place and leaves only a long one for later', () => {
+    const headers = AxiosHeaders.from({ 'content-type': 'application/json' });
+    expect(decodeBodyDeferred('{"code":0,"data":[1]}', headers, 200)).toEqual({ code: 0, data: [1] });
+    const long = JSON.stringify(LONG_ENVELOPE);
+    expect(long.length).toBeGreaterThanOrEqual(LONG_JSON);
+    expect(isJsonMap(decodeBodyDeferred(long, headers, 200))).toBe(false);
+    // a failed status decodes its body in place, broken or not
+    expect(decodeBodyDeferred(long, headers, 500)).toEqual(LONG_ENVELOPE);
+  });
+
   it.each([
     [
       'an envelope with code 0',
@@ -165,6 +190,7 @@ describe('replies that pass', () => {
       { code: 0, data: { a: 1 } },
     ],
     ['a JSON list', { mode: 'body', body: [1, 2] }, [1, 2]],
+    ['a long envelope', { mode: 'body', body: LONG_ENVELOPE }, LONG_ENVELOPE],
     ['plain text', { mode: 'body', body: 'hello', contentType: 'text/plain' }, 'hello'],
     [
       'JSON-looking text without a JSON type',

@@ -9,6 +9,7 @@ import type {
 import { isAxiosCancel, isAxiosFailure, loadAxios, loadedAxios } from '../../platform/axios_loader';
 import { settings } from '../../settings';
 import { NetworkErrors, NetworkException } from '../exception/app_exception';
+import { decodeLongJson, LONG_JSON } from '../models/json_decode';
 import { isJsonMap, optInt, parseJsonOrdered, type JsonMap } from '../models/json_reader';
 import { LogUtil } from './log_util';
 import { ToastHelper } from './toast_helper';
@@ -313,6 +314,30 @@ export function decodeBody(data: unknown, headers: AxiosHeaders, status?: number
   }
 }
 
+/** A long JSON reply of a request that passed, left for decodeLongReply to decode off the page's thread. */
+class LongJsonReply {
+  constructor(readonly text: string) {}
+}
+
+/** decodeBody, except that a long JSON reply of a request that passed is decoded later, in a worker. */
+export function decodeBodyDeferred(data: unknown, headers: AxiosHeaders, status?: number): unknown {
+  if (
+    status === 200 &&
+    typeof data === 'string' &&
+    data.length >= LONG_JSON &&
+    /json/i.test(String(headers.getContentType() ?? '')) &&
+    /\S/.test(data)
+  )
+    return new LongJsonReply(data);
+  return decodeBody(data, headers, status);
+}
+
+/** The reply with its long JSON body decoded (a broken one fails as decodeBody's does). */
+export async function decodeLongReply(response: AxiosResponse): Promise<AxiosResponse> {
+  if (response.data instanceof LongJsonReply) response.data = await decodeLongJson(response.data.text);
+  return response;
+}
+
 /** The requests of one owner, a page's controller: cancel() aborts those still running. */
 export class RequestScope {
   private readonly aborter = new AbortController();
@@ -376,11 +401,12 @@ export class DioUtil {
         // for an asynchronous cookie-store read.
         withXSRFToken: false,
         transformRequest: [encodeBody],
-        transformResponse: [decodeBody],
+        transformResponse: [decodeBodyDeferred],
         paramsSerializer: { serialize: (params) => formEncode(params as JsonMap) },
         adapter: config.adapter ?? platformHttpAdapter() ?? axios.defaults.adapter,
       });
       dio.interceptors.request.use((c) => this.interceptor.onRequest(c));
+      dio.interceptors.response.use(decodeLongReply);
       dio.interceptors.response.use((r) => this.interceptor.onResponse(r));
       dio.interceptors.response.use(undefined, (e: unknown) => this.interceptor.onError(e));
       return dio;

@@ -1,0 +1,56 @@
+/// <reference lib="webworker" />
+// Decodes long JSON replies off the page's thread. The value goes back in slices (its long list cut
+// in runs), each a message of its own, so that copying it into the page never holds a tap for long.
+import { isJsonMap, jsonMarks as marksOf, marksMade, parseJsonOrdered } from './json_reader';
+import type { JsonDecodeReply, JsonDecodeRequest } from './json_decode';
+
+/** Elements of the long list per message. */
+const SLICE = 200;
+
+/** Where the value's long list is: the value itself, or one member of an object (the reply's data). */
+function longListPath(value: unknown): string[] | null {
+  if (Array.isArray(value)) return value.length > SLICE ? [] : null;
+  if (!isJsonMap(value)) return null;
+  for (const key of Object.keys(value)) {
+    const member = value[key];
+    if (Array.isArray(member) && member.length > SLICE) return [key];
+  }
+  return null;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const post = (reply: JsonDecodeReply) => scope.postMessage(reply);
+
+scope.onmessage = (event: MessageEvent<JsonDecodeRequest>) => {
+  const { id, text } = event.data;
+  let value: unknown;
+  const before = marksMade();
+  try {
+    value = parseJsonOrdered(text);
+  } catch (error) {
+    post({ id, kind: 'error', message: error instanceof Error ? error.message : String(error) });
+    return;
+  }
+  // most replies hold neither reals nor integer-like keys: nothing to look for
+  const jsonMarks = marksMade() === before ? () => [] : marksOf;
+  const listPath = longListPath(value);
+  if (!listPath) {
+    post({ id, kind: 'head', value, marks: jsonMarks(value), listPath: null });
+    return;
+  }
+  const [key] = listPath;
+  const holder = key === undefined ? null : (value as Record<string, unknown>);
+  const list = (holder ? holder[key!] : value) as unknown[];
+  let head: unknown = [];
+  if (holder) {
+    // defineProperty: a "__proto__" member stays a plain member
+    Object.defineProperty(holder, key!, { value: [], enumerable: true, writable: true, configurable: true });
+    head = holder;
+  }
+  post({ id, kind: 'head', value: head, marks: jsonMarks(head), listPath });
+  for (let i = 0; i < list.length; i += SLICE) {
+    const slice = list.slice(i, i + SLICE);
+    post({ id, kind: 'slice', value: slice, marks: jsonMarks(slice) });
+  }
+  post({ id, kind: 'done' });
+};
