@@ -1,7 +1,6 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { BluetoothLe } from '@capacitor-community/bluetooth-le';
-import { Camera } from '@capacitor/camera';
 
 /** The platform's answers to a permission. */
 export type PermissionAnswer =
@@ -65,7 +64,7 @@ const cameraAliases: Partial<Record<AppPermission, string>> = { camera: 'camera'
 
 export function nativePermissions(
   plugin: PermissionCalls = BluetoothLe as unknown as PermissionCalls,
-  cameraPlugin: Pick<PermissionCalls, 'checkPermissions'> = Camera as unknown as PermissionCalls,
+  cameraPlugin?: Pick<PermissionCalls, 'checkPermissions'>,
 ): PermissionsPort {
   return {
     async sdkLevel() {
@@ -74,7 +73,12 @@ export function nativePermissions(
     },
     async status(permission) {
       const cameraAlias = cameraAliases[permission];
-      if (cameraAlias) return answerOf((await cameraPlugin.checkPermissions())[cameraAlias]);
+      if (cameraAlias) {
+        // the camera plugin loads with the first question about it, not with the first screen
+        const camera =
+          cameraPlugin ?? ((await import('@capacitor/camera')).Camera as unknown as PermissionCalls);
+        return answerOf((await camera.checkPermissions())[cameraAlias]);
+      }
       const alias = aliases[permission];
       // No plugin of the app asks for the right to install packages: the system installer does when opened.
       if (!alias) return 'granted';

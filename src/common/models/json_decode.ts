@@ -1,7 +1,7 @@
-import { markJson, parseJsonOrdered, type JsonMark } from './json_reader';
+import { markJson, type JsonMark } from './json_marks';
+import { parseJsonOrdered } from './json_reader';
 
-/** From this length on, a JSON text is decoded in a worker (shorter ones parse faster in place). */
-export const LONG_JSON = 256 * 1024;
+export { LONG_JSON } from './json_reader';
 
 export interface JsonDecodeRequest {
   id: number;

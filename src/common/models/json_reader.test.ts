@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
+import { jsonMarks, markJson } from './json_marks';
 import {
   JsonTypeError,
   decodeJsonMap,
-  jsonMarks,
   listOfMaps,
   listOfMapsInSlices,
-  markJson,
   modelText,
   optAny,
   optBool,

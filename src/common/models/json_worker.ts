@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 // Decodes long JSON replies off the page's thread. The value goes back in slices (its long list cut
 // in runs), each a message of its own, so that copying it into the page never holds a tap for long.
-import { isJsonMap, jsonMarks as marksOf, marksMade, parseJsonOrdered } from './json_reader';
+import { jsonMarks as marksOf } from './json_marks';
+import { isJsonMap, marksMade, parseJsonOrdered } from './json_reader';
 import type { JsonDecodeReply, JsonDecodeRequest } from './json_decode';
 
 /** Elements of the long list per message. */

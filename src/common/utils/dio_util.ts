@@ -9,8 +9,7 @@ import type {
 import { isAxiosCancel, isAxiosFailure, loadAxios, loadedAxios } from '../../platform/axios_loader';
 import { settings } from '../../settings';
 import { NetworkErrors, NetworkException } from '../exception/app_exception';
-import { decodeLongJson, LONG_JSON } from '../models/json_decode';
-import { isJsonMap, optInt, parseJsonOrdered, type JsonMap } from '../models/json_reader';
+import { isJsonMap, LONG_JSON, optInt, parseJsonOrdered, type JsonMap } from '../models/json_reader';
 import { LogUtil } from './log_util';
 import { ToastHelper } from './toast_helper';
 
@@ -334,7 +333,11 @@ export function decodeBodyDeferred(data: unknown, headers: AxiosHeaders, status?
 
 /** The reply with its long JSON body decoded (a broken one fails as decodeBody's does). */
 export async function decodeLongReply(response: AxiosResponse): Promise<AxiosResponse> {
-  if (response.data instanceof LongJsonReply) response.data = await decodeLongJson(response.data.text);
+  if (response.data instanceof LongJsonReply) {
+    // the decoder loads with the first long reply, not with the first screen
+    const { decodeLongJson } = await import('../models/json_decode');
+    response.data = await decodeLongJson(response.data.text);
+  }
   return response;
 }
 
