@@ -126,7 +126,8 @@ export class SeriesWApi {
       specialType: '4',
       versionCode: '41',
     });
-    return reply.listInSlices(SpecialEffectsModel.fromMap);
+    // built in one go: taps let through while the scenes build can close the page before it draws
+    return reply.list(SpecialEffectsModel.fromMap);
   }
 
   static async getMeditationWindowData(page: number): Promise<MeditationWindowModel[]> {
