@@ -126,7 +126,7 @@ export class SeriesWApi {
       specialType: '4',
       versionCode: '41',
     });
-    // built in one go: taps let through while the scenes build can close the page before it draws
+    // built in one go: with the build sliced, taps made while it ran were seen to close the page before it drew
     return reply.list(SpecialEffectsModel.fromMap);
   }
 
