@@ -126,7 +126,8 @@ export class SeriesWApi {
       specialType: '4',
       versionCode: '41',
     });
-    return reply.listInSlices(SpecialEffectsModel.fromMap);
+    // built in one go: with the build sliced, taps made while it ran were seen to close the page before it drew
+    return reply.list(SpecialEffectsModel.fromMap);
   }
 
   static async getMeditationWindowData(page: number): Promise<MeditationWindowModel[]> {
