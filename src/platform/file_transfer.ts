@@ -39,6 +39,17 @@ export interface TransferOptions {
   onData?: (data: Blob) => void;
 }
 
+/** [options] with the defaults of every download filled in; a download already cancelled fails here. */
+function withDefaults(options: TransferOptions) {
+  if (options.signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
+  return {
+    ...options,
+    connectTimeoutMs: options.connectTimeoutMs ?? 30_000,
+    receiveTimeoutMs: options.receiveTimeoutMs ?? settings.transferStallMs,
+    maxBytes: options.maxBytes ?? Infinity,
+  };
+}
+
 /** A deadline of progress: [onStall] runs once the time given to [arm] passes without another arm. */
 export function progressDeadline(onStall: (ms: number) => void): { arm(ms: number): void; stop(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -97,14 +108,7 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
   let client: AxiosInstance | undefined;
   return {
     async download(url, path, dir, options = {}) {
-      const {
-        onProgress,
-        signal,
-        connectTimeoutMs = 30_000,
-        receiveTimeoutMs = settings.transferStallMs,
-      } = options;
-      const maxBytes = options.maxBytes ?? Infinity;
-      if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
+      const { onProgress, signal, connectTimeoutMs, receiveTimeoutMs, maxBytes } = withDefaults(options);
       const controller = new AbortController();
       let oversized = false;
       const stopOnAbort = () => controller.abort();
@@ -177,14 +181,7 @@ export interface NativeTransferError {
 export function nativeFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
   return {
     async download(url, path, dir, options = {}) {
-      const {
-        onProgress,
-        signal,
-        connectTimeoutMs = 30_000,
-        receiveTimeoutMs = settings.transferStallMs,
-      } = options;
-      const maxBytes = options.maxBytes ?? Infinity;
-      if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
+      const { onProgress, signal, connectTimeoutMs, receiveTimeoutMs, maxBytes } = withDefaults(options);
       const target = await fs.uri(path, dir);
       let refuse: (error: TransferError) => void = () => undefined;
       const listener = await NativeFileTransfer.addListener('progress', (p) => {
