@@ -126,8 +126,7 @@ export class SeriesWApi {
       specialType: '4',
       versionCode: '41',
     });
-    // built in one go: with the build sliced, taps made while it ran were seen to close the page before it drew
-    return reply.list(SpecialEffectsModel.fromMap);
+    return reply.listInSlices(SpecialEffectsModel.fromMap);
   }
 
   static async getMeditationWindowData(page: number): Promise<MeditationWindowModel[]> {

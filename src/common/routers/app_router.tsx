@@ -212,6 +212,9 @@ export function AppRouter({
           </div>
         );
       })}
+      {/* Taps wait for the pages to stand still: a page sliding in would take one on whatever of it
+          passes under the finger (its back button among them). */}
+      {animating && <div className="nav-shield" data-testid="nav-shield" />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
@@ -46,7 +46,6 @@ function Carousel({ c }: { c: WLyricSceneController }) {
   const width = Math.min(window.innerWidth, 480);
   const u = designUnit();
   const single = c.scenes.length < 2;
-  const jumping = useRef(false);
   // Only the covers that can reach the screen are drawn, in index order (a later one over an earlier).
   const { from, to } = nearRange(v, c.scenes.length, coversInSight(width, u));
   return (
@@ -74,30 +73,7 @@ function Carousel({ c }: { c: WLyricSceneController }) {
           </div>
         );
       })}
-      <Swiper
-        className="w-lyric-swipe"
-        slidesPerView={1}
-        {...nearSlides}
-        data-testid="w-lyric-swipe"
-        onSwiper={(swiper) => {
-          keepPagerInPlace(swiper);
-          reportSettled(swiper, (page) => {
-            if (!jumping.current) c.onPageUpdate(page);
-          });
-          c.pager = {
-            // The controller reports its own jumps: the surface only follows them.
-            jumpTo: (page) => {
-              jumping.current = true;
-              swiper.slideTo(page, 0, false);
-              jumping.current = false;
-            },
-          };
-        }}
-      >
-        {c.scenes.map((scene, i) => (
-          <SwiperSlide key={`${scene.id}-${i}`} virtualIndex={i} aria-label={scene.specialUserTitle ?? ''} />
-        ))}
-      </Swiper>
+      <SwipeSurface c={c} scenes={c.scenes} />
       <p className="w-lyric-credit">Lyrics&nbsp;provided&nbsp;by&nbsp;our&nbsp;music&nbsp;partner</p>
       <div className="w-lyric-slider" data-disabled={single}>
         <CustomSlider
@@ -111,6 +87,46 @@ function Carousel({ c }: { c: WLyricSceneController }) {
     </div>
   );
 }
+
+/**
+ * The invisible pager under the covers. Swiper walks every slide it is given on each render, so it
+ * renders again only with a new list, not with each frame of the covers' motion.
+ */
+const SwipeSurface = memo(function SwipeSurface({
+  c,
+  scenes,
+}: {
+  c: WLyricSceneController;
+  scenes: readonly SpecialEffectsModel[];
+}) {
+  const jumping = useRef(false);
+  return (
+    <Swiper
+      className="w-lyric-swipe"
+      slidesPerView={1}
+      {...nearSlides}
+      data-testid="w-lyric-swipe"
+      onSwiper={(swiper) => {
+        keepPagerInPlace(swiper);
+        reportSettled(swiper, (page) => {
+          if (!jumping.current) c.onPageUpdate(page);
+        });
+        c.pager = {
+          // The controller reports its own jumps: the surface only follows them.
+          jumpTo: (page) => {
+            jumping.current = true;
+            swiper.slideTo(page, 0, false);
+            jumping.current = false;
+          },
+        };
+      }}
+    >
+      {scenes.map((scene, i) => (
+        <SwiperSlide key={`${scene.id}-${i}`} virtualIndex={i} aria-label={scene.specialUserTitle ?? ''} />
+      ))}
+    </Swiper>
+  );
+});
 
 function Cover({ scene }: { scene: SpecialEffectsModel }) {
   const url = scene.specialUrl ?? '';
