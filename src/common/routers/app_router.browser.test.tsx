@@ -161,7 +161,7 @@ describe('AppRouter', () => {
     expect(window.location.pathname).toBe('/list');
   });
 
-  it('lets no tap reach the pages while one slides in, and every tap once it stands', async () => {
+  it('lets no tap reach the pages while one arrives, and every tap once it stands', async () => {
     function Leaving() {
       return (
         <button type="button" onClick={() => Nav.back()}>

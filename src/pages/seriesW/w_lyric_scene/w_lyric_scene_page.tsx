@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useDeferredValue, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
@@ -46,6 +46,8 @@ function Carousel({ c }: { c: WLyricSceneController }) {
   const width = Math.min(window.innerWidth, 480);
   const u = designUnit();
   const single = c.scenes.length < 2;
+  // The pager comes after the covers' first draw, in a render of its own that gives way to taps.
+  const surfaceScenes = useDeferredValue(c.scenes, NO_SCENES);
   // Only the covers that can reach the screen are drawn, in index order (a later one over an earlier).
   const { from, to } = nearRange(v, c.scenes.length, coversInSight(width, u));
   return (
@@ -73,7 +75,7 @@ function Carousel({ c }: { c: WLyricSceneController }) {
           </div>
         );
       })}
-      <SwipeSurface c={c} scenes={c.scenes} />
+      <SwipeSurface c={c} scenes={surfaceScenes} />
       <p className="w-lyric-credit">Lyrics&nbsp;provided&nbsp;by&nbsp;our&nbsp;music&nbsp;partner</p>
       <div className="w-lyric-slider" data-disabled={single}>
         <CustomSlider
@@ -88,6 +90,8 @@ function Carousel({ c }: { c: WLyricSceneController }) {
   );
 }
 
+const NO_SCENES: readonly SpecialEffectsModel[] = [];
+
 /**
  * The invisible pager under the covers. Swiper walks every slide it is given on each render, so it
  * renders again only with a new list, not with each frame of the covers' motion.
@@ -99,18 +103,29 @@ const SwipeSurface = memo(function SwipeSurface({
   c: WLyricSceneController;
   scenes: readonly SpecialEffectsModel[];
 }) {
+  return scenes.length > 0 ? <ScenePager c={c} scenes={scenes} /> : null;
+});
+
+function ScenePager({ c, scenes }: { c: WLyricSceneController; scenes: readonly SpecialEffectsModel[] }) {
+  // where the covers stood when the pager came: the frame's report may have moved them already
+  const [initialSlide] = useState(() => c.currentIndex);
   const jumping = useRef(false);
   return (
     <Swiper
       className="w-lyric-swipe"
       slidesPerView={1}
+      initialSlide={initialSlide}
       {...nearSlides}
       data-testid="w-lyric-swipe"
       onSwiper={(swiper) => {
         keepPagerInPlace(swiper);
-        reportSettled(swiper, (page) => {
-          if (!jumping.current) c.onPageUpdate(page);
-        });
+        reportSettled(
+          swiper,
+          (page) => {
+            if (!jumping.current) c.onPageUpdate(page);
+          },
+          initialSlide,
+        );
         c.pager = {
           // The controller reports its own jumps: the surface only follows them.
           jumpTo: (page) => {
@@ -126,7 +141,7 @@ const SwipeSurface = memo(function SwipeSurface({
       ))}
     </Swiper>
   );
-});
+}
 
 function Cover({ scene }: { scene: SpecialEffectsModel }) {
   const url = scene.specialUrl ?? '';
