@@ -1,8 +1,5 @@
 import { SeriesVApi } from '../../../common/api/series_v_api';
-import {
-  activationAccount,
-  DeviceActivationController,
-} from '../../../common/device_screens/activation_controller';
+import { DeviceActivationController } from '../../../common/device_screens/activation_controller';
 import { tr } from '../../../common/i18n/messages';
 import { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { VActivateModel } from '../../../common/models/v1_model';
@@ -157,8 +154,7 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
       this.activationPlayer?.addListener(this.activationVideoListener);
       this.activationPlayer?.play();
       this.update([V_ACTIVATE]);
-      const { phone, userId } = activationAccount('');
-      this.sendCommand(v1.activateDevice({ name: '', phone, pwd: '', userId }));
+      this.sendActivateDevice(v1.activateDevice, { ssid: '', password: '' }, '');
       const model = ServiceLocator.connect.vSystemModel;
       SeriesVApi.reportActivate(model?.mac ?? '', model?.romCode ?? '').catch((error: unknown) =>
         LogUtil.e('VActivateController - reportActivate', error),
@@ -167,11 +163,14 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
         this.successDue = true;
         if (this.accepted) this.startSuccess();
       });
-      this.timers.after(ANSWER_TIMEOUT_MS, () => {
-        if (this.step !== Step.activating || this.accepted) return;
-        void ToastHelper.showToast(tr('corvanta.activation_failed'));
-        this.backToStart();
-      });
+      this.awaitAnswer(
+        ANSWER_TIMEOUT_MS,
+        () => this.step === Step.activating && !this.accepted,
+        () => {
+          void ToastHelper.showToast(tr('corvanta.activation_failed'));
+          this.backToStart();
+        },
+      );
     } catch (error) {
       LogUtil.e('VActivateController - startActivation', error);
     }
@@ -193,7 +192,6 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     this.launchPlayer?.removeListener(this.launchVideoListener);
     this.activationPlayer?.removeListener(this.activationVideoListener);
     this.successPlayer?.removeListener(this.activationSuccessVideoListener);
-    for (const p of this.allPlayers()) p.dispose();
     this.music.release();
     super.onClose();
   }
@@ -236,22 +234,7 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
 
   /** A player for [url] whose initialisation starts now; a video that cannot load leaves its page empty. */
   private player(url: string | null | undefined, looping: boolean, rebuildWhenReady: boolean): GuidePlayer {
-    const p = this.createPlayer(url ?? '', looping);
-    p.initialize().then(
-      () => {
-        if (rebuildWhenReady && !this.isClosed) this.update([V_ACTIVATE]);
-      },
-      (error: unknown) => LogUtil.e('VActivateController - video', error),
-    );
-    return p;
-  }
-
-  private allPlayers(): GuidePlayer[] {
-    return [
-      this.launchPlayer,
-      ...(this.guidePlayers ?? []),
-      this.activationPlayer,
-      this.successPlayer,
-    ].filter((p): p is GuidePlayer => p !== null);
+    const ready = rebuildWhenReady ? () => this.update([V_ACTIVATE]) : undefined;
+    return this.ownPlayer(this.createPlayer(url ?? '', looping), ready);
   }
 }
