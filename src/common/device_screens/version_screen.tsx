@@ -28,19 +28,18 @@ export function versionPage<C extends VersionScreenModel>(
 ) {
   function VersionBody({ c }: { c: C }) {
     useRebuild(c, c.screenId);
-    const state = c.versionState;
     return (
       <div className={config.bodyClass} data-testid={config.testId}>
         <VersionCard
           look={config.look}
-          hasNewVersion={state.hasNewVersion}
+          hasNewVersion={c.hasNewVersion}
           title={config.title}
-          buttonText={tr(state.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')}
+          buttonText={tr(c.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')}
           onUpdate={() => c.requestUpdate()}
-          currentVersion={`${config.currentLabel} ${state.currentVersion}`}
+          currentVersion={`${config.currentLabel} ${c.currentVersion}`}
           notesTitle={config.notesTitle}
-          notes={state.notes}
-          footer={state.footer}
+          notes={c.notes}
+          footer={c.footer}
         />
       </div>
     );

@@ -11,7 +11,7 @@ import type { ManualScreenConfig } from '../../common/device_screens/manual_scre
 import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
-import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { UpdatePollCadence, VersionCommands } from '../../common/device_screens/version_controller';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import { Nav } from '../../common/routers/nav';
 
@@ -76,6 +76,9 @@ export const k1VersionCommands: VersionCommands = {
   checkUpdate: k1.checkUpdate,
   declineOnClose: () => k1.checkUpdateConfirm(false),
 };
+
+/** The K1's update information is polled every 3 s while count × 3 s stays below 40 s: 14 polls, 3 … 42 s after the answer. */
+export const k1UpdatePoll: UpdatePollCadence = { everyMs: 3000, limit: 14, loading: true };
 
 /** The K1 activation replaces the activation page: the home, or the Wi-Fi list, which then sees it came from here. */
 export const k1ActivationExits: ActivationExits = {

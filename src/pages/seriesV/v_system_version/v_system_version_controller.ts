@@ -1,8 +1,5 @@
 import { SeriesVApi } from '../../../common/api/series_v_api';
-import {
-  DeviceVersionController,
-  type VersionState,
-} from '../../../common/device_screens/version_controller';
+import { DeviceVersionController } from '../../../common/device_screens/version_controller';
 import { tr } from '../../../common/i18n/messages';
 import type { VApkVersionModel, VRomVersionModel } from '../../../common/models/v1_model';
 import { Nav } from '../../../common/routers/nav';
@@ -38,14 +35,16 @@ export class VSystemVersionController extends DeviceVersionController(v1ReplyTyp
   versionName = '';
   romVersion: VRomVersionModel | null = null;
   apkVersion: VApkVersionModel | null = null;
-  newsText = '';
-  hasNewVersion = false;
+
+  get newsText(): string {
+    return this.notes;
+  }
 
   override onInit(): void {
     super.onInit();
     const model = ServiceLocator.connect.vSystemModel;
     this.mac = model?.mac ?? '';
-    this.versionName = model?.versionName ?? '';
+    this.currentVersion = this.versionName = model?.versionName ?? '';
     this.onReply('getNetState', v1Replies.state, (state) => {
       if (state === '0') void Nav.to('/series_v_update');
       else void ToastHelper.showToast(tr('corvanta.update_not_network_tip'));
@@ -60,13 +59,11 @@ export class VSystemVersionController extends DeviceVersionController(v1ReplyTyp
       const cloud =
         this.romVersion?.versionCode == null ? 0 : integerOf(this.romVersion.versionCode, 'versionCode');
       const device = romNumber(ServiceLocator.connect.vSystemModel?.romCode);
-      if (cloud > device) {
-        this.hasNewVersion = true;
-        this.newsText = this.romVersion?.versionDes ?? '';
-      } else {
+      if (cloud > device) this.offerUpdate(true, this.romVersion?.versionDes ?? '');
+      else {
         void this.getApkVersion();
+        this.update([V_SYSTEM_VERSION]);
       }
-      this.update([V_SYSTEM_VERSION]);
     } catch (error) {
       LogUtil.e('Get Rom Version Error', error);
     }
@@ -78,23 +75,14 @@ export class VSystemVersionController extends DeviceVersionController(v1ReplyTyp
       if (this.isClosed) return;
       const cloud = this.apkVersion?.versioncode ?? 0;
       const device = ServiceLocator.connect.vSystemModel?.versionCode ?? 0;
-      if (device < cloud) {
-        this.hasNewVersion = true;
-        this.newsText = this.apkVersion?.versionsdkname ?? '';
-        this.update([V_SYSTEM_VERSION]);
-      }
+      if (device < cloud) this.offerUpdate(true, this.apkVersion?.versionsdkname ?? '');
     } catch (error) {
       LogUtil.e('Get Apk Version Error', error);
     }
   }
 
-  get versionState(): VersionState {
-    return {
-      hasNewVersion: this.hasNewVersion,
-      currentVersion: this.versionName,
-      notes: this.newsText,
-      footer: `MAC Address: ${this.mac}`,
-    };
+  get footer(): string {
+    return `MAC Address: ${this.mac}`;
   }
 
   requestUpdate(): void {
