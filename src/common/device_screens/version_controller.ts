@@ -36,7 +36,7 @@ export interface VersionScreenModel extends AppBaseController, Readonly<VersionS
  */
 export function DeviceVersionController<R extends string>(
   replyTypes: readonly R[],
-  screen: { id: string; commands: VersionCommands },
+  screen: { id: string; commands?: VersionCommands },
 ) {
   abstract class DeviceVersion
     extends BleStreamMixin(AppBaseController, replyTypes)
@@ -74,12 +74,12 @@ export function DeviceVersionController<R extends string>(
 
     override onReady(): void {
       super.onReady();
-      const frame = screen.commands.checkUpdate?.();
+      const frame = screen.commands?.checkUpdate?.();
       if (frame) this.sendCommand(frame);
     }
 
     override onClose(): void {
-      const frame = screen.commands.declineOnClose?.();
+      const frame = screen.commands?.declineOnClose?.();
       if (frame) this.sendCommand(frame);
       this.timers.cancelAll();
       super.onClose();

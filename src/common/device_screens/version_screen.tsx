@@ -15,9 +15,10 @@ export interface VersionScreenConfig {
   testId?: string;
   /** The card's title while an update is offered. */
   title: string;
-  /** Before the version: "Current Version". */
-  currentLabel: string;
-  notesTitle: string;
+  /** Before the version ("Current Version" unless given). */
+  currentLabel?: string;
+  /** Over the notes ("What's New" unless given). */
+  notesTitle?: string;
 }
 
 /** The page of a series' device version: the version card with its update button and notes. */
@@ -36,8 +37,8 @@ export function versionPage<C extends VersionScreenModel>(
           title={config.title}
           buttonText={tr(c.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')}
           onUpdate={() => c.requestUpdate()}
-          currentVersion={`${config.currentLabel} ${c.currentVersion}`}
-          notesTitle={config.notesTitle}
+          currentVersion={`${config.currentLabel ?? 'Current Version'} ${c.currentVersion}`}
+          notesTitle={config.notesTitle ?? "What's New"}
           notes={c.notes}
           footer={c.footer}
         />

@@ -13,6 +13,7 @@ import { CommonExpandableStyle } from '../../common/widgets/cells/common_expanda
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
 import type { UpdatePollCadence, VersionCommands } from '../../common/device_screens/version_controller';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
 
 /** The K1 drawer's settings rows. */
@@ -92,3 +93,15 @@ export const k1ActivationExits: ActivationExits = {
  * network, or 20 s without any answer to "activate".
  */
 export const k1ActivationCadence = { tickMs: 100, limitMs: 20_000, infoEveryMs: 1000, noAnswerMs: 20_000 };
+
+/** The K1 result's black button, inset 20 at the sides and 10 above and below. */
+export const k1ActivationButton: ActivationButtonLook = {
+  done: 'corvanta.done',
+  retry: 'corvanta.try_again',
+  width: '100%',
+  height: 44,
+  radius: 10,
+  color: theme.black,
+  textColor: theme.white,
+  boxClass: 'k1-activate-button',
+};

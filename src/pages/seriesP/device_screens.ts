@@ -1,11 +1,11 @@
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
-import { darkWlanPasswordDialog, type WlanSeries } from '../../common/device_screens/wlan';
+import type { WlanSeries } from '../../common/device_screens/wlan';
 import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
-import { LuPScaffold } from '../../common/widgets/frame';
+import { dw, LuPScaffold } from '../../common/widgets/frame';
 import { p1 } from './commands';
 import { pReplies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
@@ -16,6 +16,7 @@ import type { VersionCommands } from '../../common/device_screens/version_contro
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { tr } from '../../common/i18n/messages';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
 
 /** The P1 settings menu's rows. */
@@ -42,7 +43,6 @@ export const pWlan: WlanSeries = {
   activationRoute: '/series_p_activate',
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
-  passwordDialog: darkWlanPasswordDialog,
   frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
@@ -100,3 +100,14 @@ export const pActivationExits: ActivationExits = {
 
 /** The P1 activation's cadence: every 2 s the bar gains 3 % and the device is asked again. */
 export const pActivationCadence = { tickMs: 2000, step: 0.03 };
+
+/** The P1 result's green button. */
+export const pActivationButton: ActivationButtonLook = {
+  done: 'corvanta.ok',
+  retry: 'corvanta.retry',
+  width: 303,
+  height: 44,
+  radius: 22,
+  color: theme.p1Accent,
+  textStyle: { fontSize: dw(18), color: theme.white },
+};

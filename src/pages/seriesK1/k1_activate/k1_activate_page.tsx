@@ -3,8 +3,9 @@ import { tr } from '../../../common/i18n/messages';
 import { useBackHandler, useRouteArgs } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
 import { LottieView } from '../../../common/widgets/animations/lottie_view';
-import { SubmitButton } from '../../../common/widgets/cells/submit_button';
+import { ActivationButton } from '../../../common/device_screens/activation_screen';
 import { LuK1Scaffold } from '../../../common/widgets/frame';
+import { k1ActivationButton } from '../device_screens';
 import { K1_ACTIVATE, K1ActivateController } from './k1_activate_controller';
 import './k1_activate.css';
 
@@ -68,17 +69,11 @@ export default function K1ActivatePage() {
             />
             <h2>{tr(c.success ? 'corvanta.activation_success' : 'corvanta.activation_failed')}</h2>
           </div>
-          <div className="k1-activate-button">
-            <SubmitButton
-              text={tr(c.success ? 'corvanta.done' : 'corvanta.try_again')}
-              width="100%"
-              height={44}
-              radius={10}
-              color={theme.black}
-              textColor={theme.white}
-              onTap={() => c.handlerActivateResult()}
-            />
-          </div>
+          <ActivationButton
+            state={c.state}
+            look={k1ActivationButton}
+            onTap={() => c.handlerActivateResult()}
+          />
         </div>
       )}
     </LuK1Scaffold>

@@ -7,7 +7,6 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
-import { vVersionCommands } from '../device_screens';
 import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_SYSTEM_VERSION = 'v_system_version';
@@ -27,9 +26,9 @@ export function romNumber(romCode: string | null | undefined): number {
  * The V1 version page: the device's version and MAC, and an update when the cloud has newer firmware
  * (asked first) or, failing that, a newer device application.
  */
+// The V1 update is asked of the cloud, not of the device: the page sends nothing by itself.
 export class VSystemVersionController extends DeviceVersionController(v1ReplyTypes, {
   id: V_SYSTEM_VERSION,
-  commands: vVersionCommands,
 }) {
   mac = '';
   versionName = '';
