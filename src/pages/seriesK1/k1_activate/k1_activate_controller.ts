@@ -10,12 +10,7 @@ import { k1ActivationCadence, k1ActivationExits } from '../device_screens';
 import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_ACTIVATE = 'k1_activate';
-export const {
-  tickMs: TICK_MS,
-  limitMs: ACTIVATE_LIMIT_MS,
-  infoEveryMs: INFO_EVERY_MS,
-  noAnswerMs: NO_ANSWER_MS,
-} = k1ActivationCadence;
+const { tickMs, limitMs, infoEveryMs, noAnswerMs } = k1ActivationCadence;
 
 /** The ring's percentage: floor(p × 10000) / 100 in its shortest form, at least one decimal. */
 export function percentText(p: number): string {
@@ -75,7 +70,7 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
     const { phone, userId } = activationAccount();
     this.sendCommand(k1.activate({ ssid: ssidText, password: passwordText, userId, phone }));
     this.awaitAnswer(
-      NO_ANSWER_MS,
+      noAnswerMs,
       () => !this.ticker.running && this.activating,
       () => this.showResult(false),
     );
@@ -88,15 +83,15 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
   private startActivating(): void {
     this.cleanup();
     this.noAnswer.cancel();
-    this.ticker.every(TICK_MS, () => {
-      this.elapsed += TICK_MS;
-      this.sinceInfo += TICK_MS;
-      if (this.elapsed > ACTIVATE_LIMIT_MS) {
+    this.ticker.every(tickMs, () => {
+      this.elapsed += tickMs;
+      this.sinceInfo += tickMs;
+      if (this.elapsed > limitMs) {
         this.cleanup();
         this.showResult(false);
         return;
       }
-      if (this.sinceInfo > INFO_EVERY_MS) {
+      if (this.sinceInfo > infoEveryMs) {
         this.sinceInfo = 0;
         ServiceLocator.connect.sendInitialCommand();
       }
@@ -110,7 +105,7 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
     this.noAnswer.cancel();
     ServiceLocator.connect.kSystemModel = info;
     const step = (1 - this.progress) / 20;
-    this.ticker.every(TICK_MS, () => {
+    this.ticker.every(tickMs, () => {
       this.progress = clamp(this.progress + step, 1);
       if (this.progress === 1) {
         this.state = ActivationState.succeeded;

@@ -104,34 +104,21 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     this.successPlayer = this.player(urls[6], false, false);
   }
 
-  readonly launchVideoListener = (): void => {
-    const p = this.launchPlayer;
-    if (!p) return;
-    if (p.isCompleted) this.endLaunch();
-    else if (!p.isPlaying && p.isInitialized) p.play();
-  };
-
-  readonly activationVideoListener = (): void => {
-    const p = this.activationPlayer;
-    if (!p) return;
-    if (p.isCompleted) {
-      // Off first: pausing tells the listeners again.
-      p.removeListener(this.activationVideoListener);
-      p.pause();
-      this.update([V_ACTIVATE]);
-    } else if (!p.isPlaying && p.isInitialized) p.play();
-  };
-
-  readonly activationSuccessVideoListener = (): void => {
-    const p = this.successPlayer;
-    if (!p) return;
-    if (p.isCompleted) {
-      p.removeListener(this.activationSuccessVideoListener);
-      p.pause();
+  readonly launchVideoListener = this.untilEnd(
+    () => this.launchPlayer,
+    () => this.endLaunch(),
+  );
+  readonly activationVideoListener = this.untilEnd(
+    () => this.activationPlayer,
+    () => this.update([V_ACTIVATE]),
+  );
+  readonly activationSuccessVideoListener = this.untilEnd(
+    () => this.successPlayer,
+    () => {
       this.enterVisible = true;
       this.update([V_ACTIVATE]);
-    } else if (!p.isPlaying && p.isInitialized) p.play();
-  };
+    },
+  );
 
   skip(): void {
     if (this.step !== Step.launch) return;
@@ -230,6 +217,21 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     // A guide player made after this (Skip within 2 s) is not started: the first page stays empty.
     this.guidePlayers?.[0]?.play();
     this.update([V_ACTIVATE]);
+  }
+
+  /** A listener that keeps a player going until it completes, then lets it rest and runs [ended]. */
+  private untilEnd(player: () => GuidePlayer | null, ended: () => void): () => void {
+    const listener = (): void => {
+      const p = player();
+      if (!p) return;
+      if (p.isCompleted) {
+        // Off first: pausing tells the listeners again.
+        p.removeListener(listener);
+        p.pause();
+        ended();
+      } else if (!p.isPlaying && p.isInitialized) p.play();
+    };
+    return listener;
   }
 
   /** A player for [url] whose initialisation starts now; a video that cannot load leaves its page empty. */
