@@ -3,6 +3,7 @@ import { tr } from '../../../common/i18n/messages';
 import { useBackHandler, useRouteArgs } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
 import { LottieView } from '../../../common/widgets/animations/lottie_view';
+import { activationMessage } from '../../../common/device_screens/activation_controller';
 import { ActivationButton } from '../../../common/device_screens/activation_screen';
 import { LuK1Scaffold } from '../../../common/widgets/frame';
 import { k1ActivationButton } from '../device_screens';
@@ -67,7 +68,7 @@ export default function K1ActivatePage() {
               width={180}
               height={180}
             />
-            <h2>{tr(c.success ? 'corvanta.activation_success' : 'corvanta.activation_failed')}</h2>
+            <h2>{tr(activationMessage[c.state])}</h2>
           </div>
           <ActivationButton
             state={c.state}
