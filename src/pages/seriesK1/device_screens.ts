@@ -97,9 +97,7 @@ export const k1ActivationCadence = { tickMs: 100, limitMs: 20_000, infoEveryMs: 
 /** The K1 result's black button, inset 20 at the sides and 10 above and below. */
 export const k1ActivationButton: ActivationButtonLook = {
   done: 'corvanta.done',
-  retry: 'corvanta.try_again',
   width: '100%',
-  height: 44,
   radius: 10,
   color: theme.black,
   textColor: theme.white,

@@ -10,7 +10,7 @@ import { p1 } from './commands';
 import { pReplies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
-import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import { manualLookDarkCard, versionCardLookDark } from '../../common/widgets/device_pages';
 import './p_pages.css';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
@@ -73,17 +73,12 @@ export const pVersionCommands: VersionCommands = {
 export const pVersionScreen: VersionScreenConfig = {
   frame: LuPScaffold,
   look: {
+    ...versionCardLookDark,
     cardColor: theme.p1VersionCard,
-    radius: 12,
-    titleColor: theme.white,
-    textColor: theme.white60,
-    dividerColor: theme.white20,
     notesTitleColor: theme.white60,
-    notesColor: theme.white60,
     buttonColor: theme.p1Accent,
     buttonTextColor: theme.white,
     buttonDisabledColor: theme.white20,
-    buttonDisabledTextColor: theme.white,
   },
   bodyClass: 'p-page-body',
   testId: 'p-system-version',
@@ -103,11 +98,7 @@ export const pActivationCadence = { tickMs: 2000, step: 0.03 };
 
 /** The P1 result's green button. */
 export const pActivationButton: ActivationButtonLook = {
-  done: 'corvanta.ok',
   retry: 'corvanta.retry',
-  width: 303,
-  height: 44,
-  radius: 22,
   color: theme.p1Accent,
   textStyle: { fontSize: dw(18), color: theme.white },
 };

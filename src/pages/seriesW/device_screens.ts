@@ -114,11 +114,6 @@ export const wActivationCadence = { startMs: 1000, tickMs: 100, pollMs: 2000, ti
 
 /** The W2 result's button, 100 above the bottom. */
 export const wActivationButton: ActivationButtonLook = {
-  done: 'corvanta.ok',
-  retry: 'corvanta.try_again',
-  width: 303,
-  height: 44,
-  radius: 22,
   color: theme.w2ActivateButton,
   textStyle: { fontSize: dw(18), fontWeight: 500, color: theme.textStrong },
   boxClass: 'w-activate-button',
