@@ -1,9 +1,8 @@
-import { AppBaseController } from '../components/app_base_controller';
-import { BleStreamMixin, type ReplyReader } from '../extension/ble_stream_mixin';
+import type { ReplyReader } from '../extension/ble_stream_mixin';
 import { ServiceLocator } from '../services/service_locator';
 import type { TextKey } from '../i18n/messages';
 import { LogUtil } from '../utils/log_util';
-import { PageTimers } from './page_timers';
+import { DeviceScreenController } from './device_screen';
 
 /** An activation that ends on the device's word: -1 while it runs, then 0 failed or 1 succeeded. */
 export const ActivationState = { activating: -1, failed: 0, succeeded: 1 } as const;
@@ -62,8 +61,7 @@ export function DeviceActivationController<R extends string>(
   replyTypes: readonly R[],
   exits: ActivationExits,
 ) {
-  abstract class DeviceActivation extends BleStreamMixin(AppBaseController, replyTypes) {
-    protected readonly timers = new PageTimers(() => this.isClosed);
+  abstract class DeviceActivation extends DeviceScreenController(replyTypes) {
     /** The timer that moves the bar. */
     protected readonly ticker = this.timers.slot();
     /** The wait for the device's first answer. */
@@ -72,11 +70,6 @@ export function DeviceActivationController<R extends string>(
     /** How far the bar is, 0 … 1. */
     progress = 0;
     private readonly players: ActivationPlayer[] = [];
-
-    override onInit(): void {
-      super.onInit();
-      this.startBleListening();
-    }
 
     /** Hands [network] and the signed-in account to the device with the series' "activateDevice". */
     protected sendActivateDevice(
@@ -146,7 +139,6 @@ export function DeviceActivationController<R extends string>(
     }
 
     override onClose(): void {
-      this.timers.cancelAll();
       for (const player of this.players) player.dispose();
       super.onClose();
     }

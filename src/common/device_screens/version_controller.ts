@@ -1,7 +1,7 @@
 import { AppBaseController } from '../components/app_base_controller';
-import { BleStreamMixin } from '../extension/ble_stream_mixin';
 import { ToastHelper } from '../utils/toast_helper';
-import { PageTimers, type TimerSlot } from './page_timers';
+import { DeviceScreenController } from './device_screen';
+import type { PageTimers, TimerSlot } from './page_timers';
 
 /** What a version page shows. */
 export interface VersionState {
@@ -38,13 +38,8 @@ export function DeviceVersionController<R extends string>(
   replyTypes: readonly R[],
   screen: { id: string; commands?: VersionCommands },
 ) {
-  abstract class DeviceVersion
-    extends BleStreamMixin(AppBaseController, replyTypes)
-    implements VersionScreenModel
-  {
+  abstract class DeviceVersion extends DeviceScreenController(replyTypes) implements VersionScreenModel {
     readonly screenId = screen.id;
-    /** Polls of the update's progress; none runs once the page has gone. */
-    protected readonly timers = new PageTimers(() => this.isClosed);
     abstract requestUpdate(): void;
     /** The version the device runs, as far as the page knows it. */
     currentVersion: string;
@@ -58,11 +53,6 @@ export function DeviceVersionController<R extends string>(
       super();
       const shown = args[0];
       this.currentVersion = shown === undefined || shown === null ? '' : String(shown);
-    }
-
-    override onInit(): void {
-      super.onInit();
-      this.startBleListening();
     }
 
     /** The word on an update, from the device or the cloud; notes left out keep those shown. */
@@ -81,7 +71,6 @@ export function DeviceVersionController<R extends string>(
     override onClose(): void {
       const frame = screen.commands?.declineOnClose?.();
       if (frame) this.sendCommand(frame);
-      this.timers.cancelAll();
       super.onClose();
     }
   }

@@ -1,8 +1,6 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import { DeviceScreenController } from '../../../common/device_screens/device_screen';
 import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { isJsonMap } from '../../../common/models/json_reader';
-import { PageTimers } from '../../../common/device_screens/page_timers';
 import { UpdatePoll } from '../../../common/device_screens/version_controller';
 import { v1 } from '../commands';
 import { v1Replies, v1ReplyTypes } from '../replies';
@@ -18,11 +16,10 @@ export function percentOf(progress: unknown): number | undefined {
 }
 
 /** The V1 update page: starts the device's update and follows it every 3 s until it fails or the page goes. */
-export class VUpdateController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
+export class VUpdateController extends DeviceScreenController(v1ReplyTypes) {
   /** The device's last progress, 0 … 1 (the bar limits what lies outside). */
   progress = 0;
   isUpdating = true;
-  private readonly timers = new PageTimers(() => this.isClosed);
   private readonly poll = new UpdatePoll(this.timers, { everyMs: UPDATE_POLL_MS }, () =>
     this.sendCommand(v1.getUpdateState()),
   );
@@ -31,7 +28,6 @@ export class VUpdateController extends BleStreamMixin(AppBaseController, v1Reply
     super.onInit();
     this.onReply('checkUpdateConfirm', v1Replies.raw, () => this.poll.start());
     this.onReply('getUpdateState', v1Replies.raw, (data) => this.onUpdateState(data));
-    this.startBleListening();
   }
 
   override onReady(): void {
@@ -46,11 +42,6 @@ export class VUpdateController extends BleStreamMixin(AppBaseController, v1Reply
   /** A device that refuses to start leaves nothing to wait for: the failure, not a bar that never moves. */
   override onStreamError(error: unknown): void {
     if (error instanceof BleBaseModel && error.type === 'checkUpdateConfirm') this.fail();
-  }
-
-  override onClose(): void {
-    this.timers.cancelAll();
-    super.onClose();
   }
 
   private onUpdateState(data: unknown): void {
