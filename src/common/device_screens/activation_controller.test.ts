@@ -42,6 +42,10 @@ class Polling extends DeviceActivationController(['ActivateSuccess'], exits) {
     this.settle(state);
   }
 
+  fill(step: number, calls: string[]): void {
+    this.fillBar(1000, step, { each: () => calls.push('each'), full: () => calls.push('full') });
+  }
+
   play(player: ActivationPlayer, ready: () => void): void {
     this.ownPlayer(player, ready);
   }
@@ -125,5 +129,19 @@ describe('the activation base', () => {
     load();
     await vi.advanceTimersByTimeAsync(0);
     expect([player.dispose.mock.calls.length, ready.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    [0.25, 0, ['each', 'each', 'each', 'full']],
+    [0.5, 0.75, ['full']],
+    [Number.NaN, 0, ['full']],
+  ])('fills the bar by %d from %d: %j, then stops full', async (step, from, seen) => {
+    const c = new Polling();
+    c.onInit();
+    c.progress = from;
+    const calls: string[] = [];
+    c.fill(step, calls);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([calls, c.progress]).toEqual([seen, 1]);
   });
 });

@@ -91,6 +91,20 @@ export function DeviceActivationController<R extends string>(
       });
     }
 
+    /**
+     * Moves the bar by [step] every [ms] until it is full: [each] runs on every tick that leaves it
+     * short, [full] on the tick that fills it, once the ticker has stopped.
+     */
+    protected fillBar(ms: number, step: number, on: { each?: () => void; full: () => void }): void {
+      this.ticker.every(ms, () => {
+        const next = this.progress + step;
+        this.progress = Number.isNaN(next) ? 1 : Math.min(1, next);
+        if (this.progress < 1) return on.each?.();
+        this.ticker.cancel();
+        on.full();
+      });
+    }
+
     /** The device's word ends the wait: the outcome and the bar as it says, the ticker stopped. */
     protected settle(state: ActivationState, progress = state === ActivationState.succeeded ? 1 : 0): void {
       this.progress = progress;

@@ -104,14 +104,9 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
     this.cleanup();
     this.noAnswer.cancel();
     ServiceLocator.connect.kSystemModel = info;
-    const step = (1 - this.progress) / 20;
-    this.ticker.every(tickMs, () => {
-      this.progress = clamp(this.progress + step, 1);
-      if (this.progress === 1) {
-        this.state = ActivationState.succeeded;
-        this.cleanup();
-      }
-      this.update([K1_ACTIVATE]);
+    this.fillBar(tickMs, (1 - this.progress) / 20, {
+      each: () => this.update([K1_ACTIVATE]),
+      full: () => this.showResult(true),
     });
   }
 

@@ -55,7 +55,17 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
     this.initPlayer();
     if (!this.args) return;
     this.sendActivateDevice(p1.activateDevice, this.args);
-    this.ticker.every(TICK_MS, () => this.tick());
+    this.fillBar(TICK_MS, STEP, {
+      each: () => {
+        ServiceLocator.connect.sendInitialCommand();
+        this.update([P_ACTIVATE]);
+      },
+      // A full bar without an answer: the failure view, with its Retry.
+      full: () => {
+        if (this.state === ActivationState.activating) this.state = ActivationState.failed;
+        this.update([P_ACTIVATE]);
+      },
+    });
   }
 
   private initPlayer(): void {
@@ -66,19 +76,6 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
       return player.play();
     });
     player.setLooping(true);
-  }
-
-  private tick(): void {
-    this.progress += STEP;
-    if (this.progress >= 1) {
-      this.progress = 1;
-      this.ticker.cancel();
-      // A full bar without an answer: the failure view, with its Retry.
-      if (this.state === ActivationState.activating) this.state = ActivationState.failed;
-    } else {
-      ServiceLocator.connect.sendInitialCommand();
-    }
-    this.update([P_ACTIVATE]);
   }
 
   get tickerRunning(): boolean {

@@ -99,7 +99,7 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
   }
 
   start(): void {
-    this.ticker.every(TICK_MS, () => this.tick());
+    this.fillBar(TICK_MS, 0.01, { each: () => this.startDuePieces(), full: () => this.placeAll() });
     this.update([W_ACTIVATE]);
   }
 
@@ -107,14 +107,8 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
     this.poller.every(POLL_MS, () => this.poll());
   }
 
-  private tick(): void {
-    this.progress += 0.01;
-    if (this.progress >= 1) {
-      this.progress = 1;
-      this.placeAll();
-      this.ticker.cancel();
-      return;
-    }
+  /** As many pieces in flight as the bar says. */
+  private startDuePieces(): void {
     const due = Math.trunc(this.progress * 100);
     while (this.started.size < due) {
       const id = this.order[this.started.size]!;
