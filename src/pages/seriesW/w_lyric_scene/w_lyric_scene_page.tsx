@@ -1,5 +1,5 @@
-import { memo, useDeferredValue, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { memo, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import Swiper from 'swiper';
 import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
@@ -93,8 +93,8 @@ function Carousel({ c }: { c: WLyricSceneController }) {
 const NO_SCENES: readonly SpecialEffectsModel[] = [];
 
 /**
- * The invisible pager under the covers. Swiper walks every slide it is given on each render, so it
- * renders again only with a new list, not with each frame of the covers' motion.
+ * The invisible pager under the covers, rendered again only with a new list (not with each frame of
+ * the covers' motion).
  */
 const SwipeSurface = memo(function SwipeSurface({
   c,
@@ -106,40 +106,56 @@ const SwipeSurface = memo(function SwipeSurface({
   return scenes.length > 0 ? <ScenePager c={c} scenes={scenes} /> : null;
 });
 
+/**
+ * Swiper driven by hand rather than through its React wrapper, which walks a child element per
+ * scene on every render: here the near slides are made from the list itself, as they come into reach.
+ */
 function ScenePager({ c, scenes }: { c: WLyricSceneController; scenes: readonly SpecialEffectsModel[] }) {
-  // where the covers stood when the pager came: the frame's report may have moved them already
-  const [initialSlide] = useState(() => c.currentIndex);
-  const jumping = useRef(false);
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // where the covers stand when the pager comes: the frame's report may have moved them already
+    const initialSlide = c.currentIndex;
+    let jumping = false;
+    const swiper = new Swiper(host.current!, {
+      ...nearSlides,
+      slidesPerView: 1,
+      initialSlide,
+      virtual: {
+        ...nearSlides.virtual,
+        slides: scenes as SpecialEffectsModel[],
+        renderSlide: (scene: SpecialEffectsModel) => {
+          const slide = document.createElement('div');
+          slide.className = 'swiper-slide';
+          slide.setAttribute('aria-label', scene.specialUserTitle ?? '');
+          return slide;
+        },
+      },
+    });
+    keepPagerInPlace(swiper);
+    reportSettled(
+      swiper,
+      (page) => {
+        if (!jumping) c.onPageUpdate(page);
+      },
+      initialSlide,
+    );
+    c.pager = {
+      // The controller reports its own jumps: the surface only follows them.
+      jumpTo: (page) => {
+        jumping = true;
+        swiper.slideTo(page, 0, false);
+        jumping = false;
+      },
+    };
+    return () => {
+      c.pager = undefined;
+      swiper.destroy(true, false);
+    };
+  }, [c, scenes]);
   return (
-    <Swiper
-      className="w-lyric-swipe"
-      slidesPerView={1}
-      initialSlide={initialSlide}
-      {...nearSlides}
-      data-testid="w-lyric-swipe"
-      onSwiper={(swiper) => {
-        keepPagerInPlace(swiper);
-        reportSettled(
-          swiper,
-          (page) => {
-            if (!jumping.current) c.onPageUpdate(page);
-          },
-          initialSlide,
-        );
-        c.pager = {
-          // The controller reports its own jumps: the surface only follows them.
-          jumpTo: (page) => {
-            jumping.current = true;
-            swiper.slideTo(page, 0, false);
-            jumping.current = false;
-          },
-        };
-      }}
-    >
-      {scenes.map((scene, i) => (
-        <SwiperSlide key={`${scene.id}-${i}`} virtualIndex={i} aria-label={scene.specialUserTitle ?? ''} />
-      ))}
-    </Swiper>
+    <div ref={host} className="swiper w-lyric-swipe" data-testid="w-lyric-swipe">
+      <div className="swiper-wrapper" />
+    </div>
   );
 }
 
