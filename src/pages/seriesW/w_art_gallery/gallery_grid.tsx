@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { dw } from '../../../common/widgets/frame';
@@ -14,17 +14,19 @@ export const GalleryItem = memo(function GalleryItem({
   url,
   selecting = false,
   selected = false,
+  index,
   onTap,
   id,
 }: {
   url: string;
   selecting?: boolean;
   selected?: boolean;
-  onTap: () => void;
+  index: number;
+  onTap: (index: number) => void;
   id: number | null;
 }) {
   return (
-    <button type="button" className="w-gallery-cell" data-painting={id ?? ''} onClick={onTap}>
+    <button type="button" className="w-gallery-cell" data-painting={id ?? ''} onClick={() => onTap(index)}>
       {ImageHelper.loadNetworkImage(url, { fit: 'cover', width: '100%', height: '100%' })}
       {selecting && (
         <span className="w-gallery-mark" data-selected={selected}>
@@ -62,6 +64,10 @@ export function GalleryGrid({
   pullWhenEmpty?: boolean;
   testId?: string;
 }) {
+  // One tap handler for every render, so that the cells that did not change are not drawn again.
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const tap = useCallback((i: number) => latestTap.current(i), []);
   if (images.length === 0 && !pullWhenEmpty) {
     return (
       <div className="w-gallery-empty" data-testid={testId}>
@@ -85,6 +91,7 @@ export function GalleryGrid({
           style={{ gap: dw(gap) }}
           count={images.length}
           columns={3}
+          cellAspect={4 / 3}
           renderCell={(i) => (
             <GalleryItem
               key={i}
@@ -92,7 +99,8 @@ export function GalleryGrid({
               url={images[i]!.normalUrl ?? ''}
               selecting={selecting}
               selected={isSelected?.(images[i]!) ?? false}
-              onTap={() => onTap(i)}
+              index={i}
+              onTap={tap}
             />
           )}
         />
