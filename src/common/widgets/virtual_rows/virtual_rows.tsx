@@ -101,11 +101,12 @@ export function useVirtualRows(
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, pitch]);
 
   const items = scroller ? virtualizer.getVirtualItems() : [];
-  // Until the scroller is known (or has a size), the first two screens.
+  // Until the scroller is known (or has a size), the first screen alone: it draws first, and the
+  // screen ahead follows with the scroller.
   const range =
     items.length > 0
       ? { first: items[0]!.index, last: items.at(-1)!.index }
-      : { first: 0, last: Math.ceil((2 * screen) / pitch) };
+      : { first: 0, last: Math.ceil(screen / pitch) };
   return rowWindow(rows, pitch, range);
 }
 
