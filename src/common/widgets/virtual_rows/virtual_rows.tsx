@@ -110,6 +110,18 @@ export function useVirtualRows(
   return rowWindow(rows, pitch, range);
 }
 
+/**
+ * [handler] behind one identity for the component's life, calling the latest one: a memoised cell
+ * given it is not drawn again each time its grid is (the grid draws on every scroll and measure).
+ */
+export function useSteadyCallback<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 /** A grid of at most this many cells mounts them all. */
 export const MOUNT_ALL_UP_TO = 60;
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
 import type { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { dw } from '../../../common/widgets/frame';
@@ -6,7 +6,7 @@ import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
 import type { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import { ListEmptyView } from '../../../common/widgets/frame';
-import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
+import { useSteadyCallback, VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 import './w_gallery.css';
 
 /** One painting of a grid; in selection mode with its round mark. */
@@ -64,10 +64,7 @@ export function GalleryGrid({
   pullWhenEmpty?: boolean;
   testId?: string;
 }) {
-  // One tap handler for every render, so that the cells that did not change are not drawn again.
-  const latestTap = useRef(onTap);
-  latestTap.current = onTap;
-  const tap = useCallback((i: number) => latestTap.current(i), []);
+  const tap = useSteadyCallback(onTap);
   if (images.length === 0 && !pullWhenEmpty) {
     return (
       <div className="w-gallery-empty" data-testid={testId}>
