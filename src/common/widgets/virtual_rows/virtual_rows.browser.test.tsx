@@ -101,6 +101,9 @@ describe('VirtualGrid', () => {
     const cells = () => [...view.container.querySelectorAll<HTMLElement>('[data-cell]')];
     const pictures = () => [...view.container.querySelectorAll<HTMLImageElement>('[data-cell] img')];
     await expect.poll(() => pictures().length > 0 && pictures().length === cells().length).toBe(true);
+    // Once the first screen has settled, the screen ahead is mounted too: ten rows and more.
+    await expect.poll(() => cells().length).toBeGreaterThanOrEqual(30);
+    await expect.poll(() => pictures().length === cells().length).toBe(true);
 
     const mounted = cells().length;
     expect(mounted).toBeGreaterThanOrEqual(12);

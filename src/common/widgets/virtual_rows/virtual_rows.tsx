@@ -47,6 +47,8 @@ export function useVirtualRows(
   rows: number,
   columns: number,
   cellAspect = 1,
+  /** Whether the first screen has settled: until then the screen ahead waits. */
+  settled = true,
 ): RowWindow {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Cells of a known shape across the window: the pitch is right before anything is measured.
@@ -95,14 +97,14 @@ export function useVirtualRows(
     getScrollElement: () => scroller,
     estimateSize: () => pitch,
     scrollMargin: margin,
-    overscan: Math.ceil(screen / pitch),
+    // The screen ahead once the first one has settled, so as not to hold up its pictures.
+    overscan: settled ? Math.ceil(screen / pitch) : 1,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, pitch]);
 
   const items = scroller ? virtualizer.getVirtualItems() : [];
-  // Until the scroller is known (or has a size), the first screen alone: it draws first, and the
-  // screen ahead follows with the scroller.
+  // Until the scroller is known (or has a size), the first screen alone.
   const range =
     items.length > 0
       ? { first: items[0]!.index, last: items.at(-1)!.index }
@@ -160,8 +162,8 @@ export function VirtualGrid({
     cells.current = el;
   }, []);
   const rowCount = Math.ceil(count / columns);
-  let rows = useVirtualRows(top, cells, rowCount, columns, cellAspect);
   const whole = useAfterFirstDraw();
+  let rows = useVirtualRows(top, cells, rowCount, columns, cellAspect, whole);
   // A grid the size of a cloud page or two is cheaper to draw whole than to keep trimming, once the
   // rows near the screen have drawn.
   if (count <= MOUNT_ALL_UP_TO && whole)
