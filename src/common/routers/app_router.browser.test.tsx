@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { container } from '../container';
 import { PageController } from '../components/page_controller';
-import { usePageController } from '../components/use_page_controller';
+import { usePageController, type RouteController } from '../components/use_page_controller';
 import { OverlayHost } from '../components/overlay_host';
 import { DialogHelper } from '../utils/dialog_helper';
 import { overlayStore } from '../utils/overlay_store';
 import { systemUi } from '../../platform/system_ui';
 import { useStatusIcons } from '../widgets/frame/status_icons';
+import { Profiler } from 'react';
 import { AppRouter } from './app_router';
 import { Nav, navStack, useBackHandler, useEntryArgs, useRouteName, type RouteDef } from './nav';
 import { lazyPage } from './route_table';
@@ -118,6 +119,87 @@ describe('AppRouter', () => {
     } finally {
       observer.disconnect();
     }
+  });
+
+  it("creates a loaded page's controller before the page renders, and the page takes that one", async () => {
+    const events: string[] = [];
+    class EarlyController extends PageController {
+      constructor(readonly args: unknown) {
+        super();
+      }
+      override onInit(): void {
+        events.push(`init on ${Nav.current}`);
+      }
+      override onReady(): void {
+        events.push('ready');
+      }
+      override onClose(): void {
+        super.onClose();
+        events.push('close');
+      }
+    }
+    const controller: RouteController<EarlyController> = {
+      type: EarlyController,
+      create: (args) => new EarlyController(args),
+    };
+    function EarlyPage() {
+      const c = usePageController(controller.type, controller.create);
+      events.push('render');
+      return <p>page early {String((c.args as { id: number }).id)}</p>;
+    }
+    const Early = lazyPage(async () => ({ default: EarlyPage, controller }));
+    const screen = await render(
+      <AppRouter routes={[...routes, { name: '/early', page: Early }]} initialRoute="/home" />,
+    );
+    void navStack.to('/early', { id: 1 });
+    await expect.element(screen.getByText('page early 1')).toBeVisible();
+    await expect.poll(() => events).toContain('ready');
+    expect(events).toEqual(['init on /early', 'render', 'ready']);
+    const first = container.find(EarlyController);
+    Nav.back();
+    await expect.poll(() => events).toContain('close');
+    expect(first.isClosed).toBe(true);
+
+    // An entry that leaves before its page ever renders drops the controller made for it.
+    events.length = 0;
+    void navStack.to('/early', { id: 2 });
+    void navStack.to('/list');
+    navStack.offAll('/home');
+    await expect.poll(() => events).toEqual(['init on /early', 'close']);
+    expect(container.isRegistered(EarlyController)).toBe(false);
+  });
+
+  it('renders on a push or a pop only the pages that become or stop being the top one', async () => {
+    const renders: string[] = [];
+    const counted = (route: RouteDef): RouteDef => {
+      const Page = route.page;
+      return {
+        ...route,
+        page: () => (
+          <Profiler id={route.name} onRender={(id) => renders.push(id)}>
+            <Page />
+          </Profiler>
+        ),
+      };
+    };
+    const screen = await render(<AppRouter routes={routes.map(counted)} initialRoute="/home" />);
+    const settle = () => new Promise((r) => setTimeout(r, 400)); // past the transition's end
+    void navStack.to('/list');
+    await expect.element(screen.getByText('page /list')).toBeVisible();
+    await settle();
+    renders.length = 0;
+    void navStack.to('/detail', { id: 9 });
+    await expect.element(screen.getByText('page /detail')).toBeVisible();
+    await settle();
+    expect(new Set(renders)).toEqual(new Set(['/list', '/detail']));
+    renders.length = 0;
+    void navStack.to('/other');
+    await settle();
+    expect(new Set(renders)).toEqual(new Set(['/detail', '/other']));
+    renders.length = 0;
+    Nav.back();
+    await expect.poll(() => shown('/other')).toBeNull();
+    expect(new Set(renders)).toEqual(new Set(['/other', '/detail']));
   });
 
   it('keeps a page and its controller exactly as long as its stack entry', async () => {
