@@ -242,6 +242,11 @@ export class NavStack {
     return this.live.map((l) => l.entry.name);
   }
 
+  /** The page of route [name], if the table has it. */
+  pageOf(name: string): ComponentType<any> | undefined {
+    return this.routes.get(name)?.page;
+  }
+
   inStack(name: string): boolean {
     return this.live.some((l) => l.entry.name === name);
   }
