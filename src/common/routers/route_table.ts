@@ -19,7 +19,11 @@ export interface RouteSpec {
 export type RouteTable<Args> = { readonly [N in keyof Args & string]: RouteSpec };
 
 /** A page file: the page, and the controller the navigator may create before the page renders. */
-type PageModule = { default: ComponentType<any>; controller?: RouteController };
+type PageModule = {
+  default: ComponentType<any>;
+  /** A shell's own controller first, then those of the parts it shows at once. */
+  controller?: RouteController | readonly RouteController[];
+};
 
 /**
  * A page whose module loads on first use. The navigator loads it before it shows the page, and a
@@ -28,13 +32,13 @@ type PageModule = { default: ComponentType<any>; controller?: RouteController };
  */
 export function lazyPage(load: () => Promise<PageModule>): ComponentType<any> & PreloadablePage {
   let loaded: ComponentType<any> | undefined;
-  let controller: RouteController | undefined;
+  let controllers: readonly RouteController[] = [];
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
     loading ??= load().then(
       (m) => {
         loaded = m.default;
-        controller = m.controller;
+        controllers = m.controller === undefined ? [] : [m.controller].flat();
       },
       (error: unknown) => {
         loading = undefined; // the next visit tries again
@@ -53,8 +57,11 @@ export function lazyPage(load: () => Promise<PageModule>): ComponentType<any> & 
     const [direct] = useState(() => loaded);
     return direct ? createElement(direct, props) : createElement(Suspending, props);
   }
-  const prepare = (entry: StackEntry) =>
-    controller ? prepareController(controller, entry.args, entry.key) : undefined;
+  const prepare = (entry: StackEntry) => {
+    if (controllers.length === 0) return undefined;
+    const discards = controllers.map((c) => prepareController(c, entry.args, entry.key));
+    return () => discards.forEach((discard) => discard());
+  };
   return Object.assign(LazyPage, { preload, isLoaded: () => loaded !== undefined, prepare });
 }
 
