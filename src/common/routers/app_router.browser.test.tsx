@@ -8,7 +8,6 @@ import { DialogHelper } from '../utils/dialog_helper';
 import { overlayStore } from '../utils/overlay_store';
 import { systemUi } from '../../platform/system_ui';
 import { useStatusIcons } from '../widgets/frame/status_icons';
-import { Profiler } from 'react';
 import { AppRouter } from './app_router';
 import { Nav, navStack, useBackHandler, useEntryArgs, useRouteName, type RouteDef } from './nav';
 import { lazyPage } from './route_table';
@@ -167,39 +166,6 @@ describe('AppRouter', () => {
     navStack.offAll('/home');
     await expect.poll(() => events).toEqual(['init on /early', 'close']);
     expect(container.isRegistered(EarlyController)).toBe(false);
-  });
-
-  it('renders on a push or a pop only the pages that become or stop being the top one', async () => {
-    const renders: string[] = [];
-    const counted = (route: RouteDef): RouteDef => {
-      const Page = route.page;
-      return {
-        ...route,
-        page: () => (
-          <Profiler id={route.name} onRender={(id) => renders.push(id)}>
-            <Page />
-          </Profiler>
-        ),
-      };
-    };
-    const screen = await render(<AppRouter routes={routes.map(counted)} initialRoute="/home" />);
-    const settle = () => new Promise((r) => setTimeout(r, 400)); // past the transition's end
-    void navStack.to('/list');
-    await expect.element(screen.getByText('page /list')).toBeVisible();
-    await settle();
-    renders.length = 0;
-    void navStack.to('/detail', { id: 9 });
-    await expect.element(screen.getByText('page /detail')).toBeVisible();
-    await settle();
-    expect(new Set(renders)).toEqual(new Set(['/list', '/detail']));
-    renders.length = 0;
-    void navStack.to('/other');
-    await settle();
-    expect(new Set(renders)).toEqual(new Set(['/detail', '/other']));
-    renders.length = 0;
-    Nav.back();
-    await expect.poll(() => shown('/other')).toBeNull();
-    expect(new Set(renders)).toEqual(new Set(['/other', '/detail']));
   });
 
   it('keeps a page and its controller exactly as long as its stack entry', async () => {

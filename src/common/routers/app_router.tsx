@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../settings';
 import { appEvents } from '../../platform/app_events';
 import { overlayStore } from '../utils/overlay_store';
@@ -99,37 +99,6 @@ function scopeOf(entry: StackEntry, index: number): RouteScope {
   if (!scope) scopes.set(entry, (scope = { entry, index }));
   return scope;
 }
-
-interface SlotProps {
-  scope: RouteScope;
-  /** Whether the page is the top one. */
-  top: boolean;
-  /** The stack version whose transition last ended. */
-  settled: number;
-}
-
-/**
- * One page of the stack. A push or a pop renders only the pages whose place changes: the one that
- * becomes the top and the one that stops being it (the W2 pagers rely on that render to stand in
- * place); the top page renders again when its transition ends. Pages further down stand still.
- */
-const RoutedPage = memo(
-  function RoutedPage({ scope }: SlotProps) {
-    const { entry } = scope;
-    const Page = entry.page;
-    return (
-      <RouteContext.Provider value={scope}>
-        <Suspense fallback={null}>
-          <Page {...(entry.named ? {} : (entry.args as object))} />
-        </Suspense>
-      </RouteContext.Provider>
-    );
-  },
-  (before, after) =>
-    before.scope === after.scope &&
-    before.top === after.top &&
-    (!after.top || before.settled === after.settled),
-);
 
 function devHandle(): DevNavHandle {
   return {
@@ -234,6 +203,7 @@ export function AppRouter({
   return (
     <div className="nav-stack">
       {items.map(({ entry, animation, hidden, leaving }) => {
+        const Page = entry.page;
         const classes = ['nav-page', 'ion-page'];
         if (entry.presentation === 'dialog') classes.push('nav-dialog');
         if (animation) classes.push(`nav-anim-${animation}`);
@@ -246,11 +216,11 @@ export function AppRouter({
             aria-hidden={hidden || undefined}
             inert={hidden || leaving}
           >
-            <RoutedPage
-              scope={scopeOf(entry, state.entries.indexOf(entry))}
-              top={!leaving && entry === state.entries.at(-1)}
-              settled={settled}
-            />
+            <RouteContext.Provider value={scopeOf(entry, state.entries.indexOf(entry))}>
+              <Suspense fallback={null}>
+                <Page {...(entry.named ? {} : (entry.args as object))} />
+              </Suspense>
+            </RouteContext.Provider>
           </div>
         );
       })}
