@@ -155,15 +155,13 @@ export function AppRouter({
     return preloadWhenIdle(next.map((name) => navStack.pageOf(name)));
   }, [animating, state.entries]);
 
-  // The address bar names the top page; arguments never go into it. Written once the page stands in
-  // place: the history write is slow enough to hold up a page's first frame.
+  // The address bar names the top page; arguments never go into it.
   useEffect(() => {
-    if (animating) return;
     const named = [...state.entries].reverse().find((e) => e.named);
     if (named && window.location.pathname !== named.name) {
       window.history.replaceState(window.history.state, '', named.name);
     }
-  }, [animating, state.entries]);
+  }, [state.entries]);
 
   useEffect(() => {
     const offPop = appEvents.onBackButton(0, (passOn) => {
