@@ -22,6 +22,8 @@ const SAMPLES = QUICK ? 1 : 5;
 const SAMPLES_10K = QUICK ? 1 : 3;
 const THROTTLE = 4;
 const TIMEOUT_MS = 120_000;
+/** How long a navigation may take to put its page on top. */
+const ROUTE_MS = 10_000;
 const [demo] = seedAccounts;
 
 const LIBRARY_LIST = '/wicketout/picture/getList';
@@ -117,6 +119,8 @@ async function openRoute(
   return page.evaluate(
     ({ route, selector, watch }) => {
       const t0 = performance.now();
+      // only the taps made from now on count
+      (window as any).__delays.length = 0;
       const done = (window as any)[watch](selector, t0) as Promise<number>;
       void (window as any).__nav.to(route);
       return done;
@@ -298,7 +302,7 @@ async function paired(page: Page, device: NonNullable<AnswerCase['device']>): Pr
 }
 
 /** An answer of 10,000 entries on the case's page: first draw of its cells, with taps meanwhile. */
-async function answer(browser: Browser, app: Served, c: AnswerCase): Promise<Answer> {
+async function answer(browser: Browser, app: Served, c: AnswerCase): Promise<Answer | undefined> {
   const { context: ctx, page } = await context(browser);
   try {
     await signedIn(page, app.url);
@@ -306,16 +310,27 @@ async function answer(browser: Browser, app: Served, c: AnswerCase): Promise<Ans
     await app.control('content/length', { path: c.list, count: 10_000 });
     await throttle(page);
     let drawn: number | undefined;
-    const opened = openRoute(page, c.route, c.cells, '__drawn').then((t) => (drawn = t));
+    const opened = openRoute(page, c.route, c.cells, '__drawn').then(
+      (t) => (drawn = t),
+      () => undefined,
+    );
     // a user tapping a spot that does nothing, from the moment of asking until 2 s after the draw
     const started = Date.now();
     let until = Infinity;
     while (Date.now() < until && Date.now() - started < TIMEOUT_MS) {
+      if (drawn === undefined && Date.now() - started > ROUTE_MS) {
+        if ((await page.evaluate(() => (window as any).__nav.current as string)) !== c.route) break;
+      }
       await page.mouse.click(c.tapAt.x, c.tapAt.y);
       await page.waitForTimeout(150);
       if (drawn !== undefined && until === Infinity) until = Date.now() + 2000;
     }
-    if (drawn === undefined) throw new Error(`${c.label}: nothing drawn within ${TIMEOUT_MS} ms`);
+    if (drawn === undefined) {
+      const at = await page.evaluate(() => (window as any).__nav.current as string);
+      // a navigation the app's own start-up replaced (the device's first answers) is tried again
+      if (at !== c.route) return undefined;
+      throw new Error(`${c.label}: nothing drawn within ${TIMEOUT_MS} ms`);
+    }
     await opened;
     const delays = await page.evaluate(() => (window as any).__delays as number[]);
     return { drawn: drawn!, delay: Math.max(16, ...delays) };
@@ -324,10 +339,19 @@ async function answer(browser: Browser, app: Served, c: AnswerCase): Promise<Ans
   }
 }
 
+/** One answer; again when the page was not reached. */
+async function answerOnRoute(browser: Browser, app: Served, c: AnswerCase): Promise<Answer> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const run = await answer(browser, app, c);
+    if (run) return run;
+  }
+  throw new Error(`${c.label}: ${c.route} not reached`);
+}
+
 async function answers(browser: Browser, app: Served, c: AnswerCase): Promise<void> {
   const runs: Answer[] = [];
-  await answer(browser, app, c);
-  for (let i = 0; i < SAMPLES_10K; i++) runs.push(await answer(browser, app, c));
+  await answerOnRoute(browser, app, c);
+  for (let i = 0; i < SAMPLES_10K; i++) runs.push(await answerOnRoute(browser, app, c));
   const drawn = spread(runs.map((r) => r.drawn));
   const delay = spread(runs.map((r) => r.delay));
   const met = drawn.max <= 1500 && delay.max <= 100;

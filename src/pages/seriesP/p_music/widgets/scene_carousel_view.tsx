@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import type { SpecialEffectsModel } from '../../../../common/models/p1_content_model';
@@ -69,6 +69,37 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
   const u = designUnit();
   // Only the scenes that can reach the screen are drawn.
   const { from, to } = nearRange(value, scenes.length, layersInSight(width, u));
+  const handlers = useRef(props);
+  useEffect(() => {
+    handlers.current = props;
+  });
+  // Drawn again only for a new list: each draw of the pager walks every scene, and the layers above
+  // draw on every frame of a move. The first page is read once, when the pager starts.
+  const first = useRef(current);
+  const pager = useMemo(
+    () => (
+      <Swiper
+        className="p-carousel-pager"
+        slidesPerView={1}
+        {...nearSlides}
+        initialSlide={first.current}
+        onSwiper={(swiper) => {
+          reportSettled(swiper, (page) => handlers.current.onPageChanged(page), first.current);
+          handlers.current.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) });
+        }}
+        onDestroy={() => handlers.current.onPager(undefined)}
+      >
+        {scenes.map((scene, i) => (
+          <SwiperSlide
+            key={scene.id ?? i}
+            virtualIndex={i}
+            aria-label={scene.specialUserTitle ?? undefined}
+          />
+        ))}
+      </Swiper>
+    ),
+    [scenes],
+  );
   return (
     <div className="p-carousel" data-testid="p-carousel" data-value={value}>
       {scenes.slice(from, to + 1).map((scene, k) => {
@@ -97,25 +128,7 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
           </div>
         );
       })}
-      <Swiper
-        className="p-carousel-pager"
-        slidesPerView={1}
-        {...nearSlides}
-        initialSlide={current}
-        onSwiper={(swiper) => {
-          reportSettled(swiper, props.onPageChanged, current);
-          props.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) });
-        }}
-        onDestroy={() => props.onPager(undefined)}
-      >
-        {scenes.map((scene, i) => (
-          <SwiperSlide
-            key={scene.id ?? i}
-            virtualIndex={i}
-            aria-label={scene.specialUserTitle ?? undefined}
-          />
-        ))}
-      </Swiper>
+      {pager}
       {props.showLyricsNote && (
         <p className="p-lyrics-note" style={{ top: dw(210) }}>
           {props.lyricsNote}
