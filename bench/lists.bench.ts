@@ -18,6 +18,8 @@ const QUICK = process.env.LISTS_BENCH_QUICK === '1';
 const ONLY_10K = process.env.LISTS_BENCH_10K === '1';
 /** The answers of 10,000 entries on every page that takes them, not only the gallery and one carousel. */
 const ALL_10K = process.env.LISTS_BENCH_ALL_10K === '1';
+/** Only the two first-screen cases with a goal against the bare page (60 paintings, the album). */
+const ONLY_FIRST = process.env.LISTS_BENCH_FIRST === '1';
 const SAMPLES = QUICK ? 1 : 5;
 const SAMPLES_10K = QUICK ? 1 : 3;
 const THROTTLE = 4;
@@ -429,7 +431,11 @@ export async function run(): Promise<void> {
   try {
     const heading = `medians of ${SAMPLES} at ${THROTTLE}x CPU throttling, against the bare <img> page`;
     const first: Record<string, { app: Spread; bare: Spread }> = {};
-    const cases = ONLY_10K ? [] : [library(10), library(60), library(100), library(1000), album];
+    const cases = ONLY_10K
+      ? []
+      : ONLY_FIRST
+        ? [library(60), album]
+        : [library(10), library(60), library(100), library(1000), album];
     for (const c of cases) {
       const r = await pair(browser, app, `${bare.url}/`, c);
       first[c.label] = r;
@@ -441,7 +447,7 @@ export async function run(): Promise<void> {
           `x${ratio.toFixed(2)}${goal}`,
       );
     }
-    if (!ONLY_10K) {
+    if (!ONLY_10K && !ONLY_FIRST) {
       const at = (n: number) => first[library(n).label]!.app.median;
       const growth = at(1000) / at(60);
       console.log(
@@ -449,6 +455,7 @@ export async function run(): Promise<void> {
           `1,000/60 x${growth.toFixed(2)} (goal ≤ x1.2: ${growth <= 1.2 ? 'met' : 'NOT met'})`,
       );
     }
+    if (ONLY_FIRST) return;
     for (const c of ALL_10K ? [...ANSWERS, ...MORE_ANSWERS] : ANSWERS) await answers(browser, app, c);
   } finally {
     await browser.close();

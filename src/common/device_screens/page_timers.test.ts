@@ -41,4 +41,14 @@ describe('the timers of a page', () => {
     vi.advanceTimersByTime(500);
     expect([runs, vi.getTimerCount()]).toEqual([[], 0]);
   });
+
+  it('a slot holds one timer: starting it again replaces the one before', () => {
+    const slot = timers.slot();
+    slot.every(40, () => runs.push('a'));
+    vi.advanceTimersByTime(40);
+    slot.after(30, () => runs.push('b'));
+    expect(slot.running).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect([runs, slot.running, vi.getTimerCount()]).toEqual([['a', 'b'], false, 0]);
+  });
 });

@@ -27,6 +27,11 @@ export class PageTimers {
     });
   }
 
+  /** A place for one timer at a time, such as a page's ticker. */
+  slot(): TimerSlot {
+    return new TimerSlot(this);
+  }
+
   cancelAll(): void {
     for (const timer of [...this.live]) timer.cancel();
   }
@@ -51,5 +56,31 @@ export class PageTimers {
       else action();
     });
     return timer;
+  }
+}
+
+/** One timer of a page at a time: starting it again replaces the one before. */
+export class TimerSlot {
+  private timer: PageTimer | undefined;
+
+  constructor(private readonly timers: PageTimers) {}
+
+  every(ms: number, action: () => void): void {
+    this.cancel();
+    this.timer = this.timers.every(ms, action);
+  }
+
+  after(ms: number, action: () => void): void {
+    this.cancel();
+    this.timer = this.timers.after(ms, action);
+  }
+
+  cancel(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+
+  get running(): boolean {
+    return this.timer?.active ?? false;
   }
 }

@@ -1,6 +1,7 @@
 import { AppBaseController } from '../components/app_base_controller';
-import { BleStreamMixin } from '../extension/ble_stream_mixin';
-import { PageTimers } from './page_timers';
+import { ToastHelper } from '../utils/toast_helper';
+import { DeviceScreenController } from './device_screen';
+import type { PageTimers, TimerSlot } from './page_timers';
 
 /** What a version page shows. */
 export interface VersionState {
@@ -20,11 +21,9 @@ export interface VersionCommands {
 }
 
 /** What the shared version page reads of its controller. */
-export interface VersionScreenModel extends AppBaseController {
+export interface VersionScreenModel extends AppBaseController, Readonly<VersionState> {
   /** The page's section id. */
   readonly screenId: string;
-  /** What the page shows now. */
-  readonly versionState: VersionState;
   /** The page's update button. */
   requestUpdate(): void;
 }
@@ -37,19 +36,17 @@ export interface VersionScreenModel extends AppBaseController {
  */
 export function DeviceVersionController<R extends string>(
   replyTypes: readonly R[],
-  screen: { id: string; commands: VersionCommands },
+  screen: { id: string; commands?: VersionCommands },
 ) {
-  abstract class DeviceVersion
-    extends BleStreamMixin(AppBaseController, replyTypes)
-    implements VersionScreenModel
-  {
+  abstract class DeviceVersion extends DeviceScreenController(replyTypes) implements VersionScreenModel {
     readonly screenId = screen.id;
-    /** Polls of the update's progress; none runs once the page has gone. */
-    protected readonly timers = new PageTimers(() => this.isClosed);
-    abstract get versionState(): VersionState;
     abstract requestUpdate(): void;
     /** The version the device runs, as far as the page knows it. */
     currentVersion: string;
+    /** An update is offered. */
+    hasNewVersion = false;
+    /** What the offered update brings. */
+    notes = '';
 
     /** [shownVersion]: the version the opening page passed, where the series does. */
     constructor(...args: unknown[]) {
@@ -58,23 +55,65 @@ export function DeviceVersionController<R extends string>(
       this.currentVersion = shown === undefined || shown === null ? '' : String(shown);
     }
 
-    override onInit(): void {
-      super.onInit();
-      this.startBleListening();
+    /** The word on an update, from the device or the cloud; notes left out keep those shown. */
+    protected offerUpdate(available: boolean, notes?: string): void {
+      this.hasNewVersion = available;
+      if (notes !== undefined) this.notes = notes;
+      this.update([screen.id]);
     }
 
     override onReady(): void {
       super.onReady();
-      const frame = screen.commands.checkUpdate?.();
+      const frame = screen.commands?.checkUpdate?.();
       if (frame) this.sendCommand(frame);
     }
 
     override onClose(): void {
-      const frame = screen.commands.declineOnClose?.();
+      const frame = screen.commands?.declineOnClose?.();
       if (frame) this.sendCommand(frame);
-      this.timers.cancelAll();
       super.onClose();
     }
   }
   return DeviceVersion;
+}
+
+/** How an update is followed: a poll every [everyMs], at most [limit] of them, under a loading indicator where [loading]. */
+export interface UpdatePollCadence {
+  everyMs: number;
+  limit?: number;
+  loading?: boolean;
+}
+
+/** The poll that follows an update; starting it again starts afresh, and it ends with the page. */
+export class UpdatePoll {
+  private readonly slot: TimerSlot;
+  private count = 0;
+
+  constructor(
+    timers: PageTimers,
+    private readonly cadence: UpdatePollCadence,
+    private readonly ask: () => void,
+  ) {
+    this.slot = timers.slot();
+  }
+
+  get running(): boolean {
+    return this.slot.running;
+  }
+
+  start(): void {
+    const { everyMs, limit = Infinity, loading } = this.cadence;
+    this.count = 0;
+    this.slot.every(everyMs, () => {
+      if (this.count >= limit) return this.stop();
+      this.ask();
+      this.count++;
+    });
+    if (loading) ToastHelper.showLoading({ msg: '' });
+  }
+
+  stop(): void {
+    this.slot.cancel();
+    if (this.cadence.loading) ToastHelper.dismissLoading();
+  }
 }

@@ -15,9 +15,10 @@ export interface VersionScreenConfig {
   testId?: string;
   /** The card's title while an update is offered. */
   title: string;
-  /** Before the version: "Current Version". */
-  currentLabel: string;
-  notesTitle: string;
+  /** Before the version ("Current Version" unless given). */
+  currentLabel?: string;
+  /** Over the notes ("What's New" unless given). */
+  notesTitle?: string;
 }
 
 /** The page of a series' device version: the version card with its update button and notes. */
@@ -28,19 +29,18 @@ export function versionPage<C extends VersionScreenModel>(
 ) {
   function VersionBody({ c }: { c: C }) {
     useRebuild(c, c.screenId);
-    const state = c.versionState;
     return (
       <div className={config.bodyClass} data-testid={config.testId}>
         <VersionCard
           look={config.look}
-          hasNewVersion={state.hasNewVersion}
+          hasNewVersion={c.hasNewVersion}
           title={config.title}
-          buttonText={tr(state.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')}
+          buttonText={tr(c.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')}
           onUpdate={() => c.requestUpdate()}
-          currentVersion={`${config.currentLabel} ${state.currentVersion}`}
-          notesTitle={config.notesTitle}
-          notes={state.notes}
-          footer={state.footer}
+          currentVersion={`${config.currentLabel ?? 'Current Version'} ${c.currentVersion}`}
+          notesTitle={config.notesTitle ?? "What's New"}
+          notes={c.notes}
+          footer={c.footer}
         />
       </div>
     );

@@ -31,15 +31,15 @@ export interface WlanSeries {
   setWifiReply?: 'setWifi' | 'setSSID';
   /** The network name of the "getWifi" answer and of the "WifiSuccess" event (whose quotes go after). */
   readers: { getWifi: ReplyReader<string>; WifiSuccess: ReplyReader<string> };
-  /** The password question's look, and whether it takes an empty password. */
-  passwordDialog: PsdDialogOptions;
+  /** The password question's look, and whether it takes an empty password (the dark one unless given). */
+  passwordDialog?: PsdDialogOptions;
   /**
    * The K1's and W2's bar back: in the activation flow it asks first and leaves the device on
    * "Exit"; outside it, it hands the current network to the opener. Otherwise the back just goes.
    */
   exitQuestion?: boolean;
   frame: DeviceFrame;
-  list: Pick<WifiNetworkListProps, 'className' | 'style' | 'config' | 'whiteIcons'>;
+  list?: Pick<WifiNetworkListProps, 'className' | 'style' | 'config' | 'whiteIcons'>;
 }
 
 /** The password question of the dark P1 and V1 pages: white texts of the given sizes, a green cursor. */
@@ -108,7 +108,10 @@ export class WlanController extends BleStreamMixin(AppBaseController, wlanReplie
 
   /** Asks the password of [ssid] (open networks too), then hands both on. */
   async connectToWifi(ssid: string): Promise<void> {
-    const password = await DialogHelper.showPsdDialog(ssid, this.series.passwordDialog);
+    const password = await DialogHelper.showPsdDialog(
+      ssid,
+      this.series.passwordDialog ?? darkWlanPasswordDialog,
+    );
     // The page may have closed while the question was open: nothing goes anywhere then.
     if (password === undefined || this.isClosed) return;
     const route = this.series.activationRoute;

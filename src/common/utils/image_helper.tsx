@@ -213,6 +213,14 @@ export class ImageHelper {
   }
 
   /**
+   * Starts the pictures of a list that has just arrived, ahead of the cells that will show them; see
+   * [ImageCache.warm]. Gives the call that lets go of them.
+   */
+  static warm(urls: readonly string[], cache: ImageCache = imageCache): () => void {
+    return cache.warm(urls);
+  }
+
+  /**
    * Puts the picture at [url] into the disk cache that network pictures are drawn from, so it shows
    * at once later. Callers need not wait: the promise rejects when the picture cannot be fetched,
    * and that failure is logged here, so an unawaited call never reaches the error hooks.

@@ -11,8 +11,9 @@ import type { ManualScreenConfig } from '../../common/device_screens/manual_scre
 import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
-import type { VersionCommands } from '../../common/device_screens/version_controller';
+import type { UpdatePollCadence, VersionCommands } from '../../common/device_screens/version_controller';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
 
 /** The K1 drawer's settings rows. */
@@ -77,6 +78,9 @@ export const k1VersionCommands: VersionCommands = {
   declineOnClose: () => k1.checkUpdateConfirm(false),
 };
 
+/** The K1's update information is polled every 3 s while count × 3 s stays below 40 s: 14 polls, 3 … 42 s after the answer. */
+export const k1UpdatePoll: UpdatePollCadence = { everyMs: 3000, limit: 14, loading: true };
+
 /** The K1 activation replaces the activation page: the home, or the Wi-Fi list, which then sees it came from here. */
 export const k1ActivationExits: ActivationExits = {
   done: () => void Nav.off('/series_k1_home'),
@@ -89,3 +93,13 @@ export const k1ActivationExits: ActivationExits = {
  * network, or 20 s without any answer to "activate".
  */
 export const k1ActivationCadence = { tickMs: 100, limitMs: 20_000, infoEveryMs: 1000, noAnswerMs: 20_000 };
+
+/** The K1 result's black button, inset 20 at the sides and 10 above and below. */
+export const k1ActivationButton: ActivationButtonLook = {
+  done: 'corvanta.done',
+  width: '100%',
+  radius: 10,
+  color: theme.black,
+  textColor: theme.white,
+  boxClass: 'k1-activate-button',
+};

@@ -1,21 +1,22 @@
 import { opens, type SettingsMenuActions } from '../../common/device_screens/settings_menu';
 import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
-import { darkWlanPasswordDialog, type WlanSeries } from '../../common/device_screens/wlan';
+import type { WlanSeries } from '../../common/device_screens/wlan';
 import { framedWith } from '../../common/device_screens/device_frame';
 import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
-import { LuPScaffold } from '../../common/widgets/frame';
+import { dw, LuPScaffold } from '../../common/widgets/frame';
 import { p1 } from './commands';
 import { pReplies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
-import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import { manualLookDarkCard, versionCardLookDark } from '../../common/widgets/device_pages';
 import './p_pages.css';
 import type { VersionCommands } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { tr } from '../../common/i18n/messages';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
 
 /** The P1 settings menu's rows. */
@@ -42,7 +43,6 @@ export const pWlan: WlanSeries = {
   activationRoute: '/series_p_activate',
   commands: p1,
   readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
-  passwordDialog: darkWlanPasswordDialog,
   frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
@@ -73,17 +73,12 @@ export const pVersionCommands: VersionCommands = {
 export const pVersionScreen: VersionScreenConfig = {
   frame: LuPScaffold,
   look: {
+    ...versionCardLookDark,
     cardColor: theme.p1VersionCard,
-    radius: 12,
-    titleColor: theme.white,
-    textColor: theme.white60,
-    dividerColor: theme.white20,
     notesTitleColor: theme.white60,
-    notesColor: theme.white60,
     buttonColor: theme.p1Accent,
     buttonTextColor: theme.white,
     buttonDisabledColor: theme.white20,
-    buttonDisabledTextColor: theme.white,
   },
   bodyClass: 'p-page-body',
   testId: 'p-system-version',
@@ -100,3 +95,10 @@ export const pActivationExits: ActivationExits = {
 
 /** The P1 activation's cadence: every 2 s the bar gains 3 % and the device is asked again. */
 export const pActivationCadence = { tickMs: 2000, step: 0.03 };
+
+/** The P1 result's green button. */
+export const pActivationButton: ActivationButtonLook = {
+  retry: 'corvanta.retry',
+  color: theme.p1Accent,
+  textStyle: { fontSize: dw(18), color: theme.white },
+};

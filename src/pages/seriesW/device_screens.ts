@@ -10,6 +10,7 @@ import { w2Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
 import { renameBarColorsW } from '../../common/widgets/cells/common_rename_bar';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
 import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
 import { CommonExpandableStyle } from '../../common/widgets/cells';
@@ -97,8 +98,6 @@ export const wVersionScreen: VersionScreenConfig = {
   },
   bodyClass: 'w-page-body w-version',
   title: 'Discover The New Version',
-  currentLabel: 'Current Version',
-  notesTitle: "What's New",
 };
 
 /** The W2 activation leaves with the whole stack replaced: the home, or the Wi-Fi list again. */
@@ -112,3 +111,10 @@ export const wActivationExits: ActivationExits = {
  * 2 s, and "Activation Failed" at 60 s.
  */
 export const wActivationCadence = { startMs: 1000, tickMs: 100, pollMs: 2000, timeoutS: 60 };
+
+/** The W2 result's button, 100 above the bottom. */
+export const wActivationButton: ActivationButtonLook = {
+  color: theme.w2ActivateButton,
+  textStyle: { fontSize: dw(18), fontWeight: 500, color: theme.textStrong },
+  boxClass: 'w-activate-button',
+};

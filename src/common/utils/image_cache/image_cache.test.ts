@@ -117,6 +117,20 @@ describe('ImageCache', () => {
     expect(await (await c.indexReady()).entries()).toEqual([]);
   });
 
+  it('looks up the cached pictures asked for together in one query, and never-cached ones in none', async () => {
+    const c = cache();
+    const cached = [img('a', 10), img('b', 10), img('c', 10)];
+    for (const url of cached) await c.file(url);
+    const index = await c.indexReady();
+    const queries = vi.spyOn(index, 'lookupMany');
+    const single = vi.spyOn(index, 'lookup');
+    await Promise.all([...cached, img('new', 10)].map((url) => c.file(url)));
+    expect(queries).toHaveBeenCalledTimes(1);
+    expect(queries.mock.calls[0]![0]).toEqual(cached);
+    expect(single).not.toHaveBeenCalled();
+    expect(downloads).toEqual([...cached, img('new', 10)]);
+  });
+
   describe('display URLs', () => {
     /** The store's display URLs, each counted when made and when let go. */
     function counted() {
@@ -133,7 +147,7 @@ describe('ImageCache', () => {
     it('gives every holder of a picture the same URL, made once and let go by the last release', async () => {
       const { made, released } = counted();
       const c = cache();
-      const lookups = vi.spyOn(await c.indexReady(), 'lookup');
+      const lookups = vi.spyOn(await c.indexReady(), 'holds');
       const held = await Promise.all([1, 2, 3].map(() => c.displayUrl(img('a', 10))));
       expect(new Set(held.map((d) => d.url)).size).toBe(1);
       expect(made).toHaveLength(1);
@@ -221,6 +235,47 @@ describe('ImageCache', () => {
       expect(await (await c.indexReady()).entries()).toEqual([]);
       await expect(c.file(img('x', 4))).resolves.toMatch(/^imageCache\//);
       expect(downloads).toHaveLength(2);
+    });
+
+    it('fetches the pictures of a list ahead of its cells and holds them until a cell takes them', async () => {
+      vi.useFakeTimers();
+      try {
+        const { made, released } = counted();
+        const c = cache();
+        const urls = [img('a', 10), img('b', 10), img('a', 10), ''];
+        const letGo = c.warm(urls, 5000);
+        await vi.waitFor(() => expect(c.shownCount).toBe(2));
+        await vi.waitFor(() => expect(made).toHaveLength(2));
+        expect(downloads).toEqual([img('a', 10), img('b', 10)]);
+        // A cell mounting meanwhile shares the picture, nothing fetched or read again.
+        const cell = await c.displayUrl(img('a', 10));
+        expect(cell.url).toBe(c.shownUrl(img('a', 10)));
+        expect(made).toHaveLength(2);
+        // The hold lapses: the picture no cell took goes, the one a cell holds stays.
+        vi.advanceTimersByTime(5000);
+        expect(released).toHaveLength(1);
+        expect(c.shownUrl(img('a', 10))).toBe(cell.url);
+        cell.release();
+        expect(c.shownCount).toBe(0);
+        letGo();
+        expect(released).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('lets go of the pictures fetched ahead when the list is replaced before they are taken', async () => {
+      const { made, released } = counted();
+      const c = cache();
+      const letGo = c.warm([img('a', 10)]);
+      await vi.waitFor(() => expect(made).toHaveLength(1));
+      letGo();
+      expect(released).toEqual(made);
+      expect(c.shownCount).toBe(0);
+      // and a release before the picture is ready lets it go when it is
+      c.warm([img('b', 10)])();
+      await vi.waitFor(() => expect(released).toHaveLength(2));
+      expect(c.shownCount).toBe(0);
     });
 
     it('tries a failed picture again for the next caller', async () => {

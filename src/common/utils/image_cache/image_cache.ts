@@ -4,7 +4,7 @@ import { settings } from '../../../settings';
 import { mediaStore, type DisplayUrl, type MediaStore } from '../../../platform/media_store';
 import { openDatabase, type SqlDatabase } from '../../../platform/sqlite';
 import { LogUtil } from '../log_util';
-import { ImageCacheIndex } from './image_cache_index';
+import { ImageCacheIndex, type CacheEntry } from './image_cache_index';
 
 /**
  * Downloads [url] into [path] of the cache folder. Where the bytes pass through the script, it hands
@@ -26,6 +26,9 @@ export interface ImageCacheOptions {
 }
 
 export const DEFAULT_MAX_BYTES = 100 * 1024 * 1024;
+
+/** How long a picture fetched ahead stays held for the cell that is about to show it. */
+export const WARM_HOLD_MS = 10_000;
 
 /** A short, safe extension from the address's path ("" when it has none that looks like one). */
 function extensionOf(url: string): string {
@@ -61,6 +64,12 @@ export class ImageCache {
   private index?: Promise<ImageCacheIndex>;
   private readonly inflight = new Map<string, Fetch>();
   private readonly shown = new Map<string, Shown>();
+  /** Addresses waiting for the next lookup query, which answers all of them at once. */
+  private lookups: {
+    url: string;
+    resolve: (entry: CacheEntry | null) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   private readonly store: MediaStore;
   private readonly download: Downloader;
   private readonly maxBytes: number;
@@ -163,6 +172,42 @@ export class ImageCache {
     return this.store.blobUrl(bytes);
   }
 
+  /**
+   * Starts showing [urls] now, before any cell asks for them (a list has just arrived), so that their
+   * lookups go in one query and their downloads start at once. Each picture is held until [holdMs]
+   * after it is ready, for the cell that mounts meanwhile; the returned call lets go of them sooner.
+   */
+  warm(urls: readonly string[], holdMs = WARM_HOLD_MS): () => void {
+    let done = false;
+    const held = new Set<DisplayUrl>();
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    for (const url of new Set(urls)) {
+      if (!url) continue;
+      this.displayUrl(url).then(
+        (d) => {
+          if (done) return d.release();
+          held.add(d);
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            held.delete(d);
+            d.release();
+          }, holdMs);
+          timers.add(timer);
+        },
+        // the cell that shows it tries again and shows the failure
+        () => undefined,
+      );
+    }
+    return () => {
+      if (done) return;
+      done = true;
+      for (const timer of timers) clearTimeout(timer);
+      for (const d of held) d.release();
+      timers.clear();
+      held.clear();
+    };
+  }
+
   /** The display URL of [url] when someone holds it and it is ready; no hold is taken. */
   shownUrl(url: string): string | undefined {
     return this.shown.get(url)?.url;
@@ -173,9 +218,28 @@ export class ImageCache {
     return this.shown.size;
   }
 
+  /** The index entry of [url]; the lookups asked for together go to the index as one query. */
+  private lookup(index: ImageCacheIndex, url: string): Promise<CacheEntry | null> {
+    // a picture never cached is downloaded without waiting for a query
+    if (!index.holds(url)) return Promise.resolve(null);
+    return new Promise((resolve, reject) => {
+      this.lookups.push({ url, resolve, reject });
+      if (this.lookups.length > 1) return;
+      // after the other lookups of this turn have joined
+      queueMicrotask(() => {
+        const batch = this.lookups;
+        this.lookups = [];
+        index.lookupMany(batch.map((l) => l.url)).then(
+          (found) => batch.forEach((l) => l.resolve(found.get(l.url) ?? null)),
+          (error: unknown) => batch.forEach((l) => l.reject(error)),
+        );
+      });
+    });
+  }
+
   private async fetchFile(url: string, onData: (data: Blob) => void): Promise<string> {
     const index = await this.indexReady();
-    const entry = await index.lookup(url);
+    const entry = await this.lookup(index, url);
     if (entry) {
       if (await this.store.exists(entry.file)) {
         await index.touch(url);
@@ -184,14 +248,19 @@ export class ImageCache {
       await index.remove(url);
     }
     const path = `${this.folder}/${uuidv4().replaceAll('-', '')}${extensionOf(url)}`;
+    let arrived: number | null = null;
     try {
-      await this.download(url, path, onData);
+      await this.download(url, path, (data) => {
+        arrived = data.size;
+        onData(data);
+      });
     } catch (error) {
       // A broken-off download may have left part of a file that no index entry would ever evict.
       await this.store.remove(path).catch(() => undefined);
       throw error;
     }
-    const size = await this.store.size(path);
+    // Bytes that passed through here were written whole (the web store would read the file back).
+    const size = arrived ?? (await this.store.size(path));
     if (size === null) throw new Error(`the download of ${url} left no file`);
     await index.put(url, path, size);
     await this.evict(url);

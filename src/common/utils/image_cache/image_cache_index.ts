@@ -16,11 +16,16 @@ interface Row {
   [key: string]: string | number | null;
 }
 
+/** Addresses per lookup query, well within SQLite's limit of bound values. */
+const LOOKUP_CHUNK = 500;
+
 const toEntry = (r: Row): CacheEntry => ({ url: r.url, file: r.file, size: r.size, lastUsed: r.last_used });
 
 /** The index of the network-image cache in SQLite. */
 export class ImageCacheIndex {
   private lastStamp = 0;
+  /** Every address the table holds, read once when it opens: a picture not among them needs no query. */
+  private readonly urls = new Set<string>();
 
   private constructor(
     private readonly db: SqlDatabase,
@@ -40,6 +45,7 @@ export class ImageCacheIndex {
     const index = new ImageCacheIndex(db, now);
     const [row] = await db.all<{ m: number | null }>('SELECT MAX(last_used) AS m FROM cache_entries');
     index.lastStamp = row?.m ?? 0;
+    for (const r of await db.all<{ url: string }>('SELECT url FROM cache_entries')) index.urls.add(r.url);
     return index;
   }
 
@@ -53,12 +59,33 @@ export class ImageCacheIndex {
     return this.lastStamp;
   }
 
+  /** Whether the table may hold [url]; false means it surely does not. */
+  holds(url: string): boolean {
+    return this.urls.has(url);
+  }
+
   async lookup(url: string): Promise<CacheEntry | null> {
+    if (!this.urls.has(url)) return null;
     const [row] = await this.db.all<Row>(
       'SELECT url, file, size, last_used FROM cache_entries WHERE url = ?',
       [url],
     );
     return row ? toEntry(row) : null;
+  }
+
+  /** The entries of [urls] that are cached, in one query per few hundred addresses. */
+  async lookupMany(urls: readonly string[]): Promise<Map<string, CacheEntry>> {
+    const found = new Map<string, CacheEntry>();
+    const distinct = [...new Set(urls)].filter((url) => this.urls.has(url));
+    for (let i = 0; i < distinct.length; i += LOOKUP_CHUNK) {
+      const chunk = distinct.slice(i, i + LOOKUP_CHUNK);
+      const rows = await this.db.all<Row>(
+        `SELECT url, file, size, last_used FROM cache_entries WHERE url IN (${chunk.map(() => '?').join(', ')})`,
+        chunk,
+      );
+      for (const row of rows) found.set(row.url, toEntry(row));
+    }
+    return found;
   }
 
   /** Marks the entry as just used. */
@@ -73,11 +100,13 @@ export class ImageCacheIndex {
        ON CONFLICT (url) DO UPDATE SET file = excluded.file, size = excluded.size, last_used = excluded.last_used`,
       [url, file, size, lastUsed],
     );
+    this.urls.add(url);
     return { url, file, size, lastUsed };
   }
 
   async remove(url: string): Promise<void> {
     await this.db.run('DELETE FROM cache_entries WHERE url = ?', [url]);
+    this.urls.delete(url);
   }
 
   async totalSize(): Promise<number> {

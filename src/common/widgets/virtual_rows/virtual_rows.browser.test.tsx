@@ -101,6 +101,9 @@ describe('VirtualGrid', () => {
     const cells = () => [...view.container.querySelectorAll<HTMLElement>('[data-cell]')];
     const pictures = () => [...view.container.querySelectorAll<HTMLImageElement>('[data-cell] img')];
     await expect.poll(() => pictures().length > 0 && pictures().length === cells().length).toBe(true);
+    // Once the first screen has settled, the screen ahead is mounted too: ten rows and more.
+    await expect.poll(() => cells().length).toBeGreaterThanOrEqual(30);
+    await expect.poll(() => pictures().length === cells().length).toBe(true);
 
     const mounted = cells().length;
     expect(mounted).toBeGreaterThanOrEqual(12);
@@ -128,6 +131,42 @@ describe('VirtualGrid', () => {
     const last = view.container.querySelector('[data-cell="999"]')!.getBoundingClientRect();
     expect(last.bottom).toBeLessThanOrEqual(scroller.getBoundingClientRect().bottom + 1);
     expect(last.bottom).toBeGreaterThan(scroller.getBoundingClientRect().bottom - pitch);
+  });
+
+  it('sizes a grid of cells of a known shape right in its first draw, before anything is measured', async () => {
+    const { cache } = countingCache();
+    const heights: number[] = [];
+    function Probe({ children }: { children: ReactNode }) {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        heights.push(box.current!.scrollHeight);
+      });
+      return (
+        <div ref={box} data-testid="scroller" style={{ width: 375, height: 667, overflowY: 'auto' }}>
+          {children}
+        </div>
+      );
+    }
+    const view = await render(
+      <Probe>
+        <VirtualGrid
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}
+          count={1000}
+          columns={3}
+          cellAspect={4 / 3}
+          renderCell={(i) => (
+            <div key={i} data-cell={i} style={{ aspectRatio: '3 / 4' }}>
+              <NetworkImage url={pictureOf(i)} options={{ width: '100%', height: '100%' }} cache={cache} />
+            </div>
+          )}
+        />
+      </Probe>,
+    );
+    await expect.poll(() => view.container.querySelectorAll('[data-cell] img').length).toBeGreaterThan(0);
+    const settled = (view.getByTestId('scroller').element() as HTMLElement).scrollHeight;
+    // 334 rows of portrait cells a third of the width wide
+    expect(Math.abs(settled / (334 * (375 / 3) * (4 / 3)) - 1)).toBeLessThan(0.01);
+    expect(heights[0]).toBeCloseTo(settled, -1);
   });
 
   it('keeps the row of a held cell mounted when it scrolls away', async () => {

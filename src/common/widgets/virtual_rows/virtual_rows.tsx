@@ -46,9 +46,15 @@ export function useVirtualRows(
   grid: RefObject<HTMLElement | null>,
   rows: number,
   columns: number,
+  cellAspect = 1,
+  /** Whether the first screen has settled: until then the screen ahead waits. */
+  settled = true,
 ): RowWindow {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [pitch, setPitch] = useState(() => Math.max(1, Math.min(window.innerWidth, 480) / columns));
+  // Cells of a known shape across the window: the pitch is right before anything is measured.
+  const [pitch, setPitch] = useState(() =>
+    Math.max(1, (Math.min(window.innerWidth, 480) / columns) * cellAspect),
+  );
   const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
@@ -91,18 +97,31 @@ export function useVirtualRows(
     getScrollElement: () => scroller,
     estimateSize: () => pitch,
     scrollMargin: margin,
-    overscan: Math.ceil(screen / pitch),
+    // The screen ahead once the first one has settled, so as not to hold up its pictures.
+    overscan: settled ? Math.ceil(screen / pitch) : 1,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, pitch]);
 
   const items = scroller ? virtualizer.getVirtualItems() : [];
-  // Until the scroller is known (or has a size), the first two screens.
+  // Until the scroller is known (or has a size), the first screen alone.
   const range =
     items.length > 0
       ? { first: items[0]!.index, last: items.at(-1)!.index }
-      : { first: 0, last: Math.ceil((2 * screen) / pitch) };
+      : { first: 0, last: Math.ceil(screen / pitch) };
   return rowWindow(rows, pitch, range);
+}
+
+/**
+ * [handler] behind one identity for the component's life, calling the latest one: a memoised cell
+ * given it is not drawn again each time its grid is (the grid draws on every scroll and measure).
+ */
+export function useSteadyCallback<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** A grid of at most this many cells mounts them all. */
@@ -116,6 +135,8 @@ export interface VirtualGridProps extends HTMLAttributes<HTMLDivElement> {
   renderCell: (index: number) => ReactNode;
   /** A cell that stays mounted wherever it is (the one being dragged). */
   keep?: number | null;
+  /** How many times as tall as wide the cells are (their CSS gives it): the rows' pitch before a draw. */
+  cellAspect?: number;
   /** The element around the cells, given the ref it must pass on; a div with the other props by default. */
   wrap?: (cells: ReactNode[], ref: (el: HTMLElement | null) => void) => ReactNode;
   'data-testid'?: string;
@@ -126,15 +147,23 @@ export interface VirtualGridProps extends HTMLAttributes<HTMLDivElement> {
  * screen of the viewport once it holds more than a few pages; the rows above and below stand as
  * empty blocks of their height.
  */
-export function VirtualGrid({ count, columns, renderCell, keep, wrap, ...grid }: VirtualGridProps) {
+export function VirtualGrid({
+  count,
+  columns,
+  renderCell,
+  keep,
+  wrap,
+  cellAspect,
+  ...grid
+}: VirtualGridProps) {
   const top = useRef<HTMLDivElement>(null);
   const cells = useRef<HTMLElement | null>(null);
   const setCells = useCallback((el: HTMLElement | null) => {
     cells.current = el;
   }, []);
   const rowCount = Math.ceil(count / columns);
-  let rows = useVirtualRows(top, cells, rowCount, columns);
   const whole = useAfterFirstDraw();
+  let rows = useVirtualRows(top, cells, rowCount, columns, cellAspect, whole);
   // A grid the size of a cloud page or two is cheaper to draw whole than to keep trimming, once the
   // rows near the screen have drawn.
   if (count <= MOUNT_ALL_UP_TO && whole)
@@ -159,18 +188,29 @@ export function VirtualGrid({ count, columns, renderCell, keep, wrap, ...grid }:
   );
 }
 
-/** False until the component's first draw has reached the screen, true from then on. */
+/** The longest the rest of a small grid waits for the first screen's pictures to settle. */
+const WHOLE_AFTER_MS = 1000;
+
+/**
+ * False until the component's first draw has reached the screen and the page has gone idle (its
+ * first pictures in), true from then on.
+ */
 function useAfterFirstDraw(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const done = () => setDrawn(true);
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(done, { timeout: WHOLE_AFTER_MS });
+      else timer = setTimeout(done, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [drawn]);
   return drawn;

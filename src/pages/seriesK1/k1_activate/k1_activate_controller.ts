@@ -1,8 +1,8 @@
 import {
   activationAccount,
+  ActivationState,
   DeviceActivationController,
 } from '../../../common/device_screens/activation_controller';
-import type { PageTimer } from '../../../common/device_screens/page_timers';
 import { BleKSystemModel } from '../../../common/models/ble_k_system_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { k1 } from '../commands';
@@ -10,12 +10,7 @@ import { k1ActivationCadence, k1ActivationExits } from '../device_screens';
 import { k1Replies, k1ReplyTypes } from '../replies';
 
 export const K1_ACTIVATE = 'k1_activate';
-export const {
-  tickMs: TICK_MS,
-  limitMs: ACTIVATE_LIMIT_MS,
-  infoEveryMs: INFO_EVERY_MS,
-  noAnswerMs: NO_ANSWER_MS,
-} = k1ActivationCadence;
+const { tickMs, limitMs, infoEveryMs, noAnswerMs } = k1ActivationCadence;
 
 /** The ring's percentage: floor(p × 10000) / 100 in its shortest form, at least one decimal. */
 export function percentText(p: number): string {
@@ -31,11 +26,6 @@ const clamp = (v: number, max: number) => (Number.isNaN(v) ? max : Math.min(max,
  * 90 % while it asks the device whether it is activated, and fills once it is.
  */
 export class K1ActivateController extends DeviceActivationController(k1ReplyTypes, k1ActivationExits) {
-  activating = true;
-  success = false;
-  private percent = 0;
-  private ticker: PageTimer | undefined;
-  private noAnswer: PageTimer | undefined;
   private elapsed = 0;
   private sinceInfo = 0;
 
@@ -47,12 +37,20 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
     super();
   }
 
+  get activating(): boolean {
+    return this.state === ActivationState.activating;
+  }
+
+  get success(): boolean {
+    return this.state === ActivationState.succeeded;
+  }
+
   get activatePercent(): number {
-    return this.percent;
+    return this.progress;
   }
 
   set activatePercent(value: number) {
-    this.percent = value;
+    this.progress = value;
     this.update([K1_ACTIVATE]);
   }
 
@@ -69,76 +67,63 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
       this.showResult(false);
       return;
     }
-    this.activating = true;
     const { phone, userId } = activationAccount();
     this.sendCommand(k1.activate({ ssid: ssidText, password: passwordText, userId, phone }));
-    // A device that never takes the credentials must not hold the user on this page for ever.
-    this.noAnswer = this.timers.after(NO_ANSWER_MS, () => {
-      if (this.ticker === undefined && this.activating) this.showResult(false);
-    });
+    this.awaitAnswer(
+      noAnswerMs,
+      () => !this.ticker.running && this.activating,
+      () => this.showResult(false),
+    );
   }
 
   get percentText(): string {
-    return percentText(this.percent);
+    return percentText(this.progress);
   }
 
   private startActivating(): void {
     this.cleanup();
-    this.clearNoAnswer();
-    this.ticker = this.timers.every(TICK_MS, () => {
-      this.elapsed += TICK_MS;
-      this.sinceInfo += TICK_MS;
-      if (this.elapsed > ACTIVATE_LIMIT_MS) {
+    this.noAnswer.cancel();
+    this.ticker.every(tickMs, () => {
+      this.elapsed += tickMs;
+      this.sinceInfo += tickMs;
+      if (this.elapsed > limitMs) {
         this.cleanup();
         this.showResult(false);
         return;
       }
-      if (this.sinceInfo > INFO_EVERY_MS) {
+      if (this.sinceInfo > infoEveryMs) {
         this.sinceInfo = 0;
         ServiceLocator.connect.sendInitialCommand();
       }
       const r = Math.floor(this.random() * 6);
-      this.activatePercent = clamp(this.percent + (r + 3) / 1000, 0.9);
+      this.activatePercent = clamp(this.progress + (r + 3) / 1000, 0.9);
     });
   }
 
   private finish(info: BleKSystemModel): void {
     this.cleanup();
-    this.clearNoAnswer();
+    this.noAnswer.cancel();
     ServiceLocator.connect.kSystemModel = info;
-    const step = (1 - this.percent) / 20;
-    this.ticker = this.timers.every(TICK_MS, () => {
-      this.percent = clamp(this.percent + step, 1);
-      if (this.percent === 1) {
-        this.activating = false;
-        this.success = true;
-        this.cleanup();
-      }
-      this.update([K1_ACTIVATE]);
+    this.fillBar(tickMs, (1 - this.progress) / 20, {
+      each: () => this.update([K1_ACTIVATE]),
+      full: () => this.showResult(true),
     });
   }
 
   private showResult(success: boolean): void {
-    this.activating = false;
-    this.success = success;
+    this.state = success ? ActivationState.succeeded : ActivationState.failed;
     this.update([K1_ACTIVATE]);
   }
 
   /** Stops the running ticker and sets both counters back to 0. */
   private cleanup(): void {
-    this.ticker?.cancel();
-    this.ticker = undefined;
+    this.ticker.cancel();
     this.elapsed = 0;
     this.sinceInfo = 0;
   }
 
-  private clearNoAnswer(): void {
-    this.noAnswer?.cancel();
-    this.noAnswer = undefined;
-  }
-
   /** Done: the K1 home; Try Again: the Wi-Fi page, which then sees this page as where it came from. */
   handlerActivateResult(): void {
-    this.leaveActivation(this.success);
+    this.leaveActivation();
   }
 }

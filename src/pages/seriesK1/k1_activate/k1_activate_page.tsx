@@ -3,8 +3,10 @@ import { tr } from '../../../common/i18n/messages';
 import { useBackHandler, useRouteArgs } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
 import { LottieView } from '../../../common/widgets/animations/lottie_view';
-import { SubmitButton } from '../../../common/widgets/cells/submit_button';
+import { activationMessage } from '../../../common/device_screens/activation_controller';
+import { ActivationButton } from '../../../common/device_screens/activation_screen';
 import { LuK1Scaffold } from '../../../common/widgets/frame';
+import { k1ActivationButton } from '../device_screens';
 import { K1_ACTIVATE, K1ActivateController } from './k1_activate_controller';
 import './k1_activate.css';
 
@@ -66,19 +68,13 @@ export default function K1ActivatePage() {
               width={180}
               height={180}
             />
-            <h2>{tr(c.success ? 'corvanta.activation_success' : 'corvanta.activation_failed')}</h2>
+            <h2>{tr(activationMessage[c.state])}</h2>
           </div>
-          <div className="k1-activate-button">
-            <SubmitButton
-              text={tr(c.success ? 'corvanta.done' : 'corvanta.try_again')}
-              width="100%"
-              height={44}
-              radius={10}
-              color={theme.black}
-              textColor={theme.white}
-              onTap={() => c.handlerActivateResult()}
-            />
-          </div>
+          <ActivationButton
+            state={c.state}
+            look={k1ActivationButton}
+            onTap={() => c.handlerActivateResult()}
+          />
         </div>
       )}
     </LuK1Scaffold>

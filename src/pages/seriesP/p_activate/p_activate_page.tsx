@@ -1,15 +1,15 @@
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useBackHandler, useRouteArgs } from '../../../common/routers/nav';
-import { SubmitButton } from '../../../common/widgets/cells/submit_button';
+import { ActivationButton } from '../../../common/device_screens/activation_screen';
 import { dw, LuPScaffold } from '../../../common/widgets/frame';
 import { createPVideoPlayer } from '../p_video';
 import { PVideoView } from '../p_video_view';
 import { activationMessage } from '../../../common/device_screens/activation_controller';
-import { ActivateState, P_ACTIVATE, PActivateController } from './p_activate_controller';
+import { pActivationButton } from '../device_screens';
+import { P_ACTIVATE, PActivateController } from './p_activate_controller';
 import '../p_pages.css';
 import './p_activate.css';
-import { theme } from '../../../common/values/theme';
 
 /** The P1 activation: a looping animation with a progress bar until the device answers. */
 export default function PActivatePage() {
@@ -29,7 +29,6 @@ export default function PActivatePage() {
 
 function ActivateBody({ c }: { c: PActivateController }) {
   useRebuild(c, P_ACTIVATE);
-  const done = c.state === ActivateState.succeeded || c.state === ActivateState.failed;
   const player = c.videoPlayerController;
   return (
     <div className="p-activate" data-testid="p-activate" data-state={c.state}>
@@ -51,17 +50,7 @@ function ActivateBody({ c }: { c: PActivateController }) {
       <p className="p-activate-message" data-testid="p-activate-message">
         {tr(activationMessage[c.state])}
       </p>
-      {done && (
-        <SubmitButton
-          text={tr(c.state === ActivateState.succeeded ? 'corvanta.ok' : 'corvanta.retry')}
-          width={303}
-          height={44}
-          radius={22}
-          color={theme.p1Accent}
-          textStyle={{ fontSize: dw(18), color: theme.white }}
-          onTap={() => c.handleButtonTap()}
-        />
-      )}
+      <ActivationButton state={c.state} look={pActivationButton} onTap={() => c.handleButtonTap()} />
     </div>
   );
 }

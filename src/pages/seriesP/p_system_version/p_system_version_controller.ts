@@ -1,7 +1,4 @@
-import {
-  DeviceVersionController,
-  type VersionState,
-} from '../../../common/device_screens/version_controller';
+import { DeviceVersionController } from '../../../common/device_screens/version_controller';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { p1 } from '../commands';
 import { pVersionCommands } from '../device_screens';
@@ -17,24 +14,19 @@ export class PSystemVersionController extends DeviceVersionController(pReplyType
   id: P_SYSTEM_VERSION,
   commands: pVersionCommands,
 }) {
-  updateAvailable = false;
-  notes = '';
+  get updateAvailable(): boolean {
+    return this.hasNewVersion;
+  }
 
   onBleStreamDataReceived(reply: BleBaseModel): void {
     if (reply.type !== 'update_info') return;
     const info = pReplies.updateInfo(reply.data);
-    this.updateAvailable = info.available;
     // Notes that are missing or no text show as none, and the page still redraws.
-    this.notes = info.notes ?? '';
-    this.update([P_SYSTEM_VERSION]);
+    this.offerUpdate(info.available, info.notes ?? '');
   }
 
   handleUpdate(): void {
-    if (this.updateAvailable) this.sendCommand(p1.checkUpdateConfirm('1'));
-  }
-
-  get versionState(): VersionState {
-    return { hasNewVersion: this.updateAvailable, currentVersion: this.currentVersion, notes: this.notes };
+    if (this.hasNewVersion) this.sendCommand(p1.checkUpdateConfirm('1'));
   }
 
   requestUpdate(): void {

@@ -1,8 +1,5 @@
 import { SeriesVApi } from '../../../common/api/series_v_api';
-import {
-  activationAccount,
-  DeviceActivationController,
-} from '../../../common/device_screens/activation_controller';
+import { DeviceActivationController } from '../../../common/device_screens/activation_controller';
 import { tr } from '../../../common/i18n/messages';
 import { BleBaseModel } from '../../../common/models/ble_base_model';
 import type { VActivateModel } from '../../../common/models/v1_model';
@@ -107,34 +104,21 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     this.successPlayer = this.player(urls[6], false, false);
   }
 
-  readonly launchVideoListener = (): void => {
-    const p = this.launchPlayer;
-    if (!p) return;
-    if (p.isCompleted) this.endLaunch();
-    else if (!p.isPlaying && p.isInitialized) p.play();
-  };
-
-  readonly activationVideoListener = (): void => {
-    const p = this.activationPlayer;
-    if (!p) return;
-    if (p.isCompleted) {
-      // Off first: pausing tells the listeners again.
-      p.removeListener(this.activationVideoListener);
-      p.pause();
-      this.update([V_ACTIVATE]);
-    } else if (!p.isPlaying && p.isInitialized) p.play();
-  };
-
-  readonly activationSuccessVideoListener = (): void => {
-    const p = this.successPlayer;
-    if (!p) return;
-    if (p.isCompleted) {
-      p.removeListener(this.activationSuccessVideoListener);
-      p.pause();
+  readonly launchVideoListener = this.untilEnd(
+    () => this.launchPlayer,
+    () => this.endLaunch(),
+  );
+  readonly activationVideoListener = this.untilEnd(
+    () => this.activationPlayer,
+    () => this.update([V_ACTIVATE]),
+  );
+  readonly activationSuccessVideoListener = this.untilEnd(
+    () => this.successPlayer,
+    () => {
       this.enterVisible = true;
       this.update([V_ACTIVATE]);
-    } else if (!p.isPlaying && p.isInitialized) p.play();
-  };
+    },
+  );
 
   skip(): void {
     if (this.step !== Step.launch) return;
@@ -157,8 +141,7 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
       this.activationPlayer?.addListener(this.activationVideoListener);
       this.activationPlayer?.play();
       this.update([V_ACTIVATE]);
-      const { phone, userId } = activationAccount('');
-      this.sendCommand(v1.activateDevice({ name: '', phone, pwd: '', userId }));
+      this.sendActivateDevice(v1.activateDevice, { ssid: '', password: '' }, '');
       const model = ServiceLocator.connect.vSystemModel;
       SeriesVApi.reportActivate(model?.mac ?? '', model?.romCode ?? '').catch((error: unknown) =>
         LogUtil.e('VActivateController - reportActivate', error),
@@ -167,11 +150,14 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
         this.successDue = true;
         if (this.accepted) this.startSuccess();
       });
-      this.timers.after(ANSWER_TIMEOUT_MS, () => {
-        if (this.step !== Step.activating || this.accepted) return;
-        void ToastHelper.showToast(tr('corvanta.activation_failed'));
-        this.backToStart();
-      });
+      this.awaitAnswer(
+        ANSWER_TIMEOUT_MS,
+        () => this.step === Step.activating && !this.accepted,
+        () => {
+          void ToastHelper.showToast(tr('corvanta.activation_failed'));
+          this.backToStart();
+        },
+      );
     } catch (error) {
       LogUtil.e('VActivateController - startActivation', error);
     }
@@ -193,7 +179,6 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     this.launchPlayer?.removeListener(this.launchVideoListener);
     this.activationPlayer?.removeListener(this.activationVideoListener);
     this.successPlayer?.removeListener(this.activationSuccessVideoListener);
-    for (const p of this.allPlayers()) p.dispose();
     this.music.release();
     super.onClose();
   }
@@ -234,24 +219,24 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     this.update([V_ACTIVATE]);
   }
 
-  /** A player for [url] whose initialisation starts now; a video that cannot load leaves its page empty. */
-  private player(url: string | null | undefined, looping: boolean, rebuildWhenReady: boolean): GuidePlayer {
-    const p = this.createPlayer(url ?? '', looping);
-    p.initialize().then(
-      () => {
-        if (rebuildWhenReady && !this.isClosed) this.update([V_ACTIVATE]);
-      },
-      (error: unknown) => LogUtil.e('VActivateController - video', error),
-    );
-    return p;
+  /** A listener that keeps a player going until it completes, then lets it rest and runs [ended]. */
+  private untilEnd(player: () => GuidePlayer | null, ended: () => void): () => void {
+    const listener = (): void => {
+      const p = player();
+      if (!p) return;
+      if (p.isCompleted) {
+        // Off first: pausing tells the listeners again.
+        p.removeListener(listener);
+        p.pause();
+        ended();
+      } else if (!p.isPlaying && p.isInitialized) p.play();
+    };
+    return listener;
   }
 
-  private allPlayers(): GuidePlayer[] {
-    return [
-      this.launchPlayer,
-      ...(this.guidePlayers ?? []),
-      this.activationPlayer,
-      this.successPlayer,
-    ].filter((p): p is GuidePlayer => p !== null);
+  /** A player for [url] whose initialisation starts now; a video that cannot load leaves its page empty. */
+  private player(url: string | null | undefined, looping: boolean, rebuildWhenReady: boolean): GuidePlayer {
+    const ready = rebuildWhenReady ? () => this.update([V_ACTIVATE]) : undefined;
+    return this.ownPlayer(this.createPlayer(url ?? '', looping), ready);
   }
 }

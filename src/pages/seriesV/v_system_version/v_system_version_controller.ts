@@ -1,8 +1,5 @@
 import { SeriesVApi } from '../../../common/api/series_v_api';
-import {
-  DeviceVersionController,
-  type VersionState,
-} from '../../../common/device_screens/version_controller';
+import { DeviceVersionController } from '../../../common/device_screens/version_controller';
 import { tr } from '../../../common/i18n/messages';
 import type { VApkVersionModel, VRomVersionModel } from '../../../common/models/v1_model';
 import { Nav } from '../../../common/routers/nav';
@@ -10,7 +7,6 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
-import { vVersionCommands } from '../device_screens';
 import { v1Replies, v1ReplyTypes } from '../replies';
 
 export const V_SYSTEM_VERSION = 'v_system_version';
@@ -30,22 +26,24 @@ export function romNumber(romCode: string | null | undefined): number {
  * The V1 version page: the device's version and MAC, and an update when the cloud has newer firmware
  * (asked first) or, failing that, a newer device application.
  */
+// The V1 update is asked of the cloud, not of the device: the page sends nothing by itself.
 export class VSystemVersionController extends DeviceVersionController(v1ReplyTypes, {
   id: V_SYSTEM_VERSION,
-  commands: vVersionCommands,
 }) {
   mac = '';
   versionName = '';
   romVersion: VRomVersionModel | null = null;
   apkVersion: VApkVersionModel | null = null;
-  newsText = '';
-  hasNewVersion = false;
+
+  get newsText(): string {
+    return this.notes;
+  }
 
   override onInit(): void {
     super.onInit();
     const model = ServiceLocator.connect.vSystemModel;
     this.mac = model?.mac ?? '';
-    this.versionName = model?.versionName ?? '';
+    this.currentVersion = this.versionName = model?.versionName ?? '';
     this.onReply('getNetState', v1Replies.state, (state) => {
       if (state === '0') void Nav.to('/series_v_update');
       else void ToastHelper.showToast(tr('corvanta.update_not_network_tip'));
@@ -60,13 +58,11 @@ export class VSystemVersionController extends DeviceVersionController(v1ReplyTyp
       const cloud =
         this.romVersion?.versionCode == null ? 0 : integerOf(this.romVersion.versionCode, 'versionCode');
       const device = romNumber(ServiceLocator.connect.vSystemModel?.romCode);
-      if (cloud > device) {
-        this.hasNewVersion = true;
-        this.newsText = this.romVersion?.versionDes ?? '';
-      } else {
+      if (cloud > device) this.offerUpdate(true, this.romVersion?.versionDes ?? '');
+      else {
         void this.getApkVersion();
+        this.update([V_SYSTEM_VERSION]);
       }
-      this.update([V_SYSTEM_VERSION]);
     } catch (error) {
       LogUtil.e('Get Rom Version Error', error);
     }
@@ -78,23 +74,14 @@ export class VSystemVersionController extends DeviceVersionController(v1ReplyTyp
       if (this.isClosed) return;
       const cloud = this.apkVersion?.versioncode ?? 0;
       const device = ServiceLocator.connect.vSystemModel?.versionCode ?? 0;
-      if (device < cloud) {
-        this.hasNewVersion = true;
-        this.newsText = this.apkVersion?.versionsdkname ?? '';
-        this.update([V_SYSTEM_VERSION]);
-      }
+      if (device < cloud) this.offerUpdate(true, this.apkVersion?.versionsdkname ?? '');
     } catch (error) {
       LogUtil.e('Get Apk Version Error', error);
     }
   }
 
-  get versionState(): VersionState {
-    return {
-      hasNewVersion: this.hasNewVersion,
-      currentVersion: this.versionName,
-      notes: this.newsText,
-      footer: `MAC Address: ${this.mac}`,
-    };
+  get footer(): string {
+    return `MAC Address: ${this.mac}`;
   }
 
   requestUpdate(): void {

@@ -1,8 +1,7 @@
-import { AppBaseController } from '../../../common/components/app_base_controller';
-import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
+import { DeviceScreenController } from '../../../common/device_screens/device_screen';
 import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { isJsonMap } from '../../../common/models/json_reader';
-import { PageTimers, type PageTimer } from '../../../common/device_screens/page_timers';
+import { UpdatePoll } from '../../../common/device_screens/version_controller';
 import { v1 } from '../commands';
 import { v1Replies, v1ReplyTypes } from '../replies';
 
@@ -17,18 +16,18 @@ export function percentOf(progress: unknown): number | undefined {
 }
 
 /** The V1 update page: starts the device's update and follows it every 3 s until it fails or the page goes. */
-export class VUpdateController extends BleStreamMixin(AppBaseController, v1ReplyTypes) {
+export class VUpdateController extends DeviceScreenController(v1ReplyTypes) {
   /** The device's last progress, 0 … 1 (the bar limits what lies outside). */
   progress = 0;
   isUpdating = true;
-  private pollTimer: PageTimer | undefined;
-  private readonly timers = new PageTimers(() => this.isClosed);
+  private readonly poll = new UpdatePoll(this.timers, { everyMs: UPDATE_POLL_MS }, () =>
+    this.sendCommand(v1.getUpdateState()),
+  );
 
   override onInit(): void {
     super.onInit();
-    this.onReply('checkUpdateConfirm', v1Replies.raw, () => this.startPoll());
+    this.onReply('checkUpdateConfirm', v1Replies.raw, () => this.poll.start());
     this.onReply('getUpdateState', v1Replies.raw, (data) => this.onUpdateState(data));
-    this.startBleListening();
   }
 
   override onReady(): void {
@@ -37,17 +36,12 @@ export class VUpdateController extends BleStreamMixin(AppBaseController, v1Reply
   }
 
   get isPolling(): boolean {
-    return this.pollTimer !== undefined;
+    return this.poll.running;
   }
 
   /** A device that refuses to start leaves nothing to wait for: the failure, not a bar that never moves. */
   override onStreamError(error: unknown): void {
     if (error instanceof BleBaseModel && error.type === 'checkUpdateConfirm') this.fail();
-  }
-
-  override onClose(): void {
-    this.stopPoll();
-    super.onClose();
   }
 
   private onUpdateState(data: unknown): void {
@@ -56,25 +50,15 @@ export class VUpdateController extends BleStreamMixin(AppBaseController, v1Reply
       const percent = percentOf(isJsonMap(data) ? data.progress : undefined);
       if (percent !== undefined) this.progress = percent / 100;
     } else if (type === '1') {
-      this.stopPoll();
+      this.poll.stop();
       this.isUpdating = false;
     }
     this.update([V_UPDATE]);
   }
 
   private fail(): void {
-    this.stopPoll();
+    this.poll.stop();
     this.isUpdating = false;
     this.update([V_UPDATE]);
-  }
-
-  private startPoll(): void {
-    this.stopPoll();
-    this.pollTimer = this.timers.every(UPDATE_POLL_MS, () => this.sendCommand(v1.getUpdateState()));
-  }
-
-  private stopPoll(): void {
-    this.pollTimer?.cancel();
-    this.pollTimer = undefined;
   }
 }

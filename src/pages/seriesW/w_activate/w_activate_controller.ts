@@ -2,8 +2,8 @@ import {
   activationAccount,
   ActivationState,
   DeviceActivationController,
+  type ActivationNetwork,
 } from '../../../common/device_screens/activation_controller';
-import type { PageTimer } from '../../../common/device_screens/page_timers';
 import { tr } from '../../../common/i18n/messages';
 import type { BleWSystemModel } from '../../../common/models/ble_w_system_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
@@ -68,14 +68,11 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
   allInPlace = false;
   starts: Point[] = [];
   order: number[] = [];
-  progress = 0;
-  state: ActivationState = ActivationState.activating;
   pollCounter = 0;
-  private ticker: PageTimer | undefined;
-  private poller: PageTimer | undefined;
+  private readonly poller = this.timers.slot();
 
   constructor(
-    private readonly args: { ssid: string; password: string } | undefined,
+    private readonly args: ActivationNetwork | undefined,
     private readonly random: () => number = Math.random,
   ) {
     super();
@@ -85,8 +82,8 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
     super.onInit();
     // In the order they arrive: a later failure replaces a success shown.
     this.onOutcome({
-      succeeded: () => this.finish(1),
-      failed: () => this.finish(0),
+      succeeded: () => this.finish(ActivationState.succeeded),
+      failed: () => this.finish(ActivationState.failed),
       info: w2Replies.systemInfo,
       activated: (model) => this.onActivated(model),
     });
@@ -95,32 +92,23 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
     );
     this.order = shuffled(PIECES, this.random);
     if (!this.args) return;
-    const { phone, userId } = activationAccount();
-    this.sendCommand(
-      wCommands.activateDevice({ name: this.args.ssid, phone, pwd: this.args.password, userId }),
-    );
+    this.sendActivateDevice(wCommands.activateDevice, this.args);
     // Dropped when the page closes first.
     this.timers.after(wActivationCadence.startMs, () => this.start());
     this.startLoopTimer();
   }
 
   start(): void {
-    this.ticker = this.timers.every(TICK_MS, () => this.tick());
+    this.fillBar(TICK_MS, 0.01, { each: () => this.startDuePieces(), full: () => this.placeAll() });
     this.update([W_ACTIVATE]);
   }
 
   startLoopTimer(): void {
-    this.poller = this.timers.every(POLL_MS, () => this.poll());
+    this.poller.every(POLL_MS, () => this.poll());
   }
 
-  private tick(): void {
-    this.progress += 0.01;
-    if (this.progress >= 1) {
-      this.progress = 1;
-      this.placeAll();
-      this.stopTicker();
-      return;
-    }
+  /** As many pieces in flight as the bar says. */
+  private startDuePieces(): void {
     const due = Math.trunc(this.progress * 100);
     while (this.started.size < due) {
       const id = this.order[this.started.size]!;
@@ -133,7 +121,7 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
     this.pollCounter += 2;
     if (this.pollCounter >= TIMEOUT_S) {
       void ToastHelper.showToast(tr('corvanta.activation_failed'));
-      this.stopPoller();
+      this.poller.cancel();
       // The link's disconnect handling then takes the user to the device list.
       void ServiceLocator.connect.disconnect();
       return;
@@ -145,12 +133,10 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
   }
 
   private onActivated(model: BleWSystemModel): void {
-    this.progress = 1;
-    this.state = 1;
+    this.settle(ActivationState.succeeded);
     this.update([W_ACTIVATE]);
     ServiceLocator.connect.wSystemModel = model;
-    this.stopPoller();
-    this.stopTicker();
+    this.poller.cancel();
   }
 
   /** OK: the home of the activated frame as the only page. */
@@ -168,28 +154,16 @@ export class WActivateController extends DeviceActivationController(w2ReplyTypes
     return this.allInPlace || this.started.has(id);
   }
 
-  private finish(state: 0 | 1): void {
-    this.progress = state === 1 ? 1 : 0;
-    this.state = state;
+  private finish(state: ActivationState): void {
+    this.settle(state);
     this.placeAll();
-    this.stopTicker();
     this.pollCounter = 0;
-    this.stopPoller();
+    this.poller.cancel();
     this.update([W_ACTIVATE]);
   }
 
   private placeAll(): void {
     this.allInPlace = true;
     this.update([W_ACTIVATE]);
-  }
-
-  private stopTicker(): void {
-    this.ticker?.cancel();
-    this.ticker = undefined;
-  }
-
-  private stopPoller(): void {
-    this.poller?.cancel();
-    this.poller = undefined;
   }
 }

@@ -3,8 +3,9 @@ import { theme } from '../../../common/values/theme';
 import { activationMessage } from '../../../common/device_screens/activation_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useRouteArgs } from '../../../common/routers/nav';
-import { SubmitButton } from '../../../common/widgets/cells';
+import { ActivationButton } from '../../../common/device_screens/activation_screen';
 import { dw, LuWScaffold } from '../../../common/widgets/frame';
+import { wActivationButton } from '../device_screens';
 import { PIECE_SIZE, PIECES, piecePosition, W_ACTIVATE, WActivateController } from './w_activate_controller';
 import './w_activate.css';
 
@@ -27,19 +28,11 @@ export default function WActivatePage() {
         </div>
         <p className="w-activate-message">{tr(activationMessage[c.state])}</p>
         <div className="w-activate-gap" />
-        {c.state !== -1 && (
-          <div className="w-activate-button">
-            <SubmitButton
-              text={tr(c.state === 1 ? 'corvanta.ok' : 'corvanta.try_again')}
-              width={303}
-              height={44}
-              radius={22}
-              color={theme.w2ActivateButton}
-              textStyle={{ fontSize: dw(18), fontWeight: 500, color: theme.textStrong }}
-              onTap={() => (c.state === 1 ? c.completeHandler() : c.retryHandler())}
-            />
-          </div>
-        )}
+        <ActivationButton
+          state={c.state}
+          look={wActivationButton}
+          onTap={() => (c.state === 1 ? c.completeHandler() : c.retryHandler())}
+        />
       </div>
     </LuWScaffold>
   );

@@ -6,7 +6,7 @@ import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
 import type { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import { ListEmptyView } from '../../../common/widgets/frame';
-import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
+import { useSteadyCallback, VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 import './w_gallery.css';
 
 /** One painting of a grid; in selection mode with its round mark. */
@@ -14,17 +14,19 @@ export const GalleryItem = memo(function GalleryItem({
   url,
   selecting = false,
   selected = false,
+  index,
   onTap,
   id,
 }: {
   url: string;
   selecting?: boolean;
   selected?: boolean;
-  onTap: () => void;
+  index: number;
+  onTap: (index: number) => void;
   id: number | null;
 }) {
   return (
-    <button type="button" className="w-gallery-cell" data-painting={id ?? ''} onClick={onTap}>
+    <button type="button" className="w-gallery-cell" data-painting={id ?? ''} onClick={() => onTap(index)}>
       {ImageHelper.loadNetworkImage(url, { fit: 'cover', width: '100%', height: '100%' })}
       {selecting && (
         <span className="w-gallery-mark" data-selected={selected}>
@@ -62,6 +64,7 @@ export function GalleryGrid({
   pullWhenEmpty?: boolean;
   testId?: string;
 }) {
+  const tap = useSteadyCallback(onTap);
   if (images.length === 0 && !pullWhenEmpty) {
     return (
       <div className="w-gallery-empty" data-testid={testId}>
@@ -85,6 +88,7 @@ export function GalleryGrid({
           style={{ gap: dw(gap) }}
           count={images.length}
           columns={3}
+          cellAspect={4 / 3}
           renderCell={(i) => (
             <GalleryItem
               key={i}
@@ -92,7 +96,8 @@ export function GalleryGrid({
               url={images[i]!.normalUrl ?? ''}
               selecting={selecting}
               selected={isSelected?.(images[i]!) ?? false}
-              onTap={() => onTap(i)}
+              index={i}
+              onTap={tap}
             />
           )}
         />

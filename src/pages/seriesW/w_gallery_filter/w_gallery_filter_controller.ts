@@ -6,7 +6,7 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { GalleryViewType } from '../../../common/values/enum';
 import { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
-import { GALLERY_PAGE_SIZE, SerialLoads } from '../w_art_gallery/gallery_loads';
+import { GALLERY_PAGE_SIZE, SerialLoads, warmFirstScreen } from '../w_art_gallery/gallery_loads';
 import { GallerySearchModel } from './widgets/gallery_search_model';
 
 export const W_GALLERY_FILTER = 'w_gallery_filter';
@@ -29,6 +29,8 @@ export class WGalleryFilterController extends AppBaseController {
   readonly loads = new SerialLoads();
   /** The search sheet while it is open. */
   search: GallerySearchModel | null = null;
+  /** Lets go of the first screen's pictures fetched ahead of the grid. */
+  private releaseWarm = () => undefined as void;
 
   override onInit(): void {
     super.onInit();
@@ -65,6 +67,8 @@ export class WGalleryFilterController extends AppBaseController {
       try {
         const list = await this.request(() => SeriesWApi.getGalleryFilterList(direction, museum, 1, style));
         if (!current()) return;
+        this.releaseWarm();
+        this.releaseWarm = warmFirstScreen(list);
         this.images = list;
         this.page = 2;
         this.lastPage = 1;
@@ -159,6 +163,7 @@ export class WGalleryFilterController extends AppBaseController {
     this.search?.dispose();
     this.refreshController.dispose();
     this.loads.close();
+    this.releaseWarm();
     super.onClose();
   }
 }

@@ -4,6 +4,7 @@ import { container } from '../../../common/container';
 import { GalleryImageModel } from '../../../common/models/gallery_image_model';
 import { ResourcePickerResponse } from '../../../common/models/resource_picker_response';
 import { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
+import { ImageHelper } from '../../../common/utils/image_helper';
 import { ResourceHelper } from '../../../common/utils/resource_helper';
 import { UploadHelper } from '../../../common/utils/upload_helper';
 import { CVCropRatio } from '../../../common/values/enum';
@@ -30,8 +31,14 @@ const file = (n: number): LocalFile => ({
 const photos = (n: number, from = 1) => Array.from({ length: n }, (_, i) => photo(from + i));
 
 let fake: Fakes;
+let warm: ReturnType<typeof vi.fn<(what: readonly string[] | 'released') => void>>;
 beforeEach(() => {
   fake = w2Fakes();
+  warm = vi.fn<(what: readonly string[] | 'released') => void>();
+  vi.spyOn(ImageHelper, 'warm').mockImplementation((urls) => {
+    warm(urls);
+    return () => warm('released');
+  });
 });
 afterEach(() => {
   container.reset();
@@ -107,6 +114,17 @@ describe('WPrivateAlbumController', () => {
     c.onInit();
     await vi.waitFor(() => expect(c.groups[0]!.images).toHaveLength(1));
     expect(data).toHaveBeenCalledWith(1);
+  });
+
+  it('starts the first screen of the shown group as soon as its photos arrive, and lets go on close', async () => {
+    vi.spyOn(SeriesWApi, 'getPrivateAlbumData').mockResolvedValue(photos(30));
+    const c = album([group(1), group(2)]);
+    c.onInit();
+    await vi.waitFor(() => expect(warm).toHaveBeenCalled());
+    // a phone screen of three columns: six rows
+    expect(warm.mock.calls[0]![0]).toEqual(photos(18).map((p) => p.normalUrl));
+    c.onClose();
+    expect(warm).toHaveBeenLastCalledWith('released');
   });
 
   it('a photo load answered after a page change stays with the group it was asked for', async () => {

@@ -6,7 +6,9 @@ import type { GalleryImageModel } from '../../../common/models/gallery_image_mod
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil, stackOf } from '../../../common/utils/log_util';
+import { ImageHelper } from '../../../common/utils/image_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
+import { cellsOnFirstScreen } from '../../../common/widgets/virtual_rows/first_screen';
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
 import { w2Replies, w2ReplyTypes } from '../replies';
@@ -27,6 +29,8 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
   uploadOverlay = false;
   /** The edit cover's working state while it is up. */
   editOverlay: EditCoverModel | null = null;
+  /** Lets go of the shown group's pictures fetched ahead of its grid. */
+  private releaseWarm = () => undefined as void;
 
   override onInit(): void {
     super.onInit();
@@ -61,6 +65,13 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
     try {
       const images = await this.request(() => SeriesWApi.getPrivateAlbumData(groupId));
       if (group) group.images = images;
+      if (group === this.shownGroup) {
+        this.releaseWarm();
+        // three columns of square cells
+        this.releaseWarm = ImageHelper.warm(
+          images.slice(0, cellsOnFirstScreen(3)).map((p) => p.normalUrl ?? ''),
+        );
+      }
       this.rebuild();
     } catch (error) {
       LogUtil.e('WPrivateAlbum Fetch Group Image Error', error, stackOf(error));
@@ -221,6 +232,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
     this.editOverlay?.dispose();
     this.editOverlay = null;
     this.editMode = false;
+    this.releaseWarm();
     super.onClose();
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { LaterPart, useLaterPart } from '../../../common/components/later_part';
 import { useOverlay } from '../../../common/components/overlay_layer';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
@@ -11,7 +11,7 @@ import { ListEmptyView, LuWScaffold, PageIndicator } from '../../../common/widge
 import { AlbumButton } from '../widgets/album_buttons';
 import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
 import { PrivateAlbumAdd, PrivateHeader } from './widgets/private_header';
-import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
+import { useSteadyCallback, VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 import { W_PRIVATE_ALBUM, WPrivateAlbumController } from './w_private_album_controller';
 import './w_private_album.css';
 import '../w_album/w_album.css';
@@ -24,7 +24,17 @@ const editCover = new LaterPart('WPrivateAlbum edit cover', () =>
 /** Fires after a press held this long on a photo. */
 const LONG_PRESS_MS = 500;
 
-function PhotoCell({ url, onTap, onLongPress }: { url: string; onTap: () => void; onLongPress: () => void }) {
+const PhotoCell = memo(function PhotoCell({
+  url,
+  index,
+  onTap,
+  onLongPress,
+}: {
+  url: string;
+  index: number;
+  onTap: (index: number) => void;
+  onLongPress: () => void;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(false);
   const stop = () => {
@@ -50,7 +60,7 @@ function PhotoCell({ url, onTap, onLongPress }: { url: string; onTap: () => void
       onPointerCancel={stop}
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
-        if (!held.current) onTap();
+        if (!held.current) onTap(index);
       }}
     >
       <NetworkImage
@@ -59,7 +69,7 @@ function PhotoCell({ url, onTap, onLongPress }: { url: string; onTap: () => void
       />
     </button>
   );
-}
+});
 
 function GroupCard({
   c,
@@ -71,6 +81,8 @@ function GroupCard({
   index: number;
 }) {
   const shown = index === c.pageIndex;
+  const onTap = useSteadyCallback((i: number) => shown && c.handlePreview(i));
+  const onLongPress = useSteadyCallback(() => shown && c.onLongPress());
   return (
     <div
       className="w-private-card"
@@ -95,8 +107,9 @@ function GroupCard({
               <PhotoCell
                 key={`${group.images[i]!.id ?? 'x'}-${i}`}
                 url={group.images[i]!.normalUrl ?? ''}
-                onTap={() => shown && c.handlePreview(i)}
-                onLongPress={() => shown && c.onLongPress()}
+                index={i}
+                onTap={onTap}
+                onLongPress={onLongPress}
               />
             )}
           />

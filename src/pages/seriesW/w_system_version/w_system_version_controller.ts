@@ -1,7 +1,4 @@
-import {
-  DeviceVersionController,
-  type VersionState,
-} from '../../../common/device_screens/version_controller';
+import { DeviceVersionController } from '../../../common/device_screens/version_controller';
 import type { JsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
@@ -16,8 +13,13 @@ export class WSystemVersionController extends DeviceVersionController(w2ReplyTyp
   id: W_SYSTEM_VERSION,
   commands: wVersionCommands,
 }) {
-  needUpdate = false;
-  message = '';
+  get needUpdate(): boolean {
+    return this.hasNewVersion;
+  }
+
+  get message(): string {
+    return this.notes;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -33,18 +35,17 @@ export class WSystemVersionController extends DeviceVersionController(w2ReplyTyp
     ServiceLocator.connect.sendCommand(wCommands.checkUpdateConfirm(answer === true));
   }
 
-  get versionState(): VersionState {
-    return { hasNewVersion: this.needUpdate, currentVersion: this.currentVersion, notes: this.message };
-  }
-
   requestUpdate(): void {
     void this.updateHandler();
   }
 
   private onUpdateInfo(info: JsonMap): void {
     const need = info.needUpdate;
-    this.needUpdate = need !== undefined && need !== null && need !== '0' && need !== 0;
-    if (this.needUpdate) this.message = typeof info.message === 'string' ? info.message : '';
-    this.update([W_SYSTEM_VERSION]);
+    const available = need !== undefined && need !== null && need !== '0' && need !== 0;
+    // The notes are read only with an update; without one the card hides them.
+    this.offerUpdate(
+      available,
+      available ? (typeof info.message === 'string' ? info.message : '') : undefined,
+    );
   }
 }
