@@ -328,10 +328,11 @@ async function answer(browser: Browser, app: Served, c: AnswerCase): Promise<Ans
       if (drawn !== undefined && until === Infinity) until = Date.now() + 2000;
     }
     if (drawn === undefined) {
-      const at = await page.evaluate(() => (window as any).__nav.current as string);
+      // a page that never draws (closed by a tap, a reply that never came) fails the case, not the run's clock
+      const where = await page.evaluate(() => (window as any).__nav.current as string);
       // a navigation the app's own start-up replaced (the device's first answers) is tried again
-      if (at !== c.route) return undefined;
-      throw new Error(`${c.label}: nothing drawn within ${TIMEOUT_MS} ms`);
+      if (where !== c.route) return undefined;
+      throw new Error(`${c.route} drew nothing within ${TIMEOUT_MS / 1000} s; the app is on ${where}`);
     }
     await opened;
     const delays = await page.evaluate(() => (window as any).__delays as number[]);
