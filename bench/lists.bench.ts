@@ -4,7 +4,8 @@
 // in a fresh browser context (nothing cached). Time runs from the moment the page is asked for (the
 // app's navigation to the route, the bare page's drawing of its list) to its first useful paint:
 // every cell on the first screen has its picture decoded. Then answers of 10,000 entries: time to the
-// first draw and the longest input delay of taps made meanwhile.
+// first draw and the longest input delay of taps made meanwhile, on the gallery and one carousel
+// (LISTS_BENCH_ALL_10K=1: on every page that takes such a list).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,12 +16,16 @@ import { buildWith, launchChromium, median, ROOT, serve, type Served } from './b
 const QUICK = process.env.LISTS_BENCH_QUICK === '1';
 /** Only the answers of 10,000 entries. */
 const ONLY_10K = process.env.LISTS_BENCH_10K === '1';
+/** The answers of 10,000 entries on every page that takes them, not only the gallery and one carousel. */
+const ALL_10K = process.env.LISTS_BENCH_ALL_10K === '1';
 /** Only the two first-screen cases with a goal against the bare page (60 paintings, the album). */
 const ONLY_FIRST = process.env.LISTS_BENCH_FIRST === '1';
 const SAMPLES = QUICK ? 1 : 5;
 const SAMPLES_10K = QUICK ? 1 : 3;
 const THROTTLE = 4;
 const TIMEOUT_MS = 120_000;
+/** How long a navigation may take to put its page on top. */
+const ROUTE_MS = 10_000;
 const [demo] = seedAccounts;
 
 const LIBRARY_LIST = '/wicketout/picture/getList';
@@ -56,7 +61,7 @@ const WATCH = `(() => {
 /** The guides of the W2 screens seen already, so that none covers a list. */
 const NO_GUIDES = `localStorage.setItem('CapacitorStorage.W2_OPERATION_GUIDANCE', JSON.stringify({
   wGlobalSwitch: false, wHomeSwitch: false, wLyricsSwitch: false, wGallerySwitch: false, wMeditationSwitch: false,
-}));`;
+})); localStorage.setItem('CapacitorStorage.K1_HOME_GUIDE', 'false');`;
 
 interface Case {
   label: string;
@@ -116,6 +121,8 @@ async function openRoute(
   return page.evaluate(
     ({ route, selector, watch }) => {
       const t0 = performance.now();
+      // only the taps made from now on count
+      (window as any).__delays.length = 0;
       const done = (window as any)[watch](selector, t0) as Promise<number>;
       void (window as any).__nav.to(route);
       return done;
@@ -265,34 +272,67 @@ interface Answer {
   delay: number;
 }
 
-/** An answer of 10,000 entries on [route]: first draw of [cells], with taps on [tapAt] meanwhile. */
-async function answer(
-  browser: Browser,
-  app: Served,
-  route: string,
-  cells: string,
-  list: string,
-  tapAt: { x: number; y: number },
-): Promise<Answer> {
+/** A page that takes an answer of 10,000 entries. */
+interface AnswerCase {
+  label: string;
+  route: string;
+  /** What of the page shows the answer. */
+  cells: string;
+  /** The cloud list the answer comes from. */
+  list: string;
+  /** A spot that does nothing when tapped. */
+  tapAt: { x: number; y: number };
+  /** The device the page drives, paired first: its series and the name in the pairing list. */
+  device?: { series: 'k1' | 'p1' | 'w2'; name: string; home: string };
+}
+
+/** The pairing list of [device], then a tap on its stand-in: on its home page. */
+async function paired(page: Page, device: NonNullable<AnswerCase['device']>): Promise<void> {
+  await page.evaluate((series) => {
+    const { AppProductSeries } = (window as any).__corvanta;
+    void (window as any).__nav.offAll('/product_list', {
+      typeCode: AppProductSeries[series],
+      onShelves: true,
+    });
+  }, device.series);
+  await page.locator('[data-route="/product_list"] .product-cell', { hasText: device.name }).click();
+  await page.waitForFunction((home) => (window as any).__nav.current === home, device.home, {
+    timeout: TIMEOUT_MS,
+  });
+  // the device's first answers, which may lead to its home once more
+  await page.waitForTimeout(2000);
+}
+
+/** An answer of 10,000 entries on the case's page: first draw of its cells, with taps meanwhile. */
+async function answer(browser: Browser, app: Served, c: AnswerCase): Promise<Answer | undefined> {
   const { context: ctx, page } = await context(browser);
   try {
     await signedIn(page, app.url);
-    await app.control('content/length', { path: list, count: 10_000 });
+    if (c.device) await paired(page, c.device);
+    await app.control('content/length', { path: c.list, count: 10_000 });
     await throttle(page);
     let drawn: number | undefined;
-    const opened = openRoute(page, route, cells, '__drawn').then((t) => (drawn = t));
+    const opened = openRoute(page, c.route, c.cells, '__drawn').then(
+      (t) => (drawn = t),
+      () => undefined,
+    );
     // a user tapping a spot that does nothing, from the moment of asking until 2 s after the draw
     const started = Date.now();
     let until = Infinity;
     while (Date.now() < until && Date.now() - started < TIMEOUT_MS) {
-      await page.mouse.click(tapAt.x, tapAt.y);
+      if (drawn === undefined && Date.now() - started > ROUTE_MS) {
+        if ((await page.evaluate(() => (window as any).__nav.current as string)) !== c.route) break;
+      }
+      await page.mouse.click(c.tapAt.x, c.tapAt.y);
       await page.waitForTimeout(150);
       if (drawn !== undefined && until === Infinity) until = Date.now() + 2000;
     }
     if (drawn === undefined) {
       // a page that never draws (closed by a tap, a reply that never came) fails the case, not the run's clock
       const where = await page.evaluate(() => (window as any).__nav.current as string);
-      throw new Error(`${route} drew nothing within ${TIMEOUT_MS / 1000} s; the app is on ${where}`);
+      // a navigation the app's own start-up replaced (the device's first answers) is tried again
+      if (where !== c.route) return undefined;
+      throw new Error(`${c.route} drew nothing within ${TIMEOUT_MS / 1000} s; the app is on ${where}`);
     }
     await opened;
     const delays = await page.evaluate(() => (window as any).__delays as number[]);
@@ -302,23 +342,82 @@ async function answer(
   }
 }
 
-async function answers(
-  browser: Browser,
-  app: Served,
-  label: string,
-  args: [string, string, string, { x: number; y: number }],
-): Promise<void> {
+/** One answer; again when the page was not reached. */
+async function answerOnRoute(browser: Browser, app: Served, c: AnswerCase): Promise<Answer> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const run = await answer(browser, app, c);
+    if (run) return run;
+  }
+  throw new Error(`${c.label}: ${c.route} not reached`);
+}
+
+async function answers(browser: Browser, app: Served, c: AnswerCase): Promise<void> {
   const runs: Answer[] = [];
-  await answer(browser, app, ...args);
-  for (let i = 0; i < SAMPLES_10K; i++) runs.push(await answer(browser, app, ...args));
+  await answerOnRoute(browser, app, c);
+  for (let i = 0; i < SAMPLES_10K; i++) runs.push(await answerOnRoute(browser, app, c));
   const drawn = spread(runs.map((r) => r.drawn));
   const delay = spread(runs.map((r) => r.delay));
   const met = drawn.max <= 1500 && delay.max <= 100;
   console.log(
-    `${label}, ${SAMPLES_10K} runs at ${THROTTLE}x CPU throttling: first draw ${shown(drawn)}, ` +
+    `${c.label}, ${SAMPLES_10K} runs at ${THROTTLE}x CPU throttling: first draw ${shown(drawn)}, ` +
       `longest input delay ${shown(delay)} (goal first draw ≤ 1500 ms and input ≤ 100 ms: ${met ? 'met' : 'NOT met'})`,
   );
 }
+
+/** The title bar's middle: a spot that does nothing on every page below. */
+const BAR = { x: 187, y: 24 };
+
+const ANSWERS: AnswerCase[] = [
+  {
+    label: 'W2 painting library, one answer of 10,000 paintings',
+    route: '/series_w_gallery_filter',
+    cells: '.w-gallery-cell',
+    list: LIBRARY_LIST,
+    tapAt: BAR,
+  },
+  {
+    label: 'W2 lyric scene carousel, one answer of 10,000 scenes',
+    route: '/series_w_lyric_scene',
+    cells: '.w-lyric-cover[data-current="true"]',
+    list: LYRIC_LIST,
+    tapAt: BAR,
+  },
+];
+
+const MORE_ANSWERS: AnswerCase[] = [
+  {
+    label: 'K1 lyric lab, one answer of 10,000 scenes',
+    route: '/series_k1_lyric_lab',
+    cells: '[data-testid="k1-scene-card"]',
+    list: '/kestrel2out/special/getScene',
+    tapAt: BAR,
+    device: { series: 'k1', name: 'Corvanta K1', home: '/series_k1_home' },
+  },
+  {
+    label: 'P1 music page, one answer of 10,000 scenes',
+    route: '/series_p_music',
+    cells: '[data-testid="p-scene-layer"]',
+    list: '/pivotout/special/getList',
+    tapAt: BAR,
+    device: { series: 'p1', name: 'Platter P', home: '/series_p_home' },
+  },
+  {
+    label: 'P1 clock page, one answer of 10,000 faces',
+    route: '/series_p_clock',
+    cells: '[data-testid="p-face"]',
+    list: '/pivotout/special/getClock',
+    tapAt: BAR,
+    device: { series: 'p1', name: 'Platter P', home: '/series_p_home' },
+  },
+  {
+    label: 'W2 meditation windows, one answer of 10,000 windows',
+    route: '/series_w_meditation_window',
+    cells: '.w-meditation-pager .swiper-slide',
+    list: '/wicketout/window/getList',
+    tapAt: BAR,
+    device: { series: 'w2', name: 'Easel W2', home: '/series_w_home' },
+  },
+];
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'lists-bench-'));
@@ -358,18 +457,7 @@ export async function run(): Promise<void> {
       );
     }
     if (ONLY_FIRST) return;
-    await answers(browser, app, 'W2 painting library, one answer of 10,000 paintings', [
-      '/series_w_gallery_filter',
-      '.w-gallery-cell',
-      LIBRARY_LIST,
-      { x: 187, y: 24 },
-    ]);
-    await answers(browser, app, 'W2 lyric scene carousel, one answer of 10,000 scenes', [
-      '/series_w_lyric_scene',
-      '.w-lyric-cover[data-current="true"]',
-      LYRIC_LIST,
-      { x: 187, y: 24 },
-    ]);
+    for (const c of ALL_10K ? [...ANSWERS, ...MORE_ANSWERS] : ANSWERS) await answers(browser, app, c);
   } finally {
     await browser.close();
     await app.close();

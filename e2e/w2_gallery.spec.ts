@@ -34,6 +34,21 @@ function recordBodies(page: Page, path: string): Record<string, unknown>[] {
 
 const activeSlide = (scope: ReturnType<Page['locator']>) => scope.locator('.swiper-slide-active');
 
+/**
+ * Runs [step] on a CPU slowed down as on a busy phone: a new page's content is then drawn only after
+ * the cloud's first answers to it came.
+ */
+async function onBusyCpu(page: Page, step: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    await step();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 test.describe('W2 art gallery', () => {
   test('opens in mode 1 with three paintings, pages on at the second, and sends the painting with its answer', async ({
     page,
@@ -154,11 +169,13 @@ test.describe('W2 painting library and full-screen pager', () => {
     );
     await shot('library');
 
-    await library.locator('.w-gallery-cell').nth(5).click();
+    // opening on index 5 of 18 asks for page 2 at once: it grows the list before the pager is drawn
     let scroll = topPage(page, '/series_w_gallery_scroll');
-    await expect(activeSlide(scroll)).toHaveAttribute('data-index', '5');
-    // opening on index 5 of 18 asks for page 2 at once
-    await expect(scroll.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '36');
+    await onBusyCpu(page, async () => {
+      await library.locator('.w-gallery-cell').nth(5).click();
+      await expect(scroll.getByTestId('w-painting-pager')).toHaveAttribute('data-count', '36');
+      await expect(activeSlide(scroll)).toHaveAttribute('data-index', '5');
+    });
     expect(lists.slice(1).map((b) => [b.pageNum, b.museum, b.style])).toEqual([[2, '', '']]);
     await shot('full-screen-pager');
     await scroll.getByRole('button', { name: 'Back' }).click();
@@ -194,8 +211,11 @@ test.describe('W2 painting library and full-screen pager', () => {
 
     // a heart here marks the same painting on the art gallery beneath
     await scroll.getByRole('button', { name: 'Back' }).click();
-    await library.locator('.w-gallery-cell').nth(1).click();
     const second = topPage(page, '/series_w_gallery_scroll');
+    await onBusyCpu(page, async () => {
+      await library.locator('.w-gallery-cell').nth(1).click();
+      await expect(activeSlide(second)).toHaveAttribute('data-index', '1');
+    });
     await activeSlide(second).getByRole('button', { name: 'Favourite' }).click();
     await expect(activeSlide(second).getByRole('button', { name: 'Favourite' })).toHaveAttribute(
       'aria-pressed',

@@ -16,18 +16,37 @@ export const nearSlides = {
  * jump. With near slides only,
  * Swiper moves its page under a finger that is still down, past half a page; that page is not
  * reported until the finger lifts (and not at all when it goes back).
+ *
+ * Swiper can place its first page only once its box has a width and its list has entries; a pager
+ * often starts before either (its page's content is drawn a moment after it mounts, its list comes
+ * from the cloud). Until then Swiper reads its page back from a translate over no slides, so the
+ * list growing meanwhile drops it to 0. The first page is held here instead and put in place on the
+ * first update that can hold it; nothing is reported before.
  */
 export function reportSettled(
   swiper: SwiperInstance,
   report: (page: number) => void,
   initialSlide = 0,
 ): void {
-  // With near slides only, Swiper can start before its slides are drawn and miss its first page.
-  if (initialSlide > 0 && swiper.activeIndex !== initialSlide) swiper.slideTo(initialSlide, 0, false);
-  let last = swiper.activeIndex;
+  let pending = initialSlide > 0;
+  let last = initialSlide;
+  const place = () => {
+    if (!pending || swiper.destroyed || swiper.slidesGrid.length === 0) return;
+    if (!((swiper.isHorizontal() ? swiper.width : swiper.height) > 0)) return;
+    pending = false;
+    swiper.off('slidesUpdated', place);
+    swiper.slideTo(initialSlide, 0, false);
+    last = swiper.activeIndex;
+  };
+  if (pending) {
+    swiper.on('slidesUpdated', place);
+    place();
+  } else {
+    last = swiper.activeIndex;
+  }
   let touching = false;
   const check = () => {
-    if (touching || swiper.activeIndex === last) return;
+    if (pending || touching || swiper.activeIndex === last) return;
     last = swiper.activeIndex;
     report(last);
   };

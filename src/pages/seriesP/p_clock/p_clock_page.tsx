@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
@@ -71,6 +72,38 @@ export default function PClockPage() {
   // Leaving drops a face not yet sent at once, not after the page's closing slide.
   useOnLeave(() => c.onLeave());
   const count = c.faces.length;
+  const faces = c.faces;
+  // Drawn again only for a new list: each draw of the pager walks every face, and the page draws on
+  // every step of a move. The first page is read when the pager starts.
+  const pager = useMemo(
+    () => (
+      <Swiper
+        className="p-clock-pager"
+        slidesPerView={1}
+        {...nearSlides}
+        resistanceRatio={0}
+        initialSlide={c.page}
+        onSwiper={(swiper) => {
+          reportSettled(swiper, (page) => c.onPagerChanged(page), c.page);
+          c.pager = { jumpTo: (page) => swiper.slideTo(page, 0, false) };
+        }}
+        onDestroy={() => (c.pager = undefined)}
+        onSetTranslate={(swiper, translate) => {
+          if (swiper.width > 0) c.onPagerScroll((-translate / swiper.width) * c.screenWidth);
+        }}
+        onTouchStart={() => c.onPagerTouched()}
+      >
+        {faces.map((face, i) => (
+          <SwiperSlide key={face.id ?? i} virtualIndex={i}>
+            <span className="p-face-name" style={{ bottom: dw(92) }}>
+              {face.specialName}
+            </span>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    ),
+    [c, faces],
+  );
   return (
     <LuPScaffold
       title={tr('corvanta.clock')}
@@ -87,32 +120,7 @@ export default function PClockPage() {
     >
       <div className="p-clock" data-testid="p-clock" data-moving={c.moving}>
         <FaceLayers c={c} />
-        {count > 0 && (
-          <Swiper
-            className="p-clock-pager"
-            slidesPerView={1}
-            {...nearSlides}
-            resistanceRatio={0}
-            initialSlide={c.page}
-            onSwiper={(swiper) => {
-              reportSettled(swiper, (page) => c.onPagerChanged(page), c.page);
-              c.pager = { jumpTo: (page) => swiper.slideTo(page, 0, false) };
-            }}
-            onDestroy={() => (c.pager = undefined)}
-            onSetTranslate={(swiper, translate) => {
-              if (swiper.width > 0) c.onPagerScroll((-translate / swiper.width) * c.screenWidth);
-            }}
-            onTouchStart={() => c.onPagerTouched()}
-          >
-            {c.faces.map((face, i) => (
-              <SwiperSlide key={face.id ?? i} virtualIndex={i}>
-                <span className="p-face-name" style={{ bottom: dw(92) }}>
-                  {face.specialName}
-                </span>
-              </SwiperSlide>
-            ))}
-          </Swiper>
-        )}
+        {count > 0 && pager}
       </div>
     </LuPScaffold>
   );

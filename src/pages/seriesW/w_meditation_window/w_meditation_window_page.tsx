@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
@@ -24,7 +25,32 @@ const cube = new CubeTransform();
 export default function WMeditationWindowPage() {
   const c = usePageController(WMeditationWindowController, () => new WMeditationWindowController());
   useRebuild(c, W_MEDITATION_WINDOW);
-  const count = c.windows.length;
+  const windows = c.windows;
+  // Drawn again only for a new list: each draw of the pager walks every window, and the page draws
+  // on every step of a turn. The faces follow the turn themselves.
+  const pager = useMemo(
+    () => (
+      <Swiper
+        className="w-meditation-pager"
+        slidesPerView={1}
+        {...nearSlides}
+        resistanceRatio={0}
+        watchSlidesProgress
+        onSwiper={(swiper) => {
+          keepPagerInPlace(swiper);
+          c.pager = { jumpTo: (page) => swiper.slideTo(page, 0) };
+        }}
+        onProgress={(_swiper, progress) => c.onScroll(progress * Math.max(0, windows.length - 1))}
+      >
+        {windows.map((item, i) => (
+          <SwiperSlide key={i} virtualIndex={i} data-index={i} data-window={item.base?.id ?? ''}>
+            <WindowFace c={c} item={item} index={i} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    ),
+    [c, windows],
+  );
   return (
     <LuWScaffold
       title={tr('corvanta.meditation')}
@@ -35,31 +61,7 @@ export default function WMeditationWindowPage() {
       onDark
     >
       <div className="w-meditation" data-testid="w-meditation">
-        <Swiper
-          className="w-meditation-pager"
-          slidesPerView={1}
-          {...nearSlides}
-          resistanceRatio={0}
-          watchSlidesProgress
-          onSwiper={(swiper) => {
-            keepPagerInPlace(swiper);
-            c.pager = { jumpTo: (page) => swiper.slideTo(page, 0) };
-          }}
-          onProgress={(_swiper, progress) => c.onScroll(progress * Math.max(0, count - 1))}
-        >
-          {c.windows.map((item, i) => (
-            <SwiperSlide key={i} virtualIndex={i} data-index={i} data-window={item.base?.id ?? ''}>
-              {/* only the pages that can be mounted are built: the cube hides the others anyway */}
-              {Math.abs(c.position - i) <= 2 &&
-                cube.transform(
-                  <WindowPage c={c} item={item} index={i} />,
-                  i,
-                  c.position,
-                  1 - Math.abs(c.position - i),
-                )}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {pager}
         {c.showSoundBar && (
           <div className="w-meditation-veil" data-testid="w-meditation-veil" onClick={() => c.hideSoundBar()}>
             <div className="w-meditation-volume" onClick={(e) => e.stopPropagation()}>
@@ -70,6 +72,23 @@ export default function WMeditationWindowPage() {
       </div>
     </LuWScaffold>
   );
+}
+
+/** A window's face, turned with the cube; only the faces near the one on show are built. */
+function WindowFace({
+  c,
+  item,
+  index,
+}: {
+  c: WMeditationWindowController;
+  item: MeditationWindowModel;
+  index: number;
+}) {
+  useRebuild(c, W_MEDITATION_WINDOW);
+  const away = Math.abs(c.position - index);
+  // the cube hides the others anyway
+  if (away > 2) return null;
+  return cube.transform(<WindowPage c={c} item={item} index={index} />, index, c.position, 1 - away);
 }
 
 function WindowPage({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import type { SpecialEffectsModel } from '../../../../common/models/p1_content_model';
@@ -69,6 +69,51 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
   const u = designUnit();
   // Only the scenes that can reach the screen are drawn.
   const { from, to } = nearRange(value, scenes.length, layersInSight(width, u));
+  const handlers = useRef(props);
+  useEffect(() => {
+    handlers.current = props;
+  });
+  // The pager walks every scene when it starts: it starts after the layers' first paint, in tasks
+  // of its own, so that neither holds a tap for long.
+  const [pagerOn, setPagerOn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // its draw may pause for input; only its start holds the thread
+      timer = setTimeout(() => startTransition(() => setPagerOn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  // Drawn again only for a new list: each draw of the pager walks every scene, and the layers above
+  // draw on every frame of a move. Its first page is the scene chosen when it starts.
+  const pager = useMemo(() => {
+    if (!pagerOn) return null;
+    const first = Math.trunc(handlers.current.current);
+    return (
+      <Swiper
+        className="p-carousel-pager"
+        slidesPerView={1}
+        {...nearSlides}
+        initialSlide={first}
+        onSwiper={(swiper) => {
+          reportSettled(swiper, (page) => handlers.current.onPageChanged(page), first);
+          handlers.current.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) });
+        }}
+        onDestroy={() => handlers.current.onPager(undefined)}
+      >
+        {scenes.map((scene, i) => (
+          <SwiperSlide
+            key={scene.id ?? i}
+            virtualIndex={i}
+            aria-label={scene.specialUserTitle ?? undefined}
+          />
+        ))}
+      </Swiper>
+    );
+  }, [scenes, pagerOn]);
   return (
     <div className="p-carousel" data-testid="p-carousel" data-value={value}>
       {scenes.slice(from, to + 1).map((scene, k) => {
@@ -97,25 +142,7 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
           </div>
         );
       })}
-      <Swiper
-        className="p-carousel-pager"
-        slidesPerView={1}
-        {...nearSlides}
-        initialSlide={current}
-        onSwiper={(swiper) => {
-          reportSettled(swiper, props.onPageChanged, current);
-          props.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) });
-        }}
-        onDestroy={() => props.onPager(undefined)}
-      >
-        {scenes.map((scene, i) => (
-          <SwiperSlide
-            key={scene.id ?? i}
-            virtualIndex={i}
-            aria-label={scene.specialUserTitle ?? undefined}
-          />
-        ))}
-      </Swiper>
+      {pager}
       {props.showLyricsNote && (
         <p className="p-lyrics-note" style={{ top: dw(210) }}>
           {props.lyricsNote}
