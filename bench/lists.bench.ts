@@ -289,6 +289,11 @@ async function answer(
       await page.waitForTimeout(150);
       if (drawn !== undefined && until === Infinity) until = Date.now() + 2000;
     }
+    if (drawn === undefined) {
+      // a page that never draws (closed by a tap, a reply that never came) fails the case, not the run's clock
+      const where = await page.evaluate(() => (window as any).__nav.current as string);
+      throw new Error(`${route} drew nothing within ${TIMEOUT_MS / 1000} s; the app is on ${where}`);
+    }
     await opened;
     const delays = await page.evaluate(() => (window as any).__delays as number[]);
     return { drawn: drawn!, delay: Math.max(16, ...delays) };

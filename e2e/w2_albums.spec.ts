@@ -33,6 +33,8 @@ async function openAlbum(page: Page): Promise<ReturnType<Page['locator']>> {
   await topPage(page, '/series_w_home').getByRole('button', { name: 'Album', exact: true }).click();
   const shell = topPage(page, '/series_w_album');
   await expect(shell.getByTestId('w-album')).toBeVisible();
+  // presses made with the mouse alone land only once the page stands
+  await settled(page);
   return shell;
 }
 

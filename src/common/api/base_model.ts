@@ -165,6 +165,15 @@ export async function postJson(
   return envelope(await DioUtil.post(path, { data: body ?? {}, options: { headers } }));
 }
 
+/** postJson of a list that may be long: in a page, its request is made and its reply decoded off the page's thread. */
+export async function postJsonList(
+  path: string,
+  body?: JsonMap,
+  headers?: Record<string, string>,
+): Promise<BaseModel> {
+  return envelope(await DioUtil.post(path, { data: body ?? {}, options: { headers, longReply: true } }));
+}
+
 /** Form post: the map as key=value pairs, form-url-encoded. */
 export async function postForm(path: string, fields: JsonMap): Promise<BaseModel> {
   return envelope(

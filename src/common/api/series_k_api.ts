@@ -5,7 +5,7 @@ import { K1PrivateAlbumModel, K1PrivateUploadResponseModel } from '../models/k1_
 import { isJsonMap, listOfMaps, orderedEntries, asJsonList } from '../models/json_reader';
 import { ConnectService } from '../services/connect_service';
 import { KMediaType } from '../values/enum';
-import { postJson, signedInUserId } from './base_model';
+import { postJson, postJsonList, signedInUserId } from './base_model';
 import { deviceRecord, K1DeviceServer } from './k1_device_server';
 
 /** The connected K1's version number as text; "null" when the link holds no K1 record. */
@@ -26,17 +26,17 @@ export function localDateTimeText(date = new Date()): string {
 /** Cloud calls of the K1 music display, and the calls to the K1's own media server. */
 export class SeriesKApi {
   static async fetchClockList(): Promise<KClockModel[]> {
-    const reply = await postJson('/kestrel2out/special/getClock', { versionCode: versionCode() });
+    const reply = await postJsonList('/kestrel2out/special/getClock', { versionCode: versionCode() });
     return reply.guardedListInSlices(KClockModel.fromMap);
   }
 
   static async fetchWithLyricScene(): Promise<KLyricModel[]> {
-    const reply = await postJson('/kestrel2out/special/getScene', { versionCode: versionCode() });
+    const reply = await postJsonList('/kestrel2out/special/getScene', { versionCode: versionCode() });
     return reply.guardedListInSlices(KLyricModel.fromMap);
   }
 
   static async fetchWithoutLyricScene(): Promise<KLyricModel[]> {
-    const reply = await postJson('/kestrel2out/special/getMxScene', { versionCode: versionCode() });
+    const reply = await postJsonList('/kestrel2out/special/getMxScene', { versionCode: versionCode() });
     return reply.guardedListInSlices(KLyricModel.fromMap);
   }
 
@@ -60,7 +60,7 @@ export class SeriesKApi {
 
   /** The first page of the signed-in user's AI music videos. */
   static async fetchUserMV(): Promise<K1AiMvModel[]> {
-    const reply = await postJson('/kestrel2out/ai/getMvList', {
+    const reply = await postJsonList('/kestrel2out/ai/getMvList', {
       pageNum: 1,
       pageSize: 10,
       userId: signedInUserId(),

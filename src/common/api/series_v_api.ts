@@ -1,5 +1,5 @@
 import { VActivateModel, VApkVersionModel, VRomVersionModel, VVoiceModel } from '../models/v1_model';
-import { postJson } from './base_model';
+import { postJson, postJsonList } from './base_model';
 
 /** Cloud calls of the V1 wake-up device. */
 export class SeriesVApi {
@@ -9,7 +9,7 @@ export class SeriesVApi {
   }
 
   static async getVoiceListByType(type: string): Promise<VVoiceModel[]> {
-    const reply = await postJson('/vesperout/voice/getListByType', { pageNum: 1, pageSize: 30, type });
+    const reply = await postJsonList('/vesperout/voice/getListByType', { pageNum: 1, pageSize: 30, type });
     return reply.listInSlices(VVoiceModel.fromMap);
   }
 

@@ -9,7 +9,7 @@ import { MeditationWindowModel, SearchTagModel } from '../models/w2_meditation_m
 import type { JsonMap } from '../models/json_reader';
 import { ConnectService } from '../services/connect_service';
 import { StringHelper } from '../utils/string_helper';
-import { getQuery, postJson, signedInAccount, signedInUserId } from './base_model';
+import { getQuery, postJson, postJsonList, signedInAccount, signedInUserId } from './base_model';
 import { refusalOf } from './common_api';
 
 /** Per-request headers of the sharing calls. */
@@ -53,7 +53,7 @@ export class SeriesWApi {
 
   /** One page of the user's favourite paintings. */
   static async getGalleryCollection(direction: number, page: number): Promise<GalleryImageModel[]> {
-    const reply = await postJson('/wicketout/picture/getCollectPics', {
+    const reply = await postJsonList('/wicketout/picture/getCollectPics', {
       direction,
       operation: 'collect',
       pageNum: page,
@@ -65,7 +65,7 @@ export class SeriesWApi {
   }
 
   static async getGallerySearchList(condition: string, page: number): Promise<GalleryImageModel[]> {
-    const reply = await postJson('/wicketout/picture/getList', {
+    const reply = await postJsonList('/wicketout/picture/getList', {
       pageNum: page,
       pageSize: PAGE_SIZE,
       picType: '1',
@@ -81,7 +81,7 @@ export class SeriesWApi {
     page: number,
     style: string,
   ): Promise<GalleryImageModel[]> {
-    const reply = await postJson('/wicketout/picture/getList', {
+    const reply = await postJsonList('/wicketout/picture/getList', {
       direction,
       flag: 'mobile',
       museum,
@@ -120,18 +120,17 @@ export class SeriesWApi {
   // ---- display modes ------------------------------------------------------------------------
 
   static async getLyricsSceneData(): Promise<SpecialEffectsModel[]> {
-    const reply = await postJson('/wicketout/special/getList', {
+    const reply = await postJsonList('/wicketout/special/getList', {
       pageNum: 1,
       pageSize: 100,
       specialType: '4',
       versionCode: '41',
     });
-    // built in one go: with the build sliced, taps made while it ran were seen to close the page before it drew
-    return reply.list(SpecialEffectsModel.fromMap);
+    return reply.listInSlices(SpecialEffectsModel.fromMap);
   }
 
   static async getMeditationWindowData(page: number): Promise<MeditationWindowModel[]> {
-    const reply = await postJson('/wicketout/window/getList', { pageNum: page, pageSize: 20 });
+    const reply = await postJsonList('/wicketout/window/getList', { pageNum: page, pageSize: 20 });
     return reply.listInSlices(MeditationWindowModel.fromJson);
   }
 
@@ -139,7 +138,7 @@ export class SeriesWApi {
 
   /** 2: the photo wall; 3: the covers of the videos sent to the frame. */
   static async getDataByType(type: number): Promise<AlbumImageModel[]> {
-    const reply = await postJson('/wicketout/photo/getList', { type, userId: signedInUserId() });
+    const reply = await postJsonList('/wicketout/photo/getList', { type, userId: signedInUserId() });
     return reply.listInSlices(AlbumImageModel.fromJson);
   }
 
@@ -150,7 +149,10 @@ export class SeriesWApi {
   }
 
   static async getPrivateAlbumData(groupId: number): Promise<GalleryImageModel[]> {
-    const reply = await postJson('/wicketout/photo/getListByGroup', { groupId, userId: signedInUserId() });
+    const reply = await postJsonList('/wicketout/photo/getListByGroup', {
+      groupId,
+      userId: signedInUserId(),
+    });
     return reply.listInSlices(GalleryImageModel.fromJson);
   }
 
@@ -253,7 +255,11 @@ export class SeriesWApi {
 
   /** The owner's friends. */
   static async getSharedList(headers?: ShareHeaders): Promise<ShareProductModel[]> {
-    const reply = await postJson('/wicketout/sharePhoto/getShareList', { userId: signedInUserId() }, headers);
+    const reply = await postJsonList(
+      '/wicketout/sharePhoto/getShareList',
+      { userId: signedInUserId() },
+      headers,
+    );
     return reply.listInSlices(ShareProductModel.fromMap);
   }
 
@@ -273,7 +279,7 @@ export class SeriesWApi {
     userId: string,
     headers?: ShareHeaders,
   ): Promise<GalleryImageModel[]> {
-    const reply = await postJson(
+    const reply = await postJsonList(
       '/wicketout/sharePhoto/getListByGroup',
       { pageNum: '1', pageSize: '50', groupId, userId },
       headers,

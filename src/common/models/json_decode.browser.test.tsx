@@ -58,6 +58,18 @@ describe('long replies decoded in the worker', () => {
     expect(orderedKeys(entries[1]!)).toEqual(['1', 'b', 'd']);
   });
 
+  it('decode the UTF-8 bytes of a reply as its text, the first copied and later ones handed over', async () => {
+    const text = reply(3000, (i) => paddedEntry(i, `,"name":"Café ${i}","ratio":2.0`));
+    const first = new TextEncoder().encode(text).buffer;
+    const second = new TextEncoder().encode(text).buffer;
+    expect(await decodeLongJson(first)).toEqual(parseJsonOrdered(text));
+    const value = (await decodeLongJson(second)) as { data: JsonMap[] };
+    expect(value).toEqual(parseJsonOrdered(text));
+    expect(() => reqInt(value.data[7]!, 'ratio')).toThrow();
+    expect(second.byteLength).toBe(0);
+    await expect(decodeLongJson(new TextEncoder().encode(' '.repeat(LONG_JSON)).buffer)).resolves.toBeNull();
+  });
+
   it('refuse a broken long text as the parser does', async () => {
     const text = reply(3000, (i) => paddedEntry(i)).replace('"id":2999', '"id":');
     await expect(decodeLongJson(text)).rejects.toThrow(SyntaxError);

@@ -2,8 +2,15 @@
 // Decodes long JSON replies off the page's thread. The value goes back in slices (its long list cut
 // in runs), each a message of its own, so that copying it into the page never holds a tap for long.
 import { jsonMarks as marksOf } from './json_marks';
-import { isJsonMap, marksMade, parseJsonOrdered } from './json_reader';
-import type { JsonDecodeReply, JsonDecodeRequest } from './json_decode';
+import { isJsonMap, marksMade } from './json_reader';
+import {
+  decodedInWorker,
+  parseBody,
+  type FetchedHead,
+  type JsonDecodeReply,
+  type JsonFetchRequest,
+  type JsonWorkerRequest,
+} from './json_decode';
 
 /** Elements of the long list per message. */
 const SLICE = 200;
@@ -22,12 +29,12 @@ function longListPath(value: unknown): string[] | null {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (reply: JsonDecodeReply) => scope.postMessage(reply);
 
-scope.onmessage = (event: MessageEvent<JsonDecodeRequest>) => {
-  const { id, text } = event.data;
+/** Decodes [body] and posts its value under [id]: the head, then the long list in slices. */
+function decode(id: number, body: string | ArrayBuffer): void {
   let value: unknown;
   const before = marksMade();
   try {
-    value = parseJsonOrdered(text);
+    value = parseBody(body);
   } catch (error) {
     post({ id, kind: 'error', message: error instanceof Error ? error.message : String(error) });
     return;
@@ -54,4 +61,47 @@ scope.onmessage = (event: MessageEvent<JsonDecodeRequest>) => {
     post({ id, kind: 'slice', value: slice, marks: jsonMarks(slice) });
   }
   post({ id, kind: 'done' });
+}
+
+const fetches = new Map<number, AbortController>();
+
+async function fetchFor({ id, url, method, headers, body }: JsonFetchRequest): Promise<void> {
+  const aborter = new AbortController();
+  fetches.set(id, aborter);
+  let head: FetchedHead;
+  let bytes: ArrayBuffer;
+  try {
+    const response = await fetch(url, { method, headers, body, signal: aborter.signal });
+    const replyHeaders: Record<string, string> = {};
+    response.headers.forEach((value, name) => (replyHeaders[name] = value));
+    head = { status: response.status, statusText: response.statusText, headers: replyHeaders };
+    bytes = await response.arrayBuffer();
+  } catch (error) {
+    if (!aborter.signal.aborted)
+      post({ id, kind: 'unreached', message: error instanceof Error ? error.message : String(error) });
+    return;
+  } finally {
+    fetches.delete(id);
+  }
+  if (aborter.signal.aborted) return;
+  if (!decodedInWorker(head, bytes.byteLength)) {
+    scope.postMessage({ id, kind: 'reply', reply: head, body: bytes } satisfies JsonDecodeReply, [bytes]);
+    return;
+  }
+  post({ id, kind: 'reply', reply: head, body: null });
+  decode(id, bytes);
+}
+
+scope.onmessage = (event: MessageEvent<JsonWorkerRequest>) => {
+  const request = event.data;
+  switch (request.kind) {
+    case 'decode':
+      decode(request.id, request.body);
+      return;
+    case 'fetch':
+      void fetchFor(request);
+      return;
+    case 'abort':
+      fetches.get(request.id)?.abort();
+  }
 };

@@ -161,6 +161,29 @@ describe('AppRouter', () => {
     expect(window.location.pathname).toBe('/list');
   });
 
+  it('lets no tap reach the pages while one arrives, and every tap once it stands', async () => {
+    function Leaving() {
+      return (
+        <button type="button" onClick={() => Nav.back()}>
+          back
+        </button>
+      );
+    }
+    const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
+    void Nav.push(Leaving);
+    const button = () => shown('/Leaving')?.querySelector('button') ?? null;
+    const hit = () => {
+      const r = button()!.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    };
+    // on its way in the button passes under a finger meant for the page beneath: the tap goes to neither
+    await expect.poll(() => button() && hit()).not.toBeNull();
+    expect(hit()).toBe(document.querySelector('.nav-shield'));
+    await expect.poll(hit).toBe(button());
+    await screen.getByRole('button', { name: 'back' }).click();
+    await expect.element(screen.getByText('page /home')).toBeVisible();
+  });
+
   it('pushes a page without a name with its props; the address stays on the last named page', async () => {
     const screen = await render(<AppRouter routes={routes} initialRoute="/home" />);
     const pending = Nav.push(Preview, { file: 'clip.mp4' });

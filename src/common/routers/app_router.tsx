@@ -212,6 +212,9 @@ export function AppRouter({
           </div>
         );
       })}
+      {/* Taps wait for an arriving page to stand still: it would take one on whatever of it passes
+          under the finger, its back button among them, before it could be seen. */}
+      {animating && state.change !== 'pop' && <div className="nav-shield" data-testid="nav-shield" />}
     </div>
   );
 }

@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import { startSim } from '../../../sim/server';
 import { AppException, BusinessException, NetworkException } from '../exception/app_exception';
 import { CVHttpException } from '../exception/cv_http_exception';
-import { AxiosHeaders } from 'axios';
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { LONG_JSON } from '../models/json_decode';
-import { isJsonMap } from '../models/json_reader';
+import { isJsonMap, JsonTypeError, reqInt, type JsonMap } from '../models/json_reader';
 import {
   decodeBodyDeferred,
+  decodeLongReply,
   DioException,
   DioUtil,
   networkExceptionOf,
@@ -173,14 +174,28 @@ const LONG_ENVELOPE = {
 };
 
 describe('replies that pass', () => {
-  it('decodes a short JSON reply in place and leaves only a long one for later', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).buffer;
+  it.each([
+    ['text', (text: string): unknown => text],
+    ['bytes', bytes],
+    ['bytes in a view', (text: string): unknown => new Uint8Array(bytes(`  ${text}`), 2)],
+  ])('decodes a short JSON reply as %s in place and leaves only a long one for later', async (_n, body) => {
     const headers = AxiosHeaders.from({ 'content-type': 'application/json' });
-    expect(decodeBodyDeferred('{"code":0,"data":[1]}', headers, 200)).toEqual({ code: 0, data: [1] });
+    expect(decodeBodyDeferred(body('{"code":0,"data":[1.0]}'), headers, 200)).toEqual({ code: 0, data: [1] });
     const long = JSON.stringify(LONG_ENVELOPE);
     expect(long.length).toBeGreaterThanOrEqual(LONG_JSON);
-    expect(isJsonMap(decodeBodyDeferred(long, headers, 200))).toBe(false);
+    const deferred = decodeBodyDeferred(body(long), headers, 200);
+    expect(isJsonMap(deferred)).toBe(false);
+    const decoded = await decodeLongReply({ data: deferred } as AxiosResponse);
+    expect(decoded.data).toEqual(LONG_ENVELOPE);
+    // reals stay reals
+    expect(() => reqInt((decoded.data as { data: JsonMap[] }).data[0]!, 'ratio')).toThrow(JsonTypeError);
     // a failed status decodes its body in place, broken or not
-    expect(decodeBodyDeferred(long, headers, 500)).toEqual(LONG_ENVELOPE);
+    expect(decodeBodyDeferred(body(long), headers, 500)).toEqual(LONG_ENVELOPE);
+    expect(decodeBodyDeferred(body('{"code":'), headers, 500)).toBe('{"code":');
+    expect(decodeBodyDeferred(body('hello'), AxiosHeaders.from({ 'content-type': 'text/plain' }), 200)).toBe(
+      'hello',
+    );
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type {
   AxiosHeaders,
   AxiosInstance,
   AxiosResponse,
+  AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
 import { isAxiosCancel, isAxiosFailure, loadAxios, loadedAxios } from '../../platform/axios_loader';
@@ -261,6 +262,8 @@ export interface DioOptions {
   headers?: Record<string, string>;
   /** Aborts the request; without one, the scope of DioUtil.within that started it, if any. */
   signal?: AbortSignal;
+  /** The reply may hold a long list: in a page, the request is made and its reply decoded off its thread. */
+  longReply?: boolean;
 }
 
 /** A request body: a map (JSON or form-url-encoded), a multipart form, or a text. */
@@ -301,6 +304,7 @@ export function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
 
 /** A JSON reply decoded with its members in order; other replies as they came. */
 export function decodeBody(data: unknown, headers: AxiosHeaders, status?: number): unknown {
+  if (isBytes(data)) data = utf8.decode(data);
   if (typeof data !== 'string') return data;
   if (!/json/i.test(String(headers.getContentType() ?? ''))) return data;
   if (data.trim() === '') return null;
@@ -313,21 +317,31 @@ export function decodeBody(data: unknown, headers: AxiosHeaders, status?: number
   }
 }
 
+const utf8 = new TextDecoder();
+
+/** A body the browser handed over as bytes: a reply read so never becomes one long text in the page. */
+function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
+  return data instanceof ArrayBuffer || ArrayBuffer.isView(data);
+}
+
 /** A long JSON reply of a request that passed, left for decodeLongReply to decode off the page's thread. */
 class LongJsonReply {
-  constructor(readonly text: string) {}
+  /** The text or bytes to decode, or the value the worker that made the request is decoding. */
+  constructor(readonly body: string | ArrayBuffer | Promise<unknown>) {}
 }
 
 /** decodeBody, except that a long JSON reply of a request that passed is decoded later, in a worker. */
 export function decodeBodyDeferred(data: unknown, headers: AxiosHeaders, status?: number): unknown {
-  if (
-    status === 200 &&
-    typeof data === 'string' &&
-    data.length >= LONG_JSON &&
-    /json/i.test(String(headers.getContentType() ?? '')) &&
-    /\S/.test(data)
-  )
-    return new LongJsonReply(data);
+  if (status !== 200 || !/json/i.test(String(headers.getContentType() ?? '')))
+    return decodeBody(data, headers, status);
+  if (typeof data === 'string' && data.length >= LONG_JSON && /\S/.test(data)) return new LongJsonReply(data);
+  if (isBytes(data) && data.byteLength >= LONG_JSON) {
+    const bytes =
+      data instanceof ArrayBuffer
+        ? data
+        : (new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice().buffer as ArrayBuffer);
+    return new LongJsonReply(bytes);
+  }
   return decodeBody(data, headers, status);
 }
 
@@ -335,10 +349,81 @@ export function decodeBodyDeferred(data: unknown, headers: AxiosHeaders, status?
 export async function decodeLongReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (response.data instanceof LongJsonReply) {
     // the decoder loads with the first long reply, not with the first screen
-    const { decodeLongJson } = await import('../models/json_decode');
-    response.data = await decodeLongJson(response.data.text);
+    const { body } = response.data;
+    if (body instanceof Promise) {
+      response.data = await body;
+    } else {
+      const { decodeLongJson } = await import('../models/json_decode');
+      response.data = await decodeLongJson(body);
+    }
   }
   return response;
+}
+
+/**
+ * An adapter that has the decoder's worker make the request, so that a long reply is read and decoded
+ * off the page's thread; [inPage] makes it where no worker runs, or for a body a worker cannot take.
+ */
+export function workerAdapter(axios: AxiosStatic, inPage: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const body: unknown = config.data;
+    if (body != null && typeof body !== 'string') return inPage(config);
+    const { fetchInWorker } = await import('../models/json_decode');
+    const aborter = new AbortController();
+    const cancel = () => aborter.abort(new axios.CanceledError(undefined, undefined, config));
+    const signal = config.signal as AbortSignal | undefined;
+    if (signal?.aborted) cancel();
+    signal?.addEventListener?.('abort', cancel, { once: true });
+    const timer =
+      config.timeout && config.timeout > 0
+        ? setTimeout(
+            () =>
+              aborter.abort(
+                new axios.AxiosError(`timeout of ${config.timeout}ms exceeded`, ETIMEDOUT, config),
+              ),
+            config.timeout,
+          )
+        : undefined;
+    let fetched: Awaited<ReturnType<typeof fetchInWorker>>;
+    try {
+      fetched = await fetchInWorker(
+        {
+          url: new URL(axios.getUri(config), window.location.href).href,
+          method: (config.method ?? 'get').toUpperCase(),
+          headers: headerMap(config.headers),
+          body: body ?? null,
+        },
+        aborter.signal,
+      );
+    } catch (error) {
+      if (isAxiosFailure(error) || isAxiosCancel(error)) throw error;
+      throw new axios.AxiosError('Network Error', ERR_NETWORK, config);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener?.('abort', cancel);
+    }
+    if (!fetched) return inPage(config);
+    const { head } = fetched;
+    const response: AxiosResponse = {
+      data: fetched.body instanceof ArrayBuffer ? fetched.body : new LongJsonReply(fetched.body),
+      status: head.status,
+      statusText: head.statusText,
+      headers: head.headers,
+      config,
+      request: null,
+    };
+    if (config.validateStatus && !config.validateStatus(head.status)) {
+      const code = head.status >= 400 && head.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+      throw new axios.AxiosError(
+        `Request failed with status code ${head.status}`,
+        code,
+        config,
+        null,
+        response,
+      );
+    }
+    return response;
+  };
 }
 
 /** The requests of one owner, a page's controller: cancel() aborts those still running. */
@@ -375,6 +460,8 @@ export class DioUtil {
 
   readonly interceptor: RequestInterceptor;
   private dio: Promise<AxiosInstance> | undefined;
+  /** The adapter of requests whose reply may be long; none where the page's own one serves. */
+  private longReplyAdapter: AxiosAdapter | undefined;
 
   private constructor(private readonly config: DioConfig) {
     this.interceptor = new RequestInterceptor(
@@ -392,13 +479,16 @@ export class DioUtil {
       ]);
       const { config } = this;
       const headers: Record<string, string> = { 'Content-Type': 'application/json', area: 'US' };
+      const adapter = config.adapter ?? platformHttpAdapter();
       if (config.authorization) headers.Authorization = config.authorization;
       const dio = axios.create({
         baseURL: config.baseUrl,
         headers,
         timeout: config.timeoutMs,
         validateStatus: (status) => status === 200,
-        responseType: 'text',
+        // The page's own transport hands the body over as bytes, read as it arrives: a long reply read
+        // as text would hold the page for one long task before any of it could be decoded elsewhere.
+        responseType: adapter ? 'text' : 'arraybuffer',
         transitional: { clarifyTimeoutError: true },
         // The cloud sets no XSRF cookie; looking for one would hold every same-origin request back
         // for an asynchronous cookie-store read.
@@ -406,8 +496,10 @@ export class DioUtil {
         transformRequest: [encodeBody],
         transformResponse: [decodeBodyDeferred],
         paramsSerializer: { serialize: (params) => formEncode(params as JsonMap) },
-        adapter: config.adapter ?? platformHttpAdapter() ?? axios.defaults.adapter,
+        adapter: adapter ?? (typeof document === 'undefined' ? axios.defaults.adapter : 'fetch'),
       });
+      if (!adapter && typeof document !== 'undefined' && typeof Worker !== 'undefined')
+        this.longReplyAdapter = workerAdapter(axios, axios.getAdapter('fetch'));
       dio.interceptors.request.use((c) => this.interceptor.onRequest(c));
       dio.interceptors.response.use(decodeLongReply);
       dio.interceptors.response.use((r) => this.interceptor.onResponse(r));
@@ -445,6 +537,7 @@ export class DioUtil {
     const response = await dio.post<unknown>(path, data ?? {}, {
       headers: options.headers,
       signal: options.signal,
+      adapter: options.longReply ? this.longReplyAdapter : undefined,
     });
     return response.data;
   }
@@ -456,6 +549,7 @@ export class DioUtil {
       params,
       headers: options.headers,
       signal: options.signal,
+      adapter: options.longReply ? this.longReplyAdapter : undefined,
     });
     return response.data;
   }

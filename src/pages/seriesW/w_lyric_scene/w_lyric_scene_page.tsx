@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { memo, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import Swiper from 'swiper';
 import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
@@ -46,7 +46,8 @@ function Carousel({ c }: { c: WLyricSceneController }) {
   const width = Math.min(window.innerWidth, 480);
   const u = designUnit();
   const single = c.scenes.length < 2;
-  const jumping = useRef(false);
+  // The pager comes after the covers' first draw, in a render of its own that gives way to taps.
+  const surfaceScenes = useDeferredValue(c.scenes, NO_SCENES);
   // Only the covers that can reach the screen are drawn, in index order (a later one over an earlier).
   const { from, to } = nearRange(v, c.scenes.length, coversInSight(width, u));
   return (
@@ -74,30 +75,7 @@ function Carousel({ c }: { c: WLyricSceneController }) {
           </div>
         );
       })}
-      <Swiper
-        className="w-lyric-swipe"
-        slidesPerView={1}
-        {...nearSlides}
-        data-testid="w-lyric-swipe"
-        onSwiper={(swiper) => {
-          keepPagerInPlace(swiper);
-          reportSettled(swiper, (page) => {
-            if (!jumping.current) c.onPageUpdate(page);
-          });
-          c.pager = {
-            // The controller reports its own jumps: the surface only follows them.
-            jumpTo: (page) => {
-              jumping.current = true;
-              swiper.slideTo(page, 0, false);
-              jumping.current = false;
-            },
-          };
-        }}
-      >
-        {c.scenes.map((scene, i) => (
-          <SwiperSlide key={`${scene.id}-${i}`} virtualIndex={i} aria-label={scene.specialUserTitle ?? ''} />
-        ))}
-      </Swiper>
+      <SwipeSurface c={c} scenes={surfaceScenes} />
       <p className="w-lyric-credit">Lyrics&nbsp;provided&nbsp;by&nbsp;our&nbsp;music&nbsp;partner</p>
       <div className="w-lyric-slider" data-disabled={single}>
         <CustomSlider
@@ -108,6 +86,75 @@ function Carousel({ c }: { c: WLyricSceneController }) {
           onChanged={(value) => c.onSliderValueChange(value)}
         />
       </div>
+    </div>
+  );
+}
+
+const NO_SCENES: readonly SpecialEffectsModel[] = [];
+
+/**
+ * The invisible pager under the covers, rendered again only with a new list (not with each frame of
+ * the covers' motion).
+ */
+const SwipeSurface = memo(function SwipeSurface({
+  c,
+  scenes,
+}: {
+  c: WLyricSceneController;
+  scenes: readonly SpecialEffectsModel[];
+}) {
+  return scenes.length > 0 ? <ScenePager c={c} scenes={scenes} /> : null;
+});
+
+/**
+ * Swiper driven by hand rather than through its React wrapper, which walks a child element per
+ * scene on every render: here the near slides are made from the list itself, as they come into reach.
+ */
+function ScenePager({ c, scenes }: { c: WLyricSceneController; scenes: readonly SpecialEffectsModel[] }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // where the covers stand when the pager comes: the frame's report may have moved them already
+    const initialSlide = c.currentIndex;
+    let jumping = false;
+    const swiper = new Swiper(host.current!, {
+      ...nearSlides,
+      slidesPerView: 1,
+      initialSlide,
+      virtual: {
+        ...nearSlides.virtual,
+        slides: scenes as SpecialEffectsModel[],
+        renderSlide: (scene: SpecialEffectsModel) => {
+          const slide = document.createElement('div');
+          slide.className = 'swiper-slide';
+          slide.setAttribute('aria-label', scene.specialUserTitle ?? '');
+          return slide;
+        },
+      },
+    });
+    keepPagerInPlace(swiper);
+    reportSettled(
+      swiper,
+      (page) => {
+        if (!jumping) c.onPageUpdate(page);
+      },
+      initialSlide,
+    );
+    c.pager = {
+      // The controller reports its own jumps: the surface only follows them.
+      jumpTo: (page) => {
+        jumping = true;
+        swiper.slideTo(page, 0, false);
+        jumping = false;
+      },
+    };
+    return () => {
+      c.pager = undefined;
+      swiper.destroy(true, false);
+    };
+  }, [c, scenes]);
+  return (
+    <div ref={host} className="swiper w-lyric-swipe" data-testid="w-lyric-swipe">
+      <div className="swiper-wrapper" />
     </div>
   );
 }
