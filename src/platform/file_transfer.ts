@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
-import { capacitorFs, toBase64, type FileSystem, type FsDirectory } from './filesystem';
+import { blobToBase64, capacitorFs, type FileSystem, type FsDirectory } from './filesystem';
 import { settings } from '../settings';
 
 /**
@@ -182,7 +182,7 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         await afterNextDraw();
       }
       try {
-        await fs.writeBase64(path, toBase64(new Uint8Array(await data.arrayBuffer())), dir);
+        await fs.writeBase64(path, await blobToBase64(data), dir);
       } catch (error) {
         throw new TransferError('storage', error instanceof Error ? error.message : String(error));
       }
