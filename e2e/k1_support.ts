@@ -49,6 +49,8 @@ export async function openK1Home(page: Page, { guide = false } = {}): Promise<vo
 
 /** Drags the home's carousel by [dx] CSS pixels, then opens the lab shown. */
 export async function openLab(page: Page, swipes: number[], title: string, route: string): Promise<void> {
+  // the home must stand still first: taps and drags wait while a page slides in
+  await settled(page);
   for (const dx of swipes) {
     const box = (await page.locator('.k1-home-carousel').boundingBox())!;
     const x = box.x + box.width / 2 - dx / 2;

@@ -1,4 +1,5 @@
 import { settled, test, expect, type Page } from './fixtures';
+import { openW2Home, topPage } from './w2_support';
 
 // window.__nav exists in development and test builds only.
 async function go(page: Page, op: 'to' | 'off' | 'offAll' | 'until', name: string): Promise<void> {
@@ -119,4 +120,24 @@ test('a name that is not in the route table opens nothing', async ({ page }) => 
   await page.waitForTimeout(300);
   expect(await names(page)).toEqual(['/about', '/global_setting']);
   await expect(route(page, '/global_setting')).toBeVisible();
+});
+
+test('the screens a page most often leads to load while it stands idle: a tap shows one at once', async ({
+  page,
+}) => {
+  const pageCode: string[] = [];
+  page.on('request', (r) => {
+    const file = /\/assets\/(w_[a-z_]+_page)-[\w-]+\.js$/.exec(r.url());
+    if (file) pageCode.push(file[1]!);
+  });
+  await openW2Home(page);
+  await expect
+    .poll(() => pageCode)
+    .toEqual(expect.arrayContaining(['w_art_gallery_page', 'w_album_page', 'w_lyric_scene_page']));
+  const before = pageCode.length;
+  await page.getByRole('button', { name: 'Gallery preview' }).click();
+  await settled(page);
+  await topPage(page, '/series_w_home').getByRole('button', { name: 'Gallery', exact: true }).click();
+  await expect(topPage(page, '/series_w_art_gallery').getByTestId('w-art-gallery')).toBeVisible();
+  expect(pageCode.slice(before)).not.toContain('w_art_gallery_page');
 });

@@ -14,6 +14,39 @@ import type { PageController } from './page_controller';
 // of the page suspends (a lazy child) and renders again; the new render then adopts the controller.
 const uncommitted = new WeakSet<object>();
 
+/**
+ * A routed page's controller as its page module exports it (`export const controller = …`): the
+ * navigator creates it as the route is opened, before the page renders, so its onInit (and the
+ * first cloud request) does not wait for the page's first render. The page then adopts it through
+ * `usePageController(controller.type, …)`.
+ */
+export interface RouteController<T extends PageController = PageController> {
+  readonly type: Type<T>;
+  create(args?: unknown): T;
+}
+
+/**
+ * Creates and inits [spec]'s controller for stack entry [page] ahead of its render. Returns what the
+ * navigator runs once the entry has left the stack: it closes the controller if no render took it.
+ */
+export function prepareController(spec: RouteController, args: unknown, page: number): () => void {
+  if (container.findOfPage(spec.type, page)) return () => undefined;
+  const controller = spec.create(args);
+  container.put(controller, { as: spec.type, page });
+  uncommitted.add(controller);
+  try {
+    controller.onInit();
+  } catch (error) {
+    // Left to the page's render, which creates its own and fails where the page can show it.
+    uncommitted.delete(controller);
+    container.deletePage(controller);
+    throw error;
+  }
+  return () => {
+    if (uncommitted.has(controller)) container.deletePage(controller);
+  };
+}
+
 export function usePageController<T extends PageController>(type: Type<T>, create: () => T): T {
   const page = useContext(RouteContext)?.entry.key;
   const [slot] = useState(() => {

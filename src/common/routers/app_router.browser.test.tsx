@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { container } from '../container';
 import { PageController } from '../components/page_controller';
-import { usePageController } from '../components/use_page_controller';
+import { usePageController, type RouteController } from '../components/use_page_controller';
 import { OverlayHost } from '../components/overlay_host';
 import { DialogHelper } from '../utils/dialog_helper';
 import { overlayStore } from '../utils/overlay_store';
@@ -118,6 +118,54 @@ describe('AppRouter', () => {
     } finally {
       observer.disconnect();
     }
+  });
+
+  it("creates a loaded page's controller before the page renders, and the page takes that one", async () => {
+    const events: string[] = [];
+    class EarlyController extends PageController {
+      constructor(readonly args: unknown) {
+        super();
+      }
+      override onInit(): void {
+        events.push(`init on ${Nav.current}`);
+      }
+      override onReady(): void {
+        events.push('ready');
+      }
+      override onClose(): void {
+        super.onClose();
+        events.push('close');
+      }
+    }
+    const controller: RouteController<EarlyController> = {
+      type: EarlyController,
+      create: (args) => new EarlyController(args),
+    };
+    function EarlyPage() {
+      const c = usePageController(controller.type, controller.create);
+      events.push('render');
+      return <p>page early {String((c.args as { id: number }).id)}</p>;
+    }
+    const Early = lazyPage(async () => ({ default: EarlyPage, controller }));
+    const screen = await render(
+      <AppRouter routes={[...routes, { name: '/early', page: Early }]} initialRoute="/home" />,
+    );
+    void navStack.to('/early', { id: 1 });
+    await expect.element(screen.getByText('page early 1')).toBeVisible();
+    await expect.poll(() => events).toContain('ready');
+    expect(events).toEqual(['init on /early', 'render', 'ready']);
+    const first = container.find(EarlyController);
+    Nav.back();
+    await expect.poll(() => events).toContain('close');
+    expect(first.isClosed).toBe(true);
+
+    // An entry that leaves before its page ever renders drops the controller made for it.
+    events.length = 0;
+    void navStack.to('/early', { id: 2 });
+    void navStack.to('/list');
+    navStack.offAll('/home');
+    await expect.poll(() => events).toEqual(['init on /early', 'close']);
+    expect(container.isRegistered(EarlyController)).toBe(false);
   });
 
   it('keeps a page and its controller exactly as long as its stack entry', async () => {

@@ -4,8 +4,10 @@ import { appEvents } from '../../platform/app_events';
 import { overlayStore } from '../utils/overlay_store';
 import { OverlayLayer } from '../components/overlay_layer';
 import { entrances } from './entrance';
+import { LIKELY_NEXT, preloadWhenIdle } from './next_routes';
 import { Nav, navStack, RouteContext, type RouteDef, type RouteScope, type StackEntry } from './nav';
 import { RoutePages } from './pages';
+import type { RouteName } from './route_args';
 import './app_router.css';
 
 /** Length of the page transitions in app_router.css; a page that left unmounts after it. */
@@ -145,13 +147,23 @@ export function AppRouter({
     if (!animating) entrances.settle(state.entries.map((e) => e.key));
   }, [animating, state.entries]);
 
-  // The address bar names the top page; arguments never go into it.
+  // Once the top page stands in place, the code of the screens it most often leads to loads.
   useEffect(() => {
+    const top = state.entries.at(-1);
+    const next = !animating && top?.named ? LIKELY_NEXT[top.name as RouteName] : undefined;
+    if (!next) return;
+    return preloadWhenIdle(next.map((name) => navStack.pageOf(name)));
+  }, [animating, state.entries]);
+
+  // The address bar names the top page; arguments never go into it. Written once the page stands in
+  // place: the history write is slow enough to hold up a page's first frame.
+  useEffect(() => {
+    if (animating) return;
     const named = [...state.entries].reverse().find((e) => e.named);
     if (named && window.location.pathname !== named.name) {
       window.history.replaceState(window.history.state, '', named.name);
     }
-  }, [state.entries]);
+  }, [animating, state.entries]);
 
   useEffect(() => {
     const offPop = appEvents.onBackButton(0, (passOn) => {

@@ -11,6 +11,11 @@ export type Presentation = 'page' | 'dialog';
 export interface PreloadablePage {
   preload(): Promise<void>;
   isLoaded(): boolean;
+  /**
+   * Creates the page's controller for [entry] ahead of its first render, when the page has one to
+   * create; returns what to run once the entry has left the stack (it drops a controller no render took).
+   */
+  prepare?(entry: StackEntry): (() => void) | undefined;
 }
 
 /** The load still to wait for before [page] can show, or null when there is none. */
@@ -77,6 +82,12 @@ export class NavStack {
   private pending: Promise<void> | null = null;
   /** Bumped by reset(), so navigations queued before it are dropped. */
   private epoch = 0;
+  /** Set while a navigation that waited for a page's code applies. */
+  private applyingLoaded = false;
+  /** The stack change not yet told to the listeners (see commit). */
+  private emitting: Promise<void> | null = null;
+  /** Per entry whose controller was created ahead of its page: what drops it if no render took it. */
+  private readonly discards = new Map<number, () => void>();
 
   /** Sets the route table; an empty stack starts with [initial]. */
   install(routes: readonly RouteDef[], initial: string): void {
@@ -231,6 +242,11 @@ export class NavStack {
     return this.live.map((l) => l.entry.name);
   }
 
+  /** The page of route [name], if the table has it. */
+  pageOf(name: string): ComponentType<any> | undefined {
+    return this.routes.get(name)?.page;
+  }
+
   inStack(name: string): boolean {
     return this.live.some((l) => l.entry.name === name);
   }
@@ -245,6 +261,7 @@ export class NavStack {
     this.onTopListeners.clear();
     this.state = { entries: [], change: 'init', version: this.state.version + 1 };
     this.emit();
+    for (const l of removed) this.discard(l.entry.key);
     for (const l of removed) l.settle(undefined);
   }
 
@@ -260,10 +277,18 @@ export class NavStack {
     }
     loading?.catch(() => undefined); // handled below, once the queue reaches it
     const epoch = this.epoch;
-    const apply = () => {
+    const apply = (): Promise<void> | undefined => {
       // The last one waiting: what is called from here on applies at once again.
       if (this.pending === run) this.pending = null;
-      if (epoch === this.epoch) change();
+      if (epoch !== this.epoch) return;
+      this.applyingLoaded = true;
+      try {
+        change();
+      } finally {
+        this.applyingLoaded = false;
+      }
+      // The next queued change waits until this one has been drawn.
+      return this.emitting ?? undefined;
     };
     const run: Promise<void> = (this.pending ?? Promise.resolve())
       .then(() => loading)
@@ -325,6 +350,7 @@ export class NavStack {
     for (const l of removed) {
       this.guards.delete(l.entry.key);
       this.onTopListeners.delete(l.entry.key);
+      this.discard(l.entry.key);
     }
     this.state = {
       entries: next.map((l) => l.entry),
@@ -332,10 +358,24 @@ export class NavStack {
       leaving: previousTop && removed.includes(previousTop) ? previousTop.entry : undefined,
       version: this.state.version + 1,
     };
-    this.emit();
+    const newTop = next[next.length - 1];
+    const arrived = change !== 'pop' && newTop && newTop !== previousTop ? newTop.entry : undefined;
+    if (arrived && this.prepare(arrived) && this.applyingLoaded) {
+      // The page's code has just loaded and its controller has started its first requests: those
+      // go out before the page's first render, which the listeners start, takes the main thread.
+      const emitting: Promise<void> = new Promise((resolve) =>
+        setTimeout(() => {
+          if (this.emitting === emitting) this.emitting = null;
+          this.emit();
+          resolve();
+        }, 0),
+      );
+      this.emitting = emitting;
+    } else {
+      this.emit();
+    }
     // Openers continue only after the stack is in its new state; the top page's opener first.
     for (const l of removed.reverse()) l.settle(results.get(l));
-    const newTop = next[next.length - 1];
     if (change === 'pop' && newTop && newTop !== previousTop) {
       const result = previousTop ? results.get(previousTop) : undefined;
       for (const listener of [...(this.onTopListeners.get(newTop.entry.key) ?? [])]) {
@@ -346,6 +386,30 @@ export class NavStack {
         }
       }
     }
+  }
+
+  /** Creates [entry]'s controller ahead of its page, when its page has one; whether it did. */
+  private prepare(entry: StackEntry): boolean {
+    const page = entry.page as Partial<PreloadablePage>;
+    if (!page.prepare) return false;
+    try {
+      const discard = page.prepare(entry);
+      if (!discard) return false;
+      this.discards.set(entry.key, discard);
+      return true;
+    } catch (error) {
+      // The page creates its controller itself as it renders, and shows what fails then.
+      LogUtil.e('Preparing a page failed', error);
+      return false;
+    }
+  }
+
+  /** After [key]'s entry left the stack: drops its early controller once no render can take it. */
+  private discard(key: number): void {
+    const discard = this.discards.get(key);
+    if (!discard) return;
+    this.discards.delete(key);
+    setTimeout(discard, 0);
   }
 
   private emit(): void {

@@ -1,5 +1,6 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import type { PreloadablePage, Presentation } from './nav';
+import { prepareController, type RouteController } from '../components/use_page_controller';
+import type { PreloadablePage, Presentation, StackEntry } from './nav';
 
 /**
  * What a route leads to: the screen in pages/<module>/<id>/<id>_page.tsx (its default export), or the
@@ -17,7 +18,12 @@ export interface RouteSpec {
 /** A series' part of the route table: one entry for each route of its part of the argument map. */
 export type RouteTable<Args> = { readonly [N in keyof Args & string]: RouteSpec };
 
-type PageModule = { default: ComponentType<any> };
+/** A page file: the page, and the controller the navigator may create before the page renders. */
+type PageModule = {
+  default: ComponentType<any>;
+  /** A shell's own controller first, then those of the parts it shows at once. */
+  controller?: RouteController | readonly RouteController[];
+};
 
 /**
  * A page whose module loads on first use. The navigator loads it before it shows the page, and a
@@ -26,11 +32,13 @@ type PageModule = { default: ComponentType<any> };
  */
 export function lazyPage(load: () => Promise<PageModule>): ComponentType<any> & PreloadablePage {
   let loaded: ComponentType<any> | undefined;
+  let controllers: readonly RouteController[] = [];
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
     loading ??= load().then(
       (m) => {
         loaded = m.default;
+        controllers = m.controller === undefined ? [] : [m.controller].flat();
       },
       (error: unknown) => {
         loading = undefined; // the next visit tries again
@@ -49,7 +57,12 @@ export function lazyPage(load: () => Promise<PageModule>): ComponentType<any> & 
     const [direct] = useState(() => loaded);
     return direct ? createElement(direct, props) : createElement(Suspending, props);
   }
-  return Object.assign(LazyPage, { preload, isLoaded: () => loaded !== undefined });
+  const prepare = (entry: StackEntry) => {
+    if (controllers.length === 0) return undefined;
+    const discards = controllers.map((c) => prepareController(c, entry.args, entry.key));
+    return () => discards.forEach((discard) => discard());
+  };
+  return Object.assign(LazyPage, { preload, isLoaded: () => loaded !== undefined, prepare });
 }
 
 const placeholder = lazyPage(() => import('../../pages/placeholder/placeholder_page'));

@@ -1,12 +1,17 @@
 import { memo, useEffect, useRef } from 'react';
 import { KeepaliveWrapper } from '../../../common/components/keepalive_wrapper';
-import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import {
+  usePageController,
+  useRebuild,
+  type RouteController,
+} from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useBackHandler } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
 import { LuWScaffold } from '../../../common/widgets/frame';
 import { SHARED_TAB, W_ALBUM, WAlbumController } from './w_album_controller';
 import { ALBUM_TAB_BODIES } from './w_album_tabs';
+import { controller as privateAlbum } from '../w_private_album/w_private_album_page';
 import './w_album.css';
 
 const AlbumTab = memo(function AlbumTab({ index, active }: { index: number; active: boolean }) {
@@ -38,9 +43,17 @@ function TabBar({ c }: { c: WAlbumController }) {
   );
 }
 
+const albumShell: RouteController<WAlbumController> = {
+  type: WAlbumController,
+  create: () => new WAlbumController(),
+};
+
+/** Created as the route opens: the shell, and the first tab's album that asks for its groups. */
+export const controller = [albumShell, privateAlbum] as const;
+
 /** The album shell behind the home's Album tile. */
 export default function WAlbumPage() {
-  const c = usePageController(WAlbumController, () => new WAlbumController());
+  const c = usePageController(albumShell.type, albumShell.create);
   useRebuild(c, W_ALBUM);
   useBackHandler(() => void c.handleBack());
   return (

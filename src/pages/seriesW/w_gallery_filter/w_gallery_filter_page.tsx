@@ -1,4 +1,8 @@
-import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import {
+  usePageController,
+  useRebuild,
+  type RouteController,
+} from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useBackHandler } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
@@ -43,9 +47,15 @@ function ChipRow({
   );
 }
 
+/** Created as the route opens: the catalogue is asked for before the page first renders. */
+export const controller: RouteController<WGalleryFilterController> = {
+  type: WGalleryFilterController,
+  create: () => new WGalleryFilterController(),
+};
+
 /** The painting library: the catalogue by direction, museum and art genre. */
 export default function WGalleryFilterPage() {
-  const c = usePageController(WGalleryFilterController, () => new WGalleryFilterController());
+  const c = usePageController(controller.type, controller.create);
   useRebuild(c, W_GALLERY_FILTER);
   useBackHandler(c.search ? () => c.closeSearch() : null);
   return (

@@ -1,7 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
 import { LaterPart, useLaterPart } from '../../../common/components/later_part';
 import { useOverlay } from '../../../common/components/overlay_layer';
-import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
+import {
+  usePageController,
+  useRebuild,
+  type RouteController,
+} from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { NetworkImage } from '../../../common/utils/image_helper';
@@ -132,7 +136,7 @@ function GroupCard({
 
 /** The private album's body: the group pager, its page dots and Apply. The shell's first tab. */
 export function WPrivateAlbumBody() {
-  const c = usePageController(WPrivateAlbumController, () => new WPrivateAlbumController());
+  const c = usePageController(controller.type, controller.create);
   useRebuild(c, W_PRIVATE_ALBUM);
   const pager = useRef<HTMLDivElement>(null);
   const edit = c.editOverlay;
@@ -202,6 +206,12 @@ export function WPrivateAlbumBody() {
     </div>
   );
 }
+
+/** Created as the route opens: the groups are asked for before the page first renders. */
+export const controller: RouteController<WPrivateAlbumController> = {
+  type: WPrivateAlbumController,
+  create: () => new WPrivateAlbumController(),
+};
 
 /** The private album on a page of its own. */
 export default function WPrivateAlbumPage() {

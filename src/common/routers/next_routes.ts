@@ -1,0 +1,60 @@
+import { LogUtil } from '../utils/log_util';
+import type { PreloadablePage } from './nav';
+import type { RouteName } from './route_args';
+
+/**
+ * The screens a screen most often leads to. Their code loads while the screen stands idle, so that a
+ * tap on them shows the next page without first fetching and compiling it.
+ */
+export const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
+  '/device_list': ['/series_w_home', '/series_k1_home', '/series_p_home', '/series_v_home'],
+  '/series_w_home': [
+    '/series_w_art_gallery',
+    '/series_w_album',
+    '/series_w_lyric_scene',
+    '/series_w_meditation_window',
+  ],
+  '/series_w_art_gallery': ['/series_w_gallery_filter', '/series_w_gallery_scroll'],
+  '/series_w_gallery_filter': ['/series_w_gallery_scroll'],
+};
+
+type Idle = (call: () => void) => () => void;
+
+const onIdle: Idle = (call) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(call, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(call, 200);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Loads the code of [pages], one page per idle moment, skipping those already loaded; the returned
+ * function stops what has not started. A failed load is forgotten by the page, so its visit retries.
+ */
+export function preloadWhenIdle(pages: readonly unknown[], idle: Idle = onIdle): () => void {
+  const queue = pages.filter((p): p is PreloadablePage => {
+    const page = p as Partial<PreloadablePage> | undefined;
+    return typeof page?.preload === 'function' && typeof page.isLoaded === 'function';
+  });
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const next = () => {
+    const page = queue.shift();
+    if (stopped || !page) return;
+    if (page.isLoaded()) return next();
+    cancel = idle(() => {
+      if (stopped) return;
+      page.preload().then(next, (error: unknown) => {
+        LogUtil.w(`Loading a page ahead failed: ${String(error)}`);
+        next();
+      });
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
