@@ -1,6 +1,8 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memoryFs } from './filesystem';
-import { TransferError, webFileTransfer } from './file_transfer';
+import { TransferError, webFileTransfer, type TransferOptions } from './file_transfer';
 import { startSizedFileServer, type SizedFileServer } from './sized_file_server';
 
 const MIB = 1024 * 1024;
@@ -49,5 +51,66 @@ describe('the web download', () => {
       .download(`${base}/sized?size=${2 * MIB}`, 'b.png', 'cache', { onData, maxBytes: MIB })
       .catch(() => undefined);
     expect(handed).toHaveLength(1);
+  });
+});
+
+describe('the web download fails with the kind of failure', () => {
+  let stub: Server;
+  let stubBase: string;
+  beforeAll(async () => {
+    // "/status" answers 404; "/stall" sends a first part and then nothing more.
+    stub = createServer((req, res) => {
+      if (req.url === '/status') return void res.writeHead(404).end('missing');
+      res.writeHead(200, { 'content-length': 1000 });
+      res.write(Buffer.alloc(10));
+    });
+    await new Promise<void>((r) => stub.listen(0, '127.0.0.1', r));
+    stubBase = `http://127.0.0.1:${(stub.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    stub.closeAllConnections();
+    return new Promise<void>((r) => stub.close(() => r()));
+  });
+
+  const cancelled = () => {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), 20);
+    return controller.signal;
+  };
+  it.each<[string, () => string, () => TransferOptions, string]>([
+    ['an error status', () => `${stubBase}/status`, () => ({}), 'status'],
+    ['a body that stalls', () => `${stubBase}/stall`, () => ({ receiveTimeoutMs: 50 }), 'timeout'],
+    [
+      'a stalled body given its picture',
+      () => `${stubBase}/stall`,
+      () => ({ receiveTimeoutMs: 50, onData: () => undefined }),
+      'timeout',
+    ],
+    ['a stop by the caller', () => `${stubBase}/stall`, () => ({ signal: cancelled() }), 'cancelled'],
+    [
+      'a stop before it starts',
+      () => `${stubBase}/stall`,
+      () => ({ signal: AbortSignal.abort() }),
+      'cancelled',
+    ],
+    ['no server', () => 'http://127.0.0.1:1/x', () => ({}), 'network'],
+  ])('%s', async (_label, url, options, kind) => {
+    const fs = memoryFs();
+    const failure = await webFileTransfer(fs)
+      .download(url(), 'x.png', 'cache', options())
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransferError);
+    expect((failure as TransferError).kind).toBe(kind);
+    expect(fs.files.size).toBe(0);
+  });
+
+  it('reports progress up to the announced total', async () => {
+    const fs = memoryFs();
+    const seen: [number, number][] = [];
+    await webFileTransfer(fs).download(`${base}/sized?size=${MIB}`, 'p.bin', 'cache', {
+      onProgress: (received, total) => seen.push([received, total]),
+    });
+    expect(seen.at(-1)).toEqual([MIB, MIB]);
+    expect(fs.files.size).toBe(1);
   });
 });

@@ -1,8 +1,6 @@
-import type { AxiosInstance } from 'axios';
-import { isAxiosCancel, isAxiosFailure, loadAxios } from './axios_loader';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
-import { capacitorFs, toBase64, type FileSystem, type FsDirectory } from './filesystem';
+import { blobToBase64, capacitorFs, type FileSystem, type FsDirectory } from './filesystem';
 import { settings } from '../settings';
 
 /**
@@ -103,14 +101,36 @@ export interface FileTransfer {
   download(url: string, path: string, dir: FsDirectory, options?: TransferOptions): Promise<void>;
 }
 
-/** The web download: a plain axios client (no base address, headers or interceptors). */
+/** A body read chunk by chunk: each chunk re-arms the stall deadline and counts against the cap. */
+async function readStream(
+  body: ReadableStream<Uint8Array>,
+  total: number,
+  maxBytes: number,
+  onChunk: (received: number, total: number) => void,
+): Promise<Blob> {
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      void reader.cancel();
+      throw tooLarge(maxBytes);
+    }
+    chunks.push(value);
+    onChunk(received, total);
+  }
+  return new Blob(chunks as BlobPart[]);
+}
+
+/** The web download: a plain fetch (no base address, headers or interceptors). */
 export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
-  let client: AxiosInstance | undefined;
   return {
     async download(url, path, dir, options = {}) {
       const { onProgress, signal, connectTimeoutMs, receiveTimeoutMs, maxBytes } = withDefaults(options);
       const controller = new AbortController();
-      let oversized = false;
       const stopOnAbort = () => controller.abort();
       signal?.addEventListener('abort', stopOnAbort);
       let timedOut = false;
@@ -119,51 +139,50 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         controller.abort();
       });
       deadline.arm(connectTimeoutMs);
-      let data: ArrayBuffer;
+      let data: Blob;
       try {
-        client ??= (await loadAxios()).create();
-        const response = await client.get<ArrayBuffer>(url, {
-          responseType: 'arraybuffer',
-          signal: controller.signal,
-          // Node's client stops on its own past this; the browser's is stopped from the progress.
-          maxContentLength: Number.isFinite(maxBytes) ? maxBytes : -1,
-          onDownloadProgress: (e) => {
-            deadline.arm(receiveTimeoutMs);
-            if (e.loaded > maxBytes || (e.total ?? 0) > maxBytes) {
-              oversized = true;
-              controller.abort();
-              return;
-            }
-            onProgress?.(e.loaded, e.total ?? 0);
-          },
-        });
+        const response = await fetch(url, { signal: controller.signal });
+        deadline.arm(receiveTimeoutMs);
         // Only a 200 carries the file; any other success (204, 206 …) would cache something else.
-        if (response.status !== 200)
+        if (response.status !== 200) {
+          void response.body?.cancel().catch(() => undefined);
           throw new TransferError('status', `HTTP ${response.status}`, response.status);
-        data = response.data;
-        if (data.byteLength > maxBytes) throw tooLarge(maxBytes);
+        }
+        const length = Number(response.headers.get('content-length') ?? NaN);
+        const total = Number.isFinite(length) ? length : 0;
+        if (total > maxBytes) {
+          void response.body?.cancel().catch(() => undefined);
+          throw tooLarge(maxBytes);
+        }
+        // A picture of announced size within the cap is taken whole, straight into a Blob; everything
+        // else is read by chunks so that progress, the stall deadline and an unannounced cap hold.
+        if (options.onData && total > 0 && !onProgress) {
+          data = await response.blob();
+        } else if (response.body) {
+          data = await readStream(response.body, total, maxBytes, (received, all) => {
+            deadline.arm(receiveTimeoutMs);
+            onProgress?.(received, all);
+          });
+        } else {
+          data = await response.blob();
+        }
+        if (data.size > maxBytes) throw tooLarge(maxBytes);
       } catch (error) {
         if (error instanceof TransferError) throw error;
-        if (oversized || (isAxiosFailure(error) && /maxContentLength/.test(error.message)))
-          throw tooLarge(maxBytes);
         if (timedOut) throw new TransferError('timeout', 'no data in time');
-        if (isAxiosCancel(error) || signal?.aborted)
-          throw new TransferError('cancelled', 'download cancelled');
-        if (isAxiosFailure(error) && error.response) {
-          throw new TransferError('status', `HTTP ${error.response.status}`, error.response.status);
-        }
+        if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
         throw new TransferError('network', error instanceof Error ? error.message : String(error));
       } finally {
         deadline.stop();
         signal?.removeEventListener('abort', stopOnAbort);
       }
       if (options.onData) {
-        options.onData(new Blob([data]));
+        options.onData(data);
         // The bytes are shown now: let that draw before encoding and writing them.
         await afterNextDraw();
       }
       try {
-        await fs.writeBase64(path, toBase64(new Uint8Array(data)), dir);
+        await fs.writeBase64(path, await blobToBase64(data), dir);
       } catch (error) {
         throw new TransferError('storage', error instanceof Error ? error.message : String(error));
       }

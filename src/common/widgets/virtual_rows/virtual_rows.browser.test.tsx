@@ -6,7 +6,7 @@ import { memoryMediaStore } from '../../../platform/media_store';
 import { openMemoryDatabase } from '../../../platform/sqlite';
 import { ImageCache } from '../../utils/image_cache/image_cache';
 import { NetworkImage } from '../../utils/image_helper';
-import { VirtualGrid } from './virtual_rows';
+import { VirtualGrid, type CellShape } from './virtual_rows';
 
 /** A PNG of one colour. */
 async function png(colour: string): Promise<Blob> {
@@ -133,41 +133,49 @@ describe('VirtualGrid', () => {
     expect(last.bottom).toBeGreaterThan(scroller.getBoundingClientRect().bottom - pitch);
   });
 
-  it('sizes a grid of cells of a known shape right in its first draw, before anything is measured', async () => {
-    const { cache } = countingCache();
-    const heights: number[] = [];
-    function Probe({ children }: { children: ReactNode }) {
-      const box = useRef<HTMLDivElement>(null);
-      useLayoutEffect(() => {
-        heights.push(box.current!.scrollHeight);
-      });
-      return (
-        <div ref={box} data-testid="scroller" style={{ width: 375, height: 667, overflowY: 'auto' }}>
-          {children}
-        </div>
-      );
-    }
-    const view = await render(
-      <Probe>
-        <VirtualGrid
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}
-          count={1000}
-          columns={3}
-          cellAspect={4 / 3}
-          renderCell={(i) => (
-            <div key={i} data-cell={i} style={{ aspectRatio: '3 / 4' }}>
-              <NetworkImage url={pictureOf(i)} options={{ width: '100%', height: '100%' }} cache={cache} />
-            </div>
-          )}
-        />
-      </Probe>,
-    );
-    await expect.poll(() => view.container.querySelectorAll('[data-cell] img').length).toBeGreaterThan(0);
-    const settled = (view.getByTestId('scroller').element() as HTMLElement).scrollHeight;
+  it.each<[string, CellShape, number, number]>([
     // 334 rows of portrait cells a third of the width wide
-    expect(Math.abs(settled / (334 * (375 / 3) * (4 / 3)) - 1)).toBeLessThan(0.01);
-    expect(heights[0]).toBeCloseTo(settled, -1);
-  });
+    ['across the window', { cellAspect: 4 / 3 }, 375, 334 * (375 / 3) * (4 / 3)],
+    // 334 rows of square cells of (296 - 2 * 4) / 3 and a gap of 4 below all but the last
+    ['in a narrower box with gaps', { width: 296, gap: 4 }, 296, 334 * 100 - 4],
+  ])(
+    'sizes a grid of cells of a known shape %s right in its first draw, before anything is measured',
+    async (_label, shape, width, expected) => {
+      const { cache } = countingCache();
+      const heights: number[] = [];
+      function Probe({ children }: { children: ReactNode }) {
+        const box = useRef<HTMLDivElement>(null);
+        useLayoutEffect(() => {
+          heights.push(box.current!.scrollHeight);
+        });
+        return (
+          <div ref={box} data-testid="scroller" style={{ width: 375, height: 667, overflowY: 'auto' }}>
+            {children}
+          </div>
+        );
+      }
+      const aspect = shape.cellAspect ?? 1;
+      const view = await render(
+        <Probe>
+          <VirtualGrid
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: shape.gap, width }}
+            count={1000}
+            columns={3}
+            {...shape}
+            renderCell={(i) => (
+              <div key={i} data-cell={i} style={{ aspectRatio: `1 / ${aspect}` }}>
+                <NetworkImage url={pictureOf(i)} options={{ width: '100%', height: '100%' }} cache={cache} />
+              </div>
+            )}
+          />
+        </Probe>,
+      );
+      await expect.poll(() => view.container.querySelectorAll('[data-cell] img').length).toBeGreaterThan(0);
+      const settled = (view.getByTestId('scroller').element() as HTMLElement).scrollHeight;
+      expect(Math.abs(settled / expected - 1)).toBeLessThan(0.01);
+      expect(heights[0]).toBeCloseTo(settled, -1);
+    },
+  );
 
   it('keeps the row of a held cell mounted when it scrolls away', async () => {
     const { cache } = countingCache();

@@ -36,6 +36,27 @@ export function rowWindow(rows: number, pitch: number, range: { first: number; l
   return { first, end, before: first * pitch, after: (rows - end) * pitch, pitch };
 }
 
+/** What a grid's CSS gives its cells, known before it draws. */
+export interface CellShape {
+  /** How many times as tall as wide the cells are. */
+  cellAspect?: number;
+  /** The grid's width in pixels (the window's, up to the app's widest, by default). */
+  width?: number;
+  /** The gap between cells in pixels. */
+  gap?: number;
+}
+
+/** The width in pixels of one unit of the app's design (its CSS `--dw`). */
+export function designUnit(): number {
+  return Math.min(window.innerWidth, 480) / 375;
+}
+
+/** The row pitch of [columns] cells of [shape]. */
+export function firstPitch(columns: number, shape: CellShape): number {
+  const { cellAspect = 1, width = designUnit() * 375, gap = 0 } = shape;
+  return Math.max(1, ((width - gap * (columns - 1)) / columns) * cellAspect + gap);
+}
+
 /**
  * Keeps a grid of [rows] rows to those near the viewport: the rows within about one screen above
  * and below are mounted, the rest stand as empty space. [top] is the empty block above the rows;
@@ -46,15 +67,13 @@ export function useVirtualRows(
   grid: RefObject<HTMLElement | null>,
   rows: number,
   columns: number,
-  cellAspect = 1,
+  shape: CellShape = {},
   /** Whether the first screen has settled: until then the screen ahead waits. */
   settled = true,
 ): RowWindow {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  // Cells of a known shape across the window: the pitch is right before anything is measured.
-  const [pitch, setPitch] = useState(() =>
-    Math.max(1, (Math.min(window.innerWidth, 480) / columns) * cellAspect),
-  );
+  // Cells of a known shape in a grid of known width: the pitch is right before anything is measured.
+  const [pitch, setPitch] = useState(() => firstPitch(columns, shape));
   const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
@@ -135,8 +154,13 @@ export interface VirtualGridProps extends HTMLAttributes<HTMLDivElement> {
   renderCell: (index: number) => ReactNode;
   /** A cell that stays mounted wherever it is (the one being dragged). */
   keep?: number | null;
-  /** How many times as tall as wide the cells are (their CSS gives it): the rows' pitch before a draw. */
+  /**
+   * How many times as tall as wide the cells are, and the grid's width and gap where it is not the
+   * window's (their CSS gives them): the rows' pitch before a draw.
+   */
   cellAspect?: number;
+  width?: number;
+  gap?: number;
   /** The element around the cells, given the ref it must pass on; a div with the other props by default. */
   wrap?: (cells: ReactNode[], ref: (el: HTMLElement | null) => void) => ReactNode;
   'data-testid'?: string;
@@ -154,6 +178,8 @@ export function VirtualGrid({
   keep,
   wrap,
   cellAspect,
+  width,
+  gap,
   ...grid
 }: VirtualGridProps) {
   const top = useRef<HTMLDivElement>(null);
@@ -163,7 +189,7 @@ export function VirtualGrid({
   }, []);
   const rowCount = Math.ceil(count / columns);
   const whole = useAfterFirstDraw();
-  let rows = useVirtualRows(top, cells, rowCount, columns, cellAspect, whole);
+  let rows = useVirtualRows(top, cells, rowCount, columns, { cellAspect, width, gap }, whole);
   // A grid the size of a cloud page or two is cheaper to draw whole than to keep trimming, once the
   // rows near the screen have drawn.
   if (count <= MOUNT_ALL_UP_TO && whole)

@@ -15,7 +15,11 @@ import { ListEmptyView, LuWScaffold, PageIndicator } from '../../../common/widge
 import { AlbumButton } from '../widgets/album_buttons';
 import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
 import { PrivateAlbumAdd, PrivateHeader } from './widgets/private_header';
-import { useSteadyCallback, VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
+import {
+  designUnit,
+  useSteadyCallback,
+  VirtualGrid,
+} from '../../../common/widgets/virtual_rows/virtual_rows';
 import { W_PRIVATE_ALBUM, WPrivateAlbumController } from './w_private_album_controller';
 import './w_private_album.css';
 import '../w_album/w_album.css';
@@ -27,6 +31,10 @@ const editCover = new LaterPart('WPrivateAlbum edit cover', () =>
 
 /** Fires after a press held this long on a photo. */
 const LONG_PRESS_MS = 500;
+// The photo grid's width and gap in design units, as its CSS gives them: the card's 320 less the
+// body's padding, so the grid knows its rows' height before it draws.
+const GRID_WIDTH = 320 - 2 * 12;
+const GRID_GAP = 4;
 
 const PhotoCell = memo(function PhotoCell({
   url,
@@ -107,6 +115,8 @@ function GroupCard({
             className="w-private-grid"
             count={group.images.length}
             columns={3}
+            width={GRID_WIDTH * designUnit()}
+            gap={GRID_GAP * designUnit()}
             renderCell={(i) => (
               <PhotoCell
                 key={`${group.images[i]!.id ?? 'x'}-${i}`}
