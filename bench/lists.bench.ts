@@ -20,6 +20,8 @@ const ONLY_10K = process.env.LISTS_BENCH_10K === '1';
 const ALL_10K = process.env.LISTS_BENCH_ALL_10K === '1';
 /** Only the two first-screen cases with a goal against the bare page (60 paintings, the album). */
 const ONLY_FIRST = process.env.LISTS_BENCH_FIRST === '1';
+/** Pages arrive without their slide-in (the system's reduced-motion setting): what the transition costs. */
+const NO_SLIDE = process.env.LISTS_BENCH_NO_SLIDE === '1';
 const SAMPLES = QUICK ? 1 : 5;
 const SAMPLES_10K = QUICK ? 1 : 3;
 const THROTTLE = 4;
@@ -75,7 +77,11 @@ interface Case {
 }
 
 async function context(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    reducedMotion: NO_SLIDE ? 'reduce' : 'no-preference',
+  });
   const page = await ctx.newPage();
   await page.addInitScript(WATCH);
   await page.addInitScript(NO_GUIDES);
