@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
+import { readCapped } from './capped_read';
 import { blobToBase64, capacitorFs, type FileSystem, type FsDirectory } from './filesystem';
 import { settings } from '../settings';
 
@@ -108,20 +109,12 @@ async function readStream(
   maxBytes: number,
   onChunk: (received: number, total: number) => void,
 ): Promise<Blob> {
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.byteLength;
-    if (received > maxBytes) {
-      void reader.cancel();
-      throw tooLarge(maxBytes);
-    }
-    chunks.push(value);
-    onChunk(received, total);
-  }
+  const chunks = await readCapped(
+    body,
+    maxBytes,
+    () => tooLarge(maxBytes),
+    (received) => onChunk(received, total),
+  );
   return new Blob(chunks as BlobPart[]);
 }
 

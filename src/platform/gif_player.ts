@@ -1,3 +1,4 @@
+import { readCapped } from './capped_read';
 import { capacitorFs, fromBase64, type FileSystem } from './filesystem';
 import { settings } from '../settings';
 
@@ -117,19 +118,8 @@ async function cappedBody(response: Response, maxBytes: number): Promise<Uint8Ar
     throw tooLarge();
   }
   if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const parts: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > maxBytes) {
-      await reader.cancel();
-      throw tooLarge();
-    }
-    parts.push(value);
-  }
+  const parts = await readCapped(response.body, maxBytes, tooLarge);
+  const size = parts.reduce((sum, part) => sum + part.length, 0);
   const out = new Uint8Array(size);
   let offset = 0;
   for (const part of parts) {
