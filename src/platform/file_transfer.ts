@@ -102,22 +102,6 @@ export interface FileTransfer {
   download(url: string, path: string, dir: FsDirectory, options?: TransferOptions): Promise<void>;
 }
 
-/** A body read chunk by chunk: each chunk re-arms the stall deadline and counts against the cap. */
-async function readStream(
-  body: ReadableStream<Uint8Array>,
-  total: number,
-  maxBytes: number,
-  onChunk: (received: number, total: number) => void,
-): Promise<Blob> {
-  const chunks = await readCapped(
-    body,
-    maxBytes,
-    () => tooLarge(maxBytes),
-    (received) => onChunk(received, total),
-  );
-  return new Blob(chunks as BlobPart[]);
-}
-
 /** The web download: a plain fetch (no base address, headers or interceptors). */
 export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
   return {
@@ -152,10 +136,17 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
         if (options.onData && total > 0 && !onProgress) {
           data = await response.blob();
         } else if (response.body) {
-          data = await readStream(response.body, total, maxBytes, (received, all) => {
-            deadline.arm(receiveTimeoutMs);
-            onProgress?.(received, all);
-          });
+          // each chunk re-arms the stall deadline and counts against the cap
+          const chunks = await readCapped(
+            response.body,
+            maxBytes,
+            () => tooLarge(maxBytes),
+            (received) => {
+              deadline.arm(receiveTimeoutMs);
+              onProgress?.(received, total);
+            },
+          );
+          data = new Blob(chunks as BlobPart[]);
         } else {
           data = await response.blob();
         }

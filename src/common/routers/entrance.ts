@@ -1,4 +1,5 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
+import { useLatest } from '../components/use_latest';
 import { RouteContext } from './nav';
 
 /**
@@ -47,15 +48,12 @@ export const entrances = new Entrances();
  */
 export function useAfterEntrance(call: () => void): void {
   const key = useContext(RouteContext)?.entry.key;
-  const latest = useRef(call);
-  useEffect(() => {
-    latest.current = call;
-  });
+  const latest = useLatest(call);
   useEffect(() => {
     if (key === undefined) {
       latest.current();
       return;
     }
     return entrances.whenEntered(key, () => latest.current());
-  }, [key]);
+  }, [key, latest]);
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, type ComponentType } from 'react';
+import { useLatest } from '../components/use_latest';
 import { LogUtil } from '../utils/log_util';
 import type { RouteArgs, RouteName, RouteResult } from './route_args';
 
@@ -554,15 +555,6 @@ export function useOnLeave(handler: () => void): void {
   }, [key, latest]);
 }
 
-/** A ref that always holds the last rendered [value], for subscriptions made once. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const latest = useRef(value);
-  useEffect(() => {
-    latest.current = value;
-  });
-  return latest;
-}
-
 /** The route name of the calling page. */
 export function useRouteName(): string {
   return useScope('useRouteName').entry.name;
@@ -579,13 +571,10 @@ export function useCanGoBack(): boolean {
  */
 export function useBackHandler(handler: (() => void) | null): void {
   const { entry } = useScope('useBackHandler');
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   const active = handler !== null;
   useEffect(() => {
     if (!active) return;
     return navStack.addBackHandler(entry.key, () => latest.current?.());
-  }, [active, entry.key]);
+  }, [active, entry.key, latest]);
 }

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { DESIGN_WIDTH, designUnit } from '../../values/design_unit';
 import {
   useCallback,
   useEffect,
@@ -46,14 +47,9 @@ export interface CellShape {
   gap?: number;
 }
 
-/** The width in pixels of one unit of the app's design (its CSS `--dw`). */
-export function designUnit(): number {
-  return Math.min(window.innerWidth, 480) / 375;
-}
-
 /** The row pitch of [columns] cells of [shape]. */
 export function firstPitch(columns: number, shape: CellShape): number {
-  const { cellAspect = 1, width = designUnit() * 375, gap = 0 } = shape;
+  const { cellAspect = 1, width = designUnit() * DESIGN_WIDTH, gap = 0 } = shape;
   return Math.max(1, ((width - gap * (columns - 1)) / columns) * cellAspect + gap);
 }
 
@@ -129,18 +125,6 @@ export function useVirtualRows(
       ? { first: items[0]!.index, last: items.at(-1)!.index }
       : { first: 0, last: Math.ceil(screen / pitch) };
   return rowWindow(rows, pitch, range);
-}
-
-/**
- * [handler] behind one identity for the component's life, calling the latest one: a memoised cell
- * given it is not drawn again each time its grid is (the grid draws on every scroll and measure).
- */
-export function useSteadyCallback<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** A grid of at most this many cells mounts them all. */

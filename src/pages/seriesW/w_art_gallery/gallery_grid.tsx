@@ -6,7 +6,8 @@ import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { RefreshList } from '../../../common/widgets/refresh_list/refresh_list';
 import type { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
 import { ListEmptyView } from '../../../common/widgets/frame';
-import { useSteadyCallback, VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
+import { useSteadyCallback } from '../../../common/components/use_latest';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 import './w_gallery.css';
 
 /** One painting of a grid; in selection mode with its round mark. */

@@ -120,12 +120,12 @@ export function markFavourite(images: readonly GalleryImageModel[], id: number, 
 }
 
 /**
- * Starts the pictures of a list's first screen as soon as it arrives, before the grid draws; gives
- * the call that lets go of them.
+ * Starts the pictures of a list's first screen as soon as it arrives, before its grid of three
+ * columns of cells [aspect] times as tall as wide (portrait paintings by default) draws; gives the
+ * call that lets go of them.
  */
-export function warmFirstScreen(images: readonly GalleryImageModel[]): () => void {
-  // three columns of portrait cells
-  return ImageHelper.warm(images.slice(0, cellsOnFirstScreen(3, 4 / 3)).map((p) => p.normalUrl ?? ''));
+export function warmFirstScreen(images: readonly GalleryImageModel[], aspect = 4 / 3): () => void {
+  return ImageHelper.warm(images.slice(0, cellsOnFirstScreen(3, aspect)).map((p) => p.normalUrl ?? ''));
 }
 
 /** How many paintings past the one on show are cached ahead: a list of thousands fetches only these. */

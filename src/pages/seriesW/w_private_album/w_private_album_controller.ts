@@ -6,9 +6,8 @@ import type { GalleryImageModel } from '../../../common/models/gallery_image_mod
 import type { WAlbumGroupModel } from '../../../common/models/w_album_group_model';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil, stackOf } from '../../../common/utils/log_util';
-import { ImageHelper } from '../../../common/utils/image_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
-import { cellsOnFirstScreen } from '../../../common/widgets/virtual_rows/first_screen';
+import { warmFirstScreen } from '../w_art_gallery/gallery_loads';
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
 import { w2Replies, w2ReplyTypes } from '../replies';
@@ -67,10 +66,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
       if (group) group.images = images;
       if (group === this.shownGroup) {
         this.releaseWarm();
-        // three columns of square cells
-        this.releaseWarm = ImageHelper.warm(
-          images.slice(0, cellsOnFirstScreen(3)).map((p) => p.normalUrl ?? ''),
-        );
+        this.releaseWarm = warmFirstScreen(images, 1); // square photos
       }
       this.rebuild();
     } catch (error) {

@@ -15,11 +15,9 @@ import { ListEmptyView, LuWScaffold, PageIndicator } from '../../../common/widge
 import { AlbumButton } from '../widgets/album_buttons';
 import { CustomIndicatorCover } from '../widgets/custom_indicator_cover';
 import { PrivateAlbumAdd, PrivateHeader } from './widgets/private_header';
-import {
-  designUnit,
-  useSteadyCallback,
-  VirtualGrid,
-} from '../../../common/widgets/virtual_rows/virtual_rows';
+import { useSteadyCallback } from '../../../common/components/use_latest';
+import { designUnit } from '../../../common/values/design_unit';
+import { VirtualGrid } from '../../../common/widgets/virtual_rows/virtual_rows';
 import { W_PRIVATE_ALBUM, WPrivateAlbumController } from './w_private_album_controller';
 import './w_private_album.css';
 import '../w_album/w_album.css';
