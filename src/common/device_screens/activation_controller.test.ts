@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../container';
 import { commandFrame } from '../services/ble_frame';
-import { installFakes, type Fakes } from '../test_support';
+import { fakesEachTest, type Fakes } from '../test_support';
 import {
   activationAccount,
   ActivationState,
@@ -52,16 +52,10 @@ class Polling extends DeviceActivationController(['ActivateSuccess'], exits) {
 }
 
 let f: Fakes;
+fakesEachTest((fakes) => (f = fakes), { timers: true });
 beforeEach(() => {
-  vi.useFakeTimers();
-  f = installFakes();
   exits.done.mockClear();
   exits.retry.mockClear();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  container.reset();
-  vi.restoreAllMocks();
 });
 
 describe('the activation base', () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../container';
-import { installFakes, type Fakes } from '../test_support';
+import { fakesEachTest, type Fakes } from '../test_support';
 import { K1RenameController } from '../../pages/seriesK1/k1_rename/k1_rename_controller';
 import { PRenameController } from '../../pages/seriesP/p_rename/p_rename_controller';
 import { VRenameController } from '../../pages/seriesV/v_rename/v_rename_controller';
@@ -8,13 +8,7 @@ import { WRenameController } from '../../pages/seriesW/w_rename/w_rename_control
 
 let f: Fakes;
 
-beforeEach(() => {
-  f = installFakes();
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes));
 
 describe.each([
   {

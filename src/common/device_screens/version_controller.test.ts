@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../container';
 import { commandFrame } from '../services/ble_frame';
-import { installFakes, type Fakes } from '../test_support';
+import { fakesEachTest, type Fakes } from '../test_support';
 import { ToastHelper } from '../utils/toast_helper';
 import { PageTimers } from './page_timers';
 import {
@@ -33,15 +33,7 @@ class Polling extends DeviceVersionController(['update_info'], {
 }
 
 let f: Fakes;
-beforeEach(() => {
-  vi.useFakeTimers();
-  f = installFakes();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes), { timers: true });
 
 describe('the version base', () => {
   it('asks once drawn, says "no" once closed, and polls no more after that', async () => {

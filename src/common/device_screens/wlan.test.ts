@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../container';
-import { installFakes, type Fakes } from '../test_support';
+import { fakesEachTest, type Fakes } from '../test_support';
 import { DialogHelper } from '../utils/dialog_helper';
 import { systemUi } from '../../platform/system_ui';
 import { ScanResults, type WifiPort } from '../../platform/wifi';
@@ -24,13 +24,7 @@ type Ctor = new (
   port: WifiPort,
 ) => WlanController;
 
-beforeEach(() => {
-  f = installFakes();
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes));
 
 /** Opens the page over [previous], taps a network, and closes the page while its password is asked. */
 async function closedWhileAsked(type: Ctor, previous: string) {

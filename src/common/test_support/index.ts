@@ -1,6 +1,6 @@
 // Shared fakes for controller tests: a recording device link, fake services and the stand-in harness.
 // A test states only its case: `const f = installFakes(); …; expect(f.frames()).toEqual([…])`.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { container } from '../container';
 import { BleBaseModel } from '../models/ble_base_model';
 import { Nav } from '../routers/nav';
@@ -179,4 +179,23 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     toasts: () => toast.mock.calls.map((c) => String(c[0])),
     nav,
   };
+}
+
+/**
+ * installFakes() before each test of the file, handing the test's fakes to [use]; the container and
+ * every spy put back after it. [timers]: each test also runs on the fake clock.
+ */
+export function fakesEachTest(
+  use: (fakes: Fakes) => void,
+  { timers = false, ...options }: FakeOptions & { timers?: boolean } = {},
+): void {
+  beforeEach(() => {
+    if (timers) vi.useFakeTimers();
+    use(installFakes(options));
+  });
+  afterEach(() => {
+    if (timers) vi.useRealTimers();
+    container.reset();
+    vi.restoreAllMocks();
+  });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesKApi } from '../../../common/api/series_k_api';
 import { DeviceRecordMissing } from '../../../common/api/k1_device_server';
 import { K1MediaEditModel, keptIds } from '../../../common/components/k1_media_edit_model';
@@ -10,7 +10,7 @@ import {
   K1PrivateUploadResponseModel,
   K1ResourceModel,
 } from '../../../common/models/k1_device_model';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ResourceHelper } from '../../../common/utils/resource_helper';
 import { ResourcePickerResponse } from '../../../common/models/resource_picker_response';
@@ -33,13 +33,9 @@ const listing = (n: number) =>
     imageCount: n,
   });
 
+fakesEachTest((fakes) => (f = fakes));
 beforeEach(() => {
-  f = installFakes();
   vi.spyOn(SeriesKApi, 'fetchStudioMediaList').mockResolvedValue(listing(2));
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
 });
 
 function open(group = 3): K1AlbumEditController {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { K1CastSettingController } from './k1_cast_setting_controller';
 
 let f: Fakes;
@@ -12,13 +12,7 @@ function open(): K1CastSettingController {
   return c;
 }
 
-beforeEach(() => {
-  f = installFakes();
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes));
 
 describe('K1CastSettingController', () => {
   it('asks for the cast modes at start; both start off', () => {

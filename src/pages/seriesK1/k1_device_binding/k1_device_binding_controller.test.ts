@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { K1DeviceBindingController } from './k1_device_binding_controller';
 
 let f: Fakes;
@@ -18,13 +18,7 @@ async function open(manage = true, list = peers('M1', 'M2', 'M3')) {
   return c;
 }
 
-beforeEach(() => {
-  f = installFakes();
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes));
 
 describe('K1DeviceBindingController', () => {
   it('asks for the management state when ready and for the allowlist when it is on', async () => {

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { overlayStore } from '../../../common/utils/overlay_store';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { fontScrollOffset } from './k1_lyric_font_setting';
 import { K1LyricLabController, shownFont } from './k1_lyric_lab_controller';
 
 let f: Fakes;
-beforeEach(() => {
-  f = installFakes();
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes));
 
 function open(): K1LyricLabController {
   const c = new K1LyricLabController();

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { K1StudioLabController } from '../k1_studio_lab/k1_studio_lab_controller';
 import { K1PrivateAlbumController, readGroupAnswer } from './k1_private_album_controller';
@@ -16,14 +16,10 @@ const album = (m: Record<string, string>) => ({
   ...m,
 });
 
+fakesEachTest((fakes) => (f = fakes));
 beforeEach(() => {
-  f = installFakes();
   lab = new K1StudioLabController({ phoneAddress: async () => '', warn: () => undefined });
   container.put(lab);
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
 });
 
 function open(): K1PrivateAlbumController {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { ScanResults, type WifiAccessPoint, type WifiPort } from '../../../platform/wifi';
 import { K1WlanController } from './k1_wlan_controller';
@@ -23,8 +23,8 @@ function open(args?: { ssid?: unknown }, previous?: string): K1WlanController {
   return c;
 }
 
+fakesEachTest((fakes) => (f = fakes));
 beforeEach(() => {
-  f = installFakes();
   results = new ScanResults();
   port = {
     startScan: vi.fn(async () => 'yes' as const),
@@ -32,10 +32,6 @@ beforeEach(() => {
     currentSsid: async () => '',
     ipv4: async () => '',
   };
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
 });
 
 describe('K1WlanController', () => {

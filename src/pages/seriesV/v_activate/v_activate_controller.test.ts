@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeriesVApi } from '../../../common/api/series_v_api';
 import { container } from '../../../common/container';
 import { BleVSystemModel } from '../../../common/models/ble_v_system_model';
 import { VActivateModel } from '../../../common/models/v1_model';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import type { GuideMusic, GuidePlayer } from './guide_media';
 import {
   ANSWER_TIMEOUT_MS,
@@ -100,9 +100,8 @@ async function toStart(c: VActivateController) {
   for (const i of [1, 2, 3]) c.onPageChanged(i);
 }
 
+fakesEachTest((fakes) => (f = fakes), { timers: true });
 beforeEach(() => {
-  vi.useFakeTimers();
-  f = installFakes();
   (f.link.service as unknown as { vSystemModel: BleVSystemModel }).vSystemModel = Object.assign(
     new BleVSystemModel(),
     { mac: 'A4:C1:38:02:00:01', romCode: '105' },
@@ -122,11 +121,6 @@ beforeEach(() => {
       this.released = true;
     },
   };
-});
-afterEach(() => {
-  vi.useRealTimers();
-  container.reset();
-  vi.restoreAllMocks();
 });
 
 describe('VActivateController: the guide', () => {

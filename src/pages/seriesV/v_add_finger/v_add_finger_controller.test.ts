@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { RECORD_POLL_MS, VAddFingerController } from './v_add_finger_controller';
 
 let f: Fakes;
@@ -15,15 +15,7 @@ function open(...args: unknown[]): VAddFingerController {
 }
 const polls = () => f.link.codes().filter((c) => c === 'getRecordState').length;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  f = installFakes();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes), { timers: true });
 
 describe('VAddFingerController', () => {
   it('Next shows the recording at once and starts 500 ms after the last tap, once', () => {

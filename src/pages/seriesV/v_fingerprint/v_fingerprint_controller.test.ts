@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { isAdminRole, REREAD_MS, VFingerprintController } from './v_fingerprint_controller';
 
@@ -16,15 +16,7 @@ function open(args: unknown = { role: 1 }): VFingerprintController {
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `F${i}`);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  f = installFakes();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes), { timers: true });
 
 describe('VFingerprintController', () => {
   it.each([

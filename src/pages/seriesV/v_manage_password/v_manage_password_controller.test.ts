@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { CLEAR_DELAY_MS, manageMode, VManagePasswordController } from './v_manage_password_controller';
 
 let f: Fakes;
@@ -21,15 +21,7 @@ function enter(c: VManagePasswordController, digits: string) {
 
 const view = (c: VManagePasswordController) => [c.title, c.errorText];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  f = installFakes();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes), { timers: true });
 
 describe('VManagePasswordController: set', () => {
   it('first entry, a mismatch, then a match sends the first entry and replaces the page', async () => {

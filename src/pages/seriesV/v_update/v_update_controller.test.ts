@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, type Fakes } from '../../../common/test_support';
 import { percentOf, UPDATE_POLL_MS, VUpdateController } from './v_update_controller';
 
 let f: Fakes;
@@ -13,15 +13,7 @@ function open(): VUpdateController {
   return c;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  f = installFakes();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes), { timers: true });
 
 describe('VUpdateController', () => {
   it('starts the update when ready and polls every 3 s only after the device took it', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from '../../../common/container';
-import { installFakes, type Fakes } from '../../../common/test_support';
+import { fakesEachTest, installFakes, type Fakes } from '../../../common/test_support';
 import { VVerifyPasswordController } from './v_verify_password_controller';
 
 let f: Fakes;
@@ -13,13 +13,7 @@ function open(): VVerifyPasswordController {
   return c;
 }
 
-beforeEach(() => {
-  f = installFakes();
-});
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
-});
+fakesEachTest((fakes) => (f = fakes));
 
 describe('VVerifyPasswordController', () => {
   it('sends six digits for the signed-in user; five or letters send nothing', () => {
