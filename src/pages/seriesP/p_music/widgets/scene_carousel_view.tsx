@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
+import { useLatest } from '../../../../common/components/use_latest';
 import type { SpecialEffectsModel } from '../../../../common/models/p1_content_model';
 import { ImageHelper } from '../../../../common/utils/image_helper';
 import { dw } from '../../../../common/widgets/frame';
@@ -69,10 +70,7 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
   const u = designUnit();
   // Only the scenes that can reach the screen are drawn.
   const { from, to } = nearRange(value, scenes.length, layersInSight(width, u));
-  const handlers = useRef(props);
-  useEffect(() => {
-    handlers.current = props;
-  });
+  const handlers = useLatest(props);
   // The pager walks every scene when it starts: it starts after the layers' first paint, in tasks
   // of its own, so that neither holds a tap for long.
   const [pagerOn, setPagerOn] = useState(false);
@@ -113,7 +111,7 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
         ))}
       </Swiper>
     );
-  }, [scenes, pagerOn]);
+  }, [scenes, pagerOn, handlers]);
   return (
     <div className="p-carousel" data-testid="p-carousel" data-value={value}>
       {scenes.slice(from, to + 1).map((scene, k) => {
