@@ -65,12 +65,7 @@ export class ImageCacheIndex {
   }
 
   async lookup(url: string): Promise<CacheEntry | null> {
-    if (!this.urls.has(url)) return null;
-    const [row] = await this.db.all<Row>(
-      'SELECT url, file, size, last_used FROM cache_entries WHERE url = ?',
-      [url],
-    );
-    return row ? toEntry(row) : null;
+    return (await this.lookupMany([url])).get(url) ?? null;
   }
 
   /** The entries of [urls] that are cached, in one query per few hundred addresses. */
