@@ -4,7 +4,6 @@ import type { GalleryImageModel } from '../../../common/models/gallery_image_mod
 import { tr } from '../../../common/i18n/messages';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
-import { cellsOnFirstScreen } from '../../../common/widgets/virtual_rows/first_screen';
 
 /** Paintings per cloud page of the library, the favourites and the search. */
 export const GALLERY_PAGE_SIZE = 18;
@@ -117,15 +116,6 @@ export function applyFavouriteAnswer(
 /** Sets the favourite mark of every painting with [id]. */
 export function markFavourite(images: readonly GalleryImageModel[], id: number, isCollect: number): void {
   for (const image of images) if (image.id === id) image.isCollect = isCollect;
-}
-
-/**
- * Starts the pictures of a list's first screen as soon as it arrives, before its grid of three
- * columns of cells [aspect] times as tall as wide (portrait paintings by default) draws; gives the
- * call that lets go of them.
- */
-export function warmFirstScreen(images: readonly GalleryImageModel[], aspect = 4 / 3): () => void {
-  return ImageHelper.warm(images.slice(0, cellsOnFirstScreen(3, aspect)).map((p) => p.normalUrl ?? ''));
 }
 
 /** How many paintings past the one on show are cached ahead: a list of thousands fetches only these. */

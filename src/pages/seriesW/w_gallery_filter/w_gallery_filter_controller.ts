@@ -6,7 +6,8 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { GalleryViewType } from '../../../common/values/enum';
 import { RefreshController } from '../../../common/widgets/refresh_list/refresh_controller';
-import { GALLERY_PAGE_SIZE, SerialLoads, warmFirstScreen } from '../w_art_gallery/gallery_loads';
+import { warmFirstScreen } from '../../../common/widgets/virtual_rows/first_screen';
+import { GALLERY_PAGE_SIZE, SerialLoads } from '../w_art_gallery/gallery_loads';
 import { GallerySearchModel } from './widgets/gallery_search_model';
 
 export const W_GALLERY_FILTER = 'w_gallery_filter';
@@ -68,7 +69,7 @@ export class WGalleryFilterController extends AppBaseController {
         const list = await this.request(() => SeriesWApi.getGalleryFilterList(direction, museum, 1, style));
         if (!current()) return;
         this.releaseWarm();
-        this.releaseWarm = warmFirstScreen(list);
+        this.releaseWarm = warmFirstScreen(list, (p) => p.normalUrl, { columns: 3, aspect: 4 / 3 });
         this.images = list;
         this.page = 2;
         this.lastPage = 1;

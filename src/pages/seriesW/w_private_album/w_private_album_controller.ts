@@ -7,7 +7,7 @@ import type { WAlbumGroupModel } from '../../../common/models/w_album_group_mode
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil, stackOf } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
-import { warmFirstScreen } from '../w_art_gallery/gallery_loads';
+import { warmFirstScreen } from '../../../common/widgets/virtual_rows/first_screen';
 import type { LocalFile } from '../../../platform/media_store';
 import { textOf, wCommands } from '../commands';
 import { w2Replies, w2ReplyTypes } from '../replies';
@@ -66,7 +66,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
       if (group) group.images = images;
       if (group === this.shownGroup) {
         this.releaseWarm();
-        this.releaseWarm = warmFirstScreen(images, 1); // square photos
+        this.releaseWarm = warmFirstScreen(images, (p) => p.normalUrl, { columns: 3 });
       }
       this.rebuild();
     } catch (error) {
