@@ -1,4 +1,5 @@
-import { AppBaseController } from '../components/app_base_controller';
+import type { AppBaseController } from '../components/app_base_controller';
+import type { ReplyReader } from '../extension/ble_stream_mixin';
 import { ToastHelper } from '../utils/toast_helper';
 import { DeviceScreenController } from './device_screen';
 import type { PageTimers, TimerSlot } from './page_timers';
@@ -20,27 +21,35 @@ export interface VersionCommands {
   declineOnClose?: () => string;
 }
 
+/** The word on an update: offered or not, and its notes (left out: those shown stay). */
+export interface UpdateOffer {
+  available: boolean;
+  notes?: string;
+}
+
+/** A series' version page: its section id, the frames it sends by itself, its reading of "update_info". */
+export interface VersionSeries {
+  id: string;
+  commands?: VersionCommands;
+  /** The device's "update_info" as an offer, where the series takes the word from it. */
+  readUpdateInfo?: ReplyReader<UpdateOffer>;
+}
+
 /** What the shared version page reads of its controller. */
 export interface VersionScreenModel extends AppBaseController, Readonly<VersionState> {
   /** The page's section id. */
   readonly screenId: string;
-  /** The page's update button. */
-  requestUpdate(): void;
 }
 
 /**
  * The base of a series' version page, over the series' reply types and with its page id and
  * commands: it listens to the device from its start, asks the device for an update once the page is
- * drawn and tells it "no" when the page closes, as far as the series does either; the series reads
- * the answers.
+ * drawn, takes the offer from "update_info" and tells the device "no" when the page closes, as far
+ * as the series does each.
  */
-export function DeviceVersionController<R extends string>(
-  replyTypes: readonly R[],
-  screen: { id: string; commands?: VersionCommands },
-) {
+export function DeviceVersionController<R extends string>(replyTypes: readonly R[], screen: VersionSeries) {
   abstract class DeviceVersion extends DeviceScreenController(replyTypes) implements VersionScreenModel {
     readonly screenId = screen.id;
-    abstract requestUpdate(): void;
     /** The version the device runs, as far as the page knows it. */
     currentVersion: string;
     /** An update is offered. */
@@ -60,6 +69,13 @@ export function DeviceVersionController<R extends string>(
       this.hasNewVersion = available;
       if (notes !== undefined) this.notes = notes;
       this.update([screen.id]);
+    }
+
+    override onInit(): void {
+      super.onInit();
+      const read = screen.readUpdateInfo;
+      if (!read) return;
+      this.onReply('update_info' as R, read, (offer) => this.offerUpdate(offer.available, offer.notes));
     }
 
     override onReady(): void {

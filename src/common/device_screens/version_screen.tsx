@@ -1,5 +1,4 @@
 import { usePageController, useRebuild } from '../components/use_page_controller';
-import type { Type } from '../container';
 import { tr } from '../i18n/messages';
 import { useEntryArgs } from '../routers/nav';
 import { VersionCard, type VersionCardLook } from '../widgets/device_pages';
@@ -21,11 +20,14 @@ export interface VersionScreenConfig {
   notesTitle?: string;
 }
 
-/** The page of a series' device version: the version card with its update button and notes. */
+/**
+ * The page of a series' device version: the version card with its update button and notes. The
+ * controller is built with the route's argument, the version the opening page shows.
+ */
 export function versionPage<C extends VersionScreenModel>(
-  type: Type<C>,
-  create: (args: unknown) => C,
+  type: new (shown?: unknown) => C,
   config: VersionScreenConfig,
+  onUpdate: (c: C) => void,
 ) {
   function VersionBody({ c }: { c: C }) {
     useRebuild(c, c.screenId);
@@ -36,7 +38,7 @@ export function versionPage<C extends VersionScreenModel>(
           hasNewVersion={c.hasNewVersion}
           title={config.title}
           buttonText={tr(c.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')}
-          onUpdate={() => c.requestUpdate()}
+          onUpdate={() => onUpdate(c)}
           currentVersion={`${config.currentLabel ?? 'Current Version'} ${c.currentVersion}`}
           notesTitle={config.notesTitle ?? "What's New"}
           notes={c.notes}
@@ -47,7 +49,7 @@ export function versionPage<C extends VersionScreenModel>(
   }
   return function VersionPage() {
     const args = useEntryArgs();
-    const c = usePageController(type, () => create(args));
+    const c = usePageController(type, () => new type(args));
     return (
       <config.frame title={tr('corvanta.device_version')}>
         <VersionBody c={c} />

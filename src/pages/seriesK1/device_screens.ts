@@ -11,7 +11,7 @@ import type { ManualScreenConfig } from '../../common/device_screens/manual_scre
 import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
-import type { UpdatePollCadence, VersionCommands } from '../../common/device_screens/version_controller';
+import type { UpdatePollCadence, VersionSeries } from '../../common/device_screens/version_controller';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
@@ -72,10 +72,10 @@ export const k1ManualScreen: ManualScreenConfig = {
   bodyClass: 'k1-manual',
 };
 
-/** The K1 asks for an update on opening and is told "0" on closing. */
-export const k1VersionCommands: VersionCommands = {
-  checkUpdate: k1.checkUpdate,
-  declineOnClose: () => k1.checkUpdateConfirm(false),
+/** The K1 version page asks for an update on opening and says "0" on closing. */
+export const k1Version: VersionSeries = {
+  id: 'k1_system_version',
+  commands: { checkUpdate: k1.checkUpdate, declineOnClose: () => k1.checkUpdateConfirm(false) },
 };
 
 /** The K1's update information is polled every 3 s while count × 3 s stays below 40 s: 14 polls, 3 … 42 s after the answer. */

@@ -78,7 +78,7 @@ describe('K1SystemVersionController', () => {
     expect(polls()).toBe(3);
     expect(ToastHelper.dismissLoading).toHaveBeenCalledTimes(1);
     expect(c.hasNewVersion).toBe(true);
-    expect(c.releaseNotes).toBe('Faster start\nNew clock faces');
+    expect(c.notes).toBe('Faster start\nNew clock faces');
   });
 
   it.each([

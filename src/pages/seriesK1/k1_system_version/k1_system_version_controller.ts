@@ -3,24 +3,15 @@ import { isJsonMap } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { k1 } from '../commands';
-import { k1UpdatePoll, k1VersionCommands } from '../device_screens';
+import { k1UpdatePoll, k1Version } from '../device_screens';
 import { k1Replies, k1ReplyTypes } from '../replies';
-
-export const K1_SYSTEM_VERSION = 'k1_system_version';
 
 /**
  * The K1 firmware version: asks the device for an update, polls for its information and lets the
  * user start it; closing the page always tells the device "0".
  */
-export class K1SystemVersionController extends DeviceVersionController(k1ReplyTypes, {
-  id: K1_SYSTEM_VERSION,
-  commands: k1VersionCommands,
-}) {
+export class K1SystemVersionController extends DeviceVersionController(k1ReplyTypes, k1Version) {
   private readonly poll = new UpdatePoll(this.timers, k1UpdatePoll, () => this.sendCommand(k1.update_info()));
-
-  get releaseNotes(): string {
-    return this.notes;
-  }
 
   override onInit(): void {
     super.onInit();
@@ -37,10 +28,6 @@ export class K1SystemVersionController extends DeviceVersionController(k1ReplyTy
       ToastHelper.dismissLoading();
       void ToastHelper.showToast(text);
     });
-  }
-
-  requestUpdate(): void {
-    this.onUpdateHandler();
   }
 
   /** "Update now": only while an update is offered. */

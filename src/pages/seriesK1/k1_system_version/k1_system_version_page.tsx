@@ -3,12 +3,12 @@ import { theme } from '../../../common/values/theme';
 import { tr } from '../../../common/i18n/messages';
 import { SubmitButton } from '../../../common/widgets/cells/submit_button';
 import { K1DarkPage } from '../widgets/k1_dark_frame';
-import { K1_SYSTEM_VERSION, K1SystemVersionController } from './k1_system_version_controller';
+import { K1SystemVersionController } from './k1_system_version_controller';
 
 /** The K1 firmware version, the update the device offers and its notes. */
 export default function K1SystemVersionPage() {
   const c = usePageController(K1SystemVersionController, () => new K1SystemVersionController());
-  useRebuild(c, K1_SYSTEM_VERSION);
+  useRebuild(c, c.screenId);
   const offered = c.hasNewVersion;
   return (
     <K1DarkPage title={tr('corvanta.device_version')}>
@@ -39,7 +39,7 @@ export default function K1SystemVersionPage() {
             <>
               <div className="k1-version-news">What's new</div>
               <div className="k1-version-notes" data-testid="k1-version-notes">
-                {c.releaseNotes}
+                {c.notes}
               </div>
             </>
           )}

@@ -44,7 +44,7 @@ describe('PSystemVersionController', () => {
     const rebuilt = vi.fn();
     c.listen('p_system_version', rebuilt);
     await fake.link.reply('update_info', data);
-    expect([c.updateAvailable, c.notes]).toEqual([available, notes]);
+    expect([c.hasNewVersion, c.notes]).toEqual([available, notes]);
     expect(rebuilt).toHaveBeenCalledOnce();
     c.handleUpdate();
     expect(fake.link.codes()).toEqual(available ? ['checkUpdate', 'checkUpdateConfirm'] : ['checkUpdate']);
@@ -65,6 +65,6 @@ describe('PSystemVersionController', () => {
   it('ignores other replies', async () => {
     const c = open();
     await fake.link.reply('getWifi', 'Home');
-    expect(c.updateAvailable).toBe(false);
+    expect(c.hasNewVersion).toBe(false);
   });
 });

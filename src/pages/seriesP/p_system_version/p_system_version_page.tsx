@@ -3,9 +3,5 @@ import { pVersionScreen } from '../device_screens';
 import { PSystemVersionController } from './p_system_version_controller';
 
 /** The P1 device version and its update. */
-const PSystemVersionPage = versionPage(
-  PSystemVersionController,
-  (args) => new PSystemVersionController(args as string | undefined),
-  pVersionScreen,
-);
+const PSystemVersionPage = versionPage(PSystemVersionController, pVersionScreen, (c) => c.handleUpdate());
 export default PSystemVersionPage;

@@ -84,13 +84,9 @@ export class VSystemVersionController extends DeviceVersionController(v1ReplyTyp
     return `MAC Address: ${this.mac}`;
   }
 
-  requestUpdate(): void {
-    this.updateHandler();
-  }
-
   /** Update Now: whether the device is online, asked 500 ms after the last tap. */
   updateHandler(): void {
     if (!this.hasNewVersion) return;
-    this.debouncer.call(() => ServiceLocator.connect.sendCommand(v1.getNetState()));
+    this.debouncer.call(() => this.sendCommand(v1.getNetState()));
   }
 }

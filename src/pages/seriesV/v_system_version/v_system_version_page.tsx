@@ -3,9 +3,5 @@ import { vVersionScreen } from '../device_screens';
 import { VSystemVersionController } from './v_system_version_controller';
 
 /** The V1 device version and its update. */
-const VSystemVersionPage = versionPage(
-  VSystemVersionController,
-  () => new VSystemVersionController(),
-  vVersionScreen,
-);
+const VSystemVersionPage = versionPage(VSystemVersionController, vVersionScreen, (c) => c.updateHandler());
 export default VSystemVersionPage;

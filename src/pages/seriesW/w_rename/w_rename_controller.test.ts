@@ -34,19 +34,19 @@ describe('device version', () => {
     const c = open(new WSystemVersionController('14'));
     expect(fakes.link.codes()).toEqual(['checkUpdate']);
     await fakes.link.reply('update_info', data);
-    expect([c.needUpdate, c.message, c.currentVersion]).toEqual([offered, notes, '14']);
+    expect([c.hasNewVersion, c.notes, c.currentVersion]).toEqual([offered, notes, '14']);
   });
 
   it('only "update_info" changes the screen, and a later one can take the offer back', async () => {
     const c = open(new WSystemVersionController(undefined));
     expect(c.currentVersion).toBe('');
     await fakes.link.reply('checkUpdate', { needUpdate: '1' });
-    expect(c.needUpdate).toBe(false);
+    expect(c.hasNewVersion).toBe(false);
     await fakes.link.reply('update_info', { needUpdate: '1', message: 'N' });
     await fakes.link.reply('update_info', 'text');
-    expect(c.needUpdate).toBe(true);
+    expect(c.hasNewVersion).toBe(true);
     await fakes.link.reply('update_info', { needUpdate: '0' });
-    expect(c.needUpdate).toBe(false);
+    expect(c.hasNewVersion).toBe(false);
   });
 
   it.each([

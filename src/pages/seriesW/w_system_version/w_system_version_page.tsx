@@ -5,7 +5,7 @@ import { WSystemVersionController } from './w_system_version_controller';
 /** The W2 device version and its update. */
 const WSystemVersionPage = versionPage(
   WSystemVersionController,
-  (args) => new WSystemVersionController(args),
   wVersionScreen,
+  (c) => void c.updateHandler(),
 );
 export default WSystemVersionPage;
