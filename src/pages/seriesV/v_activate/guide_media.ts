@@ -1,24 +1,21 @@
 // The guide's players as the activation page drives them. The page hands in the factories; tests
 // hand in fakes.
+import type { ActivationPlayer } from '../../../common/device_screens/activation_controller';
 import { VideoPlayer } from '../../../platform/video_player';
 
-/** One guide video: loads from a network address, plays muted-free alongside the guide music. */
-export interface GuidePlayer {
+/** One guide video from a network address, alongside the guide music; once disposed it never plays again. */
+export interface GuidePlayer extends ActivationPlayer {
   readonly isInitialized: boolean;
   readonly isPlaying: boolean;
   /** Played to its end (and, not looping, resting there). */
   readonly isCompleted: boolean;
   /** The element that shows it, where the platform has one. */
   readonly view?: HTMLElement;
-  /** Loads the video; rejects when it cannot be loaded. */
-  initialize(): Promise<void>;
   play(): void;
   pause(): void;
   /** Every change of the state above. */
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
-  /** Stops and releases it; a disposed player never plays again. */
-  dispose(): void;
 }
 
 export type GuidePlayerFactory = (url: string, looping: boolean) => GuidePlayer;

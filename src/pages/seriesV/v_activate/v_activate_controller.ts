@@ -26,6 +26,9 @@ export const {
 
 export const GUIDE_VIDEOS = 7;
 
+/** The players whose videos play once, each to its end. */
+type PlayedOnce = 'launchPlayer' | 'activationPlayer' | 'successPlayer';
+
 /** Only a guide of exactly seven videos with its music is played. */
 export function playableGuide(guide: VActivateModel | null | undefined): guide is VActivateModel {
   return (
@@ -65,6 +68,10 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     this.music = createMusic();
   }
 
+  get playersReady(): boolean {
+    return this.guidePlayers !== null;
+  }
+
   override onInit(): void {
     super.onInit();
     this.onReply('activateDevice', v1Replies.raw, () => this.onAccepted());
@@ -73,11 +80,7 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
 
   override onReady(): void {
     super.onReady();
-    ServiceLocator.connect.sendCommand(v1.sayHello());
-  }
-
-  get playersReady(): boolean {
-    return this.guidePlayers !== null;
+    this.sendCommand(v1.sayHello());
   }
 
   async getActivateInfo(): Promise<void> {
@@ -85,12 +88,11 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     try {
       this.guide = await SeriesVApi.getActivateInfo();
       if (this.isClosed || !playableGuide(this.guide)) return;
-      const videos = this.guide.mp4!;
-      this.launchPlayer = this.player(videos[0]!.videoUrl, false, true);
-      this.launchPlayer.addListener(this.launchVideoListener);
-      this.launchPlayer.play();
+      const urls = this.guide.mp4!.map((video) => video.videoUrl ?? '');
+      this.launchPlayer = this.player(urls[0], false, true);
+      this.playToEnd(this.launchPlayer, this.launchVideoListener);
       this.music.play(this.guide.mp3!);
-      this.timers.after(PREPARE_DELAY_MS, () => this.prepareOtherVideo(videos.map((v) => v.videoUrl ?? '')));
+      this.timers.after(PREPARE_DELAY_MS, () => this.prepareOtherVideo(urls));
     } catch (error) {
       LogUtil.e('VActivateController', error);
     } finally {
@@ -104,21 +106,9 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     this.successPlayer = this.player(urls[6], false, false);
   }
 
-  readonly launchVideoListener = this.untilEnd(
-    () => this.launchPlayer,
-    () => this.endLaunch(),
-  );
-  readonly activationVideoListener = this.untilEnd(
-    () => this.activationPlayer,
-    () => this.update([V_ACTIVATE]),
-  );
-  readonly activationSuccessVideoListener = this.untilEnd(
-    () => this.successPlayer,
-    () => {
-      this.enterVisible = true;
-      this.update([V_ACTIVATE]);
-    },
-  );
+  readonly launchVideoListener = this.untilEnd('launchPlayer', () => this.endLaunch());
+  readonly activationVideoListener = this.untilEnd('activationPlayer', () => this.update([V_ACTIVATE]));
+  readonly activationSuccessVideoListener = this.untilEnd('successPlayer', () => this.showEnter());
 
   skip(): void {
     if (this.step !== Step.launch) return;
@@ -138,8 +128,7 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
       this.accepted = false;
       this.successDue = false;
       this.guidePlayers?.forEach((p) => p.pause());
-      this.activationPlayer?.addListener(this.activationVideoListener);
-      this.activationPlayer?.play();
+      this.playToEnd(this.activationPlayer, this.activationVideoListener);
       this.update([V_ACTIVATE]);
       this.sendActivateDevice(v1.activateDevice, { ssid: '', password: '' }, '');
       const model = ServiceLocator.connect.vSystemModel;
@@ -192,13 +181,14 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
   private startSuccess(): void {
     this.step = Step.success;
     this.successStarted = true;
-    this.successPlayer?.addListener(this.activationSuccessVideoListener);
-    this.successPlayer?.play();
+    this.playToEnd(this.successPlayer, this.activationSuccessVideoListener);
     this.update([V_ACTIVATE]);
-    this.timers.after(ENTER_DELAY_MS, () => {
-      this.enterVisible = true;
-      this.update([V_ACTIVATE]);
-    });
+    this.timers.after(ENTER_DELAY_MS, () => this.showEnter());
+  }
+
+  private showEnter(): void {
+    this.enterVisible = true;
+    this.update([V_ACTIVATE]);
   }
 
   /** Back to the last guide page, where Start is. */
@@ -219,10 +209,16 @@ export class VActivateController extends DeviceActivationController(v1ReplyTypes
     this.update([V_ACTIVATE]);
   }
 
-  /** A listener that keeps a player going until it completes, then lets it rest and runs [ended]. */
-  private untilEnd(player: () => GuidePlayer | null, ended: () => void): () => void {
+  /** Starts [player] under [listener], which keeps it going to its end. */
+  private playToEnd(player: GuidePlayer | null, listener: () => void): void {
+    player?.addListener(listener);
+    player?.play();
+  }
+
+  /** A listener that keeps the player [which] going until it completes, then lets it rest and runs [ended]. */
+  private untilEnd(which: PlayedOnce, ended: () => void): () => void {
     const listener = (): void => {
-      const p = player();
+      const p = this[which];
       if (!p) return;
       if (p.isCompleted) {
         // Off first: pausing tells the listeners again.
