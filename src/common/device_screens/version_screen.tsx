@@ -18,6 +18,10 @@ export interface VersionScreenConfig {
   currentLabel?: string;
   /** Over the notes ("What's New" unless given). */
   notesTitle?: string;
+  /** The button's text whether or not an update is offered, where the series keeps one. */
+  buttonText?: string;
+  /** Before the test ids of the version line and the notes. */
+  testIdPrefix?: string;
 }
 
 /**
@@ -37,12 +41,15 @@ export function versionPage<C extends VersionScreenModel>(
           look={config.look}
           hasNewVersion={c.hasNewVersion}
           title={config.title}
-          buttonText={tr(c.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')}
+          buttonText={
+            config.buttonText ?? tr(c.hasNewVersion ? 'corvanta.update_now' : 'corvanta.latest_version')
+          }
           onUpdate={() => onUpdate(c)}
           currentVersion={`${config.currentLabel ?? 'Current Version'} ${c.currentVersion}`}
           notesTitle={config.notesTitle ?? "What's New"}
           notes={c.notes}
           footer={c.footer}
+          testIdPrefix={config.testIdPrefix}
         />
       </div>
     );

@@ -12,6 +12,7 @@ import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
 import type { UpdatePollCadence, VersionSeries } from '../../common/device_screens/version_controller';
+import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
@@ -76,6 +77,33 @@ export const k1ManualScreen: ManualScreenConfig = {
 export const k1Version: VersionSeries = {
   id: 'k1_system_version',
   commands: { checkUpdate: k1.checkUpdate, declineOnClose: () => k1.checkUpdateConfirm(false) },
+};
+
+/**
+ * The K1 version: no card, the column split 23 : 27 by the line (k1_pages.css), a fixed English
+ * "Update now" with corners of 10.
+ */
+export const k1VersionScreen: VersionScreenConfig = {
+  frame: K1DarkPage,
+  look: {
+    cardColor: 'transparent',
+    radius: 0,
+    titleColor: theme.white,
+    textColor: theme.textOff,
+    dividerColor: theme.textOff50,
+    notesTitleColor: theme.textOff,
+    notesColor: theme.textOff,
+    buttonColor: theme.white,
+    buttonTextColor: theme.black,
+    buttonDisabledColor: theme.white20,
+    buttonDisabledTextColor: theme.white50,
+    buttonRadius: 10,
+  },
+  bodyClass: 'k1-version',
+  title: 'New version available',
+  notesTitle: "What's new",
+  buttonText: 'Update now',
+  testIdPrefix: 'k1-',
 };
 
 /** The K1's update information is polled every 3 s while count × 3 s stays below 40 s: 14 polls, 3 … 42 s after the answer. */

@@ -18,6 +18,8 @@ export interface VersionCardLook {
   buttonTextColor: string;
   buttonDisabledColor: string;
   buttonDisabledTextColor: string;
+  /** Design units; a pill unless given. */
+  buttonRadius?: number;
 }
 
 /** The V1 look: a grey card on black, a light button while an update is offered. */
@@ -52,30 +54,38 @@ export interface VersionCardProps {
   notes: string;
   /** A last line at the card's bottom (the MAC address). */
   footer?: ReactNode;
+  /** Before the test ids of the version line and the notes, where the series has its own. */
+  testIdPrefix?: string;
 }
 
 /** The card of the series' device-version pages: title, update button, current version, notes. */
 export function VersionCard(p: VersionCardProps) {
   const l = p.look;
+  const ids = {
+    current: `${p.testIdPrefix ?? ''}current-version`,
+    notes: `${p.testIdPrefix ?? ''}version-notes`,
+  };
   return (
     <div className="version-card" style={{ background: l.cardColor, borderRadius: dw(l.radius) }}>
       <div className="version-card-title" style={{ color: l.titleColor }}>
         {p.hasNewVersion ? p.title : '\u00a0'}
       </div>
-      <SubmitButton
-        text={p.buttonText}
-        width={225}
-        height={44}
-        radius={22}
-        disabled={!p.hasNewVersion}
-        color={l.buttonColor}
-        textColor={l.buttonTextColor}
-        disabledColor={l.buttonDisabledColor}
-        disabledTextColor={l.buttonDisabledTextColor}
-        onTap={p.onUpdate}
-      />
-      <div className="version-card-current" style={{ color: l.textColor }}>
-        {p.currentVersion}
+      <div className="version-card-actions">
+        <SubmitButton
+          text={p.buttonText}
+          width={225}
+          height={44}
+          radius={l.buttonRadius ?? 22}
+          disabled={!p.hasNewVersion}
+          color={l.buttonColor}
+          textColor={l.buttonTextColor}
+          disabledColor={l.buttonDisabledColor}
+          disabledTextColor={l.buttonDisabledTextColor}
+          onTap={p.onUpdate}
+        />
+        <div className="version-card-current" style={{ color: l.textColor }} data-testid={ids.current}>
+          {p.currentVersion}
+        </div>
       </div>
       <div className="version-card-news">
         {p.hasNewVersion && (
@@ -84,7 +94,7 @@ export function VersionCard(p: VersionCardProps) {
             <div className="version-card-news-title" style={{ color: l.notesTitleColor }}>
               {p.notesTitle}
             </div>
-            <div className="version-card-notes" style={{ color: l.notesColor }} data-testid="version-notes">
+            <div className="version-card-notes" style={{ color: l.notesColor }} data-testid={ids.notes}>
               {p.notes}
             </div>
           </>
