@@ -44,15 +44,12 @@ export class VUpdateController extends DeviceScreenController(v1ReplyTypes) {
     if (error instanceof BleBaseModel && error.type === 'checkUpdateConfirm') this.fail();
   }
 
+  /** Type "0" moves the bar, "1" is the failure; any other type leaves all as it is. */
   private onUpdateState(data: unknown): void {
-    const type = isJsonMap(data) ? data.type : undefined;
-    if (type === '0') {
-      const percent = percentOf(isJsonMap(data) ? data.progress : undefined);
-      if (percent !== undefined) this.progress = percent / 100;
-    } else if (type === '1') {
-      this.poll.stop();
-      this.isUpdating = false;
-    }
+    const state = isJsonMap(data) ? data : {};
+    if (state.type === '1') return this.fail();
+    const percent = state.type === '0' ? percentOf(state.progress) : undefined;
+    if (percent !== undefined) this.progress = percent / 100;
     this.update([V_UPDATE]);
   }
 
