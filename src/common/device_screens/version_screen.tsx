@@ -3,10 +3,10 @@ import { tr } from '../i18n/messages';
 import { useEntryArgs } from '../routers/nav';
 import { VersionCard, type VersionCardLook } from '../widgets/device_pages';
 import type { DeviceFrame } from './device_frame';
-import type { VersionScreenModel } from './version_controller';
+import type { VersionScreenModel, VersionSeries } from './version_controller';
 
-/** What a series' version page looks like and says. */
-export interface VersionScreenConfig {
+/** A series' version page: what its controller sends and reads, and what the page looks like and says. */
+export interface VersionScreenConfig extends VersionSeries {
   frame: DeviceFrame;
   look: VersionCardLook;
   /** The class of the body inside the frame (its insets). */

@@ -11,7 +11,7 @@ import type { ManualScreenConfig } from '../../common/device_screens/manual_scre
 import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
-import type { UpdatePollCadence, VersionSeries } from '../../common/device_screens/version_controller';
+import type { UpdatePollCadence } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
@@ -73,17 +73,13 @@ export const k1ManualScreen: ManualScreenConfig = {
   bodyClass: 'k1-manual',
 };
 
-/** The K1 version page asks for an update on opening and says "0" on closing. */
-export const k1Version: VersionSeries = {
+/**
+ * The K1 version page asks for an update on opening and says "0" on closing. No card: the column
+ * split 23 : 27 by the line (k1_pages.css), a fixed English "Update now" with corners of 10.
+ */
+export const k1Version: VersionScreenConfig = {
   id: 'k1_system_version',
   commands: { checkUpdate: k1.checkUpdate, declineOnClose: () => k1.checkUpdateConfirm(false) },
-};
-
-/**
- * The K1 version: no card, the column split 23 : 27 by the line (k1_pages.css), a fixed English
- * "Update now" with corners of 10.
- */
-export const k1VersionScreen: VersionScreenConfig = {
   frame: K1DarkPage,
   look: {
     cardColor: 'transparent',

@@ -12,7 +12,6 @@ import type { RenameSeries } from '../../common/device_screens/rename';
 import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
 import { manualLookDarkCard, versionCardLookDark } from '../../common/widgets/device_pages';
 import './p_pages.css';
-import type { VersionSeries } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { tr } from '../../common/i18n/messages';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
@@ -65,19 +64,15 @@ export const pManualScreen: ManualScreenConfig = {
 
 /**
  * The P1 version page asks for an update on opening and says "0" on closing; notes that are missing
- * or no text show as none.
+ * or no text show as none. A translucent grey card, the green button while an update is offered.
  */
-export const pVersion: VersionSeries = {
+export const pVersion: VersionScreenConfig = {
   id: 'p_system_version',
   commands: { checkUpdate: p1.checkUpdate, declineOnClose: () => p1.checkUpdateConfirm('0') },
   readUpdateInfo: (data) => {
     const info = pReplies.updateInfo(data);
     return { available: info.available, notes: info.notes ?? '' };
   },
-};
-
-/** The P1 version: a translucent grey card, the green button while an update is offered. */
-export const pVersionScreen: VersionScreenConfig = {
   frame: LuPScaffold,
   look: {
     ...versionCardLookDark,

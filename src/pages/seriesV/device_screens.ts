@@ -45,8 +45,9 @@ export const vManualScreen: ManualScreenConfig = {
   bodyClass: 'v-user-manual',
 };
 
-/** The V1 version: the dark card, with the MAC address under it. */
-export const vVersionScreen: VersionScreenConfig = {
+/** The V1 version: its update is asked of the cloud, not the device; the dark card, the MAC under it. */
+export const vVersion: VersionScreenConfig = {
+  id: 'v_system_version',
   frame: LuVScaffold,
   look: versionCardLookDark,
   bodyClass: 'v-system-version',

@@ -16,7 +16,6 @@ import type { ManualScreenConfig } from '../../common/device_screens/manual_scre
 import { CommonExpandableStyle } from '../../common/widgets/cells';
 import { dw, LuWScaffold } from '../../common/widgets/frame';
 import './widgets/w_widgets.css';
-import type { VersionSeries } from '../../common/device_screens/version_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 
 /** The W2 settings menu's rows. */
@@ -80,9 +79,10 @@ export const wManualScreen: ManualScreenConfig = {
 /**
  * The W2 version page asks for an update on opening; its direct answer is not read, the frame's
  * "update_info" is. "needUpdate" missing, null, "0" or 0 offers none, and the notes are read only
- * with an offer (without one the card hides them).
+ * with an offer (without one the card hides them). A white card, the violet button while an update
+ * is offered.
  */
-export const wVersion: VersionSeries = {
+export const wVersion: VersionScreenConfig = {
   id: 'w_system_version',
   commands: { checkUpdate: wCommands.checkUpdate },
   readUpdateInfo: (data) => {
@@ -90,10 +90,6 @@ export const wVersion: VersionSeries = {
     const available = need !== undefined && need !== null && need !== '0' && need !== 0;
     return { available, notes: available ? (typeof message === 'string' ? message : '') : undefined };
   },
-};
-
-/** The W2 version: a white card, the violet button while an update is offered. */
-export const wVersionScreen: VersionScreenConfig = {
   frame: wFrame,
   look: {
     cardColor: theme.white,

@@ -7,9 +7,8 @@ import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { ToastHelper } from '../../../common/utils/toast_helper';
 import { v1 } from '../commands';
+import { vVersion } from '../device_screens';
 import { v1Replies, v1ReplyTypes } from '../replies';
-
-export const V_SYSTEM_VERSION = 'v_system_version';
 
 /** The integer of a text of decimal digits (a sign allowed); anything else throws. */
 export function integerOf(text: string, what: string): number {
@@ -26,10 +25,7 @@ export function romNumber(romCode: string | null | undefined): number {
  * The V1 version page: the device's version and MAC, and an update when the cloud has newer firmware
  * (asked first) or, failing that, a newer device application.
  */
-// The V1 update is asked of the cloud, not of the device: the page sends nothing by itself.
-export class VSystemVersionController extends DeviceVersionController(v1ReplyTypes, {
-  id: V_SYSTEM_VERSION,
-}) {
+export class VSystemVersionController extends DeviceVersionController(v1ReplyTypes, vVersion) {
   mac = '';
   versionName = '';
   romVersion: VRomVersionModel | null = null;
@@ -61,7 +57,7 @@ export class VSystemVersionController extends DeviceVersionController(v1ReplyTyp
       if (cloud > device) this.offerUpdate(true, this.romVersion?.versionDes ?? '');
       else {
         void this.getApkVersion();
-        this.update([V_SYSTEM_VERSION]);
+        this.update([this.screenId]);
       }
     } catch (error) {
       LogUtil.e('Get Rom Version Error', error);

@@ -1,7 +1,7 @@
 import { versionPage } from '../../../common/device_screens/version_screen';
-import { vVersionScreen } from '../device_screens';
+import { vVersion } from '../device_screens';
 import { VSystemVersionController } from './v_system_version_controller';
 
 /** The V1 device version and its update. */
-const VSystemVersionPage = versionPage(VSystemVersionController, vVersionScreen, (c) => c.updateHandler());
+const VSystemVersionPage = versionPage(VSystemVersionController, vVersion, (c) => c.updateHandler());
 export default VSystemVersionPage;

@@ -1,11 +1,7 @@
 import { versionPage } from '../../../common/device_screens/version_screen';
-import { wVersionScreen } from '../device_screens';
+import { wVersion } from '../device_screens';
 import { WSystemVersionController } from './w_system_version_controller';
 
 /** The W2 device version and its update. */
-const WSystemVersionPage = versionPage(
-  WSystemVersionController,
-  wVersionScreen,
-  (c) => void c.updateHandler(),
-);
+const WSystemVersionPage = versionPage(WSystemVersionController, wVersion, (c) => void c.updateHandler());
 export default WSystemVersionPage;
