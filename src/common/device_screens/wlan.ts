@@ -114,27 +114,31 @@ export class WlanController extends BleStreamMixin(AppBaseController, wlanReplie
     );
     // The page may have closed while the question was open: nothing goes anywhere then.
     if (password === undefined || this.isClosed) return;
-    const route = this.series.activationRoute;
-    if (!this.activationFlow || !route) return this.sendCommand(this.series.commands.setWifi(ssid, password));
+    if (!this.activationFlow) {
+      this.sendCommand(this.series.commands.setWifi(ssid, password));
+      return;
+    }
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
     void systemUi.hideKeyboard().catch(() => undefined);
-    void Nav.offAll(route, { ssid, password });
+    void Nav.offAll(this.series.activationRoute!, { ssid, password });
   }
 
   /** The bar's back. As the only page (after a failed activation) there is no page to go back to. */
   async handleBack(): Promise<void> {
-    if (!this.activationFlow || !this.series.exitQuestion) {
-      if (Nav.names.length > 1) Nav.back(this.series.exitQuestion ? this.ssid : undefined);
-      else HomeExit.leaveDevice();
-      return;
-    }
+    const { exitQuestion } = this.series;
+    if (this.activationFlow && exitQuestion) return this.askToLeaveActivation();
+    if (Nav.names.length > 1) Nav.back(exitQuestion ? this.ssid : undefined);
+    else HomeExit.leaveDevice();
+  }
+
+  /** Leaving the activation flow ends the link: the link's disconnect handling moves to the device list. */
+  private async askToLeaveActivation(): Promise<void> {
     const answer = await DialogHelper.showAlertDialog({
       contentText: tr('corvanta.exit_activation_tip'),
       cancelText: tr('corvanta.exit'),
       confirmText: tr('corvanta.continue_m'),
     });
     if (answer !== false) return;
-    // The link's disconnect handling then moves to the device list.
     void ServiceLocator.connect.disconnect();
     if (Nav.names.length > 1) Nav.back();
   }
