@@ -1,5 +1,4 @@
-import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
-import { manualLookDarkCard } from '../../common/widgets/device_pages';
+import type { ManualSeries } from '../../common/device_screens/manual_controller';
 import './v_user_manual/v_user_manual.css';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { versionCardLookDark } from '../../common/widgets/device_pages';
@@ -39,9 +38,9 @@ export const vRename: RenameSeries = {
   frame: LuVScaffold,
 };
 /** The V1 manual: the dark cards on black. */
-export const vManualScreen: ManualScreenConfig = {
+export const vManual: ManualSeries = {
+  screenId: 'v_user_manual',
   frame: LuVScaffold,
-  look: manualLookDarkCard,
   bodyClass: 'v-user-manual',
 };
 
