@@ -1,10 +1,10 @@
-import { AppBaseController } from '../components/app_base_controller';
-import { BleStreamMixin, type ReplyReader } from '../extension/ble_stream_mixin';
+import type { ReplyReader } from '../extension/ble_stream_mixin';
 import { tr, type TextKey } from '../i18n/messages';
 import { Nav } from '../routers/nav';
 import { ToastHelper } from '../utils/toast_helper';
 import type { RenameBarColors } from '../widgets/cells/common_rename_bar';
 import type { FramedSeries } from './device_frame';
+import { DeviceScreenController } from './device_screen';
 
 /** The device answers the rename page reads: the name ("getDeviceName" on the K1) and the change. */
 const renameReplies = ['getBlueName', 'getDeviceName', 'changeDeviceName'] as const;
@@ -23,7 +23,7 @@ export interface RenameSeries extends FramedSeries {
 }
 
 /** A series' Bluetooth name: asked when the page is ready, sent as typed, the page closes when confirmed. */
-export class RenameController extends BleStreamMixin(AppBaseController, renameReplies) {
+export class RenameController extends DeviceScreenController(renameReplies) {
   /** The name the device reports; "" until it answers. */
   name = '';
 
@@ -46,7 +46,6 @@ export class RenameController extends BleStreamMixin(AppBaseController, renameRe
         Nav.back();
       },
     );
-    this.startBleListening();
   }
 
   override onReady(): void {
