@@ -1,5 +1,4 @@
 import type { ManualSeries } from '../../common/device_screens/manual_controller';
-import './v_user_manual/v_user_manual.css';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { versionCardLookDark } from '../../common/widgets/device_pages';
 import './v_system_version/v_system_version.css';
@@ -11,7 +10,6 @@ import { LuVScaffold } from '../../common/widgets/frame';
 import { v1 } from './commands';
 import { v1Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
-import { isJsonMap } from '../../common/models/json_reader';
 
 /** The V1 Wi-Fi page: no activation flow; "setWifi" carries the signed-in account. */
 export const vWlan: WlanSeries = {
@@ -31,12 +29,13 @@ export const vWlan: WlanSeries = {
 /** The V1 rename page: a new name goes as {"name": …}; an answer without a text name changes nothing. */
 export const vRename: RenameSeries = {
   screenId: 'v_rename',
-  readName: (data) => (isJsonMap(data) && typeof data.name === 'string' ? data.name : null),
   commands: { askName: v1.getBlueName, changeDeviceName: v1.changeDeviceName },
+  readName: v1Replies.blueName,
   label: 'corvanta.series_v1_name',
-  bodyClass: 'v-rename',
   frame: LuVScaffold,
+  bodyClass: 'v-rename',
 };
+
 /** The V1 manual: the dark cards on black. */
 export const vManual: ManualSeries = {
   screenId: 'v_user_manual',
