@@ -113,13 +113,14 @@ export class WlanController extends DeviceScreenController(wlanReplies) {
     );
     // The page may have closed while the question was open: nothing goes anywhere then.
     if (password === undefined || this.isClosed) return;
-    if (!this.activationFlow) {
+    const route = this.series.activationRoute;
+    if (!this.activationFlow || route === undefined) {
       this.sendCommand(this.series.commands.setWifi(ssid, password));
       return;
     }
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
     void systemUi.hideKeyboard().catch(() => undefined);
-    void Nav.offAll(this.series.activationRoute!, { ssid, password });
+    void Nav.offAll(route, { ssid, password });
   }
 
   /** The bar's back. As the only page (after a failed activation) there is no page to go back to. */
