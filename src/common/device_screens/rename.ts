@@ -1,18 +1,16 @@
-import { AppBaseController } from '../components/app_base_controller';
-import { BleStreamMixin, type ReplyReader } from '../extension/ble_stream_mixin';
+import type { ReplyReader } from '../extension/ble_stream_mixin';
 import { tr, type TextKey } from '../i18n/messages';
 import { Nav } from '../routers/nav';
 import { ToastHelper } from '../utils/toast_helper';
 import type { RenameBarColors } from '../widgets/cells/common_rename_bar';
-import type { DeviceFrame } from './device_frame';
+import type { FramedSeries } from './device_frame';
+import { DeviceScreenController } from './device_screen';
 
 /** The device answers the rename page reads: the name ("getDeviceName" on the K1) and the change. */
 const renameReplies = ['getBlueName', 'getDeviceName', 'changeDeviceName'] as const;
 
 /** What one series' rename page is made of: its device traffic and its look. */
-export interface RenameSeries {
-  /** The id the page's section rebuilds by. */
-  readonly screenId: string;
+export interface RenameSeries extends FramedSeries {
   /** The question for the device's name, and the frame of a new one. */
   readonly commands: { askName(): string; changeDeviceName(name: string): string };
   /** The type of the answer that carries the name ("getBlueName" unless given), and the name in it (null: none). */
@@ -22,13 +20,10 @@ export interface RenameSeries {
   readonly label: TextKey;
   /** The bar's colours; the dark ones unless given. */
   readonly colors?: RenameBarColors;
-  readonly frame: DeviceFrame;
-  /** The body's class (its spacing in the series' frame). */
-  readonly bodyClass: string;
 }
 
 /** A series' Bluetooth name: asked when the page is ready, sent as typed, the page closes when confirmed. */
-export class RenameController extends BleStreamMixin(AppBaseController, renameReplies) {
+export class RenameController extends DeviceScreenController(renameReplies) {
   /** The name the device reports; "" until it answers. */
   name = '';
 
@@ -51,7 +46,6 @@ export class RenameController extends BleStreamMixin(AppBaseController, renameRe
         Nav.back();
       },
     );
-    this.startBleListening();
   }
 
   override onReady(): void {

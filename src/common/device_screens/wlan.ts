@@ -1,5 +1,4 @@
-import { AppBaseController } from '../components/app_base_controller';
-import { BleStreamMixin, type ReplyReader } from '../extension/ble_stream_mixin';
+import type { ReplyReader } from '../extension/ble_stream_mixin';
 import { tr, type TextKey } from '../i18n/messages';
 import { Nav } from '../routers/nav';
 import { ServiceLocator } from '../services/service_locator';
@@ -12,6 +11,7 @@ import type { WifiNetworkListProps } from '../widgets/device_pages/wifi_network_
 import { systemUi } from '../../platform/system_ui';
 import { startWifiScan, wifi, wifiRows, type WifiAccessPoint, type WifiPort } from '../../platform/wifi';
 import type { DeviceFrame } from './device_frame';
+import { DeviceScreenController } from './device_screen';
 
 /** The device answers the page reads; "setSSID" is the K1's answer to its set command. */
 const wlanReplies = ['getWifi', 'setWifi', 'setSSID', 'WifiSuccess', 'WifiFailed'] as const;
@@ -58,7 +58,7 @@ const toast = (key: TextKey) => () => void ToastHelper.showToast(tr(key));
  * A series' Wi-Fi page: the networks the phone sees; the tapped one, with its password, goes to the
  * device, or in the activation flow on to the activation page; the device's answers mark its network.
  */
-export class WlanController extends BleStreamMixin(AppBaseController, wlanReplies) {
+export class WlanController extends DeviceScreenController(wlanReplies) {
   /** The network the device is on, as far as the page knows; "" while not known. */
   ssid: string;
   readonly activationFlow: boolean;
@@ -89,7 +89,6 @@ export class WlanController extends BleStreamMixin(AppBaseController, wlanReplie
       if (this.ssid === '') this.sendCommand(series.commands.getWifi());
     });
     this.onReply('WifiFailed', () => null, toast('corvanta.failed_to_connect_wifi'));
-    this.startBleListening();
     this.offResults = this.port.onScanResults((points) => {
       this.rows = wifiRows(points);
       this.update([series.screenId]);
@@ -115,7 +114,10 @@ export class WlanController extends BleStreamMixin(AppBaseController, wlanReplie
     // The page may have closed while the question was open: nothing goes anywhere then.
     if (password === undefined || this.isClosed) return;
     const route = this.series.activationRoute;
-    if (!this.activationFlow || !route) return this.sendCommand(this.series.commands.setWifi(ssid, password));
+    if (!this.activationFlow || route === undefined) {
+      this.sendCommand(this.series.commands.setWifi(ssid, password));
+      return;
+    }
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
     void systemUi.hideKeyboard().catch(() => undefined);
     void Nav.offAll(route, { ssid, password });
@@ -123,18 +125,20 @@ export class WlanController extends BleStreamMixin(AppBaseController, wlanReplie
 
   /** The bar's back. As the only page (after a failed activation) there is no page to go back to. */
   async handleBack(): Promise<void> {
-    if (!this.activationFlow || !this.series.exitQuestion) {
-      if (Nav.names.length > 1) Nav.back(this.series.exitQuestion ? this.ssid : undefined);
-      else HomeExit.leaveDevice();
-      return;
-    }
+    const { exitQuestion } = this.series;
+    if (this.activationFlow && exitQuestion) return this.askToLeaveActivation();
+    if (Nav.names.length > 1) Nav.back(exitQuestion ? this.ssid : undefined);
+    else HomeExit.leaveDevice();
+  }
+
+  /** Leaving the activation flow ends the link: the link's disconnect handling moves to the device list. */
+  private async askToLeaveActivation(): Promise<void> {
     const answer = await DialogHelper.showAlertDialog({
       contentText: tr('corvanta.exit_activation_tip'),
       cancelText: tr('corvanta.exit'),
       confirmText: tr('corvanta.continue_m'),
     });
     if (answer !== false) return;
-    // The link's disconnect handling then moves to the device list.
     void ServiceLocator.connect.disconnect();
     if (Nav.names.length > 1) Nav.back();
   }

@@ -7,7 +7,7 @@ import { k1 } from './commands';
 import { k1Replies } from './replies';
 import { K1DarkPage } from './widgets/k1_dark_frame';
 import type { RenameSeries } from '../../common/device_screens/rename';
-import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import type { ManualSeries } from '../../common/device_screens/manual_controller';
 import { theme } from '../../common/values/theme';
 import { CommonExpandableStyle } from '../../common/widgets/cells/common_expandable_cell';
 import { manualLookDarkCard } from '../../common/widgets/device_pages';
@@ -61,7 +61,8 @@ export const k1Rename: RenameSeries = {
 };
 
 /** The K1 manual: plain black headers 74 high, a thin line under each section. */
-export const k1ManualScreen: ManualScreenConfig = {
+export const k1Manual: ManualSeries = {
+  screenId: 'k1_user_manual',
   frame: K1DarkPage,
   look: {
     ...manualLookDarkCard,

@@ -3,13 +3,12 @@ import { SettingsMenuType } from '../../common/values/enum';
 import type { PSettingController } from './p_setting/p_setting_controller';
 import type { WlanSeries } from '../../common/device_screens/wlan';
 import { framedWith } from '../../common/device_screens/device_frame';
-import { valueText } from '../../common/models/json_reader';
 import { theme } from '../../common/values/theme';
 import { dw, LuPScaffold } from '../../common/widgets/frame';
 import { p1 } from './commands';
 import { pReplies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
-import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
+import type { ManualSeries } from '../../common/device_screens/manual_controller';
 import { manualLookDarkCard, versionCardLookDark } from '../../common/widgets/device_pages';
 import './p_pages.css';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
@@ -32,16 +31,12 @@ export function pSettingsMenu(menu: PSettingController): SettingsMenuActions {
   ]);
 }
 
-/** An event's data as text: a text as it is, nothing as "", anything else in its text form. */
-const eventText = (data: unknown): string =>
-  typeof data === 'string' ? data : data === null || data === undefined ? '' : valueText(data);
-
 /** The P1 Wi-Fi page: its back just goes (as the only page it leaves the device). */
 export const pWlan: WlanSeries = {
   screenId: 'p_wlan',
   activationRoute: '/series_p_activate',
   commands: p1,
-  readers: { getWifi: pReplies.wifiName, WifiSuccess: eventText },
+  readers: { getWifi: pReplies.wifiName, WifiSuccess: pReplies.wifiEvent },
   frame: framedWith(LuPScaffold, { shrinkForKeyboard: false }),
   list: { className: 'p-wlan' },
 };
@@ -56,7 +51,8 @@ export const pRename: RenameSeries = {
 };
 
 /** The P1 manual: cards of white at 24 % over the P1 picture. */
-export const pManualScreen: ManualScreenConfig = {
+export const pManual: ManualSeries = {
+  screenId: 'p_user_manual',
   frame: LuPScaffold,
   look: { ...manualLookDarkCard, config: { ...manualLookDarkCard.config, boxColor: theme.white24 } },
   bodyClass: 'p-page-body',

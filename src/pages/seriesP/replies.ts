@@ -59,6 +59,9 @@ export const pReplies = {
     return data;
   },
 
+  /** WifiSuccess: the joined network in its text form, quotes and all; no data reads as "". */
+  wifiEvent: (data: unknown): string => (data === null || data === undefined ? '' : valueText(data)),
+
   /** getBlueName: the name, or null when the answer holds no text "name". */
   blueName(data: unknown): string | null {
     const m = asJsonMap(data, 'getBlueName');

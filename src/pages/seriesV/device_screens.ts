@@ -1,6 +1,4 @@
-import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
-import { manualLookDarkCard } from '../../common/widgets/device_pages';
-import './v_user_manual/v_user_manual.css';
+import type { ManualSeries } from '../../common/device_screens/manual_controller';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { versionCardLookDark } from '../../common/widgets/device_pages';
 import './v_system_version/v_system_version.css';
@@ -12,7 +10,6 @@ import { LuVScaffold } from '../../common/widgets/frame';
 import { v1 } from './commands';
 import { v1Replies } from './replies';
 import type { RenameSeries } from '../../common/device_screens/rename';
-import { isJsonMap } from '../../common/models/json_reader';
 
 /** The V1 Wi-Fi page: no activation flow; "setWifi" carries the signed-in account. */
 export const vWlan: WlanSeries = {
@@ -32,16 +29,17 @@ export const vWlan: WlanSeries = {
 /** The V1 rename page: a new name goes as {"name": …}; an answer without a text name changes nothing. */
 export const vRename: RenameSeries = {
   screenId: 'v_rename',
-  readName: (data) => (isJsonMap(data) && typeof data.name === 'string' ? data.name : null),
   commands: { askName: v1.getBlueName, changeDeviceName: v1.changeDeviceName },
+  readName: v1Replies.blueName,
   label: 'corvanta.series_v1_name',
+  frame: LuVScaffold,
   bodyClass: 'v-rename',
-  frame: LuVScaffold,
 };
+
 /** The V1 manual: the dark cards on black. */
-export const vManualScreen: ManualScreenConfig = {
+export const vManual: ManualSeries = {
+  screenId: 'v_user_manual',
   frame: LuVScaffold,
-  look: manualLookDarkCard,
   bodyClass: 'v-user-manual',
 };
 

@@ -16,6 +16,9 @@ export const v1Replies = {
   getLightState: (data: unknown): VLightModel => VLightModel.fromMap(asJsonMap(data, 'getLightState data')),
   /** The smart lock's admin state ("0" none, "1" set, "2" being managed); undefined when it gives none. */
   getAdminStatus: (data: unknown): unknown => (isJsonMap(data) ? data.state : undefined),
+  /** getBlueName: the "name" text; null when the answer holds none. */
+  blueName: (data: unknown): string | null =>
+    isJsonMap(data) && typeof data.name === 'string' ? data.name : null,
   /** A reply whose data is a text (a network name); anything else reads as "". */
   text: (data: unknown): string => (typeof data === 'string' ? data : ''),
   /** The "state" of a reply's object, as sent; undefined when there is none. */

@@ -12,8 +12,8 @@ import { renameBarColorsW } from '../../common/widgets/cells/common_rename_bar';
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
-import type { ManualScreenConfig } from '../../common/device_screens/manual_screen';
-import { CommonExpandableStyle } from '../../common/widgets/cells';
+import type { ManualSeries } from '../../common/device_screens/manual_controller';
+import { manualLookDarkCard } from '../../common/widgets/device_pages';
 import { dw, LuWScaffold } from '../../common/widgets/frame';
 import './widgets/w_widgets.css';
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
@@ -56,22 +56,15 @@ export const wRename: RenameSeries = {
 };
 
 /** The W2 manual: white cards with dark texts. */
-export const wManualScreen: ManualScreenConfig = {
+export const wManual: ManualSeries = {
+  screenId: 'w_user_manual',
   frame: wFrame,
   look: {
-    style: CommonExpandableStyle.card,
-    config: {
-      headerHeight: 50,
-      headerPadding: '0 16px',
-      radius: 12,
-      boxColor: theme.white,
-      arrowColor: theme.textStrong,
-      arrowSize: 24,
-    },
-    headerStyle: { color: theme.textStrong, fontSize: dw(18), fontWeight: 500, lineHeight: 1 },
+    ...manualLookDarkCard,
+    config: { ...manualLookDarkCard.config, boxColor: theme.white, arrowColor: theme.textStrong },
+    headerStyle: { ...manualLookDarkCard.headerStyle, color: theme.textStrong },
     textColor: theme.textMuted,
     dividerColor: theme.w2ManualDivider,
-    gap: 12,
   },
   bodyClass: 'w-page-body w-manual',
 };

@@ -3,7 +3,6 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { tr } from '../../../common/i18n/messages';
 import type { BleBaseModel } from '../../../common/models/ble_base_model';
 import { CommonSettingModel } from '../../../common/models/common_setting_model';
-import { valueText } from '../../../common/models/json_reader';
 import { ServiceLocator } from '../../../common/services/service_locator';
 import { SettingsMenuType } from '../../../common/values/enum';
 import { tapSettingsRow } from '../../../common/device_screens/settings_menu';
@@ -34,9 +33,7 @@ export class PSettingController extends BleStreamMixin(AppBaseController, pReply
 
   onBleStreamDataReceived(reply: BleBaseModel): void {
     if (reply.type === 'getWifi') this.wifiRow.subTitle = pReplies.wifiName(reply.data);
-    // The name as the device reports it, quotes and all.
-    else if (reply.type === 'WifiSuccess')
-      this.wifiRow.subTitle = reply.data === null ? '' : valueText(reply.data);
+    else if (reply.type === 'WifiSuccess') this.wifiRow.subTitle = pReplies.wifiEvent(reply.data);
     this.update([P_SETTING]);
   }
 

@@ -1,7 +1,6 @@
-import { manualPage } from '../../../common/device_screens/manual_screen';
-import { pManualScreen } from '../device_screens';
+import { ManualScreen } from '../../../common/device_screens/manual_screen';
 import { PUserManualController } from './p_user_manual_controller';
 
-/** The P1 user manual. */
-const PUserManualPage = manualPage(PUserManualController, () => new PUserManualController(), pManualScreen);
-export default PUserManualPage;
+export default function PUserManualPage() {
+  return <ManualScreen type={PUserManualController} />;
+}

@@ -1,10 +1,7 @@
-import { ManualSectionsController } from '../../../common/device_screens/manual_controller';
+import { manualControllerOf } from '../../../common/device_screens/manual_controller';
+import { vManual } from '../device_screens';
 
-export const V_USER_MANUAL = 'v_user_manual';
+export const V_USER_MANUAL = vManual.screenId;
 
 /** The V1 manual: two sections, both open at first, each opened and closed on its own. */
-export class VUserManualController extends ManualSectionsController {
-  constructor() {
-    super(V_USER_MANUAL);
-  }
-}
+export class VUserManualController extends manualControllerOf(vManual) {}

@@ -1,7 +1,7 @@
-import { manualPage } from '../../../common/device_screens/manual_screen';
-import { vManualScreen } from '../device_screens';
+import { ManualScreen } from '../../../common/device_screens/manual_screen';
 import { VUserManualController } from './v_user_manual_controller';
+import './v_user_manual.css';
 
-/** The V1 user manual. */
-const VUserManualPage = manualPage(VUserManualController, () => new VUserManualController(), vManualScreen);
-export default VUserManualPage;
+export default function VUserManualPage() {
+  return <ManualScreen type={VUserManualController} />;
+}

@@ -1,10 +1,5 @@
-import { ManualSectionsController } from '../../../common/device_screens/manual_controller';
-
-export const W_USER_MANUAL = 'w_user_manual';
+import { manualControllerOf } from '../../../common/device_screens/manual_controller';
+import { wManual } from '../device_screens';
 
 /** The W2 help page: two sections, both open at every opening, each opened and closed on its own. */
-export class WUserManualController extends ManualSectionsController {
-  constructor() {
-    super(W_USER_MANUAL);
-  }
-}
+export class WUserManualController extends manualControllerOf(wManual) {}
