@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LIKELY_NEXT, preloadWhenIdle } from './next_routes';
+import { longReplyDecoderLoaded } from '../utils/dio_util';
+import { LIKELY_NEXT, loadsAhead, preloadWhenIdle } from './next_routes';
 import { RoutePages } from './pages';
 
 /** A page whose code loads on [preload]; [fails] rejects the first load. */
@@ -68,6 +69,17 @@ describe('loading the likely next screens ahead', () => {
     expect(idle.size).toBe(0);
     await idle.runOne();
     expect(log).toEqual([]);
+  });
+
+  it('loads the decoder of long lists first, then the next screens; nothing where none is likely', async () => {
+    const pageOf = (name: string) => `page of ${name}`;
+    const [decoder, ...pages] = loadsAhead('/series_w_art_gallery', pageOf);
+    expect(pages).toEqual(LIKELY_NEXT['/series_w_art_gallery']!.map(pageOf));
+    expect(loadsAhead('/advertise', pageOf)).toEqual([]);
+    const ahead = decoder as { preload(): Promise<void>; isLoaded(): boolean };
+    expect(ahead.isLoaded()).toBe(longReplyDecoderLoaded());
+    await ahead.preload();
+    expect(ahead.isLoaded()).toBe(true);
   });
 
   it('names only screens of the route table', () => {

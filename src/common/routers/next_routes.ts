@@ -1,3 +1,4 @@
+import { loadLongReplyDecoder, longReplyDecoderLoaded } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
 import type { PreloadablePage } from './nav';
 import type { RouteName } from './route_args';
@@ -17,6 +18,18 @@ export const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
   '/series_w_art_gallery': ['/series_w_gallery_filter', '/series_w_gallery_scroll'],
   '/series_w_gallery_filter': ['/series_w_gallery_scroll'],
 };
+
+/** The decoder that the lists of those screens come through, loaded ahead with their code. */
+const longReplies: PreloadablePage = {
+  preload: () => loadLongReplyDecoder().then(() => undefined),
+  isLoaded: longReplyDecoderLoaded,
+};
+
+/** What loads while [name] stands idle: the decoder, then the code of the screens it leads to. */
+export function loadsAhead(name: RouteName, pageOf: (name: RouteName) => unknown): unknown[] {
+  const next = LIKELY_NEXT[name];
+  return next ? [longReplies, ...next.map(pageOf)] : [];
+}
 
 type Idle = (call: () => void) => () => void;
 
