@@ -25,10 +25,21 @@ const longReplies: PreloadablePage = {
   isLoaded: longReplyDecoderLoaded,
 };
 
-/** What loads while [name] stands idle: the decoder, then the code of the screens it leads to. */
+/**
+ * What loads while [name] stands idle: the decoder, then the code of the screens it leads to, and of
+ * those they lead to in turn, nearest first.
+ */
 export function loadsAhead(name: RouteName, pageOf: (name: RouteName) => unknown): unknown[] {
-  const next = LIKELY_NEXT[name];
-  return next ? [longReplies, ...next.map(pageOf)] : [];
+  const ahead: RouteName[] = [];
+  const seen = new Set<RouteName>([name]);
+  for (let i = -1; i < ahead.length; i++) {
+    for (const next of LIKELY_NEXT[i < 0 ? name : ahead[i]!] ?? []) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      ahead.push(next);
+    }
+  }
+  return ahead.length > 0 ? [longReplies, ...ahead.map(pageOf)] : [];
 }
 
 type Idle = (call: () => void) => () => void;
