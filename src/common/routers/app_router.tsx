@@ -4,7 +4,7 @@ import { appEvents } from '../../platform/app_events';
 import { overlayStore } from '../utils/overlay_store';
 import { OverlayLayer } from '../components/overlay_layer';
 import { entrances } from './entrance';
-import { LIKELY_NEXT, preloadWhenIdle } from './next_routes';
+import { loadsAhead, preloadWhenIdle } from './next_routes';
 import { Nav, navStack, RouteContext, type RouteDef, type RouteScope, type StackEntry } from './nav';
 import { RoutePages } from './pages';
 import type { RouteName } from './route_args';
@@ -150,9 +150,10 @@ export function AppRouter({
   // Once the top page stands in place, the code of the screens it most often leads to loads.
   useEffect(() => {
     const top = state.entries.at(-1);
-    const next = !animating && top?.named ? LIKELY_NEXT[top.name as RouteName] : undefined;
-    if (!next) return;
-    return preloadWhenIdle(next.map((name) => navStack.pageOf(name)));
+    if (animating || !top?.named) return;
+    const ahead = loadsAhead(top.name as RouteName, (name) => navStack.pageOf(name));
+    if (ahead.length === 0) return;
+    return preloadWhenIdle(ahead);
   }, [animating, state.entries]);
 
   // The address bar names the top page; arguments never go into it.

@@ -100,36 +100,42 @@ describe('NavStack', () => {
     expect(nav.snapshot().leaving).toBeUndefined();
   });
 
-  it("starts a just-loaded page's controller work before the page is drawn, and lets it go with the entry", async () => {
-    const log: string[] = [];
-    let loaded = false;
-    const page = Object.assign(() => null, {
-      isLoaded: () => loaded,
-      preload: async () => {
-        await Promise.resolve(); // the module arrives later
-        loaded = true;
-      },
-      prepare: (entry: { key: number; args: unknown }) => {
-        log.push(`init on ${nav.current} with ${JSON.stringify(entry.args)}`);
-        // a request that goes out a few steps later, as the HTTP layer's own steps do
-        void Promise.resolve()
-          .then(() => undefined)
-          .then(() => log.push('request sent'));
-        return () => log.push('dropped');
-      },
-    });
-    nav.install([...routes, { name: '/lazy', page }], '/home');
-    nav.subscribe(() => log.push(`drawn ${nav.current}`));
+  it.each([
+    ['just loaded', false],
+    ['loaded ahead', true],
+  ])(
+    "starts a %s page's controller work before the page is drawn, and lets it go with the entry",
+    async (_label, ahead) => {
+      const log: string[] = [];
+      let loaded = ahead;
+      const page = Object.assign(() => null, {
+        isLoaded: () => loaded,
+        preload: async () => {
+          await Promise.resolve(); // the module arrives later
+          loaded = true;
+        },
+        prepare: (entry: { key: number; args: unknown }) => {
+          log.push(`init on ${nav.current} with ${JSON.stringify(entry.args)}`);
+          // a request that goes out a few steps later, as the HTTP layer's own steps do
+          void Promise.resolve()
+            .then(() => undefined)
+            .then(() => log.push('request sent'));
+          return () => log.push('dropped');
+        },
+      });
+      nav.install([...routes, { name: '/lazy', page }], '/home');
+      nav.subscribe(() => log.push(`drawn ${nav.current}`));
 
-    const opened = nav.to('/lazy', { id: 1 });
-    await vi.waitFor(() => expect(log).toContain('drawn /lazy'));
-    expect(log).toEqual(['init on /lazy with {"id":1}', 'request sent', 'drawn /lazy']);
+      const opened = nav.to('/lazy', { id: 1 });
+      await vi.waitFor(() => expect(log).toContain('drawn /lazy'));
+      expect(log).toEqual(['init on /lazy with {"id":1}', 'request sent', 'drawn /lazy']);
 
-    // Once the entry has left, its page gets the chance to drop a controller no render took.
-    log.length = 0;
-    nav.back();
-    await expect(opened).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(log).toContain('dropped'));
-    expect(log).toEqual(['drawn /home', 'dropped']);
-  });
+      // Once the entry has left, its page gets the chance to drop a controller no render took.
+      log.length = 0;
+      nav.back();
+      await expect(opened).resolves.toBeUndefined();
+      await vi.waitFor(() => expect(log).toContain('dropped'));
+      expect(log).toEqual(['drawn /home', 'dropped']);
+    },
+  );
 });

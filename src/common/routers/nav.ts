@@ -83,8 +83,6 @@ export class NavStack {
   private pending: Promise<void> | null = null;
   /** Bumped by reset(), so navigations queued before it are dropped. */
   private epoch = 0;
-  /** Set while a navigation that waited for a page's code applies. */
-  private applyingLoaded = false;
   /** The stack change not yet told to the listeners (see commit). */
   private emitting: Promise<void> | null = null;
   /** Per entry whose controller was created ahead of its page: what drops it if no render took it. */
@@ -282,12 +280,7 @@ export class NavStack {
       // The last one waiting: what is called from here on applies at once again.
       if (this.pending === run) this.pending = null;
       if (epoch !== this.epoch) return;
-      this.applyingLoaded = true;
-      try {
-        change();
-      } finally {
-        this.applyingLoaded = false;
-      }
+      change();
       // The next queued change waits until this one has been drawn.
       return this.emitting ?? undefined;
     };
@@ -361,9 +354,9 @@ export class NavStack {
     };
     const newTop = next[next.length - 1];
     const arrived = change !== 'pop' && newTop && newTop !== previousTop ? newTop.entry : undefined;
-    if (arrived && this.prepare(arrived) && this.applyingLoaded) {
-      // The page's code has just loaded and its controller has started its first requests: those
-      // go out before the page's first render, which the listeners start, takes the main thread.
+    if (arrived && this.prepare(arrived)) {
+      // The page's controller has started its first requests: those go out before the page's first
+      // render, which the listeners start, takes the main thread.
       const emitting: Promise<void> = new Promise((resolve) =>
         setTimeout(() => {
           if (this.emitting === emitting) this.emitting = null;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LIKELY_NEXT, preloadWhenIdle } from './next_routes';
+import { longReplyDecoderLoaded } from '../utils/dio_util';
+import { LIKELY_NEXT, loadsAhead, preloadWhenIdle } from './next_routes';
 import { RoutePages } from './pages';
 
 /** A page whose code loads on [preload]; [fails] rejects the first load. */
@@ -68,6 +69,27 @@ describe('loading the likely next screens ahead', () => {
     expect(idle.size).toBe(0);
     await idle.runOne();
     expect(log).toEqual([]);
+  });
+
+  it('loads the decoder of long lists first, then the next screens; nothing where none is likely', async () => {
+    const pageOf = (name: string) => `page of ${name}`;
+    const [decoder, ...pages] = loadsAhead('/series_w_art_gallery', pageOf);
+    expect(pages).toEqual(['/series_w_gallery_filter', '/series_w_gallery_scroll'].map(pageOf));
+    expect(loadsAhead('/advertise', pageOf)).toEqual([]);
+    const ahead = decoder as { preload(): Promise<void>; isLoaded(): boolean };
+    expect(ahead.isLoaded()).toBe(longReplyDecoderLoaded());
+    await ahead.preload();
+    expect(ahead.isLoaded()).toBe(true);
+  });
+
+  it('goes on to the screens the next ones lead to, nearest first, each once', () => {
+    const [, ...pages] = loadsAhead('/device_list', (name) => name);
+    const homes = LIKELY_NEXT['/device_list']!;
+    expect(pages.slice(0, homes.length)).toEqual(homes);
+    expect(pages).toEqual(expect.arrayContaining(['/series_w_album', '/series_w_gallery_filter']));
+    expect(pages.indexOf('/series_w_album')).toBeLessThan(pages.indexOf('/series_w_gallery_filter'));
+    expect(new Set(pages).size).toBe(pages.length);
+    expect(pages).not.toContain('/device_list');
   });
 
   it('names only screens of the route table', () => {

@@ -1,3 +1,4 @@
+import { loadLongReplyDecoder, longReplyDecoderLoaded } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
 import type { PreloadablePage } from './nav';
 import type { RouteName } from './route_args';
@@ -17,6 +18,29 @@ export const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
   '/series_w_art_gallery': ['/series_w_gallery_filter', '/series_w_gallery_scroll'],
   '/series_w_gallery_filter': ['/series_w_gallery_scroll'],
 };
+
+/** The decoder that the lists of those screens come through, loaded ahead with their code. */
+const longReplies: PreloadablePage = {
+  preload: () => loadLongReplyDecoder().then(() => undefined),
+  isLoaded: longReplyDecoderLoaded,
+};
+
+/**
+ * What loads while [name] stands idle: the decoder, then the code of the screens it leads to, and of
+ * those they lead to in turn, nearest first.
+ */
+export function loadsAhead(name: RouteName, pageOf: (name: RouteName) => unknown): unknown[] {
+  const ahead: RouteName[] = [];
+  const seen = new Set<RouteName>([name]);
+  for (let i = -1; i < ahead.length; i++) {
+    for (const next of LIKELY_NEXT[i < 0 ? name : ahead[i]!] ?? []) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      ahead.push(next);
+    }
+  }
+  return ahead.length > 0 ? [longReplies, ...ahead.map(pageOf)] : [];
+}
 
 type Idle = (call: () => void) => () => void;
 

@@ -345,6 +345,30 @@ export function decodeBodyDeferred(data: unknown, headers: AxiosHeaders, status?
   return decodeBody(data, headers, status);
 }
 
+type LongReplyDecoder = typeof import('../models/json_decode');
+let longReplyDecoder: LongReplyDecoder | undefined;
+
+/**
+ * The long-reply decoder, loaded with the first long reply or ahead of it (a screen whose next
+ * screens fetch long lists, once idle). Once loaded it is at hand at once: a request whose page is
+ * about to draw is then handed over before the draw, not after it.
+ */
+export async function loadLongReplyDecoder(): Promise<LongReplyDecoder> {
+  if (longReplyDecoder) return longReplyDecoder;
+  const decoder = await import('../models/json_decode');
+  if (!longReplyDecoder) {
+    longReplyDecoder = decoder;
+    // its worker starts now: one that starts with the request waits for the page's draw
+    void decoder.decodeLongJson('0').catch(() => undefined);
+  }
+  return decoder;
+}
+
+/** Whether the long-reply decoder has loaded. */
+export function longReplyDecoderLoaded(): boolean {
+  return longReplyDecoder !== undefined;
+}
+
 /** The reply with its long JSON body decoded (a broken one fails as decodeBody's does). */
 export async function decodeLongReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (response.data instanceof LongJsonReply) {
@@ -353,7 +377,7 @@ export async function decodeLongReply(response: AxiosResponse): Promise<AxiosRes
     if (body instanceof Promise) {
       response.data = await body;
     } else {
-      const { decodeLongJson } = await import('../models/json_decode');
+      const { decodeLongJson } = longReplyDecoder ?? (await loadLongReplyDecoder());
       response.data = await decodeLongJson(body);
     }
   }
@@ -368,7 +392,7 @@ export function workerAdapter(axios: AxiosStatic, inPage: AxiosAdapter): AxiosAd
   return async (config) => {
     const body: unknown = config.data;
     if (body != null && typeof body !== 'string') return inPage(config);
-    const { fetchInWorker } = await import('../models/json_decode');
+    const { fetchInWorker } = longReplyDecoder ?? (await loadLongReplyDecoder());
     const aborter = new AbortController();
     const cancel = () => aborter.abort(new axios.CanceledError(undefined, undefined, config));
     const signal = config.signal as AbortSignal | undefined;

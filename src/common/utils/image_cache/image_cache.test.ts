@@ -131,6 +131,17 @@ describe('ImageCache', () => {
     expect(downloads).toEqual([...cached, img('new', 10)]);
   });
 
+  it('starts the download of a picture the open index lacks within the call that asks for it', async () => {
+    const c = cache();
+    await c.file(img('a', 10));
+    downloads = [];
+    // a render that follows in the same turn would otherwise hold the requests back
+    const asked = [c.file(img('a', 10)), c.file(img('new', 10)), c.file(img('other', 10))];
+    expect(downloads).toEqual([img('new', 10), img('other', 10)]);
+    await Promise.all(asked);
+    expect(downloads).toEqual([img('new', 10), img('other', 10)]);
+  });
+
   describe('display URLs', () => {
     /** The store's display URLs, each counted when made and when let go. */
     function counted() {

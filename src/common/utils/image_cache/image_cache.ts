@@ -62,6 +62,8 @@ interface Shown {
  */
 export class ImageCache {
   private index?: Promise<ImageCacheIndex>;
+  /** The index once open: from then on a picture it lacks is downloaded without a wait. */
+  private opened?: ImageCacheIndex;
   private readonly inflight = new Map<string, Fetch>();
   private readonly shown = new Map<string, Shown>();
   /** Addresses waiting for the next lookup query, which answers all of them at once. */
@@ -90,7 +92,7 @@ export class ImageCache {
   indexReady(): Promise<ImageCacheIndex> {
     this.index ??= (async () => {
       const db = await (this.options.openDb ?? (() => openDatabase('image_cache')))();
-      return ImageCacheIndex.open(db, this.options.now);
+      return (this.opened = await ImageCacheIndex.open(db, this.options.now));
     })().catch((error: unknown) => {
       this.index = undefined;
       throw error;
@@ -237,7 +239,14 @@ export class ImageCache {
     });
   }
 
-  private async fetchFile(url: string, onData: (data: Blob) => void): Promise<string> {
+  private fetchFile(url: string, onData: (data: Blob) => void): Promise<string> {
+    // Started in the caller's turn, before the render that follows it takes the thread.
+    const index = this.opened;
+    if (index && !index.holds(url)) return this.downloadInto(index, url, onData);
+    return this.lookupOrDownload(url, onData);
+  }
+
+  private async lookupOrDownload(url: string, onData: (data: Blob) => void): Promise<string> {
     const index = await this.indexReady();
     const entry = await this.lookup(index, url);
     if (entry) {
@@ -247,6 +256,14 @@ export class ImageCache {
       }
       await index.remove(url);
     }
+    return this.downloadInto(index, url, onData);
+  }
+
+  private async downloadInto(
+    index: ImageCacheIndex,
+    url: string,
+    onData: (data: Blob) => void,
+  ): Promise<string> {
     const path = `${this.folder}/${uuidv4().replaceAll('-', '')}${extensionOf(url)}`;
     let arrived: number | null = null;
     try {
@@ -280,6 +297,7 @@ export class ImageCache {
   async close(): Promise<void> {
     const index = this.index;
     this.index = undefined;
+    this.opened = undefined;
     if (index) await (await index).close();
   }
 }

@@ -173,7 +173,11 @@ export function VirtualGrid({
   }, []);
   const rowCount = Math.ceil(count / columns);
   const whole = useAfterFirstDraw();
-  let rows = useVirtualRows(top, cells, rowCount, columns, { cellAspect, width, gap }, whole);
+  // The rows the watcher last found near the viewport; until it runs, the first screen's.
+  const [watched, setWatched] = useState<Watched | null>(null);
+  let rows = watched
+    ? rowWindow(rowCount, watched.pitch, { first: watched.first, last: watched.end - 1 })
+    : firstScreen(rowCount, columns, { cellAspect, width, gap });
   // A grid the size of a cloud page or two is cheaper to draw whole than to keep trimming, once the
   // rows near the screen have drawn.
   if (count <= MOUNT_ALL_UP_TO && whole)
@@ -194,8 +198,52 @@ export function VirtualGrid({
         </div>
       )}
       <div style={{ height: rows.after, flexShrink: 0 }} aria-hidden />
+      {whole && (
+        <RowWatcher
+          top={top}
+          grid={cells}
+          rows={rowCount}
+          columns={columns}
+          shape={{ cellAspect, width, gap }}
+          onRows={setWatched}
+        />
+      )}
     </>
   );
+}
+
+/** The rows found near the viewport, and their pitch. */
+type Watched = Pick<RowWindow, 'first' | 'end' | 'pitch'>;
+
+/** The first screen's rows of a grid of cells of [shape], known before anything is measured. */
+function firstScreen(rows: number, columns: number, shape: CellShape): RowWindow {
+  const pitch = firstPitch(columns, shape);
+  return rowWindow(rows, pitch, { first: 0, last: Math.ceil(window.innerHeight / pitch) });
+}
+
+/**
+ * Follows the scrolling of a grid once its first screen has drawn and hands on the rows near the
+ * viewport; it draws nothing. Kept out of the first draw: measuring there would lay the page out
+ * before its pictures are asked for.
+ */
+function RowWatcher({
+  top,
+  grid,
+  rows,
+  columns,
+  shape,
+  onRows,
+}: {
+  top: RefObject<HTMLElement | null>;
+  grid: RefObject<HTMLElement | null>;
+  rows: number;
+  columns: number;
+  shape: CellShape;
+  onRows: (rows: Watched) => void;
+}) {
+  const { first, end, pitch } = useVirtualRows(top, grid, rows, columns, shape);
+  useLayoutEffect(() => onRows({ first, end, pitch }), [onRows, first, end, pitch]);
+  return null;
 }
 
 /** The longest the rest of a small grid waits for the first screen's pictures to settle. */
