@@ -87,6 +87,8 @@ export async function listOfMapsInSlices<T>(
       since = performance.now();
     }
   }
+  // what the caller does with the list (its first draw) starts in a task of its own
+  await nextTask();
   return records;
 }
 

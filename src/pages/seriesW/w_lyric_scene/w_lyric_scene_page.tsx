@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import Swiper from 'swiper';
 import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
@@ -13,6 +13,7 @@ import { CustomSlider } from '../../../common/widgets/sliders/custom_slider';
 import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 import { useTween } from '../widgets/use_tween';
 import { coverPlace, coversInSight } from './cover_geometry';
+import { afterPaint } from '../../../common/widgets/pager/after_paint';
 import { nearRange, nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { SOUND_EFFECTS, W_LYRIC_SCENE, WLyricSceneController } from './w_lyric_scene_controller';
 import './w_lyric_scene.css';
@@ -46,8 +47,6 @@ function Carousel({ c }: { c: WLyricSceneController }) {
   const width = Math.min(window.innerWidth, 480);
   const u = designUnit();
   const single = c.scenes.length < 2;
-  // The pager comes after the covers' first draw, in a render of its own that gives way to taps.
-  const surfaceScenes = useDeferredValue(c.scenes, NO_SCENES);
   // Only the covers that can reach the screen are drawn, in index order (a later one over an earlier).
   const { from, to } = nearRange(v, c.scenes.length, coversInSight(width, u));
   return (
@@ -75,7 +74,7 @@ function Carousel({ c }: { c: WLyricSceneController }) {
           </div>
         );
       })}
-      <SwipeSurface c={c} scenes={surfaceScenes} />
+      <SwipeSurface c={c} scenes={c.scenes} />
       <p className="w-lyric-credit">Lyrics&nbsp;provided&nbsp;by&nbsp;our&nbsp;music&nbsp;partner</p>
       <div className="w-lyric-slider" data-disabled={single}>
         <CustomSlider
@@ -89,8 +88,6 @@ function Carousel({ c }: { c: WLyricSceneController }) {
     </div>
   );
 }
-
-const NO_SCENES: readonly SpecialEffectsModel[] = [];
 
 /**
  * The invisible pager under the covers, rendered again only with a new list (not with each frame of
@@ -109,47 +106,19 @@ const SwipeSurface = memo(function SwipeSurface({
 /**
  * Swiper driven by hand rather than through its React wrapper, which walks a child element per
  * scene on every render: here the near slides are made from the list itself, as they come into reach.
+ * It starts after the covers' first frame, in a task of its own: its start measures the whole page.
  */
 function ScenePager({ c, scenes }: { c: WLyricSceneController; scenes: readonly SpecialEffectsModel[] }) {
   const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // where the covers stand when the pager comes: the frame's report may have moved them already
-    const initialSlide = c.currentIndex;
-    let jumping = false;
-    const swiper = new Swiper(host.current!, {
-      ...nearSlides,
-      slidesPerView: 1,
-      initialSlide,
-      virtual: {
-        ...nearSlides.virtual,
-        slides: scenes as SpecialEffectsModel[],
-        renderSlide: (scene: SpecialEffectsModel) => {
-          const slide = document.createElement('div');
-          slide.className = 'swiper-slide';
-          slide.setAttribute('aria-label', scene.specialUserTitle ?? '');
-          return slide;
-        },
-      },
+  useEffect(() => {
+    let swiper: Swiper | undefined;
+    const cancel = afterPaint(() => {
+      swiper = startPager(host.current!, c, scenes);
     });
-    keepPagerInPlace(swiper);
-    reportSettled(
-      swiper,
-      (page) => {
-        if (!jumping) c.onPageUpdate(page);
-      },
-      initialSlide,
-    );
-    c.pager = {
-      // The controller reports its own jumps: the surface only follows them.
-      jumpTo: (page) => {
-        jumping = true;
-        swiper.slideTo(page, 0, false);
-        jumping = false;
-      },
-    };
     return () => {
+      cancel();
       c.pager = undefined;
-      swiper.destroy(true, false);
+      swiper?.destroy(true, false);
     };
   }, [c, scenes]);
   return (
@@ -157,6 +126,49 @@ function ScenePager({ c, scenes }: { c: WLyricSceneController; scenes: readonly 
       <div className="swiper-wrapper" />
     </div>
   );
+}
+
+/** The pager over [scenes] in [host], opening where the covers stand, and handed to [c]. */
+function startPager(
+  host: HTMLElement,
+  c: WLyricSceneController,
+  scenes: readonly SpecialEffectsModel[],
+): Swiper {
+  // where the covers stand when the pager comes: the frame's report may have moved them already
+  const initialSlide = c.currentIndex;
+  let jumping = false;
+  const swiper = new Swiper(host, {
+    ...nearSlides,
+    slidesPerView: 1,
+    initialSlide,
+    virtual: {
+      ...nearSlides.virtual,
+      slides: scenes as SpecialEffectsModel[],
+      renderSlide: (scene: SpecialEffectsModel) => {
+        const slide = document.createElement('div');
+        slide.className = 'swiper-slide';
+        slide.setAttribute('aria-label', scene.specialUserTitle ?? '');
+        return slide;
+      },
+    },
+  });
+  keepPagerInPlace(swiper);
+  reportSettled(
+    swiper,
+    (page) => {
+      if (!jumping) c.onPageUpdate(page);
+    },
+    initialSlide,
+  );
+  c.pager = {
+    // The controller reports its own jumps: the surface only follows them.
+    jumpTo: (page) => {
+      jumping = true;
+      swiper.slideTo(page, 0, false);
+      jumping = false;
+    },
+  };
+  return swiper;
 }
 
 function Cover({ scene }: { scene: SpecialEffectsModel }) {

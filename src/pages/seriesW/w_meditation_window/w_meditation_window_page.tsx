@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
-import { nearSlides } from '../../../common/widgets/pager/near_slides';
+import { NearPager } from '../../../common/widgets/pager/near_pager';
 import { CubeTransform } from '../../../common/components/cube_transform';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
@@ -21,33 +19,39 @@ import './w_meditation_window.css';
 
 const cube = new CubeTransform();
 
+const windowAttributes = (item: MeditationWindowModel, i: number) => ({
+  'data-index': i,
+  'data-window': item.base?.id ?? '',
+});
+
 /** The frame's meditation windows, turning like a cube, with the volume and the upload. */
 export default function WMeditationWindowPage() {
   const c = usePageController(WMeditationWindowController, () => new WMeditationWindowController());
   useRebuild(c, W_MEDITATION_WINDOW);
   const windows = c.windows;
-  // Drawn again only for a new list: each draw of the pager walks every window, and the page draws
-  // on every step of a turn. The faces follow the turn themselves.
+  // Drawn again only for a new list: the page draws on every step of a turn, and the faces follow the
+  // turn themselves.
   const pager = useMemo(
     () => (
-      <Swiper
+      <NearPager
         className="w-meditation-pager"
-        slidesPerView={1}
-        {...nearSlides}
-        resistanceRatio={0}
-        watchSlidesProgress
+        entries={windows}
+        options={{
+          slidesPerView: 1,
+          resistanceRatio: 0,
+          watchSlidesProgress: true,
+          on: {
+            progress: (swiper, progress) =>
+              c.onScroll(progress * Math.max(0, swiper.virtual.slides.length - 1)),
+          },
+        }}
+        attributes={windowAttributes}
+        render={(item, i) => <WindowFace c={c} item={item} index={i} />}
         onSwiper={(swiper) => {
           keepPagerInPlace(swiper);
           c.pager = { jumpTo: (page) => swiper.slideTo(page, 0) };
         }}
-        onProgress={(_swiper, progress) => c.onScroll(progress * Math.max(0, windows.length - 1))}
-      >
-        {windows.map((item, i) => (
-          <SwiperSlide key={i} virtualIndex={i} data-index={i} data-window={item.base?.id ?? ''}>
-            <WindowFace c={c} item={item} index={i} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      />
     ),
     [c, windows],
   );

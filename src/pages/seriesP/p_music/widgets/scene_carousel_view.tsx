@@ -13,6 +13,7 @@ import {
   sceneTransform,
   tweenAt,
 } from '../scene_carousel';
+import { afterPaint } from '../../../../common/widgets/pager/after_paint';
 import { nearRange, nearSlides, reportSettled } from '../../../../common/widgets/pager/near_slides';
 import type { ScenePager } from '../p_music_controller';
 import { designUnit } from '../../../../common/values/design_unit';
@@ -74,17 +75,8 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
   // The pager walks every scene when it starts: it starts after the layers' first paint, in tasks
   // of its own, so that neither holds a tap for long.
   const [pagerOn, setPagerOn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // its draw may pause for input; only its start holds the thread
-      timer = setTimeout(() => startTransition(() => setPagerOn(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // its draw may pause for input; only its start holds the thread
+  useEffect(() => afterPaint(() => startTransition(() => setPagerOn(true))), []);
   // Drawn again only for a new list: each draw of the pager walks every scene, and the layers above
   // draw on every frame of a move. Its first page is the scene chosen when it starts.
   const pager = useMemo(() => {
