@@ -6,7 +6,8 @@ import './frame.css';
 import { theme } from '../../values/theme';
 
 export interface LuVScaffoldProps {
-  title: string;
+  /** The bar's title; a page without one has no bar, its body alone in the safe area. */
+  title?: string;
   children?: ReactNode;
 }
 
@@ -15,16 +16,18 @@ export function LuVScaffold({ title, children }: LuVScaffoldProps) {
   useStatusIcons(true);
   return (
     <IonPage className="lu-page lu-v-page" style={{ '--lu-bg': theme.black } as CSSProperties}>
-      <LuBar
-        height={44}
-        barColor={theme.black}
-        foreground={theme.white}
-        centreTitle
-        leadingWidth="44px"
-        leading={<BackButton size="22px" />}
-        title={<LuTitle text={title} weight={400} color={theme.white} />}
-      />
-      <LuBody>{children}</LuBody>
+      {title !== undefined && (
+        <LuBar
+          height={44}
+          barColor={theme.black}
+          foreground={theme.white}
+          centreTitle
+          leadingWidth="44px"
+          leading={<BackButton size="22px" />}
+          title={<LuTitle text={title} weight={400} color={theme.white} />}
+        />
+      )}
+      <LuBody alone={title === undefined}>{children}</LuBody>
     </IonPage>
   );
 }

@@ -1,28 +1,23 @@
 import { useEffect, useRef } from 'react';
-import { IonPage } from '../../../common/components/ionic/page';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
-import { useStatusIcons } from '../../../common/widgets/frame';
-import { LuBody } from '../../../common/widgets/frame/bar';
+import { LuVScaffold } from '../../../common/widgets/frame';
 import { elementMusic, elementPlayer, type GuidePlayer } from './guide_media';
 import { Step, V_ACTIVATE, VActivateController } from './v_activate_controller';
 import './v_activate.css';
 
 /** The first run of a new V1: the video guide and the activation. */
 export default function VActivatePage() {
-  useStatusIcons(true);
   const c = usePageController(
     VActivateController,
     () => new VActivateController(elementPlayer, elementMusic),
   );
   return (
-    <IonPage className="lu-page v-activate-page">
-      <LuBody alone>
-        <ActivateBody c={c} />
-      </LuBody>
-    </IonPage>
+    <LuVScaffold>
+      <ActivateBody c={c} />
+    </LuVScaffold>
   );
 }
 

@@ -1,23 +1,18 @@
-import { IonPage } from '../../../common/components/ionic/page';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { Nav } from '../../../common/routers/nav';
 import { UpdateFailedCard, UpdateProgressView } from '../../../common/widgets/device_pages';
-import { useStatusIcons } from '../../../common/widgets/frame';
-import { LuBody } from '../../../common/widgets/frame/bar';
+import { LuVScaffold } from '../../../common/widgets/frame';
 import { V_UPDATE, VUpdateController } from './v_update_controller';
 import './v_update.css';
 
 /** The V1 installing its update: black, no bar; the system back leaves at any time. */
 export default function VUpdatePage() {
-  useStatusIcons(true);
   const c = usePageController(VUpdateController, () => new VUpdateController());
   return (
-    <IonPage className="lu-page v-update-page">
-      <LuBody alone>
-        <UpdateBody c={c} />
-      </LuBody>
-    </IonPage>
+    <LuVScaffold>
+      <UpdateBody c={c} />
+    </LuVScaffold>
   );
 }
 
