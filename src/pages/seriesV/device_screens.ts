@@ -2,10 +2,9 @@ import type { ManualSeries } from '../../common/device_screens/manual_controller
 import type { VersionScreenConfig } from '../../common/device_screens/version_screen';
 import { versionCardLookDark } from '../../common/widgets/device_pages';
 import './v_system_version/v_system_version.css';
-import type { ActivationExits } from '../../common/device_screens/activation_controller';
+import { activationAccount, type ActivationExits } from '../../common/device_screens/activation_controller';
 import { Nav } from '../../common/routers/nav';
 import type { WlanSeries } from '../../common/device_screens/wlan';
-import { ServiceLocator } from '../../common/services/service_locator';
 import { LuVScaffold } from '../../common/widgets/frame';
 import { v1 } from './commands';
 import { v1Replies } from './replies';
@@ -16,11 +15,7 @@ export const vWlan: WlanSeries = {
   screenId: 'v_wlan',
   commands: {
     getWifi: v1.getWifi,
-    setWifi: (name, pwd) => {
-      const user = ServiceLocator.user.userModel;
-      const userId = user?.id == null ? 'null' : String(user.id);
-      return v1.setWifi({ name, phone: user?.phone ?? '', pwd, userId });
-    },
+    setWifi: (name, pwd) => v1.setWifi({ name, pwd, ...activationAccount('') }),
   },
   readers: { getWifi: v1Replies.text, WifiSuccess: v1Replies.text },
   frame: LuVScaffold,
