@@ -14,20 +14,20 @@ const exits = { done: vi.fn(), retry: vi.fn() };
 
 /** An activation that polls every second and answers the device's event. */
 class Polling extends DeviceActivationController(['ActivateSuccess'], exits) {
-  success = false;
+  answered = false;
 
   override onInit(): void {
     super.onInit();
     this.onReply(
       'ActivateSuccess',
       () => null,
-      () => (this.success = true),
+      () => (this.answered = true),
     );
     this.timers.every(1000, () => this.sendCommand(commandFrame('getInfo', ' ')));
   }
 
   leave(): void {
-    this.leaveActivation(this.success);
+    this.leaveActivation(this.answered);
   }
 
   activateWith(network: ActivationNetwork): void {
@@ -35,7 +35,7 @@ class Polling extends DeviceActivationController(['ActivateSuccess'], exits) {
   }
 
   wait(ms: number, giveUp: () => void): void {
-    this.awaitAnswer(ms, () => !this.success, giveUp);
+    this.awaitAnswer(ms, () => !this.answered, giveUp);
   }
 
   end(state: ActivationState): void {
@@ -67,7 +67,7 @@ describe('the activation base', () => {
     await f.link.reply('ActivateSuccess');
     c.onClose();
     await vi.advanceTimersByTimeAsync(5000);
-    expect([f.link.codes(), c.success]).toEqual([['getInfo', 'getInfo'], true]);
+    expect([f.link.codes(), c.answered]).toEqual([['getInfo', 'getInfo'], true]);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('the activation base', () => {
     [false, 'retry'],
   ] as const)('leaves after success %s by %s', (success, exit) => {
     const c = new Polling();
-    c.success = success;
+    c.answered = success;
     c.leave();
     expect([exits.done.mock.calls.length, exits.retry.mock.calls.length]).toEqual(
       exit === 'done' ? [1, 0] : [0, 1],

@@ -71,6 +71,15 @@ export function DeviceActivationController<R extends string>(
     progress = 0;
     private readonly players: ActivationPlayer[] = [];
 
+    /** The device has not had its word yet. */
+    get activating(): boolean {
+      return this.state === ActivationState.activating;
+    }
+
+    get success(): boolean {
+      return this.state === ActivationState.succeeded;
+    }
+
     /** Hands [network] and the signed-in account to the device with the series' "activateDevice". */
     protected sendActivateDevice(
       command: ActivateDeviceCommand,
@@ -148,7 +157,7 @@ export function DeviceActivationController<R extends string>(
     }
 
     /** Leaves the page: home after a success, else back to try again. */
-    protected leaveActivation(success = this.state === ActivationState.succeeded): void {
+    protected leaveActivation(success = this.success): void {
       (success ? exits.done : exits.retry)?.();
     }
 

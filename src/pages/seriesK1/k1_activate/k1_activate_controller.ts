@@ -37,14 +37,6 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
     super();
   }
 
-  get activating(): boolean {
-    return this.state === ActivationState.activating;
-  }
-
-  get success(): boolean {
-    return this.state === ActivationState.succeeded;
-  }
-
   get activatePercent(): number {
     return this.progress;
   }
@@ -69,9 +61,10 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
     }
     const { phone, userId } = activationAccount();
     this.sendCommand(k1.activate({ ssid: ssidText, password: passwordText, userId, phone }));
+    // Either ticker ends this wait as it starts.
     this.awaitAnswer(
       noAnswerMs,
-      () => !this.ticker.running && this.activating,
+      () => this.activating,
       () => this.showResult(false),
     );
   }
@@ -82,7 +75,6 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
 
   private startActivating(): void {
     this.cleanup();
-    this.noAnswer.cancel();
     this.ticker.every(tickMs, () => {
       this.elapsed += tickMs;
       this.sinceInfo += tickMs;
@@ -102,7 +94,6 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
 
   private finish(info: BleKSystemModel): void {
     this.cleanup();
-    this.noAnswer.cancel();
     ServiceLocator.connect.kSystemModel = info;
     this.fillBar(tickMs, (1 - this.progress) / 20, {
       each: () => this.update([K1_ACTIVATE]),
@@ -115,9 +106,10 @@ export class K1ActivateController extends DeviceActivationController(k1ReplyType
     this.update([K1_ACTIVATE]);
   }
 
-  /** Stops the running ticker and sets both counters back to 0. */
+  /** Stops the running ticker and the wait for a first answer, and sets both counters back to 0. */
   private cleanup(): void {
     this.ticker.cancel();
+    this.noAnswer.cancel();
     this.elapsed = 0;
     this.sinceInfo = 0;
   }

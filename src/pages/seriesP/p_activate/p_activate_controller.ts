@@ -62,7 +62,7 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
       },
       // A full bar without an answer: the failure view, with its Retry.
       full: () => {
-        if (this.state === ActivationState.activating) this.state = ActivationState.failed;
+        if (this.activating) this.state = ActivationState.failed;
         this.update([P_ACTIVATE]);
       },
     });
@@ -88,6 +88,6 @@ export class PActivateController extends DeviceActivationController(pReplyTypes,
   }
 
   handleButtonTap(): void {
-    if (this.state !== ActivationState.activating) this.leaveActivation();
+    if (!this.activating) this.leaveActivation();
   }
 }

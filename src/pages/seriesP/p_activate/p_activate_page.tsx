@@ -18,39 +18,33 @@ export default function PActivatePage() {
     PActivateController,
     () => new PActivateController(args, (url) => createPVideoPlayer(url, { muted: true })),
   );
+  useRebuild(c, P_ACTIVATE);
   // No way back from here: the screen ends with its own button.
   useBackHandler(() => undefined);
-  return (
-    <LuPScaffold title={tr('corvanta.activate')} showBar={false}>
-      <ActivateBody c={c} />
-    </LuPScaffold>
-  );
-}
-
-function ActivateBody({ c }: { c: PActivateController }) {
-  useRebuild(c, P_ACTIVATE);
   const player = c.videoPlayerController;
   return (
-    <div className="p-activate" data-testid="p-activate" data-state={c.state}>
-      <div className="p-activate-animation">
-        <img className="p-activate-bg" src="/assets/images/p_activation_bg.svg" alt="" />
-        <div className="p-activate-video">
-          {player && <PVideoView player={player} />}
-          <div className="p-activate-progress">
-            <div className="p-activate-progress-row">
-              <span>{tr('corvanta.loading')}</span>
-              <span data-testid="p-activate-percent">{c.percent}</span>
-            </div>
-            <div className="p-activate-bar" role="progressbar" aria-valuenow={Math.round(c.progress * 100)}>
-              <div className="p-activate-fill" style={{ width: dw(c.progress * 140) }} />
+    <LuPScaffold title={tr('corvanta.activate')} showBar={false}>
+      <div className="p-activate" data-testid="p-activate" data-state={c.state}>
+        <div className="p-activate-animation">
+          <img className="p-activate-bg" src="/assets/images/p_activation_bg.svg" alt="" />
+          <div className="p-activate-video">
+            {player && <PVideoView player={player} />}
+            <div className="p-activate-progress">
+              <div className="p-activate-progress-row">
+                <span>{tr('corvanta.loading')}</span>
+                <span data-testid="p-activate-percent">{c.percent}</span>
+              </div>
+              <div className="p-activate-bar" role="progressbar" aria-valuenow={Math.round(c.progress * 100)}>
+                <div className="p-activate-fill" style={{ width: dw(c.progress * 140) }} />
+              </div>
             </div>
           </div>
         </div>
+        <p className="p-activate-message" data-testid="p-activate-message">
+          {tr(activationMessage[c.state])}
+        </p>
+        <ActivationButton state={c.state} look={pActivationButton} onTap={() => c.handleButtonTap()} />
       </div>
-      <p className="p-activate-message" data-testid="p-activate-message">
-        {tr(activationMessage[c.state])}
-      </p>
-      <ActivationButton state={c.state} look={pActivationButton} onTap={() => c.handleButtonTap()} />
-    </div>
+    </LuPScaffold>
   );
 }

@@ -20,8 +20,6 @@ export const PIECE_SIZE = 32;
 export const PICTURE_SIZE = 320;
 export const { tickMs: TICK_MS, pollMs: POLL_MS, timeoutS: TIMEOUT_S } = wActivationCadence;
 
-export type { ActivationState as ActivateState };
-
 export interface Point {
   x: number;
   y: number;
@@ -29,16 +27,13 @@ export interface Point {
 
 /** Where a piece starts: just outside edge [edge] (0 top, 1 right, 2 bottom, 3 left), at [r] along it. */
 export function startPoint(edge: number, r: number, s = PICTURE_SIZE, p = PIECE_SIZE): Point {
-  switch (edge) {
-    case 0:
-      return { x: r * s, y: -p };
-    case 1:
-      return { x: s + p, y: r * s };
-    case 2:
-      return { x: r * s, y: s + p };
-    default:
-      return { x: -p, y: r * s };
-  }
+  const along = r * s;
+  const byEdge = [
+    { x: along, y: -p },
+    { x: s + p, y: along },
+    { x: along, y: s + p },
+  ];
+  return byEdge[edge] ?? { x: -p, y: along };
 }
 
 /** Piece [i] at animation value [v]: from its start point to its square of the picture. */

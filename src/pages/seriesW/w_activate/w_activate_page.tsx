@@ -31,7 +31,7 @@ export default function WActivatePage() {
         <ActivationButton
           state={c.state}
           look={wActivationButton}
-          onTap={() => (c.state === 1 ? c.completeHandler() : c.retryHandler())}
+          onTap={() => (c.success ? c.completeHandler() : c.retryHandler())}
         />
       </div>
     </LuWScaffold>
