@@ -81,6 +81,8 @@ test('a new K1: choose the network, give the password, the ring runs until the K
   await page.clock.resume();
   await expect(page.getByTestId('lottie-view').locator('svg path').first()).toBeVisible();
   await shot('success');
+  // white 18 on the black button
+  await expect(page.getByRole('button', { name: 'Done' }).locator('span')).toHaveCSS('font-size', '18px');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect.poll(() => stack(page)).toEqual(['/series_k1_home']);
 });

@@ -16,6 +16,7 @@ import type { VersionScreenConfig } from '../../common/device_screens/version_sc
 import type { ActivationExits } from '../../common/device_screens/activation_controller';
 import type { ActivationButtonLook } from '../../common/device_screens/activation_screen';
 import { Nav } from '../../common/routers/nav';
+import { dw } from '../../common/widgets/frame';
 
 /** The K1 drawer's settings rows. */
 export function k1SettingsMenu(home: K1HomeController): SettingsMenuActions {
@@ -125,6 +126,6 @@ export const k1ActivationButton: ActivationButtonLook = {
   width: '100%',
   radius: 10,
   color: theme.black,
-  textColor: theme.white,
+  textStyle: { fontSize: dw(18), color: theme.white },
   boxClass: 'k1-activate-button',
 };
