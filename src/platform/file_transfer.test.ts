@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memoryFs } from './filesystem';
-import { TransferError, webFileTransfer, type TransferOptions } from './file_transfer';
+import { TransferError, webFileTransfer, type FetchLimits, type TransferOptions } from './file_transfer';
 import { startSizedFileServer, type SizedFileServer } from './sized_file_server';
 
 const MIB = 1024 * 1024;
@@ -51,6 +51,31 @@ describe('the web download', () => {
       .download(`${base}/sized?size=${2 * MIB}`, 'b.png', 'cache', { onData, maxBytes: MIB })
       .catch(() => undefined);
     expect(handed).toHaveLength(1);
+  });
+
+  it('saves the bytes another fetch brings, given the limits of the download, and fails as that fetch does', async () => {
+    const fs = memoryFs();
+    const asked: FetchLimits[] = [];
+    const bytes = new Blob([new Uint8Array(10)]);
+    const brought = async (_url: string, limits: FetchLimits) => {
+      asked.push(limits);
+      if (limits.maxBytes < 10) throw new TransferError('tooLarge', 'too large');
+      return bytes;
+    };
+    const handed: Blob[] = [];
+    const onData = (data: Blob) => handed.push(data);
+    await webFileTransfer(fs).download('http://elsewhere/a.png', 'a.png', 'cache', {
+      onData,
+      fetchBlob: brought,
+    });
+    expect(handed).toEqual([bytes]);
+    expect([...fs.files.keys()]).toEqual(['cache:a.png']);
+    expect(asked[0]).toMatchObject({ connectTimeoutMs: 30_000, maxBytes: Infinity, whole: true });
+    const failure = await webFileTransfer(fs)
+      .download('http://elsewhere/b.png', 'b.png', 'cache', { maxBytes: 4, fetchBlob: brought })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'tooLarge' });
+    expect(fs.files.size).toBe(1);
   });
 });
 

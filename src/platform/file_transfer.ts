@@ -1,25 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
-import { readCapped } from './capped_read';
 import { blobToBase64, capacitorFs, type FileSystem, type FsDirectory } from './filesystem';
 import { settings } from '../settings';
+import { fetchBlob, progressDeadline, tooLarge, TransferError, type FetchLimits } from './web_fetch';
 
-/**
- * Why a download failed: an error status, no data in time, no connection, stopped, not saved, or
- * larger than the caller allows.
- */
-export type TransferFailure = 'status' | 'timeout' | 'network' | 'cancelled' | 'storage' | 'tooLarge';
-
-export class TransferError extends Error {
-  constructor(
-    readonly kind: TransferFailure,
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'TransferError';
-  }
-}
+export { progressDeadline, TransferError, type FetchLimits, type TransferFailure } from './web_fetch';
 
 export interface TransferOptions {
   /** Bytes received and the total, when the server tells it (0 otherwise). */
@@ -36,6 +21,8 @@ export interface TransferOptions {
    * bytes pass through JavaScript, i.e. the web download).
    */
   onData?: (data: Blob) => void;
+  /** Brings the bytes in place of the page's own fetch (a worker's, say), where they pass through the script. */
+  fetchBlob?: (url: string, limits: FetchLimits) => Promise<Blob>;
 }
 
 /** [options] with the defaults of every download filled in; a download already cancelled fails here. */
@@ -46,18 +33,6 @@ function withDefaults(options: TransferOptions) {
     connectTimeoutMs: options.connectTimeoutMs ?? 30_000,
     receiveTimeoutMs: options.receiveTimeoutMs ?? settings.transferStallMs,
     maxBytes: options.maxBytes ?? Infinity,
-  };
-}
-
-/** A deadline of progress: [onStall] runs once the time given to [arm] passes without another arm. */
-export function progressDeadline(onStall: (ms: number) => void): { arm(ms: number): void; stop(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return {
-    arm(ms) {
-      clearTimeout(timer);
-      timer = setTimeout(() => onStall(ms), ms);
-    },
-    stop: () => clearTimeout(timer),
   };
 }
 
@@ -93,10 +68,6 @@ function afterNextDraw(): Promise<void> {
   });
 }
 
-function tooLarge(maxBytes: number): TransferError {
-  return new TransferError('tooLarge', `the file is larger than ${maxBytes} bytes`);
-}
-
 /** Downloads a URL into a file of the app. */
 export interface FileTransfer {
   download(url: string, path: string, dir: FsDirectory, options?: TransferOptions): Promise<void>;
@@ -106,60 +77,8 @@ export interface FileTransfer {
 export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
   return {
     async download(url, path, dir, options = {}) {
-      const { onProgress, signal, connectTimeoutMs, receiveTimeoutMs, maxBytes } = withDefaults(options);
-      const controller = new AbortController();
-      const stopOnAbort = () => controller.abort();
-      signal?.addEventListener('abort', stopOnAbort);
-      let timedOut = false;
-      const deadline = progressDeadline(() => {
-        timedOut = true;
-        controller.abort();
-      });
-      deadline.arm(connectTimeoutMs);
-      let data: Blob;
-      try {
-        const response = await fetch(url, { signal: controller.signal });
-        deadline.arm(receiveTimeoutMs);
-        // Only a 200 carries the file; any other success (204, 206 …) would cache something else.
-        if (response.status !== 200) {
-          void response.body?.cancel().catch(() => undefined);
-          throw new TransferError('status', `HTTP ${response.status}`, response.status);
-        }
-        const length = Number(response.headers.get('content-length') ?? NaN);
-        const total = Number.isFinite(length) ? length : 0;
-        if (total > maxBytes) {
-          void response.body?.cancel().catch(() => undefined);
-          throw tooLarge(maxBytes);
-        }
-        // A picture of announced size within the cap is taken whole, straight into a Blob; everything
-        // else is read by chunks so that progress, the stall deadline and an unannounced cap hold.
-        if (options.onData && total > 0 && !onProgress) {
-          data = await response.blob();
-        } else if (response.body) {
-          // each chunk re-arms the stall deadline and counts against the cap
-          const chunks = await readCapped(
-            response.body,
-            maxBytes,
-            () => tooLarge(maxBytes),
-            (received) => {
-              deadline.arm(receiveTimeoutMs);
-              onProgress?.(received, total);
-            },
-          );
-          data = new Blob(chunks as BlobPart[]);
-        } else {
-          data = await response.blob();
-        }
-        if (data.size > maxBytes) throw tooLarge(maxBytes);
-      } catch (error) {
-        if (error instanceof TransferError) throw error;
-        if (timedOut) throw new TransferError('timeout', 'no data in time');
-        if (signal?.aborted) throw new TransferError('cancelled', 'download cancelled');
-        throw new TransferError('network', error instanceof Error ? error.message : String(error));
-      } finally {
-        deadline.stop();
-        signal?.removeEventListener('abort', stopOnAbort);
-      }
+      const fetched = options.fetchBlob ?? fetchBlob;
+      const data = await fetched(url, { ...withDefaults(options), whole: Boolean(options.onData) });
       if (options.onData) {
         options.onData(data);
         // The bytes are shown now: let that draw before encoding and writing them.

@@ -5,6 +5,7 @@ import { mediaStore, type DisplayUrl, type MediaStore } from '../../../platform/
 import { openDatabase, type SqlDatabase } from '../../../platform/sqlite';
 import { LogUtil } from '../log_util';
 import { ImageCacheIndex, type CacheEntry } from './image_cache_index';
+import { fetchPicture } from './picture_fetch';
 
 /**
  * Downloads [url] into [path] of the cache folder. Where the bytes pass through the script, it hands
@@ -83,7 +84,11 @@ export class ImageCache {
     this.download =
       options.download ??
       ((url, path, onData) =>
-        fileTransfer.download(url, path, 'cache', { maxBytes: maxPictureBytes, onData }));
+        fileTransfer.download(url, path, 'cache', {
+          maxBytes: maxPictureBytes,
+          onData,
+          fetchBlob: fetchPicture,
+        }));
     this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
     this.folder = options.folder ?? 'imageCache';
   }

@@ -16,7 +16,7 @@ import { firstOrderNumber, orderList, roomLeft } from './album_steps';
 import { manualCropImages } from './album_pick';
 import { EditCoverModel } from './widgets/edit_cover_model';
 import { PrivateAlbumController } from './widgets/private_album_controller';
-import { WPrivateAlbumController } from './w_private_album_controller';
+import { W_PRIVATE_ALBUM, WPrivateAlbumController } from './w_private_album_controller';
 
 const photo = (id: number | null, orderId: number | null = id) =>
   Object.assign(new GalleryImageModel(), { id, orderId, normalUrl: `https://cdn.test/${id}.png` });
@@ -114,6 +114,25 @@ describe('WPrivateAlbumController', () => {
     c.onInit();
     await vi.waitFor(() => expect(c.groups[0]!.images).toHaveLength(1));
     expect(data).toHaveBeenCalledWith(1);
+  });
+
+  it('asks for the first group photos before the groups draw; without groups, draws them at once', async () => {
+    const steps: string[] = [];
+    vi.spyOn(SeriesWApi, 'getPrivateAlbumData').mockImplementation(async () => {
+      steps.push('photos asked');
+      return [];
+    });
+    const c = album([group(1)]);
+    c.listen(W_PRIVATE_ALBUM, () => steps.push(`drawn with ${c.groups.length}`));
+    c.onInit();
+    await vi.waitFor(() => expect(steps).toContain('drawn with 1'));
+    expect(steps[0]).toBe('photos asked');
+
+    const empty = album([]);
+    const drawn = vi.fn();
+    empty.listen(W_PRIVATE_ALBUM, drawn);
+    await empty.getGroupData();
+    expect(drawn).toHaveBeenCalled();
   });
 
   it('starts the first screen of the shown group as soon as its photos arrive, and lets go on close', async () => {

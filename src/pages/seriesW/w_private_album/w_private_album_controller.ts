@@ -50,8 +50,10 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
   async getGroupData(): Promise<void> {
     try {
       this.groups = await this.request(() => SeriesWApi.getPrivateAlbumGroup());
-      this.rebuild();
-      if (this.groups.length > 0) void this.getAlbumData(this.groups[0]!.groupId ?? 1);
+      if (this.groups.length === 0) return this.rebuild();
+      void this.getAlbumData(this.groups[0]!.groupId ?? 1);
+      // The groups draw in a task of their own: the request for the first one's photos leaves first.
+      setTimeout(() => this.isClosed || this.rebuild(), 0);
     } catch (error) {
       LogUtil.e('WPrivateAlbum Fetch Group Error', error, stackOf(error));
     }
