@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
@@ -16,6 +16,11 @@ export interface NearPagerProps<T> {
   className?: string;
   /** The entry it opens on, as it is when the pager starts. */
   initialSlide?: number;
+  /**
+   * Starts with its first draw rather than a frame later: for a page that moves the pager from the
+   * moment it has entries (a device's report) and hears its moves from then on.
+   */
+  startsAtOnce?: boolean;
   /** Swiper settings of the pager's own; handlers under `on` hear its start too. */
   options?: SwiperOptions;
   /** A slide's content. */
@@ -35,7 +40,8 @@ interface Shown {
  * A horizontal pager over entries of any length that mounts only the slide on show and one either
  * side, made from the list itself: no element per entry, so its draws cost what three entries do
  * whatever the list's length. Until the pager starts (in a task of its own after the first frame, as
- * its start measures the whole page) the entry it opens on is shown where the pager will hold it.
+ * its start measures the whole page, unless it starts at once) the entry it opens on is shown where
+ * the pager will hold it.
  */
 export function NearPager<T>(props: NearPagerProps<T>) {
   const { entries, className, initialSlide = 0, render, attributes } = props;
@@ -46,10 +52,11 @@ export function NearPager<T>(props: NearPagerProps<T>) {
   /** Whether React is running one of this pager's effects: there it cannot flush a draw at once. */
   const inEffect = useRef(false);
 
-  useEffect(() => {
+  // a layout effect: a pager that starts at once is there before anything can move it
+  useLayoutEffect(() => {
     let swiper: Swiper | undefined;
     const destroyed = () => latest.current.onDestroy?.();
-    const cancel = afterPaint(() => {
+    const start = () => {
       const { options = {}, initialSlide: first = 0 } = latest.current;
       swiper = new Swiper(host.current!, {
         ...options,
@@ -70,7 +77,18 @@ export function NearPager<T>(props: NearPagerProps<T>) {
       });
       swiperRef.current = swiper;
       latest.current.onSwiper?.(swiper);
-    });
+    };
+    let cancel = () => {};
+    if (latest.current.startsAtOnce) {
+      inEffect.current = true;
+      try {
+        start();
+      } finally {
+        inEffect.current = false;
+      }
+    } else {
+      cancel = afterPaint(start);
+    }
     return () => {
       cancel();
       swiperRef.current = undefined;
