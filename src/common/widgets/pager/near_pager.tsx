@@ -5,7 +5,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { Virtual } from 'swiper/modules';
 import 'swiper/swiper-bundle.css';
 import { useLatest } from '../../components/use_latest';
-import { afterPaint } from './after_paint';
+import { afterPaint, inNextTask } from './after_paint';
 import { nearSlides } from './near_slides';
 
 /** A slide's own attributes: data-* for tests and styles, an aria-label. */
@@ -17,10 +17,10 @@ export interface NearPagerProps<T> {
   /** The entry it opens on, as it is when the pager starts. */
   initialSlide?: number;
   /**
-   * Starts with its first draw rather than a frame later: for a page that moves the pager from the
-   * moment it has entries (a device's report) and hears its moves from then on.
+   * Starts in the task after its first draw rather than a frame later: for a page whose device
+   * answers the list's arrival with a move the pager must make and report.
    */
-  startsAtOnce?: boolean;
+  startsInNextTask?: boolean;
   /** Swiper settings of the pager's own; handlers under `on` hear its start too. */
   options?: SwiperOptions;
   /** A slide's content. */
@@ -40,8 +40,8 @@ interface Shown {
  * A horizontal pager over entries of any length that mounts only the slide on show and one either
  * side, made from the list itself: no element per entry, so its draws cost what three entries do
  * whatever the list's length. Until the pager starts (in a task of its own after the first frame, as
- * its start measures the whole page, unless it starts at once) the entry it opens on is shown where
- * the pager will hold it.
+ * its start measures the whole page, or in the task right after the first draw) the entry it opens
+ * on is shown where the pager will hold it.
  */
 export function NearPager<T>(props: NearPagerProps<T>) {
   const { entries, className, initialSlide = 0, render, attributes } = props;
@@ -52,7 +52,7 @@ export function NearPager<T>(props: NearPagerProps<T>) {
   /** Whether React is running one of this pager's effects: there it cannot flush a draw at once. */
   const inEffect = useRef(false);
 
-  // a layout effect: a pager that starts at once is there before anything can move it
+  // a layout effect: the start is queued with the first draw, ahead of any reply to what that sent
   useLayoutEffect(() => {
     let swiper: Swiper | undefined;
     const destroyed = () => latest.current.onDestroy?.();
@@ -78,17 +78,7 @@ export function NearPager<T>(props: NearPagerProps<T>) {
       swiperRef.current = swiper;
       latest.current.onSwiper?.(swiper);
     };
-    let cancel = () => {};
-    if (latest.current.startsAtOnce) {
-      inEffect.current = true;
-      try {
-        start();
-      } finally {
-        inEffect.current = false;
-      }
-    } else {
-      cancel = afterPaint(start);
-    }
+    const cancel = latest.current.startsInNextTask ? inNextTask(start) : afterPaint(start);
     return () => {
       cancel();
       swiperRef.current = undefined;

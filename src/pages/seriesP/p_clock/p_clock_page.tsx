@@ -72,15 +72,15 @@ export default function PClockPage() {
   useOnLeave(() => c.onLeave());
   const count = c.faces.length;
   const faces = c.faces;
-  // Drawn again only for a new list: the page draws on every step of a move. It starts with the
-  // faces, before the device's face can move it, on the page read then.
+  // Drawn again only for a new list: the page draws on every step of a move. It starts right after
+  // the faces, before the device's face can move it, on the page read then.
   const pager = useMemo(
     () => (
       <NearPager
         className="p-clock-pager"
         entries={faces}
         initialSlide={c.page}
-        startsAtOnce
+        startsInNextTask
         options={{
           slidesPerView: 1,
           resistanceRatio: 0,
