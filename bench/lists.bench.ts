@@ -116,6 +116,30 @@ async function signedIn(page: Page, url: string): Promise<number> {
   return id;
 }
 
+/**
+ * Asks for [route] in the app, and resolves once it has been asked: with what waits for [watch]
+ * ('__useful' or '__drawn') of [cells], timed from the asking.
+ */
+async function askRoute(
+  page: Page,
+  route: string,
+  cells: string,
+  watch: '__useful' | '__drawn',
+): Promise<() => Promise<number>> {
+  const selector = `[data-route="${route}"] ${cells}`;
+  await page.evaluate(
+    ({ route, selector, watch }) => {
+      const t0 = performance.now();
+      // only the taps made from now on count
+      (window as any).__delays.length = 0;
+      (window as any).__opened = (window as any)[watch](selector, t0);
+      void (window as any).__nav.to(route);
+    },
+    { route, selector, watch },
+  );
+  return () => page.evaluate(() => (window as any).__opened as Promise<number>);
+}
+
 /** Opens [route] in the app and waits for [watch] ('__useful' or '__drawn') of [cells]. */
 async function openRoute(
   page: Page,
@@ -123,18 +147,7 @@ async function openRoute(
   cells: string,
   watch: '__useful' | '__drawn',
 ): Promise<number> {
-  const selector = `[data-route="${route}"] ${cells}`;
-  return page.evaluate(
-    ({ route, selector, watch }) => {
-      const t0 = performance.now();
-      // only the taps made from now on count
-      (window as any).__delays.length = 0;
-      const done = (window as any)[watch](selector, t0) as Promise<number>;
-      void (window as any).__nav.to(route);
-      return done;
-    },
-    { route, selector, watch },
-  );
+  return (await askRoute(page, route, cells, watch))();
 }
 
 async function appSample(browser: Browser, app: Served, c: Case): Promise<number> {
@@ -318,7 +331,10 @@ async function answer(browser: Browser, app: Served, c: AnswerCase): Promise<Ans
     await app.control('content/length', { path: c.list, count: 10_000 });
     await throttle(page);
     let drawn: number | undefined;
-    const opened = openRoute(page, c.route, c.cells, '__drawn').then(
+    // the taps start once the page has been asked for: one that came first would land on the page
+    // before it, where the spot may open another (a W2 home's tile)
+    const reached = await askRoute(page, c.route, c.cells, '__drawn');
+    const opened = reached().then(
       (t) => (drawn = t),
       () => undefined,
     );

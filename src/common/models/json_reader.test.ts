@@ -243,6 +243,36 @@ describe('records of a long list', () => {
     expect(ranBetween).toBe(true);
   });
 
+  it('after a tap heard between two slices, go on only once the page has drawn a frame', async () => {
+    const page = new EventTarget();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('window', page);
+    vi.stubGlobal('document', { hidden: false });
+    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => frames.push(draw));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      let built = 0;
+      const slow = (m: JsonMap) => {
+        const until = performance.now() + 0.02;
+        while (performance.now() < until);
+        built += 1;
+        return build(m);
+      };
+      setTimeout(() => page.dispatchEvent(new Event('pointerdown')), 0);
+      const done = listOfMapsInSlices(entries, slow, 'data');
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      const waiting = built;
+      // tasks go on meanwhile; building does not
+      for (let k = 0; k < 10; k++) await new Promise((resolve) => setImmediate(resolve));
+      expect(built).toBe(waiting);
+      frames[0]!(performance.now());
+      expect(await done).toEqual(listOfMaps(entries, build, 'data'));
+      expect(waiting).toBeLessThan(entries.length);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('fail on the first bad element, as listOfMaps does', async () => {
     const bad = entries.map((e, i) => (i === 2500 ? { id: '2500', name: 'x' } : e));
     await expect(listOfMapsInSlices(bad, build, 'data')).rejects.toThrow(JsonTypeError);

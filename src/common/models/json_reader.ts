@@ -55,6 +55,8 @@ export function listOfMaps<T>(value: unknown, build: (map: JsonMap) => T, what =
 const SLICED_FROM = 500;
 /** How long one slice of building may hold the thread, in ms. */
 const SLICE_MS = 30;
+/** The longest wait for a frame: a hidden page draws none. */
+const FRAME_WAIT_MS = 100;
 
 /** A new task: input waiting for the thread is answered before the caller goes on. */
 function nextTask(): Promise<void> {
@@ -70,6 +72,46 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** A new task once the page has drawn a frame. */
+function afterFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) {
+    return nextTask();
+  }
+  return new Promise((resolve) => {
+    const go = () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      resolve(nextTask());
+    };
+    const frame = requestAnimationFrame(go);
+    const timer = setTimeout(go, FRAME_WAIT_MS);
+  });
+}
+
+/** How many taps and keys the page has heard (once a long list was built). */
+let inputs = 0;
+let listening = false;
+
+function listenForInput(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  const heard = () => void inputs++;
+  for (const type of ['pointerdown', 'pointerup', 'keydown']) {
+    window.addEventListener(type, heard, { capture: true, passive: true });
+  }
+}
+
+/**
+ * A new task, in which input waiting is answered first; input answered so has its frame drawn before
+ * the caller goes on. Tasks that follow each other run ahead of the page's drawing: without the
+ * frame, a tap answered between two slices showed only once the whole list was built.
+ */
+async function pause(): Promise<void> {
+  const heard = inputs;
+  await nextTask();
+  if (inputs !== heard) await afterFrame();
+}
+
 /** listOfMaps that, for a long list, builds in slices and lets the page answer taps between them. */
 export async function listOfMapsInSlices<T>(
   value: unknown,
@@ -78,17 +120,18 @@ export async function listOfMapsInSlices<T>(
 ): Promise<T[]> {
   const list = asJsonList(value, what);
   if (list.length < SLICED_FROM) return listOfMaps(list, build, what);
+  listenForInput();
   const records: T[] = [];
   let since = performance.now();
   for (let i = 0; i < list.length; i++) {
     records.push(build(asJsonMap(list[i], `${what}[${i}]`)));
     if (i % 32 === 31 && performance.now() - since >= SLICE_MS) {
-      await nextTask();
+      await pause();
       since = performance.now();
     }
   }
   // what the caller does with the list (its first draw) starts in a task of its own
-  await nextTask();
+  await pause();
   return records;
 }
 

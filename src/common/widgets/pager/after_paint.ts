@@ -13,3 +13,17 @@ export function afterPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs [work] in a task of its own, queued now: apart from the task that asks for it, yet ahead of
+ * what arrives later (a device's reply to a command just sent). Returns what cancels it.
+ */
+export function inNextTask(work: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}

@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { Virtual } from 'swiper/modules';
 import 'swiper/swiper-bundle.css';
 import { useLatest } from '../../components/use_latest';
-import { afterPaint } from './after_paint';
+import { afterPaint, inNextTask } from './after_paint';
 import { nearSlides } from './near_slides';
 
 /** A slide's own attributes: data-* for tests and styles, an aria-label. */
@@ -16,6 +16,11 @@ export interface NearPagerProps<T> {
   className?: string;
   /** The entry it opens on, as it is when the pager starts. */
   initialSlide?: number;
+  /**
+   * Starts in the task after its first draw rather than a frame later: for a page whose device
+   * answers the list's arrival with a move the pager must make and report.
+   */
+  startsInNextTask?: boolean;
   /** Swiper settings of the pager's own; handlers under `on` hear its start too. */
   options?: SwiperOptions;
   /** A slide's content. */
@@ -35,7 +40,8 @@ interface Shown {
  * A horizontal pager over entries of any length that mounts only the slide on show and one either
  * side, made from the list itself: no element per entry, so its draws cost what three entries do
  * whatever the list's length. Until the pager starts (in a task of its own after the first frame, as
- * its start measures the whole page) the entry it opens on is shown where the pager will hold it.
+ * its start measures the whole page, or in the task right after the first draw) the entry it opens
+ * on is shown where the pager will hold it.
  */
 export function NearPager<T>(props: NearPagerProps<T>) {
   const { entries, className, initialSlide = 0, render, attributes } = props;
@@ -46,10 +52,11 @@ export function NearPager<T>(props: NearPagerProps<T>) {
   /** Whether React is running one of this pager's effects: there it cannot flush a draw at once. */
   const inEffect = useRef(false);
 
-  useEffect(() => {
+  // a layout effect: the start is queued with the first draw, ahead of any reply to what that sent
+  useLayoutEffect(() => {
     let swiper: Swiper | undefined;
     const destroyed = () => latest.current.onDestroy?.();
-    const cancel = afterPaint(() => {
+    const start = () => {
       const { options = {}, initialSlide: first = 0 } = latest.current;
       swiper = new Swiper(host.current!, {
         ...options,
@@ -70,7 +77,8 @@ export function NearPager<T>(props: NearPagerProps<T>) {
       });
       swiperRef.current = swiper;
       latest.current.onSwiper?.(swiper);
-    });
+    };
+    const cancel = latest.current.startsInNextTask ? inNextTask(start) : afterPaint(start);
     return () => {
       cancel();
       swiperRef.current = undefined;

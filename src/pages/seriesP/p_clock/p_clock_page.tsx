@@ -1,6 +1,4 @@
 import { useMemo } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/swiper-bundle.css';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { useOnLeave } from '../../../common/routers/nav';
@@ -8,7 +6,8 @@ import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
 import { dw, LuPScaffold } from '../../../common/widgets/frame';
 import { faceLayer } from './clock_geometry';
-import { nearRange, nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
+import { NearPager } from '../../../common/widgets/pager/near_pager';
+import { nearRange, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { P_CLOCK, PClockController } from './p_clock_controller';
 import './p_clock.css';
 
@@ -73,34 +72,36 @@ export default function PClockPage() {
   useOnLeave(() => c.onLeave());
   const count = c.faces.length;
   const faces = c.faces;
-  // Drawn again only for a new list: each draw of the pager walks every face, and the page draws on
-  // every step of a move. The first page is read when the pager starts.
+  // Drawn again only for a new list: the page draws on every step of a move. It starts right after
+  // the faces, before the device's face can move it, on the page read then.
   const pager = useMemo(
     () => (
-      <Swiper
+      <NearPager
         className="p-clock-pager"
-        slidesPerView={1}
-        {...nearSlides}
-        resistanceRatio={0}
+        entries={faces}
         initialSlide={c.page}
+        startsInNextTask
+        options={{
+          slidesPerView: 1,
+          resistanceRatio: 0,
+          on: {
+            setTranslate: (swiper, translate) => {
+              if (swiper.width > 0) c.onPagerScroll((-translate / swiper.width) * c.screenWidth);
+            },
+            touchStart: () => c.onPagerTouched(),
+          },
+        }}
+        render={(face) => (
+          <span className="p-face-name" style={{ bottom: dw(92) }}>
+            {face.specialName}
+          </span>
+        )}
         onSwiper={(swiper) => {
           reportSettled(swiper, (page) => c.onPagerChanged(page), c.page);
           c.pager = { jumpTo: (page) => swiper.slideTo(page, 0, false) };
         }}
         onDestroy={() => (c.pager = undefined)}
-        onSetTranslate={(swiper, translate) => {
-          if (swiper.width > 0) c.onPagerScroll((-translate / swiper.width) * c.screenWidth);
-        }}
-        onTouchStart={() => c.onPagerTouched()}
-      >
-        {faces.map((face, i) => (
-          <SwiperSlide key={face.id ?? i} virtualIndex={i}>
-            <span className="p-face-name" style={{ bottom: dw(92) }}>
-              {face.specialName}
-            </span>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      />
     ),
     [c, faces],
   );

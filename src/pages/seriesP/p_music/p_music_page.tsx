@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import type { TextKey } from '../../../common/i18n/messages';
@@ -123,7 +124,9 @@ function Controls({ c }: { c: PMusicController }) {
 export default function PMusicPage() {
   const c = usePageController(PMusicController, () => new PMusicController());
   useRebuild(c, P_MUSIC);
-  const count = c.scenes.length;
+  // a new list is drawn in a render that pauses for taps: a long one's first draw is no long task
+  const scenes = useDeferredValue(c.scenes);
+  const count = scenes.length;
   return (
     <LuPScaffold title={tr('corvanta.music')}>
       {count === 0 ? (
@@ -133,7 +136,7 @@ export default function PMusicPage() {
       ) : (
         <div className="p-music" data-testid="p-music">
           <SceneCarouselView
-            scenes={c.scenes}
+            scenes={scenes}
             current={Math.trunc(c.currentIndex)}
             showLyricsNote={c.showLyricsNote}
             lyricsNote={tr('corvanta.music_provider_text')}

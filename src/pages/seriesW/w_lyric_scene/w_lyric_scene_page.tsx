@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import Swiper from 'swiper';
 import 'swiper/swiper-bundle.css';
 import { keepPagerInPlace } from '../widgets/swiper_focus';
@@ -23,7 +23,9 @@ import { designUnit } from '../../../common/values/design_unit';
 export default function WLyricScenePage() {
   const c = usePageController(WLyricSceneController, () => new WLyricSceneController());
   useRebuild(c, W_LYRIC_SCENE);
-  const loaded = c.scenes.length > 0;
+  // a new list is drawn in a render that pauses for taps: a long one's first draw is no long task
+  const scenes = useDeferredValue(c.scenes);
+  const loaded = scenes.length > 0;
   return (
     <LuWScaffold title={tr('corvanta.scene_lyrics')} backgroundColor={theme.w2Page} barColor={theme.w2Page}>
       <div className="w-lyric">
@@ -32,7 +34,7 @@ export default function WLyricScenePage() {
         </div>
         {loaded && (
           <div className="w-lyric-content" data-testid="w-lyric-content">
-            <Carousel c={c} />
+            <Carousel c={c} scenes={scenes} />
             <FontGroup c={c} />
             <ControlArea c={c} />
           </div>
@@ -42,16 +44,16 @@ export default function WLyricScenePage() {
   );
 }
 
-function Carousel({ c }: { c: WLyricSceneController }) {
+function Carousel({ c, scenes }: { c: WLyricSceneController; scenes: readonly SpecialEffectsModel[] }) {
   const v = useTween(c.currentIndex, 500);
   const width = Math.min(window.innerWidth, 480);
   const u = designUnit();
-  const single = c.scenes.length < 2;
+  const single = scenes.length < 2;
   // Only the covers that can reach the screen are drawn, in index order (a later one over an earlier).
-  const { from, to } = nearRange(v, c.scenes.length, coversInSight(width, u));
+  const { from, to } = nearRange(v, scenes.length, coversInSight(width, u));
   return (
     <div className="w-lyric-carousel">
-      {c.scenes.slice(from, to + 1).map((scene, k) => {
+      {scenes.slice(from, to + 1).map((scene, k) => {
         const i = from + k;
         const place = coverPlace(i, v, width, u);
         return (
@@ -74,12 +76,12 @@ function Carousel({ c }: { c: WLyricSceneController }) {
           </div>
         );
       })}
-      <SwipeSurface c={c} scenes={c.scenes} />
+      <SwipeSurface c={c} scenes={scenes} />
       <p className="w-lyric-credit">Lyrics&nbsp;provided&nbsp;by&nbsp;our&nbsp;music&nbsp;partner</p>
       <div className="w-lyric-slider" data-disabled={single}>
         <CustomSlider
           value={c.currentIndex}
-          max={single ? 0 : c.scenes.length - 1}
+          max={single ? 0 : scenes.length - 1}
           activeColor={theme.w2Track}
           inactiveColor={theme.w2Track}
           onChanged={(value) => c.onSliderValueChange(value)}

@@ -1,6 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/swiper-bundle.css';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../../../../common/components/use_latest';
 import type { SpecialEffectsModel } from '../../../../common/models/p1_content_model';
 import { ImageHelper } from '../../../../common/utils/image_helper';
@@ -13,8 +11,8 @@ import {
   sceneTransform,
   tweenAt,
 } from '../scene_carousel';
-import { afterPaint } from '../../../../common/widgets/pager/after_paint';
-import { nearRange, nearSlides, reportSettled } from '../../../../common/widgets/pager/near_slides';
+import { NearPager } from '../../../../common/widgets/pager/near_pager';
+import { nearRange, reportSettled } from '../../../../common/widgets/pager/near_slides';
 import type { ScenePager } from '../p_music_controller';
 import { designUnit } from '../../../../common/values/design_unit';
 
@@ -36,6 +34,10 @@ function useTween(target: number, ms: number): number {
   }, [target, ms]);
   return value;
 }
+
+const sceneAttributes = (scene: SpecialEffectsModel) => ({
+  'aria-label': scene.specialUserTitle ?? undefined,
+});
 
 const missing = () => <div className="p-scene-missing" />;
 
@@ -72,38 +74,26 @@ export function SceneCarouselView(props: SceneCarouselViewProps) {
   // Only the scenes that can reach the screen are drawn.
   const { from, to } = nearRange(value, scenes.length, layersInSight(width, u));
   const handlers = useLatest(props);
-  // The pager walks every scene when it starts: it starts after the layers' first paint, in tasks
-  // of its own, so that neither holds a tap for long.
-  const [pagerOn, setPagerOn] = useState(false);
-  // its draw may pause for input; only its start holds the thread
-  useEffect(() => afterPaint(() => startTransition(() => setPagerOn(true))), []);
-  // Drawn again only for a new list: each draw of the pager walks every scene, and the layers above
-  // draw on every frame of a move. Its first page is the scene chosen when it starts.
-  const pager = useMemo(() => {
-    if (!pagerOn) return null;
-    const first = Math.trunc(handlers.current.current);
-    return (
-      <Swiper
+  // Drawn again only for a new list: the layers above draw on every frame of a move. The pager starts
+  // a frame after the layers; its first page is the scene chosen by then.
+  const pager = useMemo(
+    () => (
+      <NearPager
         className="p-carousel-pager"
-        slidesPerView={1}
-        {...nearSlides}
-        initialSlide={first}
+        entries={scenes}
+        initialSlide={Math.trunc(handlers.current.current)}
+        options={{ slidesPerView: 1 }}
+        attributes={sceneAttributes}
         onSwiper={(swiper) => {
+          const first = Math.trunc(handlers.current.current);
           reportSettled(swiper, (page) => handlers.current.onPageChanged(page), first);
           handlers.current.onPager({ jumpTo: (page) => swiper.slideTo(page, 0, false) });
         }}
         onDestroy={() => handlers.current.onPager(undefined)}
-      >
-        {scenes.map((scene, i) => (
-          <SwiperSlide
-            key={scene.id ?? i}
-            virtualIndex={i}
-            aria-label={scene.specialUserTitle ?? undefined}
-          />
-        ))}
-      </Swiper>
-    );
-  }, [scenes, pagerOn, handlers]);
+      />
+    ),
+    [scenes, handlers],
+  );
   return (
     <div className="p-carousel" data-testid="p-carousel" data-value={value}>
       {scenes.slice(from, to + 1).map((scene, k) => {
