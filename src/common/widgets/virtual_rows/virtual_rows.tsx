@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { DESIGN_WIDTH, designUnit } from '../../values/design_unit';
+import { designWidth } from '../../values/design_unit';
 import {
   useCallback,
   useEffect,
@@ -49,7 +49,7 @@ export interface CellShape {
 
 /** The row pitch of [columns] cells of [shape]. */
 export function firstPitch(columns: number, shape: CellShape): number {
-  const { cellAspect = 1, width = designUnit() * DESIGN_WIDTH, gap = 0 } = shape;
+  const { cellAspect = 1, width = designWidth(), gap = 0 } = shape;
   return Math.max(1, ((width - gap * (columns - 1)) / columns) * cellAspect + gap);
 }
 
@@ -64,8 +64,6 @@ export function useVirtualRows(
   rows: number,
   columns: number,
   shape: CellShape = {},
-  /** Whether the first screen has settled: until then the screen ahead waits. */
-  settled = true,
 ): RowWindow {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Cells of a known shape in a grid of known width: the pitch is right before anything is measured.
@@ -112,8 +110,8 @@ export function useVirtualRows(
     getScrollElement: () => scroller,
     estimateSize: () => pitch,
     scrollMargin: margin,
-    // The screen ahead once the first one has settled, so as not to hold up its pictures.
-    overscan: settled ? Math.ceil(screen / pitch) : 1,
+    // The screen ahead: this runs only once the first screen has drawn, so its pictures are not held up.
+    overscan: Math.ceil(screen / pitch),
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, pitch]);

@@ -1,4 +1,5 @@
 import { SeriesPApi } from '../../../common/api/series_p_api';
+import { designUnit, designWidth } from '../../../common/values/design_unit';
 import { AppBaseController } from '../../../common/components/app_base_controller';
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { tr } from '../../../common/i18n/messages';
@@ -26,8 +27,7 @@ export interface ClockScreen {
 
 function browserScreen(): ClockScreen {
   if (typeof window === 'undefined') return { width: 375, unit: 1 };
-  const width = Math.min(window.innerWidth, 480);
-  return { width, unit: width / 375 };
+  return { width: designWidth(), unit: designUnit() };
 }
 
 /** The face pager, as the page hands it over: moves without telling back. */

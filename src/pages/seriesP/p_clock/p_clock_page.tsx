@@ -5,6 +5,7 @@ import { useOnLeave } from '../../../common/routers/nav';
 import { ImageHelper } from '../../../common/utils/image_helper';
 import { theme } from '../../../common/values/theme';
 import { dw, LuPScaffold } from '../../../common/widgets/frame';
+import { designUnit, designWidth } from '../../../common/values/design_unit';
 import { faceLayer } from './clock_geometry';
 import { NearPager } from '../../../common/widgets/pager/near_pager';
 import { nearRange, reportSettled } from '../../../common/widgets/pager/near_slides';
@@ -12,8 +13,8 @@ import { P_CLOCK, PClockController } from './p_clock_controller';
 import './p_clock.css';
 
 function FaceLayers({ c }: { c: PClockController }) {
-  const width = Math.min(window.innerWidth, 480);
-  const unit = width / 375;
+  const width = designWidth();
+  const unit = designUnit();
   const ringOpacity = c.moving ? 0 : 1;
   // Only the chosen face and the next reach the screen; their neighbours stay drawn, so that faces
   // moving in and out on a page change slide rather than appear.

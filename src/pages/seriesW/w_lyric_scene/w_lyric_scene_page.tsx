@@ -17,7 +17,7 @@ import { afterPaint } from '../../../common/widgets/pager/after_paint';
 import { nearRange, nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { SOUND_EFFECTS, W_LYRIC_SCENE, WLyricSceneController } from './w_lyric_scene_controller';
 import './w_lyric_scene.css';
-import { designUnit } from '../../../common/values/design_unit';
+import { designUnit, designWidth } from '../../../common/values/design_unit';
 
 /** The frame's lyric scenes: covers, fonts, sound effects, playback and volume. */
 export default function WLyricScenePage() {
@@ -46,7 +46,7 @@ export default function WLyricScenePage() {
 
 function Carousel({ c, scenes }: { c: WLyricSceneController; scenes: readonly SpecialEffectsModel[] }) {
   const v = useTween(c.currentIndex, 500);
-  const width = Math.min(window.innerWidth, 480);
+  const width = designWidth();
   const u = designUnit();
   const single = scenes.length < 2;
   // Only the covers that can reach the screen are drawn, in index order (a later one over an earlier).

@@ -14,7 +14,7 @@ import {
 import { NearPager } from '../../../../common/widgets/pager/near_pager';
 import { nearRange, reportSettled } from '../../../../common/widgets/pager/near_slides';
 import type { ScenePager } from '../p_music_controller';
-import { designUnit } from '../../../../common/values/design_unit';
+import { designUnit, designWidth } from '../../../../common/values/design_unit';
 
 /** [target], moved to over [ms] each time it changes (one frame at a time). */
 function useTween(target: number, ms: number): number {
@@ -69,7 +69,7 @@ export interface SceneCarouselViewProps {
 export function SceneCarouselView(props: SceneCarouselViewProps) {
   const { scenes, current } = props;
   const value = useTween(current, SCENE_MOVE_MS);
-  const width = Math.min(window.innerWidth, 480);
+  const width = designWidth();
   const u = designUnit();
   // Only the scenes that can reach the screen are drawn.
   const { from, to } = nearRange(value, scenes.length, layersInSight(width, u));
