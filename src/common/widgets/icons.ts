@@ -1,5 +1,5 @@
-import { createElement, type ComponentProps, type CSSProperties } from 'react';
-import { IonIcon } from '../components/ionic/icon';
+import { createElement, type CSSProperties } from 'react';
+import { SvgIcon } from './svg_icon';
 import {
   add,
   albumsOutline,
@@ -201,5 +201,5 @@ export function Glyph({ code, size, color, className, style, label }: GlyphProps
     'aria-hidden': label ? undefined : true,
     style: { fontSize: size, color, flex: 'none', ...style },
   };
-  return createElement(IonIcon, props as ComponentProps<typeof IonIcon>);
+  return createElement(SvgIcon, props);
 }

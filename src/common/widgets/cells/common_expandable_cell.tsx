@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '../../components/ionic/icon';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { StandardIcon } from '../icons';
 import './cells.css';
 
@@ -60,7 +60,7 @@ export function CommonExpandableCell({
       >
         <div className="expandable-header-content">{header}</div>
         <span className="expandable-arrow">
-          <IonIcon
+          <SvgIcon
             icon={config.arrowIcon ?? StandardIcon.chevronDown}
             aria-hidden
             style={{ fontSize: `${arrowSize}px`, color: config.arrowColor }}

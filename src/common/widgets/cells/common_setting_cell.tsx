@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { theme } from '../../values/theme';
-import { IonIcon } from '../../components/ionic/icon';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { StandardIcon } from '../icons';
 import { dw } from '../frame/units';
 import './cells.css';
@@ -87,7 +87,7 @@ export function CommonSettingCell<T>({ model, cellStyle, trailing, onTap }: Comm
   return (
     <button type="button" className="setting-cell" aria-disabled={!model.enabled} style={box} onClick={tap}>
       {texts}
-      <IonIcon
+      <SvgIcon
         icon={StandardIcon.chevronForward}
         aria-hidden
         style={{ fontSize: `${cellStyle.arrowSize}px`, color: cellStyle.valueStyle.color, flex: 'none' }}

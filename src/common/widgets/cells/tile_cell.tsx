@@ -1,4 +1,4 @@
-import { IonIcon } from '../../components/ionic/icon';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { StandardIcon } from '../icons';
 import { dw } from '../frame/units';
 import './cells.css';
@@ -19,7 +19,7 @@ export function TileCell({ title, value = '', showArrow = true, onTap }: TileCel
       <span className="tile-title">{title}</span>
       <span className="tile-value">{value}</span>
       {showArrow && (
-        <IonIcon
+        <SvgIcon
           className="tile-arrow"
           icon={StandardIcon.chevronForward}
           aria-hidden

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { theme } from '../../values/theme';
-import { IonIcon } from '../../components/ionic/icon';
+import { SvgIcon } from '../../widgets/svg_icon';
 import { Glyph, IconCode, StandardIcon } from '../icons';
 import { ControlViewState, mmss, type ControlledPlayer, type FullScreenPort } from './control_view_state';
 import './video_player_control_view.css';
@@ -102,7 +102,7 @@ export function VideoPlayerControlView({
             aria-label={full ? 'Exit full screen' : 'Full screen'}
             onClick={() => state.toggleFullScreen()}
           >
-            <IonIcon
+            <SvgIcon
               icon={full ? StandardIcon.contract : StandardIcon.expand}
               aria-hidden
               style={{ fontSize: '24px', color: theme.white }}

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { StandardIcon } from '../../../common/widgets/icons';
@@ -28,7 +28,7 @@ function Row({ model, onProblem }: { model: FunctionModel; onProblem: () => void
       {model.errors.map((text) => (
         <button key={text} type="button" className="diagnostic-problem" onClick={onProblem}>
           <span>{text}</span>
-          <IonIcon icon={StandardIcon.chevronForward} aria-hidden />
+          <SvgIcon icon={StandardIcon.chevronForward} aria-hidden />
         </button>
       ))}
     </section>

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { IonSpinner } from '../../../common/components/ionic/spinner';
 import { closeCircleOutline, shareSocialOutline, sparklesOutline } from 'ionicons/icons';
 import { useRebuild, usePageController } from '../../../common/components/use_page_controller';
@@ -36,7 +36,7 @@ export default function GlobalLogPage() {
         <div className="global-log-actions">
           {actions.map(([label, icon, onTap]) => (
             <button key={label} type="button" aria-label={label} onClick={onTap}>
-              <IonIcon icon={icon} aria-hidden />
+              <SvgIcon icon={icon} aria-hidden />
             </button>
           ))}
         </div>

@@ -3,7 +3,7 @@ import { Zoom } from 'swiper/modules';
 import { nearSlidesWith, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { imageCache } from '../../../common/utils/image_cache/image_cache';
@@ -121,7 +121,7 @@ export default function GalleryPhotoViewWrapper(props: GalleryPhotoViewProps) {
         </Swiper>
         <div className="cv-gallery-top">
           <button type="button" aria-label="Close" onClick={() => c.back()}>
-            <IonIcon icon={StandardIcon.close} aria-hidden style={{ fontSize: '24px', color: theme.white }} />
+            <SvgIcon icon={StandardIcon.close} aria-hidden style={{ fontSize: '24px', color: theme.white }} />
           </button>
           {c.label && (
             <span className="cv-gallery-label" data-testid="gallery-label">

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { Nav } from '../../../common/routers/nav';
 import { theme } from '../../../common/values/theme';
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { StandardIcon } from '../../../common/widgets/icons';
 import { VIDEO_PREVIEW, VideoPreviewController } from './video_preview_controller';
 import './video_preview.css';
@@ -22,7 +22,7 @@ export default function VideoPreview({ file }: { file: string }) {
     <div className="cv-preview" data-testid="video-preview">
       <div className="cv-preview-bar">
         <button type="button" aria-label="Close" onClick={() => Nav.back()}>
-          <IonIcon icon={StandardIcon.close} aria-hidden style={{ fontSize: '24px', color: theme.white }} />
+          <SvgIcon icon={StandardIcon.close} aria-hidden style={{ fontSize: '24px', color: theme.white }} />
         </button>
       </div>
       {c.ready ? (

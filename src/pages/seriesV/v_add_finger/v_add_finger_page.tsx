@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { usePageController, useRebuild } from '../../../common/components/use_page_controller';
 import { tr } from '../../../common/i18n/messages';
 import { Nav, useRouteArgs } from '../../../common/routers/nav';
@@ -101,7 +101,7 @@ function EnrolBody({ c }: { c: VAddFingerController }) {
                 onClick={() => void Nav.to('/series_v_user_manual')}
               >
                 {tr('corvanta.tutorial')}
-                <IonIcon icon={StandardIcon.chevronForward} aria-hidden style={{ fontSize: '16px' }} />
+                <SvgIcon icon={StandardIcon.chevronForward} aria-hidden style={{ fontSize: '16px' }} />
               </button>
             </div>
           ) : (

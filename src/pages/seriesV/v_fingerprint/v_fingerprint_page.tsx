@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import {
   IonItem,
   IonItemOption,
@@ -32,7 +32,7 @@ export default function VFingerprintPage() {
 }
 
 function Forward({ color }: { color: string }) {
-  return <IonIcon icon={StandardIcon.chevronForward} aria-hidden style={{ color, fontSize: '16px' }} />;
+  return <SvgIcon icon={StandardIcon.chevronForward} aria-hidden style={{ color, fontSize: '16px' }} />;
 }
 
 function Heading({ c }: { c: VFingerprintController }) {

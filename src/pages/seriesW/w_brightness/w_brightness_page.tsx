@@ -3,7 +3,7 @@ import { tr } from '../../../common/i18n/messages';
 import { theme } from '../../../common/values/theme';
 import { LuWScaffold } from '../../../common/widgets/frame';
 import { Glyph, IconCode, StandardIcon } from '../../../common/widgets/icons';
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { WSwitch } from '../widgets/w_switch';
 import { optionTime, W_BRIGHTNESS, WBrightnessController } from './w_brightness_controller';
 import '../widgets/w_widgets.css';
@@ -66,7 +66,7 @@ export default function WBrightnessPage() {
                     <span className="w-row-value" data-testid="brightness-options">
                       {optionTime(model)}
                     </span>
-                    <IonIcon icon={StandardIcon.chevronForward} aria-hidden className="w-row-arrow" />
+                    <SvgIcon icon={StandardIcon.chevronForward} aria-hidden className="w-row-arrow" />
                   </button>
                 </>
               )}

@@ -2,7 +2,7 @@ import { usePageController, useRebuild } from '../../../common/components/use_pa
 import { tr } from '../../../common/i18n/messages';
 import { theme } from '../../../common/values/theme';
 import { dw, LuWScaffold } from '../../../common/widgets/frame';
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { Glyph, IconCode, StandardIcon } from '../../../common/widgets/icons';
 import { GalleryGrid } from '../w_art_gallery/gallery_grid';
 import { DirectionSwitch } from '../w_art_gallery/painting_views';
@@ -40,7 +40,7 @@ export default function WGalleryCollectionPage() {
         />
         <button type="button" className="w-gallery-carousel" onClick={() => c.startCarousel()}>
           {c.carouselLabel}
-          <IonIcon icon={StandardIcon.chevronForward} aria-hidden style={{ fontSize: dw(14) }} />
+          <SvgIcon icon={StandardIcon.chevronForward} aria-hidden style={{ fontSize: dw(14) }} />
         </button>
       </div>
     </LuWScaffold>

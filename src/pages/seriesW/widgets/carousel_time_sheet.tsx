@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../common/components/ionic/icon';
+import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { tr } from '../../../common/i18n/messages';
 import { theme } from '../../../common/values/theme';
 import { SubmitButton } from '../../../common/widgets/cells/submit_button';
@@ -30,7 +30,7 @@ export function CarouselTimeSheet({
         <div className="w-time-sheet-head">
           <span>{tr('corvanta.carousel_time')}</span>
           <button type="button" aria-label="Close" onClick={onClose}>
-            <IonIcon icon={StandardIcon.close} aria-hidden style={{ fontSize: dw(24) }} />
+            <SvgIcon icon={StandardIcon.close} aria-hidden style={{ fontSize: dw(24) }} />
           </button>
         </div>
         <div className="w-time-sheet-wheel">
