@@ -1,10 +1,12 @@
 // Lists and carousels at the sizes a real account reaches, in headless Chromium at 375 x 667 under 4x
 // CPU throttling. Each first-screen case runs against a bare Ionic page that shows the same picture
-// addresses as plain <img> (bench/bare_images), interleaved, the pair's order alternating, each sample
-// in a fresh browser context (nothing cached). Time runs from the moment the page is asked for (the
-// app's navigation to the route, the bare page's drawing of its list) to its first useful paint:
-// every cell on the first screen has its picture decoded. Then answers of 10,000 entries: time to the
-// first draw and the longest input delay of taps made meanwhile, on the gallery and one carousel
+// addresses as plain <img> (bench/bare_images), interleaved, the order alternating, each sample in a
+// fresh browser context (nothing cached). Time runs from the moment the page is asked for to its first
+// useful paint: every cell on the first screen has its picture decoded. The app's page is asked for
+// by its navigation to the route; the bare page draws itself when handed its list, as a page that
+// opens does: the goal's yardstick. For comparison, the bare page is also timed drawing only its
+// pictures into a page already on the screen. Then answers of 10,000 entries: time to the first draw
+// and the longest input delay of taps made meanwhile, on the gallery and one carousel
 // (LISTS_BENCH_ALL_10K=1: on every page that takes such a list).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -162,10 +164,11 @@ async function appSample(browser: Browser, app: Served, c: Case): Promise<number
   }
 }
 
-async function bareSample(browser: Browser, bareUrl: string, urls: string[]): Promise<number> {
+/** The bare page: drawn whole when handed [urls], or where [drawn] only its pictures into it. */
+async function bareSample(browser: Browser, bareUrl: string, urls: string[], drawn = false): Promise<number> {
   const { context: ctx, page } = await context(browser);
   try {
-    await page.goto(bareUrl);
+    await page.goto(drawn ? `${bareUrl}#drawn` : bareUrl);
     await page.waitForFunction(() => typeof (window as any).__show === 'function', null, {
       timeout: TIMEOUT_MS,
     });
@@ -195,14 +198,22 @@ const spread = (values: number[]): Spread => ({
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const shown = (s: Spread) => `${ms(s.median)} (min ${ms(s.min)}, max ${ms(s.max)})`;
 
-/** [samples] interleaved pairs of the app and the bare page, alternating which goes first. */
+interface FirstScreen {
+  app: Spread;
+  /** The bare page drawn when asked for, as the app's page is. */
+  bare: Spread;
+  /** Only the bare page's pictures, into the page already drawn. */
+  pictures: Spread;
+}
+
+/** [samples] interleaved rounds of the app and the two bare timings, alternating the order. */
 async function pair(
   browser: Browser,
   app: Served,
   bareUrl: string,
   c: Case,
   samples = SAMPLES,
-): Promise<{ app: Spread; bare: Spread }> {
+): Promise<FirstScreen> {
   // The addresses the app will show, read once from its own stand-ins.
   const probe = await context(browser);
   let urls: string[];
@@ -213,21 +224,19 @@ async function pair(
   } finally {
     await probe.context.close();
   }
-  const a: number[] = [];
-  const b: number[] = [];
+  const runs = {
+    app: () => appSample(browser, app, c),
+    bare: () => bareSample(browser, bareUrl, urls),
+    pictures: () => bareSample(browser, bareUrl, urls, true),
+  };
+  const times: Record<keyof FirstScreen, number[]> = { app: [], bare: [], pictures: [] };
+  const kinds = Object.keys(runs) as (keyof FirstScreen)[];
   // one warm-up of each (the servers' first answers), not counted
-  await appSample(browser, app, c);
-  await bareSample(browser, bareUrl, urls);
+  for (const kind of kinds) await runs[kind]();
   for (let i = 0; i < samples; i++) {
-    if (i % 2 === 0) {
-      a.push(await appSample(browser, app, c));
-      b.push(await bareSample(browser, bareUrl, urls));
-    } else {
-      b.push(await bareSample(browser, bareUrl, urls));
-      a.push(await appSample(browser, app, c));
-    }
+    for (const kind of i % 2 === 0 ? kinds : [...kinds].reverse()) times[kind].push(await runs[kind]());
   }
-  return { app: spread(a), bare: spread(b) };
+  return { app: spread(times.app), bare: spread(times.bare), pictures: spread(times.pictures) };
 }
 
 async function post<T>(app: Served, path: string, body: unknown): Promise<T> {
@@ -453,7 +462,7 @@ export async function run(): Promise<void> {
   const browser = await launchChromium();
   try {
     const heading = `medians of ${SAMPLES} at ${THROTTLE}x CPU throttling, against the bare <img> page`;
-    const first: Record<string, { app: Spread; bare: Spread }> = {};
+    const first: Record<string, FirstScreen> = {};
     const cases = ONLY_10K
       ? []
       : ONLY_FIRST
@@ -466,8 +475,9 @@ export async function run(): Promise<void> {
       const goal =
         c === album || c.label.includes(' 60 ') ? ` (goal ≤ x2: ${ratio <= 2 ? 'met' : 'NOT met'})` : '';
       console.log(
-        `${c.label}, first useful paint, ${heading}: app ${shown(r.app)}, bare ${shown(r.bare)}, ` +
-          `x${ratio.toFixed(2)}${goal}`,
+        `${c.label}, first useful paint, ${heading}: app ${shown(r.app)}, bare page ${shown(r.bare)}, ` +
+          `x${ratio.toFixed(2)}${goal}; its pictures alone into the page already drawn ${shown(r.pictures)}, ` +
+          `x${(r.app.median / r.pictures.median).toFixed(2)}`,
       );
     }
     if (!ONLY_10K && !ONLY_FIRST) {

@@ -1,5 +1,7 @@
 // The yardstick of the list benches: an Ionic page that shows the picture addresses it is handed as
-// plain <img> in a three-column grid, nothing more. window.__show(urls) draws them.
+// plain <img> in a three-column grid, nothing more. window.__show(urls) draws them: the whole page,
+// as a page the app opens is drawn, or with "#drawn" in the address only the pictures, into a page
+// already on the screen.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -17,10 +19,12 @@ declare global {
 
 const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '3px' } as const;
 const cell = { aspectRatio: '3 / 4', width: '100%', objectFit: 'cover' } as const;
+const drawnFirst = location.hash === '#drawn';
 
 function Bare() {
-  const [urls, setUrls] = useState<string[]>([]);
+  const [urls, setUrls] = useState<string[] | null>(drawnFirst ? [] : null);
   window.__show = setUrls;
+  if (!urls) return <IonApp />;
   return (
     <IonApp>
       <IonPage>
