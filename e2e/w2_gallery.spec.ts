@@ -279,6 +279,16 @@ test.describe('W2 painting library of a thousand', () => {
         made.push(url);
         return url;
       };
+      // and those a worker makes and hands over
+      const Base = window.Worker;
+      window.Worker = class extends Base {
+        constructor(script: string | URL, options?: WorkerOptions) {
+          super(script, options);
+          this.addEventListener('message', (e: MessageEvent<{ url?: unknown }>) => {
+            if (typeof e.data?.url === 'string' && e.data.url.startsWith('blob:')) made.push(e.data.url);
+          });
+        }
+      };
     });
     const downloads: string[] = [];
     page.on('request', (r) => {

@@ -5,6 +5,7 @@ import '../../../theme.css';
 import { openWorkerDatabase } from '../../../platform/sqlite';
 import { ImageCache } from './image_cache';
 import { NetworkImage } from '../image_helper';
+import { claimShownUrl, fetchPicture } from './picture_fetch';
 
 /** A picture served at a blob: address, which the cache downloads like any other. */
 async function servedPicture(colour: string, size = 64): Promise<string> {
@@ -99,5 +100,20 @@ describe('the network-image cache in the browser', () => {
     expect(view.container.querySelectorAll('img')).toHaveLength(1);
     expect(img.src).toMatch(/^blob:/);
     expect(img.src).not.toBe(url);
+  });
+
+  it('shows a picture through the URL its download worker made, and lets go of one nobody claims', async () => {
+    const limits = { connectTimeoutMs: 5000, receiveTimeoutMs: 5000, maxBytes: 1024 * 1024 };
+    const shown = await fetchPicture(await servedPicture('#43a047', 32), limits);
+    const display = claimShownUrl(shown)!;
+    expect(display.url).toMatch(/^blob:/);
+    expect(claimShownUrl(shown)).toBeUndefined(); // claimed once
+    expect((await (await fetch(display.url)).blob()).size).toBe(shown.size);
+    display.release();
+    await expect(fetch(display.url)).rejects.toThrow();
+
+    const kept = await fetchPicture(await servedPicture('#fdd835', 32), limits);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(claimShownUrl(kept)).toBeUndefined();
   });
 });

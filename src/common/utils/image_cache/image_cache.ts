@@ -5,7 +5,7 @@ import { mediaStore, type DisplayUrl, type MediaStore } from '../../../platform/
 import { openDatabase, type SqlDatabase } from '../../../platform/sqlite';
 import { LogUtil } from '../log_util';
 import { ImageCacheIndex, type CacheEntry } from './image_cache_index';
-import { fetchPicture } from './picture_fetch';
+import { claimShownUrl, fetchPicture } from './picture_fetch';
 
 /**
  * Downloads [url] into [path] of the cache folder. Where the bytes pass through the script, it hands
@@ -176,7 +176,7 @@ export class ImageCache {
     const bytes = await data;
     if (!bytes) return this.store.displayUrl(await file);
     file.catch((error: unknown) => LogUtil.w(`picture shown but not cached (${url}): ${String(error)}`));
-    return this.store.blobUrl(bytes);
+    return claimShownUrl(bytes) ?? this.store.blobUrl(bytes);
   }
 
   /**

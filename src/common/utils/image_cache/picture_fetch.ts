@@ -4,6 +4,7 @@ import {
   type FetchLimits,
   type TransferFailure,
 } from '../../../platform/web_fetch';
+import type { DisplayUrl } from '../../../platform/media_store';
 
 /** What the worker takes of the limits: no signal or hooks cross over. */
 export type WorkerLimits = Pick<FetchLimits, 'connectTimeoutMs' | 'receiveTimeoutMs' | 'maxBytes' | 'whole'>;
@@ -14,9 +15,10 @@ export interface PictureRequest {
   limits: WorkerLimits;
 }
 
-/** The picture's bytes, or why there are none. */
+/** The picture's bytes and an object URL of them, or why there are none. */
 export type PictureReply =
-  { id: number; data: Blob } | { id: number; kind: TransferFailure; message: string; status?: number };
+  | { id: number; data: Blob; url: string }
+  | { id: number; kind: TransferFailure; message: string; status?: number };
 
 let worker: Worker | null | undefined;
 let nextId = 1;
@@ -67,6 +69,27 @@ export async function fetchPicture(url: string, limits: FetchLimits): Promise<Bl
     target.postMessage(request);
   });
   if (!reply) return fetchBlob(url, limits);
-  if ('data' in reply) return reply.data;
+  if ('data' in reply) {
+    offer(reply.data, reply.url);
+    return reply.data;
+  }
   throw new TransferError(reply.kind, reply.message, reply.status);
+}
+
+/** The worker's object URLs of the pictures it brought, until they are claimed. */
+const offered = new WeakMap<Blob, string>();
+
+function offer(data: Blob, url: string): void {
+  offered.set(data, url);
+  // Whoever shows the picture claims it in the turn it arrives; a download only kept on the disk
+  // never does, and its URL goes at once.
+  setTimeout(() => claimShownUrl(data)?.release(), 0);
+}
+
+/** The object URL the worker made of [data], once: released by whoever claims it. */
+export function claimShownUrl(data: Blob): DisplayUrl | undefined {
+  const url = offered.get(data);
+  if (url === undefined) return undefined;
+  offered.delete(data);
+  return { url, release: () => URL.revokeObjectURL(url) };
 }

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // Downloads pictures off the page's thread, which meanwhile draws the screen they are for: it only
-// receives each picture's bytes.
+// receives each picture's bytes and the address that shows them.
 import { fetchBlob, TransferError } from '../../../platform/web_fetch';
 import type { PictureReply, PictureRequest } from './picture_fetch';
 
@@ -8,7 +8,9 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 async function download({ id, url, limits }: PictureRequest): Promise<PictureReply> {
   try {
-    return { id, data: await fetchBlob(url, limits) };
+    const data = await fetchBlob(url, limits);
+    // Registering a display address waits on the browser: here, not on the page's thread.
+    return { id, data, url: URL.createObjectURL(data) };
   } catch (error) {
     const { kind, message, status } =
       error instanceof TransferError ? error : new TransferError('network', String(error));
