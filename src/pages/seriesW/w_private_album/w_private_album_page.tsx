@@ -164,12 +164,17 @@ export function WPrivateAlbumBody() {
       )),
     edit !== null,
   );
-  // The shown card scrolls to the middle; a swipe that settles on another card shows that one.
+  // The shown card scrolls to the middle; a swipe that settles on another card shows that one. The
+  // first card stands in the middle of a pager that never moved, where measuring it costs a layout.
+  const moved = useRef(false);
   useEffect(() => {
+    if (c.pageIndex === 0 && !moved.current) return;
+    moved.current = true;
     const el = pager.current?.children[c.pageIndex] as HTMLElement | undefined;
     el?.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [c.pageIndex, c.groups.length]);
   const onScrollEnd = () => {
+    moved.current = true;
     const el = pager.current;
     if (!el || c.editMode) return;
     const middle = el.scrollLeft + el.clientWidth / 2;
