@@ -12,30 +12,12 @@ export interface SvgIconProps extends Omit<
   style?: CSSProperties;
 }
 
-const markup = new Map<string, { __html: string }>();
-
-/** The SVG an icon's data address holds, read once per icon. */
+/** The SVG an icon's data address holds, written out as the icon set writes it. */
 function svgOf(icon: string): { __html: string } {
-  let svg = markup.get(icon);
-  if (!svg) {
-    const comma = icon.indexOf(',');
-    const head = icon.slice(0, comma);
-    const body = icon.slice(comma + 1);
-    const text = head.endsWith(';base64') ? atob(body) : decoded(body);
-    // only the icon set's own addresses are drawn: anything else is not an SVG to put in the page
-    const drawn = head.startsWith('data:image/svg+xml') && text.trimStart().startsWith('<svg');
-    svg = { __html: drawn ? `<span class="cv-icon-inner">${text}</span>` : '' };
-    markup.set(icon, svg);
-  }
-  return svg;
-}
-
-function decoded(body: string): string {
-  try {
-    return decodeURIComponent(body);
-  } catch {
-    return body; // the icon set writes its SVG unescaped
-  }
+  const text = icon.slice(icon.indexOf(',') + 1);
+  // only the icon set's own addresses are drawn: anything else is not an SVG to put in the page
+  const drawn = icon.startsWith('data:image/svg+xml;utf8,') && text.startsWith('<svg');
+  return { __html: drawn ? `<span class="cv-icon-inner">${text}</span>` : '' };
 }
 
 /** An icon of the icon set, 1em square in the colour of its text. */
