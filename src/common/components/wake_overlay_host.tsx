@@ -1,7 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { IntelligentWakeUpView } from '../widgets/wake_overlay/intelligent_wake_up_view';
 import { wakeOverlayStore } from '../widgets/wake_overlay/wake_overlay_store';
+
+// Loaded when a reminder first shows it: the first screen does without its code.
+const IntelligentWakeUpView = lazy(async () => ({
+  default: (await import('../widgets/wake_overlay/intelligent_wake_up_view')).IntelligentWakeUpView,
+}));
 
 // Above page navigation and Ionic's overlays (100), below the app's dialogs (150).
 const BACK_PRIORITY = 140;
@@ -24,7 +28,9 @@ export function WakeOverlayHost() {
 
   if (!entry) return null;
   return createPortal(
-    <IntelligentWakeUpView key={entry.id} time={entry.time} onClose={entry.onClose} />,
+    <Suspense fallback={null}>
+      <IntelligentWakeUpView key={entry.id} time={entry.time} onClose={entry.onClose} />
+    </Suspense>,
     document.body,
   );
 }
