@@ -21,8 +21,11 @@ export async function buildWith(
     env = {},
   }: { mode?: string; root?: string; env?: Record<string, string> } = {},
 ): Promise<void> {
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
+  // A build is what ships: never React's development build, whatever ran in this process before (a
+  // Vite dev server sets NODE_ENV to development and leaves it so).
+  const settings = { NODE_ENV: 'production', ...env };
+  const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, settings);
   try {
     await build({
       configFile: CONFIG,

@@ -65,6 +65,7 @@ interface WasmRunner {
 async function wasm(input: string): Promise<WasmRunner> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no system Chromium (set CHROMIUM_PATH)');
+  const nodeEnv = process.env.NODE_ENV;
   const vite = await createViteServer({
     configFile: join(import.meta.dirname, '..', 'vite.config.ts'),
     root: join(import.meta.dirname, '..'),
@@ -86,6 +87,9 @@ async function wasm(input: string): Promise<WasmRunner> {
     await browser.close();
     server.close();
     await vite.close();
+    // the dev server set it for itself; the benches after this one build for production
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   };
   try {
     const page = await browser.newPage();
