@@ -12,11 +12,13 @@ export interface SvgIconProps extends Omit<
   style?: CSSProperties;
 }
 
+const UNSAFE = /<script|<foreignobject|\son\w+\s*=|javascript:|href\s*=/i;
+
 /** The SVG an icon's data address holds, written out as the icon set writes it. */
 function svgOf(icon: string): { __html: string } {
   const text = icon.slice(icon.indexOf(',') + 1);
-  // only the icon set's own addresses are drawn: anything else is not an SVG to put in the page
-  const drawn = icon.startsWith('data:image/svg+xml;utf8,') && text.startsWith('<svg');
+  // only plain drawings are put in the page: no scripts, handlers or embedded documents
+  const drawn = icon.startsWith('data:image/svg+xml;utf8,') && text.startsWith('<svg') && !UNSAFE.test(text);
   return { __html: drawn ? `<span class="cv-icon-inner">${text}</span>` : '' };
 }
 
