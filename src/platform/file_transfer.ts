@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FileTransfer as NativeFileTransfer } from '@capacitor/file-transfer';
 import { blobToBase64, capacitorFs, type FileSystem, type FsDirectory } from './filesystem';
 import { settings } from '../settings';
+import { afterFrame } from '../common/utils/tasks';
 import { fetchBlob, progressDeadline, tooLarge, TransferError, type FetchLimits } from './web_fetch';
 
 export { progressDeadline, TransferError, type FetchLimits, type TransferFailure } from './web_fetch';
@@ -56,18 +57,6 @@ export function uploadDeadline(
   };
 }
 
-/** Resolves once the page has had a chance to draw (soon, also where no frames come). */
-function afterNextDraw(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(fallback);
-      setTimeout(resolve, 0);
-    };
-    const fallback = setTimeout(done, 100);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done);
-  });
-}
-
 /** Downloads a URL into a file of the app. */
 export interface FileTransfer {
   download(url: string, path: string, dir: FsDirectory, options?: TransferOptions): Promise<void>;
@@ -82,7 +71,7 @@ export function webFileTransfer(fs: FileSystem = capacitorFs): FileTransfer {
       if (options.onData) {
         options.onData(data);
         // The bytes are shown now: let that draw before encoding and writing them.
-        await afterNextDraw();
+        await afterFrame();
       }
       try {
         await fs.writeBase64(path, await blobToBase64(data), dir);

@@ -4,6 +4,7 @@
  * An integer is a JSON number written without a fraction or exponent: "5.0" and "5e0" are real numbers
  * (the parser of this module remembers how each member's number was written).
  */
+import { afterFrame, nextTask } from '../utils/tasks';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -55,38 +56,6 @@ export function listOfMaps<T>(value: unknown, build: (map: JsonMap) => T, what =
 const SLICED_FROM = 500;
 /** How long one slice of building may hold the thread, in ms. */
 const SLICE_MS = 30;
-/** The longest wait for a frame: a hidden page draws none. */
-const FRAME_WAIT_MS = 100;
-
-/** A new task: input waiting for the thread is answered before the caller goes on. */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/** A new task once the page has drawn a frame. */
-function afterFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) {
-    return nextTask();
-  }
-  return new Promise((resolve) => {
-    const go = () => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
-      resolve(nextTask());
-    };
-    const frame = requestAnimationFrame(go);
-    const timer = setTimeout(go, FRAME_WAIT_MS);
-  });
-}
 
 /** How many taps and keys the page has heard (once a long list was built). */
 let inputs = 0;

@@ -5,7 +5,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { Virtual } from 'swiper/modules';
 import 'swiper/swiper-bundle.css';
 import { useLatest } from '../../components/use_latest';
-import { afterPaint, inNextTask } from './after_paint';
+import { afterPaint, inNextTask } from '../../utils/tasks';
 import { nearSlides } from './near_slides';
 
 /** A slide's own attributes: data-* for tests and styles, an aria-label. */

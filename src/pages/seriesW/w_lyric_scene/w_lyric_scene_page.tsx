@@ -13,7 +13,7 @@ import { CustomSlider } from '../../../common/widgets/sliders/custom_slider';
 import { VolumeSlider } from '../../../common/widgets/sliders/volume_slider';
 import { useTween } from '../widgets/use_tween';
 import { coverPlace, coversInSight } from './cover_geometry';
-import { afterPaint } from '../../../common/widgets/pager/after_paint';
+import { afterPaint } from '../../../common/utils/tasks';
 import { nearRange, nearSlides, reportSettled } from '../../../common/widgets/pager/near_slides';
 import { SOUND_EFFECTS, W_LYRIC_SCENE, WLyricSceneController } from './w_lyric_scene_controller';
 import './w_lyric_scene.css';

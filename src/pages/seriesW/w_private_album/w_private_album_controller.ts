@@ -14,6 +14,7 @@ import { w2Replies, w2ReplyTypes } from '../replies';
 import { AlbumDialogs } from '../widgets/album_dialogs';
 import { albumOwner, firstOrderNumber, orderList } from './album_steps';
 import { EditCoverModel } from './widgets/edit_cover_model';
+import { inNextTask } from '../../../common/utils/tasks';
 
 export const W_PRIVATE_ALBUM = 'w_private_album';
 
@@ -53,7 +54,7 @@ export class WPrivateAlbumController extends BleStreamMixin(AppBaseController, w
       if (this.groups.length === 0) return this.rebuild();
       void this.getAlbumData(this.groups[0]!.groupId ?? 1);
       // The groups draw in a task of their own: the request for the first one's photos leaves first.
-      setTimeout(() => this.isClosed || this.rebuild(), 0);
+      inNextTask(() => this.isClosed || this.rebuild());
     } catch (error) {
       LogUtil.e('WPrivateAlbum Fetch Group Error', error, stackOf(error));
     }
