@@ -50,8 +50,8 @@ describe('a reply that may be long, in a page', () => {
 
   it('fails as any request does: unreachable, refused by its code, or cancelled', async () => {
     DioUtil.configure({ baseUrl: '', authorization: '' });
-    const gone = reply('{}');
-    URL.revokeObjectURL(gone);
+    // an address no one ever made: a revoked one may still be read by a worker that races the revoke
+    const gone = `blob:${location.origin}/00000000-0000-4000-8000-000000000000`;
     expect(await failed(DioUtil.get(gone, { options: { longReply: true } }))).toBe('Network error');
     expect(await failed(DioUtil.get(reply(longEnvelope(5)), { options: { longReply: true } }))).toBe(
       'Request failed',

@@ -56,3 +56,12 @@ export function afterPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** The longest wait for an idle moment: a page that is never idle still gets the work done. */
+const IDLE_WAIT_MS = 2000;
+
+/** A moment when the page has nothing else to do (a new task where the browser cannot tell). */
+export function whenIdle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextTask();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
+}

@@ -30,7 +30,7 @@ let started = false;
  * Before the first Ionic component: Ionic's settings, then the root ion-app (keyboard assist, focus
  * handling).
  */
-function startIonic(): void {
+export function startIonic(): void {
   if (started) return;
   started = true;
   initialize(ionicSetup.config);

@@ -55,6 +55,27 @@ describe('RefreshList', () => {
     expect(c.header).toBe('idle');
   });
 
+  it('closes the refresher after a pull only: a refresh the screen ran itself leaves it at rest', async () => {
+    const { c, list } = await setup();
+    const el = list.querySelector('ion-refresher')!;
+    await vi.waitFor(() => expect(el.classList.contains('hydrated')).toBe(true));
+    const complete = vi.spyOn(el, 'complete');
+    // the screen's own first load
+    c.finishRefresh('success');
+    await pullTo(list, 'closed');
+    c.settled();
+    await new Promise<void>((r) => requestAnimationFrame(() => r()));
+    expect(complete).not.toHaveBeenCalled();
+    expect(el.classList.contains('refresher-completing')).toBe(false);
+    await pullTo(list, 'release');
+    c.finishRefresh('success');
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    await pullTo(list, 'closed');
+    await vi.waitFor(() => expect(c.header).toBe('idle'));
+    await new Promise<void>((r) => requestAnimationFrame(() => r()));
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed refresh says so', async () => {
     const { c, onRefresh, screen, list } = await setup();
     await pullTo(list, 'release');

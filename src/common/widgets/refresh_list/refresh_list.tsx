@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { IonContent } from '../../components/ionic/content';
-import { IonInfiniteScroll, IonRefresher } from '../../components/ionic/refresher';
+import { attachListStyles, IonInfiniteScroll, IonRefresher } from '../../components/ionic/refresher';
+import { LogUtil } from '../../utils/log_util';
+import { whenIdle } from '../../utils/tasks';
 import { lastUpdatedText, type RefreshController } from './refresh_controller';
 import './refresh_list.css';
 
@@ -15,6 +17,14 @@ export interface RefreshListProps {
   children?: ReactNode;
   className?: string;
   testId?: string;
+}
+
+// This code loads ahead of the lists that use it (while the screen before them stands idle): their
+// indicators' styles go into the document then too.
+if (typeof document !== 'undefined') {
+  void whenIdle()
+    .then(attachListStyles)
+    .catch((error: unknown) => LogUtil.w(`list styles not attached ahead: ${String(error)}`));
 }
 
 const activeStates = ['pulling', 'ready', 'refreshing', 'cancelling', 'completing'] as const;
@@ -38,6 +48,8 @@ export function RefreshList(props: RefreshListProps) {
   const loads = onLoad !== undefined;
   const scrolls = onScroll !== undefined;
   const handlers = useRef({ onRefresh, onLoad, onScroll });
+  /** A pull is running in the refresher: only such a pull is closed once the screen ends it. */
+  const pulling = useRef(false);
   handlers.current = { onRefresh, onLoad, onScroll };
 
   useEffect(() => {
@@ -61,6 +73,7 @@ export function RefreshList(props: RefreshListProps) {
     });
     watch.observe(el, { attributes: true, attributeFilter: ['class'] });
     const pulled = () => {
+      pulling.current = true;
       c.startRefresh();
       handlers.current.onRefresh();
     };
@@ -82,9 +95,11 @@ export function RefreshList(props: RefreshListProps) {
     return () => el.removeEventListener('ionInfinite', more);
   }, [c, loads]);
 
-  // A finished refresh or load closes its indicator.
+  // A finished refresh or load closes its indicator. A refresher that was not pulled has nothing to
+  // close: completing it anyway leaves it closing, whose settling renders the list again, for ever.
   useEffect(() => {
-    if (c.header === 'succeeded' || c.header === 'failed' || (c.header === 'idle' && !c.isRefreshing)) {
+    if (pulling.current && !c.isRefreshing) {
+      pulling.current = false;
       void refresher.current?.complete();
     }
     if (!c.isLoading) void infinite.current?.complete();
