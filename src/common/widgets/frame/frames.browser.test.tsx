@@ -250,9 +250,8 @@ describe('texts, header, placeholder and indicators', () => {
     expect([mark.width, mark.height]).toEqual([70, 2]);
     expect(mark.bottom).toBe(tab.bottom);
     expect(mark.left + 35).toBeCloseTo(tab.left + tab.width / 2, 0);
-    await expect
-      .poll(() => document.querySelector<HTMLImageElement>('.list-empty-view img')!.naturalWidth)
-      .toBeGreaterThan(0);
+    const drawing = document.querySelector('.list-empty-view .drawing')!.getBoundingClientRect();
+    expect([drawing.width, drawing.height]).toEqual([160, 120]);
     await shot('frame-texts');
   });
 });

@@ -1,3 +1,6 @@
+import addDrawing from '/public/assets/images/icon_w_album_add_small.svg?raw';
+import editDrawing from '/public/assets/images/icon_w_album_edit.svg?raw';
+import { Drawing } from '../../../../common/widgets/drawing';
 import '../w_private_album.css';
 
 /** A group card's header: its name and, where it may be renamed, the edit button. */
@@ -15,7 +18,7 @@ export function PrivateHeader({
       <span className="w-private-header-name">{name}</span>
       {showEdit && (
         <button type="button" className="w-private-header-edit" aria-label="Rename" onClick={onEdit}>
-          <img src="/assets/images/icon_w_album_edit.svg" alt="" />
+          <Drawing svg={editDrawing} />
         </button>
       )}
     </div>
@@ -32,7 +35,7 @@ export function PrivateAlbumAdd({ hidden, onTap }: { hidden: boolean; onTap: () 
       tabIndex={hidden ? -1 : undefined}
       onClick={onTap}
     >
-      <img src="/assets/images/icon_w_album_add_small.svg" alt="" />
+      <Drawing svg={addDrawing} />
       Add
     </button>
   );

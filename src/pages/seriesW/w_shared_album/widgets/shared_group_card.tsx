@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import editDrawing from '/public/assets/images/icon_w_album_edit.svg?raw';
+import { Drawing } from '../../../../common/widgets/drawing';
 import '../w_shared_album.css';
 
 export interface SharedGroupCardProps {
@@ -25,7 +27,7 @@ export function SharedGroupCard({ name, chosen, onChoose, onRename, children }: 
             onRename();
           }}
         >
-          <img src="/assets/images/icon_w_album_edit.svg" alt="" />
+          <Drawing svg={editDrawing} />
         </button>
         <span className="w-shared-group-mark" role="radio" aria-checked={chosen} aria-label={name} />
       </div>
