@@ -88,6 +88,21 @@ describe('FieldRecord', () => {
     expect(new Switches().on).toBe(true);
   });
 
+  it('reads a subclass with fields of its own; one whose constructor hands on something else fails loudly', () => {
+    class Lamp extends FieldRecord('Lamp', { level: field.int(), name: field.text() }) {
+      readonly seen = this.level ?? -1;
+    }
+    const lamp = Lamp.fromMap({ level: 4, name: 'desk' });
+    expect([lamp.level, lamp.name, lamp.seen]).toEqual([4, 'desk', 4]);
+    class Copying extends FieldRecord('Copying', { level: field.int() }) {
+      constructor(init: { level?: number | null } = {}) {
+        super({ ...init });
+      }
+    }
+    expect(() => Copying.fromMap({ level: 4 })).toThrow(/constructor did not pass on/);
+    expect(new Copying({ level: 2 }).level).toBe(2);
+  });
+
   it('has a form that reads with fromJson and gives the map back with toJson', () => {
     const Tag = FieldJsonRecord('Tag', { id: field.int(), tag: field.text() });
     const read = Tag.fromJson;

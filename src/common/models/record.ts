@@ -167,6 +167,8 @@ export interface RecordType<F extends Fields> {
   readonly fields: F;
   /** Reads every field of [map] by its rule. */
   read(map: JsonMap): Values<F>;
+  /** read, straight onto [target]. */
+  readInto(target: object, map: JsonMap): void;
   /** The JSON object of [values], members in table order. */
   write(values: Values<F>): JsonMap;
   initial(): Values<F>;
@@ -181,13 +183,19 @@ export interface RecordType<F extends Fields> {
 
 export function recordType<F extends Fields>(name: string, fields: F): RecordType<F> {
   const keys = Object.keys(fields) as (keyof F & string)[];
+  const readers = keys.map((key) => fields[key]!.read);
+  const jsonKeys = keys.map((key) => fields[key]!.key ?? key);
   return {
     name,
     fields,
     read(map) {
       const values = {} as Values<F>;
-      for (const key of keys) values[key] = fields[key]!.read(map, fields[key]!.key ?? key);
+      this.readInto(values, map);
       return values;
+    },
+    readInto(target, map) {
+      const to = target as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i++) to[keys[i]!] = readers[i]!(map, jsonKeys[i]!);
     },
     write(values) {
       const map: JsonMap = {};
@@ -224,16 +232,29 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
   };
 }
 
-/** The values a reader built and hands to the record's constructor now (a long list builds many). */
-let justRead: object | null = null;
+/**
+ * What a record's constructor is handed when it is to read its members from [toRead]: straight onto
+ * the record, with no object of values in between (a long list builds many).
+ */
+const READ = Object.freeze({});
+let toRead: JsonMap | null = null;
 
-function construct<V extends object>(Ctor: new (init: V) => unknown, values: V): unknown {
-  justRead = values;
+function construct(Ctor: new (init: object) => unknown, map: JsonMap): unknown {
+  toRead = map;
   try {
-    return new Ctor(values);
+    const record = new Ctor(READ);
+    if (toRead !== null) throw new Error(`${Ctor.name}'s constructor did not pass on what it was given`);
+    return record;
   } finally {
-    justRead = null;
+    toRead = null;
   }
+}
+
+/** Reads the map handed over by construct onto [record]. */
+function readOnto(type: RecordType<Fields>, record: object): void {
+  const map = toRead!;
+  toRead = null;
+  type.readInto(record, map);
 }
 
 /** The methods every table-built record has. */
@@ -269,15 +290,14 @@ export function FieldRecord<F extends Fields>(name: string, fields: F): RecordCl
     static readonly type = type;
 
     constructor(init: Partial<Values<F>> = {}) {
-      // values just read hold every member of the table and nothing else: copied as they are
-      if (init === justRead) Object.assign(this, init);
+      if (init === READ) readOnto(type, this);
       else type.fill(this, init);
     }
 
     // Works unbound too (passed as a reader callback): then it builds this class itself.
     static fromMap(this: unknown, map: unknown): unknown {
       const Ctor = (typeof this === 'function' ? this : Base) as new (init: Partial<Values<F>>) => unknown;
-      return construct(Ctor, type.read(asJsonMap(map, name)));
+      return construct(Ctor, asJsonMap(map, name));
     }
 
     static fromJson(this: unknown, text: string): unknown {
@@ -323,15 +343,14 @@ export function FieldJsonRecord<F extends Fields>(name: string, fields: F): Json
     static readonly type = type;
 
     constructor(init: Partial<Values<F>> = {}) {
-      // values just read hold every member of the table and nothing else: copied as they are
-      if (init === justRead) Object.assign(this, init);
+      if (init === READ) readOnto(type, this);
       else type.fill(this, init);
     }
 
     // Works unbound too (passed as a reader callback): then it builds this class itself.
     static fromJson(this: unknown, map: unknown): unknown {
       const Ctor = (typeof this === 'function' ? this : Base) as new (init: Partial<Values<F>>) => unknown;
-      return construct(Ctor, type.read(asJsonMap(map, name)));
+      return construct(Ctor, asJsonMap(map, name));
     }
 
     toJson(): JsonMap {

@@ -11,6 +11,8 @@ import { GALLERY_PAGE_SIZE, SerialLoads } from '../w_art_gallery/gallery_loads';
 import { GallerySearchModel } from './widgets/gallery_search_model';
 
 export const W_GALLERY_FILTER = 'w_gallery_filter';
+/** The museum and genre chips alone: their lists arrive while the paintings draw. */
+export const W_GALLERY_FILTER_CHIPS = 'w_gallery_filter_chips';
 
 /** The chip that stands for no filter; never sent. */
 export const ALL = 'All';
@@ -47,7 +49,7 @@ export class WGalleryFilterController extends AppBaseController {
       if (classify.museum) classify.museum = [ALL, ...classify.museum];
       if (classify.style) classify.style = [ALL, ...classify.style];
       this.classify = classify;
-      this.update([W_GALLERY_FILTER]);
+      this.update([W_GALLERY_FILTER_CHIPS]);
     } catch (error) {
       LogUtil.e('WGalleryFilter FetchClassify Error', error);
     }

@@ -11,7 +11,11 @@ import { Glyph, IconCode } from '../../../common/widgets/icons';
 import { GalleryGrid } from '../w_art_gallery/gallery_grid';
 import { DirectionSwitch } from '../w_art_gallery/painting_views';
 import { GallerySearchView } from './widgets/gallery_search_view';
-import { W_GALLERY_FILTER, WGalleryFilterController } from './w_gallery_filter_controller';
+import {
+  W_GALLERY_FILTER,
+  W_GALLERY_FILTER_CHIPS,
+  WGalleryFilterController,
+} from './w_gallery_filter_controller';
 import './w_gallery_filter.css';
 
 function ChipRow({
@@ -43,6 +47,27 @@ function ChipRow({
           </button>
         ))}
       </div>
+    </div>
+  );
+}
+
+/** The museum and genre chips; their lists redraw them alone. */
+function FilterBar({ c }: { c: WGalleryFilterController }) {
+  useRebuild(c, W_GALLERY_FILTER_CHIPS);
+  return (
+    <div className="w-filter-bar">
+      <ChipRow
+        label={tr('corvanta.museum')}
+        chips={c.classify?.museum ?? null}
+        chosen={c.museumIndex}
+        onTap={(i) => c.updateMuseum(i)}
+      />
+      <ChipRow
+        label={tr('corvanta.art_gener')}
+        chips={c.classify?.style ?? null}
+        chosen={c.styleIndex}
+        onTap={(i) => c.updateStyle(i)}
+      />
     </div>
   );
 }
@@ -82,20 +107,7 @@ export default function WGalleryFilterPage() {
       }
     >
       <div className="w-gallery-light" data-testid="w-gallery-filter">
-        <div className="w-filter-bar">
-          <ChipRow
-            label={tr('corvanta.museum')}
-            chips={c.classify?.museum ?? null}
-            chosen={c.museumIndex}
-            onTap={(i) => c.updateMuseum(i)}
-          />
-          <ChipRow
-            label={tr('corvanta.art_gener')}
-            chips={c.classify?.style ?? null}
-            chosen={c.styleIndex}
-            onTap={(i) => c.updateStyle(i)}
-          />
-        </div>
+        <FilterBar c={c} />
         <GalleryGrid
           images={c.images}
           refresh={c.refreshController}
