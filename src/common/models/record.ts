@@ -185,18 +185,19 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
   const keys = Object.keys(fields) as (keyof F & string)[];
   const readers = keys.map((key) => fields[key]!.read);
   const jsonKeys = keys.map((key) => fields[key]!.key ?? key);
+  const readInto = (target: object, map: JsonMap): void => {
+    const to = target as Record<string, unknown>;
+    for (let i = 0; i < keys.length; i++) to[keys[i]!] = readers[i]!(map, jsonKeys[i]!);
+  };
   return {
     name,
     fields,
     read(map) {
       const values = {} as Values<F>;
-      this.readInto(values, map);
+      readInto(values, map);
       return values;
     },
-    readInto(target, map) {
-      const to = target as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) to[keys[i]!] = readers[i]!(map, jsonKeys[i]!);
-    },
+    readInto,
     write(values) {
       const map: JsonMap = {};
       for (const key of keys) map[fields[key]!.key ?? key] = fields[key]!.write(values[key]);

@@ -1,5 +1,6 @@
 import { loadLongReplyDecoder, longReplyDecoderLoaded } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
+import { onIdle } from '../utils/tasks';
 import type { PreloadablePage } from './nav';
 import type { RouteName } from './route_args';
 
@@ -43,15 +44,6 @@ export function loadsAhead(name: RouteName, pageOf: (name: RouteName) => unknown
 }
 
 type Idle = (call: () => void) => () => void;
-
-const onIdle: Idle = (call) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(call, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(call, 200);
-  return () => clearTimeout(timer);
-};
 
 /**
  * Loads the code of [pages], one page per idle moment, skipping those already loaded; the returned

@@ -59,9 +59,20 @@ export function afterPaint(work: () => void): () => void {
 
 /** The longest wait for an idle moment: a page that is never idle still gets the work done. */
 const IDLE_WAIT_MS = 2000;
+/** Where the browser cannot tell when the page is idle: a short wait instead. */
+const NO_IDLE_WAIT_MS = 200;
 
-/** A moment when the page has nothing else to do (a new task where the browser cannot tell). */
+/** Runs [call] when the page has nothing else to do. Returns what cancels it. */
+export function onIdle(call: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(call, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(call, NO_IDLE_WAIT_MS);
+  return () => clearTimeout(timer);
+}
+
+/** onIdle as a promise. */
 export function whenIdle(): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return nextTask();
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
+  return new Promise((resolve) => onIdle(resolve));
 }

@@ -3,7 +3,8 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { afterFrame } from '../../utils/tasks';
+import { LogUtil } from '../../utils/log_util';
+import { afterFrame, whenIdle } from '../../utils/tasks';
 import { ionElement, startIonic } from './element';
 
 export const IonRefresher = ionElement<Components.IonRefresher, HTMLIonRefresherElement>(
@@ -54,4 +55,12 @@ export function attachListStyles(): Promise<void> {
     }
   })();
   return listStyles;
+}
+
+// This code loads ahead of the lists that use it, while the screen before them stands idle: their
+// styles go in then too.
+if (typeof document !== 'undefined') {
+  void whenIdle()
+    .then(attachListStyles)
+    .catch((error: unknown) => LogUtil.w(`list styles not attached ahead: ${String(error)}`));
 }

@@ -1,8 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { IonContent } from '../../components/ionic/content';
-import { attachListStyles, IonInfiniteScroll, IonRefresher } from '../../components/ionic/refresher';
-import { LogUtil } from '../../utils/log_util';
-import { whenIdle } from '../../utils/tasks';
+import { IonInfiniteScroll, IonRefresher } from '../../components/ionic/refresher';
 import { lastUpdatedText, type RefreshController } from './refresh_controller';
 import './refresh_list.css';
 
@@ -17,14 +15,6 @@ export interface RefreshListProps {
   children?: ReactNode;
   className?: string;
   testId?: string;
-}
-
-// This code loads ahead of the lists that use it (while the screen before them stands idle): their
-// indicators' styles go into the document then too.
-if (typeof document !== 'undefined') {
-  void whenIdle()
-    .then(attachListStyles)
-    .catch((error: unknown) => LogUtil.w(`list styles not attached ahead: ${String(error)}`));
 }
 
 const activeStates = ['pulling', 'ready', 'refreshing', 'cancelling', 'completing'] as const;
