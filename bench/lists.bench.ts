@@ -22,6 +22,8 @@ const ONLY_10K = process.env.LISTS_BENCH_10K === '1';
 const ALL_10K = process.env.LISTS_BENCH_ALL_10K === '1';
 /** Only the two first-screen cases with a goal against the bare page (60 paintings, the album). */
 const ONLY_FIRST = process.env.LISTS_BENCH_FIRST === '1';
+/** Only the library from 10 to 1,000 paintings, for the growth goal. */
+const ONLY_GROWTH = process.env.LISTS_BENCH_GROWTH === '1';
 /** Pages arrive without their slide-in (the system's reduced-motion setting): what the transition costs. */
 const NO_SLIDE = process.env.LISTS_BENCH_NO_SLIDE === '1';
 const SAMPLES = QUICK ? 1 : 5;
@@ -467,7 +469,9 @@ export async function run(): Promise<void> {
       ? []
       : ONLY_FIRST
         ? [library(60), album]
-        : [library(10), library(60), library(100), library(1000), album];
+        : ONLY_GROWTH
+          ? [library(10), library(60), library(100), library(1000)]
+          : [library(10), library(60), library(100), library(1000), album];
     for (const c of cases) {
       const r = await pair(browser, app, `${bare.url}/`, c);
       first[c.label] = r;
@@ -488,7 +492,7 @@ export async function run(): Promise<void> {
           `1,000/60 x${growth.toFixed(2)} (goal ≤ x1.2: ${growth <= 1.2 ? 'met' : 'NOT met'})`,
       );
     }
-    if (ONLY_FIRST) return;
+    if (ONLY_FIRST || ONLY_GROWTH) return;
     for (const c of ALL_10K ? [...ANSWERS, ...MORE_ANSWERS] : ANSWERS) await answers(browser, app, c);
   } finally {
     await browser.close();

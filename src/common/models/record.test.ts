@@ -112,4 +112,32 @@ describe('FieldRecord', () => {
     expect(String(t)).toBe('Tag(id: 3, tag: Monet)');
     expect(() => Tag.fromJson('x')).toThrow(JsonTypeError);
   });
+
+  it('reads members whose names need quoting, also where no code may be made', () => {
+    const table = {
+      plain: field.int(),
+      'it"s': field.text(),
+      'line\nbreak': field.text().from('a\\b'),
+      '}); throw 1; ({': field.any(),
+    };
+    const map = { plain: 1, 'it"s': 'quoted', 'a\\b': 'slashed', '}); throw 1; ({': true };
+    const expected = { plain: 1, 'it"s': 'quoted', 'line\nbreak': 'slashed', '}); throw 1; ({': true };
+    expect({ ...FieldRecord('Odd', table).fromMap(map) }).toEqual(expected);
+    // a content policy that refuses made code
+    const made = globalThis.Function;
+    let asked = 0;
+    globalThis.Function = function refused() {
+      asked++;
+      throw new EvalError('refused');
+    } as unknown as FunctionConstructor;
+    let Refused: ReturnType<typeof FieldRecord<typeof table>>;
+    try {
+      Refused = FieldRecord('Odd', table);
+    } finally {
+      globalThis.Function = made;
+    }
+    expect(asked).toBe(1);
+    expect({ ...Refused.fromMap(map) }).toEqual(expected);
+    expect(() => Refused.fromMap({ plain: 'one' })).toThrow(JsonTypeError);
+  });
 });

@@ -181,14 +181,39 @@ export interface RecordType<F extends Fields> {
   text(values: Values<F>): string;
 }
 
+type Reader = (map: JsonMap, key: string) => unknown;
+
+/**
+ * Reads member [i] of [map] by readers[i] under jsonKeys[i] and stores it on the target as keys[i],
+ * in table order. The stores are written out, one site per member: a loop storing every member by a
+ * computed key runs about three times slower, and a long list reads thousands of records. The names
+ * are the table's own and go in quoted; where no code may be made (a content policy), the loop.
+ */
+function memberReader(
+  keys: readonly string[],
+  readers: readonly Reader[],
+  jsonKeys: readonly string[],
+): (target: object, map: JsonMap) => void {
+  const q = (text: string) => JSON.stringify(text);
+  try {
+    const stores = keys.map((key, i) => `t[${q(key)}] = r[${i}](m, ${q(jsonKeys[i]!)});`).join('\n');
+    return new Function('r', `return function readInto(t, m) {\n${stores}\n};`)(readers) as (
+      target: object,
+      map: JsonMap,
+    ) => void;
+  } catch {
+    return (target, map) => {
+      const to = target as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i++) to[keys[i]!] = readers[i]!(map, jsonKeys[i]!);
+    };
+  }
+}
+
 export function recordType<F extends Fields>(name: string, fields: F): RecordType<F> {
   const keys = Object.keys(fields) as (keyof F & string)[];
   const readers = keys.map((key) => fields[key]!.read);
   const jsonKeys = keys.map((key) => fields[key]!.key ?? key);
-  const readInto = (target: object, map: JsonMap): void => {
-    const to = target as Record<string, unknown>;
-    for (let i = 0; i < keys.length; i++) to[keys[i]!] = readers[i]!(map, jsonKeys[i]!);
-  };
+  const readInto = memberReader(keys, readers, jsonKeys);
   return {
     name,
     fields,
