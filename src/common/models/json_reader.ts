@@ -104,34 +104,25 @@ export async function listOfMapsInSlices<T>(
   return records;
 }
 
-const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
-
-function required(map: JsonMap, key: string, expected: string): unknown {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  if (isAbsent(value)) fail(key, expected, value);
-  return value;
-}
-
-function optional(map: JsonMap, key: string): unknown {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return isAbsent(value) ? null : value;
-}
-
 type Check<T> = (value: unknown) => value is T;
 const isText: Check<string> = (v): v is string => typeof v === 'string';
 const isInt: Check<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNum: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
 const isFlag: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
 
+// A member is read only where it is the map's own: a value planted on Object.prototype is never
+// read. Each reader reads its member itself, not through one more call: they run for every member of
+// every record of a long list, mostly before the engine has optimised them.
+
 function req<T>(map: JsonMap, key: string, check: Check<T>, expected: string): T {
-  const value = required(map, key, expected);
-  if (!check(value)) fail(key, expected, value);
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (value === null || value === undefined || !check(value)) fail(key, expected, value);
   return value;
 }
 
 function opt<T>(map: JsonMap, key: string, check: Check<T>, expected: string): T | null {
-  const value = optional(map, key);
-  if (value === null) return null;
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (value === null || value === undefined) return null;
   if (!check(value)) fail(key, expected, value);
   return value;
 }
@@ -163,7 +154,7 @@ export const reqList = (m: JsonMap, key: string): unknown[] => req(m, key, Array
 export const optList = (m: JsonMap, key: string): unknown[] | null => opt(m, key, Array.isArray, 'a list');
 
 /** An unchecked value; absent gives null. */
-export const optAny = (m: JsonMap, key: string): unknown => optional(m, key);
+export const optAny = (m: JsonMap, key: string): unknown => (Object.hasOwn(m, key) ? (m[key] ?? null) : null);
 
 /** A required list whose elements are objects built into records. */
 export function reqListOf<T>(m: JsonMap, key: string, build: (map: JsonMap) => T): T[] {
