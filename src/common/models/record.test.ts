@@ -130,13 +130,15 @@ describe('FieldRecord', () => {
       asked++;
       throw new EvalError('refused');
     } as unknown as FunctionConstructor;
-    let Refused: ReturnType<typeof FieldRecord<typeof table>>;
+    const Refused = FieldRecord('Odd', table);
+    let first: object;
     try {
-      Refused = FieldRecord('Odd', table);
+      first = { ...Refused.fromMap(map) };
     } finally {
       globalThis.Function = made;
     }
     expect(asked).toBe(1);
+    expect(first).toEqual(expected);
     expect({ ...Refused.fromMap(map) }).toEqual(expected);
     expect(() => Refused.fromMap({ plain: 'one' })).toThrow(JsonTypeError);
   });

@@ -213,7 +213,10 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
   const keys = Object.keys(fields) as (keyof F & string)[];
   const readers = keys.map((key) => fields[key]!.read);
   const jsonKeys = keys.map((key) => fields[key]!.key ?? key);
-  const readInto = memberReader(keys, readers, jsonKeys);
+  // made on the first read: most record types are never read at all, and all load with the app
+  let reader: ((target: object, map: JsonMap) => void) | undefined;
+  const readInto = (target: object, map: JsonMap): void =>
+    (reader ??= memberReader(keys, readers, jsonKeys))(target, map);
   return {
     name,
     fields,
