@@ -182,6 +182,7 @@ export interface RecordType<F extends Fields> {
 }
 
 type Reader = (map: JsonMap, key: string) => unknown;
+type ReadInto = (target: object, map: JsonMap) => void;
 
 /**
  * Reads member [i] of [map] by readers[i] under jsonKeys[i] and stores it on the target as keys[i],
@@ -193,14 +194,11 @@ function memberReader(
   keys: readonly string[],
   readers: readonly Reader[],
   jsonKeys: readonly string[],
-): (target: object, map: JsonMap) => void {
+): ReadInto {
   const q = (text: string) => JSON.stringify(text);
   try {
     const stores = keys.map((key, i) => `t[${q(key)}] = r[${i}](m, ${q(jsonKeys[i]!)});`).join('\n');
-    return new Function('r', `return function readInto(t, m) {\n${stores}\n};`)(readers) as (
-      target: object,
-      map: JsonMap,
-    ) => void;
+    return new Function('r', `return function readInto(t, m) {\n${stores}\n};`)(readers) as ReadInto;
   } catch {
     return (target, map) => {
       const to = target as Record<string, unknown>;
@@ -214,9 +212,8 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
   const readers = keys.map((key) => fields[key]!.read);
   const jsonKeys = keys.map((key) => fields[key]!.key ?? key);
   // made on the first read: most record types are never read at all, and all load with the app
-  let reader: ((target: object, map: JsonMap) => void) | undefined;
-  const readInto = (target: object, map: JsonMap): void =>
-    (reader ??= memberReader(keys, readers, jsonKeys))(target, map);
+  let reader: ReadInto | undefined;
+  const readInto: ReadInto = (target, map) => (reader ??= memberReader(keys, readers, jsonKeys))(target, map);
   return {
     name,
     fields,
@@ -228,7 +225,7 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
     readInto,
     write(values) {
       const map: JsonMap = {};
-      for (const key of keys) map[fields[key]!.key ?? key] = fields[key]!.write(values[key]);
+      for (let i = 0; i < keys.length; i++) map[jsonKeys[i]!] = fields[keys[i]!]!.write(values[keys[i]!]);
       return map;
     },
     initial() {

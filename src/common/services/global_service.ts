@@ -5,6 +5,7 @@ import { AppBaseService } from './app_base_service';
 import type { BroadcastStream } from './broadcast_stream';
 import { ReminderClock } from './reminder_clock';
 import { SpKeys, SpService } from './sp_service';
+import { afterFrameIdle } from '../utils/tasks';
 
 export const DEFAULT_TIME_ZONE = 'Asia/Shanghai';
 
@@ -172,8 +173,5 @@ export class GlobalService extends AppBaseService {
 /** Runs [work] once the first frame has been drawn and the page is idle; without frames, never. */
 function afterFirstPaint(work: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 0);
-  });
+  afterFrameIdle(work, { orAfter: 0 });
 }

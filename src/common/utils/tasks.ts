@@ -57,22 +57,35 @@ export function afterPaint(work: () => void): () => void {
   };
 }
 
-/** The longest wait for an idle moment: a page that is never idle still gets the work done. */
-const IDLE_WAIT_MS = 2000;
-/** Where the browser cannot tell when the page is idle: a short wait instead. */
-const NO_IDLE_WAIT_MS = 200;
+/** How long idle work may wait: for an idle moment, and where the browser cannot tell one. */
+export interface IdleWait {
+  /** The longest wait for an idle moment: a page that is never idle still gets the work done. */
+  within?: number;
+  /** Where the browser cannot tell when the page is idle: this wait instead. */
+  orAfter?: number;
+}
 
 /** Runs [call] when the page has nothing else to do. Returns what cancels it. */
-export function onIdle(call: () => void): () => void {
+export function onIdle(call: () => void, { within = 2000, orAfter = 200 }: IdleWait = {}): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(call, { timeout: IDLE_WAIT_MS });
+    const handle = requestIdleCallback(call, { timeout: within });
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(call, NO_IDLE_WAIT_MS);
+  const timer = setTimeout(call, orAfter);
   return () => clearTimeout(timer);
 }
 
 /** onIdle as a promise. */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => onIdle(resolve));
+}
+
+/** onIdle once the next frame has been drawn: work that must not hold up a first screen. */
+export function afterFrameIdle(call: () => void, wait?: IdleWait): () => void {
+  let cancelIdle = () => undefined as void;
+  const frame = requestAnimationFrame(() => (cancelIdle = onIdle(call, wait)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
 }

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { afterFrameIdle } from '../../utils/tasks';
 import { designWidth } from '../../values/design_unit';
 import {
   useCallback,
@@ -255,19 +256,7 @@ function useAfterFirstDraw(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let idle: number | undefined;
-    const done = () => setDrawn(true);
-    const frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(done, { timeout: WHOLE_AFTER_MS });
-      else timer = setTimeout(done, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
+    return afterFrameIdle(() => setDrawn(true), { within: WHOLE_AFTER_MS, orAfter: 0 });
   }, [drawn]);
   return drawn;
 }
