@@ -2,7 +2,6 @@ import { AppBaseController } from '../../../common/components/app_base_controlle
 import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { BleBaseModel } from '../../../common/models/ble_base_model';
 import { isJsonMap } from '../../../common/models/json_reader';
-import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { v1 } from '../commands';
 import { v1Replies, v1ReplyTypes } from '../replies';
@@ -44,7 +43,7 @@ export class VAddFingerController extends BleStreamMixin(AppBaseController, v1Re
   startRecording(): void {
     this.showStart = false;
     this.update([V_ADD_FINGER]);
-    this.debouncer.call(() => this.send(v1.startRecordFingerprint(this.name)));
+    this.debouncer.call(() => this.sendCommand(v1.startRecordFingerprint(this.name)));
   }
 
   retry(): void {
@@ -72,15 +71,11 @@ export class VAddFingerController extends BleStreamMixin(AppBaseController, v1Re
   private startPoll(): void {
     this.stopPoll();
     if (this.isClosed) return;
-    this.recordTimer = setInterval(() => this.send(v1.getRecordState()), RECORD_POLL_MS);
+    this.recordTimer = setInterval(() => this.sendCommand(v1.getRecordState()), RECORD_POLL_MS);
   }
 
   private stopPoll(): void {
     if (this.recordTimer !== undefined) clearInterval(this.recordTimer);
     this.recordTimer = undefined;
-  }
-
-  private send(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 }

@@ -5,7 +5,6 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { isJsonMap } from '../../../common/models/json_reader';
 import { VVoiceModel, type VControlModel } from '../../../common/models/v1_model';
 import { tr, type TextKey } from '../../../common/i18n/messages';
-import { ServiceLocator } from '../../../common/services/service_locator';
 import { LogUtil } from '../../../common/utils/log_util';
 import { v1 } from '../commands';
 import { v1Replies, v1ReplyTypes } from '../replies';
@@ -114,13 +113,13 @@ export class VControlController extends BleStreamMixin(AppBaseController, v1Repl
   override onReady(): void {
     super.onReady();
     if (this.currentKey === OWN_TRACKS) this.startPolling();
-    else this.send(v1.getDeviceState());
+    else this.sendCommand(v1.getDeviceState());
   }
 
   startPolling(): void {
     if (this.pollTimer || this.polling || this.isClosed) return;
     this.polling = true;
-    this.pollTimer = setInterval(() => this.send(v1.getDeviceState()), POLL_MS);
+    this.pollTimer = setInterval(() => this.sendCommand(v1.getDeviceState()), POLL_MS);
   }
 
   stopPolling(): void {
@@ -205,7 +204,7 @@ export class VControlController extends BleStreamMixin(AppBaseController, v1Repl
       this.isPlaying = true;
       this.update([V_CONTROL]);
     }
-    this.send(v1.setPlayState(String(state)));
+    this.sendCommand(v1.setPlayState(String(state)));
   }
 
   /** The predicted voice, shown here and marked on the sleep-aid page without a command. */
@@ -224,7 +223,7 @@ export class VControlController extends BleStreamMixin(AppBaseController, v1Repl
   updateEffect(value: number): void {
     this.effect = value;
     this.update([V_CONTROL]);
-    this.send(v1.setEffect(String(value)));
+    this.sendCommand(v1.setEffect(String(value)));
   }
 
   updateVolume(value: number): void {
@@ -233,7 +232,7 @@ export class VControlController extends BleStreamMixin(AppBaseController, v1Repl
   }
 
   updateVolumeEnd(value: number): void {
-    this.send(v1.setVolume(clampVolume(value)));
+    this.sendCommand(v1.setVolume(clampVolume(value)));
   }
 
   override onClose(): void {
@@ -241,9 +240,5 @@ export class VControlController extends BleStreamMixin(AppBaseController, v1Repl
     if (this.restartTimer) clearTimeout(this.restartTimer);
     this.restartTimer = null;
     super.onClose();
-  }
-
-  private send(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 }

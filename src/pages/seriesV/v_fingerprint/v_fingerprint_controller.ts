@@ -3,7 +3,6 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { tr } from '../../../common/i18n/messages';
 import { isJsonMap, valueText } from '../../../common/models/json_reader';
 import { Nav } from '../../../common/routers/nav';
-import { ServiceLocator } from '../../../common/services/service_locator';
 import { Debounce } from '../../../common/utils/debounce';
 import { DialogHelper } from '../../../common/utils/dialog_helper';
 import { ToastHelper } from '../../../common/utils/toast_helper';
@@ -52,7 +51,7 @@ export class VFingerprintController extends BleStreamMixin(AppBaseController, v1
     this.onReply('delFingerprint', v1Replies.raw, () => {
       const timer = setTimeout(() => {
         this.rereads.delete(timer);
-        this.send(v1.getFingerprint());
+        this.sendCommand(v1.getFingerprint());
       }, REREAD_MS);
       this.rereads.add(timer);
     });
@@ -62,17 +61,17 @@ export class VFingerprintController extends BleStreamMixin(AppBaseController, v1
 
   override onReady(): void {
     super.onReady();
-    this.send(v1.getFingerprint());
+    this.sendCommand(v1.getFingerprint());
   }
 
   unlock(): void {
-    this.debounce.call(() => this.send(v1.unlock()));
+    this.debounce.call(() => this.sendCommand(v1.unlock()));
   }
 
   delFinger(index: number): void {
     const name = this.fingers[index];
     if (name === undefined) return;
-    this.debounce.call(() => this.send(v1.delFingerprint(name)));
+    this.debounce.call(() => this.sendCommand(v1.delFingerprint(name)));
   }
 
   async addFingerprint(): Promise<void> {
@@ -83,7 +82,7 @@ export class VFingerprintController extends BleStreamMixin(AppBaseController, v1
     const name = await DialogHelper.showInputDialog({ color: theme.white40 });
     if (name === undefined || this.isClosed) return;
     this.fingerName = name;
-    this.send(v1.addFingerprint(name));
+    this.sendCommand(v1.addFingerprint(name));
   }
 
   async resetSmartLock(): Promise<void> {
@@ -91,7 +90,7 @@ export class VFingerprintController extends BleStreamMixin(AppBaseController, v1
       isDark: true,
       contentText: tr('corvanta.smart_lock_reset_dialog_content'),
     });
-    if (confirmed === true && !this.isClosed) this.send(v1.resertFingerprint());
+    if (confirmed === true && !this.isClosed) this.sendCommand(v1.resertFingerprint());
   }
 
   openTutorial(): void {
@@ -111,10 +110,6 @@ export class VFingerprintController extends BleStreamMixin(AppBaseController, v1
   /** The enrolment of the named fingerprint; whatever it ends with, the list is read again. */
   private async openEnrolment(): Promise<void> {
     await Nav.to('/series_v_add_finger', { name: this.fingerName });
-    if (!this.isClosed) this.send(v1.getFingerprint());
-  }
-
-  private send(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
+    if (!this.isClosed) this.sendCommand(v1.getFingerprint());
   }
 }

@@ -104,13 +104,13 @@ export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTy
     this.listenToReplies();
     this.startBleListening();
     this.wakeupSubscription = ServiceLocator.global.onVWakeupStream.listen({
-      onData: () => this.send(v1.getLightState()),
+      onData: () => this.sendCommand(v1.getLightState()),
     });
   }
 
   override onReady(): void {
     super.onReady();
-    this.send(v1.getListening());
+    this.sendCommand(v1.getListening());
   }
 
   onPageChange(index: number): void {
@@ -119,7 +119,7 @@ export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTy
     this.builtPages.add(index);
     this.update([V_HOME]);
     const query = PAGE_QUERY[index];
-    if (query) this.send(query());
+    if (query) this.sendCommand(query());
   }
 
   toggleDrawer(): void {
@@ -131,7 +131,7 @@ export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTy
     switch (type) {
       case SettingsMenuType.fingerprint: {
         const id = ServiceLocator.user.userModel?.id;
-        this.send(v1.getAdminStatus(String(id ?? '')));
+        this.sendCommand(v1.getAdminStatus(String(id ?? '')));
         return;
       }
       case SettingsMenuType.deviceWiFi:
@@ -145,7 +145,7 @@ export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTy
           isDark: true,
           contentText: tr('corvanta.reset_dialog_content'),
         });
-        if (confirmed === true) this.send(v1.resetDevice());
+        if (confirmed === true) this.sendCommand(v1.resetDevice());
         return;
       }
       case SettingsMenuType.switchDevice:
@@ -241,9 +241,5 @@ export class VHomeController extends BleStreamMixin(AppBaseController, v1ReplyTy
     } catch (error) {
       LogUtil.e(`Applying the device's answer failed in ${name}`, error);
     }
-  }
-
-  private send(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 }

@@ -3,7 +3,6 @@ import { BleStreamMixin } from '../../../common/extension/ble_stream_mixin';
 import { tr } from '../../../common/i18n/messages';
 import { isJsonMap } from '../../../common/models/json_reader';
 import { Nav } from '../../../common/routers/nav';
-import { ServiceLocator } from '../../../common/services/service_locator';
 import { v1 } from '../commands';
 import { isSixDigits, lockoutText, lockWxId } from '../lock_identity';
 import { v1Replies, v1ReplyTypes } from '../replies';
@@ -89,7 +88,7 @@ export class VManagePasswordController extends BleStreamMixin(AppBaseController,
       this.clearInput();
     } else if (digits === this.firstInput) {
       this.errorText = '';
-      this.send(v1.setAdminPass(lockWxId(), digits));
+      this.sendCommand(v1.setAdminPass(lockWxId(), digits));
     } else {
       this.errorText = tr('Verification Failed!');
       this.clearInput();
@@ -98,14 +97,14 @@ export class VManagePasswordController extends BleStreamMixin(AppBaseController,
 
   private changeStep(digits: string): void {
     if (this.firstInput === '' && !this.oldVerified) {
-      this.send(v1.checkAdminPass(lockWxId(), digits));
+      this.sendCommand(v1.checkAdminPass(lockWxId(), digits));
     } else if (this.firstInput === '') {
       this.firstInput = digits;
       this.title = tr('corvanta.verify_new_admin_password');
       this.clearInput();
     } else if (digits === this.firstInput) {
       this.errorText = '';
-      this.send(v1.updateAdminPass(lockWxId(), digits));
+      this.sendCommand(v1.updateAdminPass(lockWxId(), digits));
     } else {
       this.errorText = tr('Verification Failed!');
       this.clearInput();
@@ -128,9 +127,5 @@ export class VManagePasswordController extends BleStreamMixin(AppBaseController,
     }
     this.entry = '';
     this.update([V_MANAGE_PASSWORD]);
-  }
-
-  private send(frame: string): void {
-    ServiceLocator.connect.sendCommand(frame);
   }
 }
