@@ -210,6 +210,7 @@ function memberReader(
 export function recordType<F extends Fields>(name: string, fields: F): RecordType<F> {
   const keys = Object.keys(fields) as (keyof F & string)[];
   const readers = keys.map((key) => fields[key]!.read);
+  const writers = keys.map((key) => fields[key]!.write);
   const jsonKeys = keys.map((key) => fields[key]!.key ?? key);
   // made on the first read: most record types are never read at all, and all load with the app
   let reader: ReadInto | undefined;
@@ -225,7 +226,7 @@ export function recordType<F extends Fields>(name: string, fields: F): RecordTyp
     readInto,
     write(values) {
       const map: JsonMap = {};
-      for (let i = 0; i < keys.length; i++) map[jsonKeys[i]!] = fields[keys[i]!]!.write(values[keys[i]!]);
+      keys.forEach((key, i) => (map[jsonKeys[i]!] = writers[i]!(values[key])));
       return map;
     },
     initial() {
